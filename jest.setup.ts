@@ -1,0 +1,4 @@
+// Every native-module mock lives here, each module mocked once.
+import mockAsyncStorage from '@react-native-async-storage/async-storage/jest/async-storage-mock';
+
+jest.mock('@react-native-async-storage/async-storage', () => mockAsyncStorage);

@@ -1,0 +1,9 @@
+/** Text keys to text values; every operation is asynchronous and may fail. */
+export interface KeyValueStore {
+  getItem(key: string): Promise<string | null>;
+  setItem(key: string, value: string): Promise<void>;
+  multiGet(keys: readonly string[]): Promise<[string, string | null][]>;
+  multiSet(pairs: readonly [string, string][]): Promise<void>;
+  /** Removes every key. */
+  clear(): Promise<void>;
+}
