@@ -18,7 +18,6 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   android: {
     package: 'fi.vorkenna.app',
     versionCode: ANDROID_VERSION_CODE,
-    edgeToEdgeEnabled: true,
     permissions: ['ACCESS_COARSE_LOCATION', 'ACCESS_FINE_LOCATION'],
     intentFilters: [
       {
@@ -36,16 +35,16 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   web: { bundler: 'metro', output: 'single' },
   plugins: [
     ['expo-router', { root: './routes' }],
-    [
-      'expo-splash-screen',
-      { backgroundColor: '#ffffff', dark: { backgroundColor: '#000000' } },
-    ],
+    ['expo-splash-screen', { backgroundColor: '#ffffff', dark: { backgroundColor: '#000000' } }],
     'expo-font',
   ],
   experiments: { typedRoutes: false },
   extra: {
     settings: {
-      TILE_SERVICE_BASE: env('EXPO_PUBLIC_TILE_SERVICE_BASE', 'https://avoin-karttakuva.maanmittauslaitos.fi'),
+      TILE_SERVICE_BASE: env(
+        'EXPO_PUBLIC_TILE_SERVICE_BASE',
+        'https://avoin-karttakuva.maanmittauslaitos.fi',
+      ),
       MML_API_KEY: env('EXPO_PUBLIC_MML_API_KEY', ''),
       SHARE_LINK_BASE: env('EXPO_PUBLIC_SHARE_LINK_BASE', 'https://vorkenna.fi'),
       GPX_EXTENSION_NAMESPACE: env('EXPO_PUBLIC_GPX_EXTENSION_NAMESPACE', 'https://vorkenna.fi/gpx/1'),

@@ -1,0 +1,5 @@
+import { TabNavigator } from './TabNavigator';
+
+export default function TabLayout() {
+  return <TabNavigator />;
+}
