@@ -1,22 +1,25 @@
 import { Stack, useRouter } from 'expo-router';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { useLanguage } from '../i18n/LanguageProvider';
+
 export default function NotFoundScreen() {
   const router = useRouter();
+  const { t } = useLanguage();
   return (
     <View style={styles.container}>
-      <Stack.Screen options={{ title: 'Sivua ei löydy' }} />
+      <Stack.Screen options={{ title: t('notFoundTitle') }} />
       <Text style={styles.title} accessibilityRole="header">
-        Sivua ei löydy
+        {t('notFoundTitle')}
       </Text>
-      <Text style={styles.message}>This screen does not exist.</Text>
+      <Text style={styles.message}>{t('notFoundMessage')}</Text>
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel="Etusivulle"
+        accessibilityLabel={t('goHome')}
         onPress={() => router.replace('/')}
         style={styles.button}
       >
-        <Text style={styles.buttonText}>Etusivulle</Text>
+        <Text style={styles.buttonText}>{t('goHome')}</Text>
       </Pressable>
     </View>
   );
@@ -26,12 +29,6 @@ const styles = StyleSheet.create({
   container: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 20 },
   title: { fontSize: 20, fontWeight: 'bold' },
   message: { fontSize: 16, marginTop: 10 },
-  button: {
-    marginTop: 20,
-    paddingVertical: 12,
-    paddingHorizontal: 20,
-    borderRadius: 6,
-    backgroundColor: '#2e7d32',
-  },
-  buttonText: { color: '#ffffff', fontSize: 16 },
+  button: { marginTop: 20, paddingVertical: 12, paddingHorizontal: 20, borderRadius: 6 },
+  buttonText: { fontSize: 16 },
 });

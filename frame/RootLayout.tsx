@@ -4,7 +4,7 @@ import { SplashScreen, Stack } from 'expo-router';
 import { StatusBar } from 'expo-status-bar';
 import { useEffect } from 'react';
 
-import { removeStaleExports } from '../exchange/removeStaleExports';
+import { removeStaleExports } from '../exchange/gpxFiles';
 import { AppProviders } from './AppProviders';
 import { logError } from './log';
 

@@ -51,7 +51,8 @@ export const en = {
   version: 'Version',
   privacyPolicy: 'Privacy Policy',
   sarnegLongName: 'SARNEG - Search And Rescue Numerical Encryption Grid',
-  mapDataAttribution: "Contains data from the National Land Survey of Finland's Map Image Service (02/2026). License: CC BY 4.0.",
+  mapDataAttribution:
+    "Contains data from the National Land Survey of Finland's Map Image Service (02/2026). License: CC BY 4.0.",
   mgrsPrecision: 'MGRS Precision',
   selectMgrsPrecision: 'Select MGRS precision',
   tenMeterPrecision: '10 meter precision',
@@ -140,14 +141,16 @@ export const en = {
   importSuccess: 'Locations imported successfully',
   importPartial: 'Imported {imported}/{total} locations, {skipped} skipped (limit reached)',
   importDuplicates: 'Imported {imported}/{total} locations, {duplicates} already existed',
-  importPartialDuplicates: 'Imported {imported}/{total} locations, {duplicates} already existed, {skipped} skipped (limit reached)',
+  importPartialDuplicates:
+    'Imported {imported}/{total} locations, {duplicates} already existed, {skipped} skipped (limit reached)',
   noLocationsToExport: 'No locations to export',
   enterGroupName: 'Enter group name',
   add: 'Add',
   update: 'Update',
   deleteGroup: 'Delete Group',
   deleteGroupConfirm: 'Are you sure you want to delete this group?',
-  deleteGroupConfirmWithLocations: 'The locations in this group ({count}) will be moved to the default group. Are you sure you want to delete this group?',
+  deleteGroupConfirmWithLocations:
+    'The locations in this group ({count}) will be moved to the default group. Are you sure you want to delete this group?',
   groupAddFailed: 'Failed to add group',
   groupDeleteFailed: 'Failed to delete group',
   groupNameRequired: 'Group name is required',
@@ -293,13 +296,16 @@ export const en = {
   downloadCompletedMessage: 'Map "{name}" downloaded ({downloaded}/{total} tiles).',
   downloadFailed: 'Map download failed',
   downloadCancelled: 'Download cancelled',
-  downloadCancelledMessage: 'Map "{name}" is incomplete ({downloaded}/{total} tiles). Online tiles are used where tiles are missing.',
+  downloadCancelledMessage:
+    'Map "{name}" is incomplete ({downloaded}/{total} tiles). Online tiles are used where tiles are missing.',
   cancelDownload: 'Cancel download',
-  confirmCancelDownloadMessage: 'Downloaded tiles are kept on disk as an incomplete map. Cancel the download?',
+  confirmCancelDownloadMessage:
+    'Downloaded tiles are kept on disk as an incomplete map. Cancel the download?',
   continueDownloading: 'Keep downloading',
   incompleteDownload: 'Incomplete download — some tiles are missing',
   areaNameTaken: 'Name already in use',
-  confirmOverwriteMapMessage: 'Map "{name}" has already been downloaded. Replace it with a new download? The old tiles are deleted.',
+  confirmOverwriteMapMessage:
+    'Map "{name}" has already been downloaded. Replace it with a new download? The old tiles are deleted.',
   overwrite: 'Replace',
   mapDeletionFailed: 'Map deletion failed',
   confirmDelete: 'Confirm deletion',

@@ -52,7 +52,8 @@ export const fi: Record<TextKey, string> = {
   version: 'Versio',
   privacyPolicy: 'Tietosuojaseloste',
   sarnegLongName: 'SARNEG - Search And Rescue Numerical Encryption Grid',
-  mapDataAttribution: 'Sisältää Maanmittauslaitoksen Karttakuvapalvelun aineistoa (02/2026). Lisenssi: CC BY 4.0.',
+  mapDataAttribution:
+    'Sisältää Maanmittauslaitoksen Karttakuvapalvelun aineistoa (02/2026). Lisenssi: CC BY 4.0.',
   mgrsPrecision: 'MGRS-tarkkuus',
   selectMgrsPrecision: 'Valitse MGRS-tarkkuus',
   tenMeterPrecision: '10 metrin tarkkuus',
@@ -141,14 +142,16 @@ export const fi: Record<TextKey, string> = {
   importSuccess: 'Paikat tuotu',
   importPartial: 'Tuotiin {imported}/{total} paikkaa, {skipped} ohitettiin (enimmäismäärä täynnä)',
   importDuplicates: 'Tuotiin {imported}/{total} paikkaa, {duplicates} oli jo tallennettu',
-  importPartialDuplicates: 'Tuotiin {imported}/{total} paikkaa, {duplicates} oli jo tallennettu, {skipped} ohitettiin (enimmäismäärä täynnä)',
+  importPartialDuplicates:
+    'Tuotiin {imported}/{total} paikkaa, {duplicates} oli jo tallennettu, {skipped} ohitettiin (enimmäismäärä täynnä)',
   noLocationsToExport: 'Ei vietäviä paikkoja',
   enterGroupName: 'Anna ryhmän nimi',
   add: 'Lisää',
   update: 'Päivitä',
   deleteGroup: 'Poista ryhmä',
   deleteGroupConfirm: 'Haluatko varmasti poistaa tämän ryhmän?',
-  deleteGroupConfirmWithLocations: 'Tämän ryhmän paikat ({count} kpl) siirretään default-ryhmään. Haluatko varmasti poistaa tämän ryhmän?',
+  deleteGroupConfirmWithLocations:
+    'Tämän ryhmän paikat ({count} kpl) siirretään default-ryhmään. Haluatko varmasti poistaa tämän ryhmän?',
   groupAddFailed: 'Ryhmän lisääminen epäonnistui',
   groupDeleteFailed: 'Ryhmän poistaminen epäonnistui',
   groupNameRequired: 'Ryhmän nimi vaaditaan',
@@ -251,7 +254,8 @@ export const fi: Record<TextKey, string> = {
   sharedLocationHint: 'Jaettu toiselta laitteelta, ei oma mittauksesi.',
   sharedLocationStale: 'Tämä sijainti on yli tunnin vanha.',
   sharedLocationInvalidTitle: 'Virheellinen jakolinkki',
-  sharedLocationInvalid: 'Linkki on rikki tai sen sijainti on virheellinen. Pyydä lähettäjää jakamaan se uudelleen.',
+  sharedLocationInvalid:
+    'Linkki on rikki tai sen sijainti on virheellinen. Pyydä lähettäjää jakamaan se uudelleen.',
   sharedLocationDismiss: 'Ohita',
   clipboardNoCoordinate: 'Leikepöydältä ei löytynyt MGRS-koordinaattia.',
   clipboardReadFailed: 'Leikepöytää ei voitu lukea.',
@@ -294,13 +298,16 @@ export const fi: Record<TextKey, string> = {
   downloadCompletedMessage: 'Kartta "{name}" ladattu ({downloaded}/{total} tiiltä).',
   downloadFailed: 'Kartan lataus epäonnistui',
   downloadCancelled: 'Lataus peruttu',
-  downloadCancelledMessage: 'Kartta "{name}" on keskeneräinen ({downloaded}/{total} tiiltä). Puuttuvat tiilet haetaan verkosta.',
+  downloadCancelledMessage:
+    'Kartta "{name}" on keskeneräinen ({downloaded}/{total} tiiltä). Puuttuvat tiilet haetaan verkosta.',
   cancelDownload: 'Peruuta lataus',
-  confirmCancelDownloadMessage: 'Ladatut tiilet säilytetään laitteella keskeneräisenä karttana. Perutaanko lataus?',
+  confirmCancelDownloadMessage:
+    'Ladatut tiilet säilytetään laitteella keskeneräisenä karttana. Perutaanko lataus?',
   continueDownloading: 'Jatka latausta',
   incompleteDownload: 'Keskeneräinen lataus – osa tiilistä puuttuu',
   areaNameTaken: 'Nimi on jo käytössä',
-  confirmOverwriteMapMessage: 'Kartta "{name}" on jo ladattu. Korvataanko se uudella latauksella? Vanhat tiilet poistetaan.',
+  confirmOverwriteMapMessage:
+    'Kartta "{name}" on jo ladattu. Korvataanko se uudella latauksella? Vanhat tiilet poistetaan.',
   overwrite: 'Korvaa',
   mapDeletionFailed: 'Kartan poistaminen epäonnistui',
   confirmDelete: 'Vahvista poisto',

@@ -52,7 +52,8 @@ export const sv: Record<TextKey, string> = {
   version: 'Version',
   privacyPolicy: 'Integritetspolicy',
   sarnegLongName: 'SARNEG - Search And Rescue Numerical Encryption Grid',
-  mapDataAttribution: 'Innehåller material från Lantmäteriverkets kartbildtjänst (02/2026). Licens: CC BY 4.0.',
+  mapDataAttribution:
+    'Innehåller material från Lantmäteriverkets kartbildtjänst (02/2026). Licens: CC BY 4.0.',
   mgrsPrecision: 'MGRS-noggrannhet',
   selectMgrsPrecision: 'Välj MGRS-noggrannhet',
   tenMeterPrecision: '10 meters noggrannhet',
@@ -141,14 +142,16 @@ export const sv: Record<TextKey, string> = {
   importSuccess: 'Platserna har importerats',
   importPartial: 'Importerade {imported}/{total} platser, {skipped} hoppades över (gränsen nådd)',
   importDuplicates: 'Importerade {imported}/{total} platser, {duplicates} fanns redan',
-  importPartialDuplicates: 'Importerade {imported}/{total} platser, {duplicates} fanns redan, {skipped} hoppades över (gränsen nådd)',
+  importPartialDuplicates:
+    'Importerade {imported}/{total} platser, {duplicates} fanns redan, {skipped} hoppades över (gränsen nådd)',
   noLocationsToExport: 'Inga platser att exportera',
   enterGroupName: 'Ange gruppens namn',
   add: 'Lägg till',
   update: 'Uppdatera',
   deleteGroup: 'Ta bort grupp',
   deleteGroupConfirm: 'Vill du verkligen ta bort den här gruppen?',
-  deleteGroupConfirmWithLocations: 'Platserna i den här gruppen ({count} st) flyttas till default-gruppen. Vill du verkligen ta bort den här gruppen?',
+  deleteGroupConfirmWithLocations:
+    'Platserna i den här gruppen ({count} st) flyttas till default-gruppen. Vill du verkligen ta bort den här gruppen?',
   groupAddFailed: 'Det gick inte att lägga till gruppen',
   groupDeleteFailed: 'Det gick inte att ta bort gruppen',
   groupNameRequired: 'Gruppnamn krävs',
@@ -294,13 +297,16 @@ export const sv: Record<TextKey, string> = {
   downloadCompletedMessage: 'Kartan "{name}" har laddats ner ({downloaded}/{total} kartrutor).',
   downloadFailed: 'Nedladdningen av kartan misslyckades',
   downloadCancelled: 'Nedladdningen avbröts',
-  downloadCancelledMessage: 'Kartan "{name}" är ofullständig ({downloaded}/{total} kartrutor). Rutor som saknas hämtas från nätet.',
+  downloadCancelledMessage:
+    'Kartan "{name}" är ofullständig ({downloaded}/{total} kartrutor). Rutor som saknas hämtas från nätet.',
   cancelDownload: 'Avbryt nedladdningen',
-  confirmCancelDownloadMessage: 'Nedladdade kartrutor sparas på enheten som en ofullständig karta. Vill du avbryta nedladdningen?',
+  confirmCancelDownloadMessage:
+    'Nedladdade kartrutor sparas på enheten som en ofullständig karta. Vill du avbryta nedladdningen?',
   continueDownloading: 'Fortsätt ladda ner',
   incompleteDownload: 'Ofullständig nedladdning – vissa kartrutor saknas',
   areaNameTaken: 'Namnet används redan',
-  confirmOverwriteMapMessage: 'Kartan "{name}" har redan laddats ner. Vill du ersätta den med en ny nedladdning? De gamla kartrutorna raderas.',
+  confirmOverwriteMapMessage:
+    'Kartan "{name}" har redan laddats ner. Vill du ersätta den med en ny nedladdning? De gamla kartrutorna raderas.',
   overwrite: 'Ersätt',
   mapDeletionFailed: 'Det gick inte att ta bort kartan',
   confirmDelete: 'Bekräfta borttagning',

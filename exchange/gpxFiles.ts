@@ -1,0 +1,149 @@
+import { logError } from '../frame/log';
+import { settings } from '../platform/config';
+import { documentPicker } from '../platform/documentPicker';
+import { fileSharing } from '../platform/fileSharing';
+import { fileSystem } from '../platform/fileSystem';
+import type { GroupRecord } from '../store/groups';
+import type { LocationRecord } from '../store/locations';
+import { createGPX, parseGPX } from './gpx';
+
+export type ImportedLocations = ReturnType<typeof parseGPX>;
+
+export const EXPORT_FILE_PREFIX = 'vorkenna_locations_';
+export const STALE_EXPORT_AGE_MS = 15 * 60 * 1000;
+export const IMPORT_SIZE_LIMIT = 5 * 1024 * 1024;
+export const GPX_MIME_TYPE = 'application/gpx+xml';
+export const EXPORT_DIALOG_TITLE = 'Export Locations as GPX';
+export const GPX_TYPE_IDENTIFIER = 'com.topografix.gpx';
+export const GPX_DOCUMENT_TYPES = [
+  settings.GPX_DOCUMENT_TYPE,
+  GPX_MIME_TYPE,
+  'application/octet-stream',
+  'text/xml',
+  'application/xml',
+  '*/*',
+] as const;
+
+// Names of export files being written or shared now: never deleted as stale, never given out twice.
+const namesInUse = new Set<string>();
+let pendingGpxUri: string | null = null;
+
+export function setPendingGpxUri(uri: string): void {
+  pendingGpxUri = uri;
+}
+
+export function takePendingGpxUri(): string | null {
+  const uri = pendingGpxUri;
+  pendingGpxUri = null;
+  return uri;
+}
+
+/** The export file name for the moment `now`, avoiding names in use or present in the cache. */
+export function chooseExportFileName(now: Date, taken: ReadonlySet<string>): string {
+  const stamp = now.toISOString().replace(/:/g, '-').split('.')[0];
+  const base = `${EXPORT_FILE_PREFIX}${stamp}`;
+  let name = `${base}.gpx`;
+  for (let counter = 2; taken.has(name); counter += 1) name = `${base}-${counter}.gpx`;
+  return name;
+}
+
+async function cacheNames(): Promise<string[]> {
+  try {
+    return (await fileSystem.list(fileSystem.cacheDirectory)).map((entry) => entry.name);
+  } catch (error) {
+    logError('Error listing cache directory:', error);
+    return [];
+  }
+}
+
+/** Deletes export files older than the stale age. Never fails. */
+export async function removeStaleExports(now: number = Date.now()): Promise<void> {
+  let entries;
+  try {
+    entries = await fileSystem.list(fileSystem.cacheDirectory);
+  } catch (error) {
+    logError('Error listing exports for clean-up:', error);
+    return;
+  }
+  const limit = now - STALE_EXPORT_AGE_MS;
+  for (const entry of entries) {
+    const stale = entry.modifiedAt === null || entry.modifiedAt <= limit;
+    if (entry.isDirectory || !entry.name.startsWith(EXPORT_FILE_PREFIX) || namesInUse.has(entry.name) || !stale) {
+      continue;
+    }
+    try {
+      await fileSystem.remove(entry.uri);
+    } catch (error) {
+      logError('Error removing stale export:', error);
+    }
+  }
+}
+
+/** Writes the locations into a GPX file in the cache and hands it to the share sheet. */
+export async function exportLocationsToGPX(
+  locations: readonly LocationRecord[],
+  groups: readonly GroupRecord[] = [],
+): Promise<void> {
+  try {
+    if (locations.length === 0) throw new Error('No locations to export');
+    const text = createGPX([...locations], [...groups]);
+    await removeStaleExports();
+    const taken = new Set([...namesInUse, ...(await cacheNames())]);
+    const name = chooseExportFileName(new Date(), taken);
+    const uri = fileSystem.cacheDirectory + name;
+    namesInUse.add(name);
+    try {
+      await fileSystem.writeText(uri, text);
+      if (!(await fileSharing.isAvailable())) throw new Error('Sharing is not available on this device');
+      await fileSharing.shareFile(uri, {
+        mimeType: GPX_MIME_TYPE,
+        dialogTitle: EXPORT_DIALOG_TITLE,
+        typeIdentifier: GPX_TYPE_IDENTIFIER,
+      });
+    } catch (error) {
+      // A failed export leaves no file behind.
+      await fileSystem.remove(uri).catch((removeError: unknown) => logError('Error removing failed export:', removeError));
+      throw error;
+    } finally {
+      namesInUse.delete(name);
+    }
+  } catch (error) {
+    logError('Error in GPX export:', error);
+    throw error;
+  }
+}
+
+const GPX_ROOT = /<gpx[\s>]/i;
+
+/** Reads a GPX file; refuses it by size before reading when the size is known. */
+export async function readGpxFile(uri: string, size?: number | null): Promise<ImportedLocations> {
+  const bytes = size ?? (await fileSystem.getSize(uri));
+  if (bytes !== null && bytes !== undefined && bytes > IMPORT_SIZE_LIMIT) {
+    throw new Error(`GPX file too large (${Math.round(bytes / 1048576)} MB)`);
+  }
+  const text = await fileSystem.readText(uri);
+  if (!GPX_ROOT.test(text)) throw new Error('Selected file is not a GPX document');
+  return parseGPX(text);
+}
+
+/** Lets the user pick a file; gives null when the user cancelled. */
+export async function importLocationsFromGPX(): Promise<ImportedLocations | null> {
+  try {
+    const result = await documentPicker.pickDocument(GPX_DOCUMENT_TYPES);
+    if (result.canceled || result.documents.length === 0) return null;
+    const [first] = result.documents;
+    return await readGpxFile(first.uri, first.size);
+  } catch (error) {
+    logError('Error importing GPX:', error);
+    throw error;
+  }
+}
+
+export async function importLocationsFromGPXUri(uri: string): Promise<ImportedLocations> {
+  try {
+    return await readGpxFile(uri);
+  } catch (error) {
+    logError('Error importing GPX from URI:', error);
+    throw error;
+  }
+}

@@ -1,0 +1,59 @@
+import { MaterialIcons } from '@expo/vector-icons';
+import { useEffect, useRef, useState } from 'react';
+import { Pressable, StyleSheet } from 'react-native';
+
+import { logError } from '../frame/log';
+import { useLanguage } from '../i18n/LanguageProvider';
+import { clipboard } from '../platform/clipboard';
+import { useTheme } from '../theme/ThemeProvider';
+
+export const COPY_CONFIRM_MS = 1500;
+
+/** Copies its text to the clipboard and shows a check mark for a moment. */
+export function CopyFieldButton({ text, disabled }: { text: string; disabled: boolean }) {
+  const { t } = useLanguage();
+  const { theme } = useTheme();
+  const [copied, setCopied] = useState(false);
+  const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
+  const mounted = useRef(true);
+
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+      if (timer.current) clearTimeout(timer.current);
+    };
+  }, []);
+
+  const handlePress = () => {
+    clipboard
+      .setText(text)
+      .then(() => {
+        if (!mounted.current) return;
+        setCopied(true);
+        if (timer.current) clearTimeout(timer.current);
+        timer.current = setTimeout(() => setCopied(false), COPY_CONFIRM_MS);
+      })
+      .catch((error: unknown) => logError('Copy to clipboard failed:', error));
+  };
+
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={t('copyCoordinate')}
+      accessibilityState={{ disabled }}
+      disabled={disabled}
+      onPress={handlePress}
+      hitSlop={8}
+      style={styles.button}
+    >
+      <MaterialIcons
+        name={copied ? 'check' : 'content-copy'}
+        size={20}
+        color={disabled ? theme.textSecondary : theme.primary}
+      />
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({ button: { padding: 4 } });

@@ -1,0 +1,100 @@
+import { MaterialIcons } from '@expo/vector-icons';
+import { memo } from 'react';
+import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
+
+import { useLanguage } from '../i18n/LanguageProvider';
+import { useTheme } from '../theme/ThemeProvider';
+import { LOCATION_COLOR_DEFS, LOCATION_ICON_DEFS } from './markers';
+import type { IconName } from './iconName';
+
+const PER_ROW = 6;
+const UNSELECTED_CELL = '#C8E6C9';
+const WHITE = '#FFFFFF';
+const BLACK = '#000000';
+
+/** Cell side of both grids: six cells fill the dialog's inner width. */
+export function gridCellSize(windowWidth: number): number {
+  return Math.max(1, Math.floor((0.8 * windowWidth - 80) / PER_ROW));
+}
+
+interface IconGridProps {
+  icon: string | undefined;
+  color: string | undefined;
+  iconBackground: boolean;
+  onPick: (icon: string) => void;
+}
+
+export const IconGrid = memo(function IconGrid({ icon, color, iconBackground, onPick }: IconGridProps) {
+  const { t } = useLanguage();
+  const { theme } = useTheme();
+  const size = gridCellSize(useWindowDimensions().width);
+  const glyph = Math.round(size / 2);
+  return (
+    <View style={styles.grid}>
+      {LOCATION_ICON_DEFS.map((def) => {
+        const selected = def.icon === icon;
+        return (
+          <Pressable
+            key={def.icon}
+            accessibilityRole="button"
+            accessibilityLabel={t(def.labelKey)}
+            accessibilityHint={selected ? t('iconBackgroundHint') : undefined}
+            accessibilityState={{ selected }}
+            onPress={() => onPick(def.icon)}
+            style={[
+              styles.cell,
+              { width: size, height: size, backgroundColor: UNSELECTED_CELL },
+              selected && {
+                borderWidth: 3,
+                borderColor: color || theme.primary,
+                backgroundColor: iconBackground ? WHITE : UNSELECTED_CELL,
+              },
+            ]}
+          >
+            <MaterialIcons
+              name={def.icon as IconName}
+              size={glyph}
+              color={selected ? color || BLACK : BLACK}
+            />
+          </Pressable>
+        );
+      })}
+    </View>
+  );
+});
+
+export const ColorGrid = memo(function ColorGrid({
+  color,
+  onPick,
+}: {
+  color: string | undefined;
+  onPick: (color: string) => void;
+}) {
+  const { t } = useLanguage();
+  const size = gridCellSize(useWindowDimensions().width);
+  return (
+    <View style={styles.grid}>
+      {LOCATION_COLOR_DEFS.map((def) => {
+        const selected = def.color === color;
+        return (
+          <Pressable
+            key={def.color}
+            accessibilityRole="button"
+            accessibilityLabel={t(def.labelKey)}
+            accessibilityState={{ selected }}
+            onPress={() => onPick(def.color)}
+            style={[styles.cell, styles.colorCell, { width: size, height: size, backgroundColor: def.color }]}
+          >
+            {selected ? <MaterialIcons name="check" size={Math.round(size / 2)} color={WHITE} /> : null}
+          </Pressable>
+        );
+      })}
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  grid: { flexDirection: 'row', flexWrap: 'wrap', gap: 6, marginVertical: 8 },
+  cell: { alignItems: 'center', justifyContent: 'center', borderRadius: 6 },
+  colorCell: { borderWidth: 2, borderColor: WHITE },
+});

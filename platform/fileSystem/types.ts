@@ -1,0 +1,30 @@
+/** One entry of a directory listing. */
+export interface FileEntry {
+  name: string;
+  uri: string;
+  isDirectory: boolean;
+  /** Last modification in ms since the epoch, when the platform knows it. */
+  modifiedAt: number | null;
+  size: number | null;
+}
+
+/** Files addressed by URI; directory URIs end with "/". Every operation may fail. */
+export interface FileSystem {
+  readonly documentDirectory: string;
+  readonly cacheDirectory: string;
+  exists(uri: string): Promise<boolean>;
+  /** Size in bytes, or null when the file is missing or its size is unknown. */
+  getSize(uri: string): Promise<number | null>;
+  list(directoryUri: string): Promise<FileEntry[]>;
+  /** Creates the directory and any missing parents; an existing one is fine. */
+  makeDirectory(uri: string): Promise<void>;
+  /** Deletes a file or a directory with its contents; a missing one is fine. */
+  remove(uri: string): Promise<void>;
+  /** Free bytes on the storage, or null when unknown. */
+  freeSpace(): Promise<number | null>;
+  readText(uri: string): Promise<string>;
+  /** Creates or replaces the file with the text as UTF-8. */
+  writeText(uri: string, text: string): Promise<void>;
+  /** Fetches the URL into the file; gives the HTTP status. */
+  download(url: string, uri: string): Promise<{ status: number }>;
+}

@@ -1,0 +1,11 @@
+import type { LinkOpener } from './types';
+
+export type { LinkOpener } from './types';
+
+export const linkOpener = {
+  openURL: async (url) => {
+    // A new tab keeps the app, and anything typed into it, where it is. With "noopener" the browser
+    // gives no handle back, so a blocked pop-up cannot be told apart from an opened one.
+    window.open(url, '_blank', 'noopener');
+  },
+} satisfies LinkOpener;

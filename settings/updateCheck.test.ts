@@ -1,0 +1,108 @@
+import { appInfo } from '../platform/appInfo';
+import { httpClient } from '../platform/http';
+import { checkForUpdate, parseBuildNumber, parseManifest, UPDATE_TIMEOUT_MS } from './updateCheck';
+
+jest.mock('../platform/config', () => ({
+  settings: {
+    UPDATE_MANIFEST_URL: 'http://127.0.0.1:9/vorkenna/latest.json',
+    UPDATE_URL_PREFIX: 'https://updates.example/',
+  },
+  appVersionName: '1.0.0',
+}));
+
+const OFFER = { versionCode: 28, versionName: '1.2.0', url: 'https://updates.example/vorkenna.apk' };
+
+describe('parseBuildNumber', () => {
+  test.each([
+    ['27', 27],
+    [' 27b', 27],
+    ['+5', 5],
+    ['b27', null],
+    ['0', null],
+    ['-3', null],
+    ['', null],
+    [null, null],
+  ])('%j gives %j', (text, expected) => {
+    expect(parseBuildNumber(text)).toBe(expected);
+  });
+});
+
+describe('parseManifest', () => {
+  test('accepts a manifest that keeps every rule, ignoring other members', () => {
+    expect(parseManifest({ ...OFFER, notes: 'x' })).toEqual(OFFER);
+  });
+
+  test.each([
+    ['null', null],
+    ['an array', [OFFER]],
+    ['a fractional build', { ...OFFER, versionCode: 28.5 }],
+    ['a build as text', { ...OFFER, versionCode: '28' }],
+    ['build 0', { ...OFFER, versionCode: 0 }],
+    ['a negative build', { ...OFFER, versionCode: -1 }],
+    ['an empty version name', { ...OFFER, versionName: '' }],
+    ['a download on another site', { ...OFFER, url: 'https://evil.example/vorkenna.apk' }],
+    ['a prefix only inside the address', { ...OFFER, url: 'https://evil.example/?https://updates.example/' }],
+  ])('refuses %s', (_name, value) => {
+    expect(parseManifest(value)).toBeNull();
+  });
+});
+
+describe('checkForUpdate', () => {
+  const respond = (status: number, body: unknown) =>
+    jest.spyOn(httpClient, 'get').mockResolvedValue({ status, json: async () => body });
+
+  beforeEach(() => {
+    jest.restoreAllMocks();
+    jest.spyOn(appInfo, 'buildNumber').mockReturnValue('27');
+  });
+
+  test.each([
+    [28, true],
+    [27, false],
+    [26, false],
+  ])('offers build %i to installed build 27: %s', async (versionCode, offered) => {
+    respond(200, { ...OFFER, versionCode });
+    expect((await checkForUpdate()) !== null).toBe(offered);
+  });
+
+  test('sends no request without a readable build number', async () => {
+    jest.spyOn(appInfo, 'buildNumber').mockReturnValue('b27');
+    const get = respond(200, OFFER);
+    expect(await checkForUpdate()).toBeNull();
+    expect(get).not.toHaveBeenCalled();
+  });
+
+  test('asks without cache', async () => {
+    const get = respond(200, OFFER);
+    await checkForUpdate();
+    expect(get).toHaveBeenCalledWith(
+      'http://127.0.0.1:9/vorkenna/latest.json',
+      { 'Cache-Control': 'no-cache' },
+      expect.any(Object),
+    );
+  });
+
+  test.each([
+    ['a failure status', () => respond(500, OFFER)],
+    ['a body that is not JSON', () => jest.spyOn(httpClient, 'get').mockResolvedValue({ status: 200, json: async () => { throw new SyntaxError('bad'); } })],
+    ['a network error', () => jest.spyOn(httpClient, 'get').mockRejectedValue(new TypeError('offline'))],
+  ])('ends silently on %s', async (_name, arrange) => {
+    arrange();
+    expect(await checkForUpdate()).toBeNull();
+  });
+
+  test('abandons a server that does not answer in time', async () => {
+    jest.useFakeTimers();
+    try {
+      jest.spyOn(httpClient, 'get').mockImplementation(
+        (_url, _headers, signal) =>
+          new Promise((_resolve, reject) => signal.addEventListener('abort', () => reject(new Error('aborted')))),
+      );
+      const result = checkForUpdate();
+      jest.advanceTimersByTime(UPDATE_TIMEOUT_MS);
+      expect(await result).toBeNull();
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+});
