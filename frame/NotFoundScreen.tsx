@@ -2,24 +2,26 @@ import { Stack, useRouter } from 'expo-router';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useLanguage } from '../i18n/LanguageProvider';
+import { useTheme } from '../theme/ThemeProvider';
 
 export default function NotFoundScreen() {
   const router = useRouter();
   const { t } = useLanguage();
+  const { theme } = useTheme();
   return (
-    <View style={styles.container}>
+    <View style={[styles.container, { backgroundColor: theme.background }]}>
       <Stack.Screen options={{ title: t('notFoundTitle') }} />
-      <Text style={styles.title} accessibilityRole="header">
+      <Text style={[styles.title, { color: theme.text }]} accessibilityRole="header">
         {t('notFoundTitle')}
       </Text>
-      <Text style={styles.message}>{t('notFoundMessage')}</Text>
+      <Text style={[styles.message, { color: theme.textSecondary }]}>{t('notFoundMessage')}</Text>
       <Pressable
         accessibilityRole="button"
         accessibilityLabel={t('goHome')}
         onPress={() => router.replace('/')}
-        style={styles.button}
+        style={[styles.button, { backgroundColor: theme.primary }]}
       >
-        <Text style={styles.buttonText}>{t('goHome')}</Text>
+        <Text style={[styles.buttonText, { color: theme.background }]}>{t('goHome')}</Text>
       </Pressable>
     </View>
   );

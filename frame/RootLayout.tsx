@@ -5,6 +5,7 @@ import { StatusBar } from 'expo-status-bar';
 import { useEffect } from 'react';
 
 import { removeStaleExports } from '../exchange/gpxFiles';
+import { UpdateNotice } from '../settings/UpdateNotice';
 import { AppProviders } from './AppProviders';
 import { logError } from './log';
 
@@ -44,6 +45,7 @@ export default function RootLayout() {
         <Stack.Screen name="+not-found" />
       </Stack>
       <StatusBar style="auto" />
+      <UpdateNotice />
     </AppProviders>
   );
 }

@@ -1,38 +1,90 @@
 import { MaterialIcons } from '@expo/vector-icons';
 import { Tabs } from 'expo-router';
+import { StatusBar } from 'expo-status-bar';
+import type { ComponentProps } from 'react';
+import type { ColorValue } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-// Minimal tab bar; the full navigator with its header menus replaces this.
+import { useLanguage, type TextLookup } from '../i18n/LanguageProvider';
+import { findMapLayer } from '../store/preferences/mapLayers';
+import { useMapSettings } from '../store/preferences/MapSettingsProvider';
+import { useTheme } from '../theme/ThemeProvider';
+import { LocationsHeaderRight } from './LocationsHeaderRight';
+import { MapHeaderRight, type HeaderNavigation } from './MapHeaderRight';
+
+type IconName = ComponentProps<typeof MaterialIcons>['name'];
+
+export const HEADER_HEIGHT = 50;
+export const TAB_BAR_HEIGHT = 60;
+const TAB_ICON_SIZE = 22;
+
+/** The map tab's title: the current layer's name, or "Map" for a layer that is not in the list. */
+export function mapTabTitle(layer: string, t: TextLookup): string {
+  const entry = findMapLayer(layer);
+  return entry ? t(entry.textKey) : t('map');
+}
+
+function tabIcon(name: IconName) {
+  function TabIcon({ color }: { color: ColorValue }) {
+    return <MaterialIcons name={name} size={TAB_ICON_SIZE} color={color} />;
+  }
+  return TabIcon;
+}
+
+const ICONS = {
+  index: tabIcon('view-list'),
+  maastomap: tabIcon('map'),
+  locations: tabIcon('edit-location-alt'),
+  settings: tabIcon('settings'),
+};
+
+/** The four tabs with their headers, header menus and tab bar. */
 export function TabNavigator() {
+  const { t } = useLanguage();
+  const { theme, isDark } = useTheme();
+  const { mapLayer } = useMapSettings();
+  const insets = useSafeAreaInsets();
+
   return (
-    <Tabs>
-      <Tabs.Screen
-        name="index"
-        options={{
-          title: 'Vorkenna',
-          tabBarIcon: ({ color }) => <MaterialIcons name="view-list" size={22} color={color} />,
+    <>
+      {/* The app draws under the status bar (edge to edge); its icons contrast with the theme. */}
+      <StatusBar style={isDark ? 'light' : 'dark'} />
+      <Tabs
+        screenOptions={{
+          headerShown: true,
+          headerStyle: { backgroundColor: theme.background, height: insets.top + HEADER_HEIGHT },
+          headerTintColor: theme.text,
+          headerTitleStyle: { color: theme.text },
+          tabBarStyle: {
+            backgroundColor: theme.tabBar,
+            borderTopColor: theme.border,
+            height: TAB_BAR_HEIGHT + insets.bottom,
+            paddingBottom: insets.bottom,
+          },
+          tabBarActiveTintColor: theme.primary,
+          tabBarInactiveTintColor: theme.tabBarInactive,
         }}
-      />
-      <Tabs.Screen
-        name="maastomap"
-        options={{
-          title: 'Kartta',
-          tabBarIcon: ({ color }) => <MaterialIcons name="map" size={22} color={color} />,
-        }}
-      />
-      <Tabs.Screen
-        name="locations"
-        options={{
-          title: 'Paikat/Ryhmät',
-          tabBarIcon: ({ color }) => <MaterialIcons name="edit-location-alt" size={22} color={color} />,
-        }}
-      />
-      <Tabs.Screen
-        name="settings"
-        options={{
-          title: 'Asetukset',
-          tabBarIcon: ({ color }) => <MaterialIcons name="settings" size={22} color={color} />,
-        }}
-      />
-    </Tabs>
+      >
+        <Tabs.Screen name="index" options={{ title: t('vorkenna'), tabBarIcon: ICONS.index }} />
+        <Tabs.Screen
+          name="maastomap"
+          options={({ navigation }) => ({
+            title: mapTabTitle(mapLayer, t),
+            tabBarLabel: t('map'),
+            tabBarIcon: ICONS.maastomap,
+            headerRight: () => <MapHeaderRight navigation={navigation as HeaderNavigation} />,
+          })}
+        />
+        <Tabs.Screen
+          name="locations"
+          options={({ navigation }) => ({
+            title: t('locationsGroups'),
+            tabBarIcon: ICONS.locations,
+            headerRight: () => <LocationsHeaderRight navigation={navigation as HeaderNavigation} />,
+          })}
+        />
+        <Tabs.Screen name="settings" options={{ title: t('settings'), tabBarIcon: ICONS.settings }} />
+      </Tabs>
+    </>
   );
 }

@@ -1,5 +1,217 @@
-import { PlaceholderScreen } from '../frame/PlaceholderScreen';
+import { MaterialIcons } from '@expo/vector-icons';
+import { useFocusEffect, useRouter } from 'expo-router';
+import { useCallback, useMemo } from 'react';
+import { FlatList, ImageBackground, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
 
-export default function LocationsScreen() {
-  return <PlaceholderScreen icon="edit-location-alt" />;
+import { calculateBearing, calculateDistance } from '../codes/geodesy';
+import { CustomAlert } from '../frame/CustomAlert';
+import { useAlert } from '../frame/useAlert';
+import { useLanguage } from '../i18n/LanguageProvider';
+import { useGroups } from '../store/GroupProvider';
+import { useLocations } from '../store/LocationProvider';
+import { locationGroup, locationKey, type LocationRecord } from '../store/locations';
+import { useMgrsPrecision } from '../store/preferences/MgrsPrecisionProvider';
+import { useAngleFormatter, useDistanceFormatter } from '../store/preferences/useFormatters';
+import { useBackground } from '../theme/useBackground';
+import { useTheme } from '../theme/ThemeProvider';
+import { DistancesModal } from './DistancesModal';
+import { GroupManagerModal } from './GroupManagerModal';
+import { LocationEditModal } from './LocationEditModal';
+import { buildMgrsCache, rowMgrsLines, visibleLocations, type Position } from './locationList';
+import { LocationRow } from './LocationRow';
+import { mapRouteForLocation } from './mapRoutes';
+import { SharePlaceModal } from './SharePlaceModal';
+import { useDistancesDialog } from './useDistancesDialog';
+import { useForegroundPosition, type PositionFix } from './useForegroundPosition';
+import { useGpxExchange } from './useGpxExchange';
+import { useGroupManager } from './useGroupManager';
+import { useLocationEditorHost } from './useLocationEditorHost';
+import { useLocationsRouteParams } from './useLocationsRouteParams';
+import { usePlaceShare } from './usePlaceShare';
+
+const POSITION_OPTIONS = { timeInterval: 3000, distanceInterval: 10 };
+
+function toPosition(fix: PositionFix | null | undefined): Position | null {
+  return fix ? { latitude: fix.coords.latitude, longitude: fix.coords.longitude } : null;
 }
+
+function EmptyState({
+  icon,
+  lines,
+  color,
+}: {
+  icon: 'location-off' | 'filter-alt-off';
+  lines: string[];
+  color: string;
+}) {
+  return (
+    <View style={styles.empty}>
+      <MaterialIcons name={icon} size={56} color={color} />
+      {lines.map((line, index) => (
+        <Text key={line} style={[index === 0 ? styles.emptyTitle : styles.emptyHint, { color }]}>
+          {line}
+        </Text>
+      ))}
+    </View>
+  );
+}
+
+/** The locations tab: the shown locations with their references, and the dialogs the header menu opens. */
+export default function LocationsScreen() {
+  const router = useRouter();
+  const { t } = useLanguage();
+  const { theme } = useTheme();
+  const store = useLocations();
+  const { locations, selectedGroups, syncLocations, removeLocation } = store;
+  const { groups } = useGroups();
+  const { isPrecisionOneMeter } = useMgrsPrecision();
+  const formatAngle = useAngleFormatter();
+  const formatDistance = useDistanceFormatter();
+  const { backgroundSource } = useBackground();
+  const { location: fix, refresh } = useForegroundPosition(POSITION_OPTIONS);
+  const alert = useAlert();
+  const { customAlert, showAlert } = alert;
+
+  useFocusEffect(
+    useCallback(() => {
+      void syncLocations();
+    }, [syncLocations]),
+  );
+
+  const visible = useMemo(
+    () => visibleLocations(locations, groups, selectedGroups),
+    [locations, groups, selectedGroups],
+  );
+  const mgrsCache = useMemo(() => buildMgrsCache(locations), [locations]);
+  const position = useMemo(() => toPosition(fix), [fix]);
+  const refreshPosition = useCallback(async () => toPosition(await refresh()), [refresh]);
+
+  const editor = useLocationEditorHost(store, t, customAlert);
+  const manager = useGroupManager(t, alert);
+  const distances = useDistancesDialog(locations, position, refreshPosition);
+  const share = usePlaceShare(customAlert);
+  const gpx = useGpxExchange(visible, alert);
+
+  useLocationsRouteParams({
+    startImport: gpx.startImport,
+    startExport: gpx.startExport,
+    openDistances: distances.openDistances,
+    importPendingFile: gpx.importPendingFile,
+    openGroupManager: manager.openManager,
+    openNewLocation: editor.openNewLocation,
+    openSharePlace: share.openSharePlace,
+  });
+
+  const showOnMap = useCallback(
+    (location: LocationRecord) => router.navigate(mapRouteForLocation(location)),
+    [router],
+  );
+  const deleteLocation = useCallback((id: string) => removeLocation(id), [removeLocation]);
+
+  const renderItem = useCallback<ListRenderItem<LocationRecord>>(
+    ({ item }) => {
+      const group = locationGroup(item, groups);
+      const word = group.sarneg ?? '';
+      const lines = rowMgrsLines(mgrsCache.get(locationKey(item)) ?? '', isPrecisionOneMeter, item, word);
+      const distanceText = position
+        ? `${formatDistance(calculateDistance(position.latitude, position.longitude, item.lat, item.lon))} / ${formatAngle(
+            calculateBearing(position.latitude, position.longitude, item.lat, item.lon),
+          )}`
+        : null;
+      return (
+        <LocationRow
+          location={item}
+          mgrsPlain={lines.plain}
+          mgrsEncoded={lines.encoded}
+          groupName={group.name}
+          groupWord={word}
+          distanceText={distanceText}
+          theme={theme}
+          t={t}
+          onEdit={editor.openEditor}
+          onShowOnMap={showOnMap}
+        />
+      );
+    },
+    [
+      groups,
+      mgrsCache,
+      isPrecisionOneMeter,
+      position,
+      formatDistance,
+      formatAngle,
+      theme,
+      t,
+      editor.openEditor,
+      showOnMap,
+    ],
+  );
+
+  const alertView = <CustomAlert {...alert.alertProps} />;
+  let content;
+  if (locations.length === 0) {
+    content = <EmptyState icon="location-off" lines={[t('noLocations')]} color={theme.textSecondary} />;
+  } else if (visible.length === 0) {
+    content = (
+      <EmptyState
+        icon="filter-alt-off"
+        lines={[t('allLocationsFiltered'), t('checkGroupFilters')]}
+        color={theme.textSecondary}
+      />
+    );
+  } else {
+    content = (
+      <FlatList
+        data={visible}
+        keyExtractor={locationKey}
+        renderItem={renderItem}
+        initialNumToRender={8}
+        maxToRenderPerBatch={8}
+        windowSize={7}
+        contentContainerStyle={styles.list}
+      />
+    );
+  }
+
+  const body = (
+    <>
+      {content}
+      <LocationEditModal
+        visible={editor.open}
+        mode={editor.editing ? 'edit' : 'new'}
+        initialLocation={editor.editing}
+        onClose={editor.closeEditor}
+        onSave={editor.handleSave}
+        onDelete={deleteLocation}
+      />
+      <GroupManagerModal manager={manager} theme={theme} t={t} alert={manager.open ? alertView : null} />
+      <DistancesModal
+        dialog={distances}
+        locations={locations}
+        theme={theme}
+        t={t}
+        formatDistance={formatDistance}
+        formatAngle={formatAngle}
+      />
+      <SharePlaceModal share={share} visibleLocations={visible} theme={theme} t={t} />
+      {manager.open ? null : alertView}
+    </>
+  );
+
+  if (backgroundSource) {
+    return (
+      <ImageBackground source={backgroundSource} resizeMode="cover" style={styles.fill}>
+        {body}
+      </ImageBackground>
+    );
+  }
+  return <View style={[styles.fill, { backgroundColor: theme.background }]}>{body}</View>;
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  list: { paddingVertical: 6 },
+  empty: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24, gap: 8 },
+  emptyTitle: { fontSize: 18, fontWeight: '600', textAlign: 'center' },
+  emptyHint: { fontSize: 15, textAlign: 'center' },
+});

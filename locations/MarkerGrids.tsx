@@ -12,6 +12,12 @@ const UNSELECTED_CELL = '#C8E6C9';
 const WHITE = '#FFFFFF';
 const BLACK = '#000000';
 
+function rowsOf<T>(items: readonly T[]): T[][] {
+  const rows: T[][] = [];
+  for (let i = 0; i < items.length; i += PER_ROW) rows.push(items.slice(i, i + PER_ROW));
+  return rows;
+}
+
 /** Cell side of both grids: six cells fill the dialog's inner width. */
 export function gridCellSize(windowWidth: number): number {
   return Math.max(1, Math.floor((0.8 * windowWidth - 80) / PER_ROW));
@@ -31,34 +37,38 @@ export const IconGrid = memo(function IconGrid({ icon, color, iconBackground, on
   const glyph = Math.round(size / 2);
   return (
     <View style={styles.grid}>
-      {LOCATION_ICON_DEFS.map((def) => {
-        const selected = def.icon === icon;
-        return (
-          <Pressable
-            key={def.icon}
-            accessibilityRole="button"
-            accessibilityLabel={t(def.labelKey)}
-            accessibilityHint={selected ? t('iconBackgroundHint') : undefined}
-            accessibilityState={{ selected }}
-            onPress={() => onPick(def.icon)}
-            style={[
-              styles.cell,
-              { width: size, height: size, backgroundColor: UNSELECTED_CELL },
-              selected && {
-                borderWidth: 3,
-                borderColor: color || theme.primary,
-                backgroundColor: iconBackground ? WHITE : UNSELECTED_CELL,
-              },
-            ]}
-          >
-            <MaterialIcons
-              name={def.icon as IconName}
-              size={glyph}
-              color={selected ? color || BLACK : BLACK}
-            />
-          </Pressable>
-        );
-      })}
+      {rowsOf(LOCATION_ICON_DEFS).map((row) => (
+        <View key={row[0].icon} style={styles.row}>
+          {row.map((def) => {
+            const selected = def.icon === icon;
+            return (
+              <Pressable
+                key={def.icon}
+                accessibilityRole="button"
+                accessibilityLabel={t(def.labelKey)}
+                accessibilityHint={selected ? t('iconBackgroundHint') : undefined}
+                accessibilityState={{ selected }}
+                onPress={() => onPick(def.icon)}
+                style={[
+                  styles.cell,
+                  { width: size, height: size, backgroundColor: UNSELECTED_CELL },
+                  selected && {
+                    borderWidth: 3,
+                    borderColor: color || theme.primary,
+                    backgroundColor: iconBackground ? WHITE : UNSELECTED_CELL,
+                  },
+                ]}
+              >
+                <MaterialIcons
+                  name={def.icon as IconName}
+                  size={glyph}
+                  color={selected ? color || BLACK : BLACK}
+                />
+              </Pressable>
+            );
+          })}
+        </View>
+      ))}
     </View>
   );
 });
@@ -74,27 +84,36 @@ export const ColorGrid = memo(function ColorGrid({
   const size = gridCellSize(useWindowDimensions().width);
   return (
     <View style={styles.grid}>
-      {LOCATION_COLOR_DEFS.map((def) => {
-        const selected = def.color === color;
-        return (
-          <Pressable
-            key={def.color}
-            accessibilityRole="button"
-            accessibilityLabel={t(def.labelKey)}
-            accessibilityState={{ selected }}
-            onPress={() => onPick(def.color)}
-            style={[styles.cell, styles.colorCell, { width: size, height: size, backgroundColor: def.color }]}
-          >
-            {selected ? <MaterialIcons name="check" size={Math.round(size / 2)} color={WHITE} /> : null}
-          </Pressable>
-        );
-      })}
+      {rowsOf(LOCATION_COLOR_DEFS).map((row) => (
+        <View key={row[0].color} style={styles.row}>
+          {row.map((def) => {
+            const selected = def.color === color;
+            return (
+              <Pressable
+                key={def.color}
+                accessibilityRole="button"
+                accessibilityLabel={t(def.labelKey)}
+                accessibilityState={{ selected }}
+                onPress={() => onPick(def.color)}
+                style={[
+                  styles.cell,
+                  styles.colorCell,
+                  { width: size, height: size, backgroundColor: def.color },
+                ]}
+              >
+                {selected ? <MaterialIcons name="check" size={Math.round(size / 2)} color={WHITE} /> : null}
+              </Pressable>
+            );
+          })}
+        </View>
+      ))}
     </View>
   );
 });
 
 const styles = StyleSheet.create({
-  grid: { flexDirection: 'row', flexWrap: 'wrap', gap: 6, marginVertical: 8 },
+  grid: { gap: 6, marginVertical: 8 },
+  row: { flexDirection: 'row', gap: 6 },
   cell: { alignItems: 'center', justifyContent: 'center', borderRadius: 6 },
   colorCell: { borderWidth: 2, borderColor: WHITE },
 });

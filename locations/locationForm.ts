@@ -16,14 +16,12 @@ import type { AngleUnit, DistanceUnit } from '../codes/units';
 import { logError } from '../frame/log';
 import type { TextKey } from '../i18n/translations/en';
 import { DEFAULT_GROUP_ID } from '../store/groups';
-import type { LocationRecord } from '../store/locations';
+import type { NewLocation } from '../store/locations';
+import { DEFAULT_LOCATION_COLOR, DEFAULT_LOCATION_ICON } from './markers';
 
 export type DialogMode = 'new' | 'edit' | 'map';
 export type EditMode = 'coordinates' | 'referencepoint';
 export type EntrySource = 'mgrs' | 'sarneg';
-
-export const DEFAULT_LOCATION_ICON = 'location-pin';
-export const DEFAULT_LOCATION_COLOR = '#000080';
 
 function codePoints(text: string): string[] {
   return Array.from(text);
@@ -129,7 +127,7 @@ export function mgrsTextForPoint(
 }
 
 /** A fresh working record: only position, group, icon, colour and key come from the prepared location. */
-export function createWorkingRecord(initial: LocationRecord | null | undefined, now: string): LocationRecord {
+export function createWorkingRecord(initial: NewLocation | null | undefined, now: string): NewLocation {
   return {
     name: '',
     lat: initial?.lat ?? 0,
@@ -139,7 +137,7 @@ export function createWorkingRecord(initial: LocationRecord | null | undefined, 
     color: initial?.color || DEFAULT_LOCATION_COLOR,
     key: initial?.key ?? '',
     time: now,
-  } as LocationRecord;
+  };
 }
 
 const FULL_CIRCLE: Record<AngleUnit, number> = { degrees: 360, 'mils-6000': 6000, 'mils-6400': 6400 };
@@ -170,17 +168,30 @@ export function mgrsTextsMatch(a: string, b: string): boolean {
   return squash(a) === squash(b);
 }
 
+/** The reference selector's text: in mode "map" an unnamed prepared position shows its reference instead. */
+export function referenceSelectorText(args: {
+  mode: DialogMode;
+  point: NewLocation | null;
+  mgrsText: string;
+  storedIds: ReadonlySet<string>;
+  placeholder: string;
+}): string {
+  const { point } = args;
+  if (args.mode === 'map') return point?.id && args.storedIds.has(point.id) ? point.name : args.mgrsText;
+  return point ? point.name : args.placeholder;
+}
+
 export interface SaveInput {
   editMode: EditMode;
-  working: LocationRecord;
-  initialLocation: LocationRecord | null;
+  working: NewLocation;
+  initialLocation: NewLocation | null;
   /** Whether the prepared position counts as precise (the map may say it does not). */
   initialPrecise: boolean;
   nameText: string;
   descriptionText: string;
   mgrsText: string;
   openingMgrsText: string;
-  referencePoint: LocationRecord | null;
+  referencePoint: NewLocation | null;
   distanceText: string;
   bearingText: string;
   angleUnit: AngleUnit;
@@ -189,11 +200,11 @@ export interface SaveInput {
 }
 
 export type SaveResult =
-  | { ok: true; record: LocationRecord; mgrsMessage: null }
+  | { ok: true; record: NewLocation; mgrsMessage: null }
   | { ok: false; error: TextKey; mgrsMessage?: TextKey | null };
 
 function finishRecord(input: SaveInput, lat: number, lon: number, precise: boolean): SaveResult {
-  const record: LocationRecord = {
+  const record: NewLocation = {
     ...input.working,
     lat,
     lon,
@@ -236,7 +247,8 @@ function saveFromReference(input: SaveInput): SaveResult {
     fieldDistanceToKm(distance, input.distanceUnit),
     bearingToDegrees(bearing, input.angleUnit),
   );
-  if (!Number.isFinite(target.lat) || !Number.isFinite(target.lon)) return { ok: false, error: 'invalidDistance' };
+  if (!Number.isFinite(target.lat) || !Number.isFinite(target.lon))
+    return { ok: false, error: 'invalidDistance' };
   // Back into -180..180 so a point across the antimeridian still has a grid reference.
   const lon = ((((target.lon + 180) % 360) + 360) % 360) - 180;
   // The map's prepared position may be imprecise without carrying a precision field of its own.

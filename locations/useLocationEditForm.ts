@@ -6,7 +6,7 @@ import { logError } from '../frame/log';
 import { useAlert } from '../frame/useAlert';
 import { useLanguage } from '../i18n/LanguageProvider';
 import { useGroups } from '../store/GroupProvider';
-import { locationGroup, withGroupId, type LocationRecord } from '../store/locations';
+import { locationGroup, withGroupId, type NewLocation } from '../store/locations';
 import { useAngleUnit } from '../store/preferences/AngleUnitProvider';
 import { useDistanceUnit } from '../store/preferences/DistanceUnitProvider';
 import { useMgrsPrecision } from '../store/preferences/MgrsPrecisionProvider';
@@ -25,10 +25,10 @@ import {
 export interface LocationEditProps {
   visible: boolean;
   mode?: DialogMode;
-  initialLocation?: LocationRecord | null;
+  initialLocation?: NewLocation | null;
   /** Given by the map only: whether its prepared position counts as precise. */
   initialPrecise?: boolean;
-  onSave: (record: LocationRecord, id?: string) => Promise<unknown> | unknown;
+  onSave: (record: NewLocation, id?: string) => Promise<unknown> | unknown;
   onDelete: (id: string) => Promise<unknown> | unknown;
   onClose: () => void;
 }
@@ -41,7 +41,7 @@ const EMPTY_FIELDS: CoordinateFields = {
   sarnegMessage: null,
 };
 
-function wordOf(record: LocationRecord | null, groups: GroupRecord[]): string {
+function wordOf(record: NewLocation | null, groups: GroupRecord[]): string {
   return record ? (locationGroup(record, groups).sarneg ?? '') : '';
 }
 
@@ -61,12 +61,12 @@ export function useLocationEditForm(props: LocationEditProps) {
 
   const [showChoice, setShowChoice] = useState(initialLocation == null);
   const [editMode, setEditMode] = useState<EditMode>('coordinates');
-  const [working, setWorking] = useState<LocationRecord | null>(initialLocation);
+  const [working, setWorking] = useState<NewLocation | null>(initialLocation);
   const [nameText, setNameText] = useState(initialLocation?.name ?? '');
   const [descriptionText, setDescriptionText] = useState(initialLocation?.description ?? '');
   const [fields, setFields] = useState<CoordinateFields>(EMPTY_FIELDS);
   const [openingMgrsText, setOpeningMgrsText] = useState('');
-  const [referencePoint, setReferencePoint] = useState<LocationRecord | null>(null);
+  const [referencePoint, setReferencePoint] = useState<NewLocation | null>(null);
   const [distanceText, setDistanceText] = useState('');
   const [bearingText, setBearingText] = useState('');
   const [groupListOpen, setGroupListOpen] = useState(false);
@@ -116,7 +116,13 @@ export function useLocationEditForm(props: LocationEditProps) {
     (text: string) =>
       setFields((current) =>
         settleCoordinateFields(
-          { ...current, mgrsText: text.toUpperCase(), source: 'mgrs', mgrsMessage: null, sarnegMessage: null },
+          {
+            ...current,
+            mgrsText: text.toUpperCase(),
+            source: 'mgrs',
+            mgrsMessage: null,
+            sarnegMessage: null,
+          },
           word,
         ),
       ),
@@ -127,7 +133,13 @@ export function useLocationEditForm(props: LocationEditProps) {
     (text: string) =>
       setFields((current) =>
         settleCoordinateFields(
-          { ...current, sarnegText: text.toUpperCase(), source: 'sarneg', mgrsMessage: null, sarnegMessage: null },
+          {
+            ...current,
+            sarnegText: text.toUpperCase(),
+            source: 'sarneg',
+            mgrsMessage: null,
+            sarnegMessage: null,
+          },
           word,
         ),
       ),
@@ -171,7 +183,7 @@ export function useLocationEditForm(props: LocationEditProps) {
     setFields((current) => ({ ...current, source: 'mgrs' }));
   }, []);
 
-  const selectReferencePoint = useCallback((point: LocationRecord) => {
+  const selectReferencePoint = useCallback((point: NewLocation) => {
     setReferencePoint(point);
     setReferencePickerOpen(false);
   }, []);
@@ -189,7 +201,7 @@ export function useLocationEditForm(props: LocationEditProps) {
   }, []);
 
   const submit = useCallback(
-    (record: LocationRecord) => {
+    (record: NewLocation) => {
       saving.current = true;
       const release = () => {
         saving.current = false;
@@ -256,13 +268,19 @@ export function useLocationEditForm(props: LocationEditProps) {
     const id = initialLocation?.id;
     if (!id) return;
     const doDelete = () => {
-      Promise.resolve(onDelete(id)).catch((error: unknown) => logError('Error deleting location:', error));
+      Promise.resolve()
+        .then(() => onDelete(id))
+        .catch((error: unknown) => logError('Error deleting location:', error));
       onClose();
     };
-    alert.showAlert(t('deleteLocation'), t('deleteLocationConfirm'), [
-      { text: t('cancel'), style: 'cancel' },
-      { text: t('delete'), style: 'destructive', onPress: doDelete },
-    ]);
+    alert.showAlert({
+      title: t('deleteLocation'),
+      message: t('deleteLocationConfirm'),
+      buttons: [
+        { text: t('cancel'), style: 'cancel' },
+        { text: t('delete'), style: 'destructive', onPress: doDelete },
+      ],
+    });
   }, [initialLocation, onDelete, onClose, alert, t]);
 
   const handleHostRequestClose = useCallback(() => {

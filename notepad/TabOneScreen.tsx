@@ -1,5 +1,85 @@
-import { PlaceholderScreen } from '../frame/PlaceholderScreen';
+import { ImageBackground, ScrollView, StyleSheet, View } from 'react-native';
 
+import { CustomAlert } from '../frame/CustomAlert';
+import { useTheme } from '../theme/ThemeProvider';
+import { useBackground } from '../theme/useBackground';
+
+import { DataSection } from './DataSection';
+import { GroupChoiceModal } from './GroupChoiceModal';
+import { NotepadRowList } from './NotepadRowList';
+import { RowDetailsModal } from './RowDetailsModal';
+import { useNotepad } from './useNotepad';
+import { useNotepadDialogs } from './useNotepadDialogs';
+import { WordListModal } from './WordListModal';
+import { WordSection } from './WordSection';
+
+/** The SARNEG notepad tab. */
 export default function TabOneScreen() {
-  return <PlaceholderScreen icon="view-list" />;
+  const { theme } = useTheme();
+  const { backgroundSource } = useBackground();
+  const { state, edit, alert } = useNotepad();
+  const dialogs = useNotepadDialogs(state.record.activeWord, edit, alert);
+  const { dialog } = dialogs;
+  const alertView = <CustomAlert {...alert.alertProps} />;
+
+  const content = (
+    <ScrollView
+      keyboardShouldPersistTaps="handled"
+      contentContainerStyle={styles.content}
+      style={styles.fill}
+    >
+      <WordSection
+        state={state}
+        edit={edit}
+        onOpenWordList={dialogs.openWordList}
+        onOpenGroupChoice={dialogs.openGroupChoice}
+      />
+      <DataSection state={state} edit={edit} />
+      <NotepadRowList
+        rows={state.record.savedData}
+        onOpenRow={dialogs.openRowDetails}
+        onDeleteRow={(position) => edit({ type: 'rowDeleted', position })}
+      />
+    </ScrollView>
+  );
+
+  return (
+    <View style={[styles.fill, backgroundSource ? null : { backgroundColor: theme.background }]}>
+      {backgroundSource ? (
+        <ImageBackground source={backgroundSource} resizeMode="cover" style={styles.fill}>
+          {content}
+        </ImageBackground>
+      ) : (
+        content
+      )}
+      <WordListModal
+        visible={dialog.kind === 'wordList'}
+        onChoose={dialogs.chooseWord}
+        onClose={dialogs.close}
+        alert={dialog.kind === 'wordList' ? alertView : undefined}
+      />
+      <GroupChoiceModal
+        visible={dialog.kind === 'groupChoice'}
+        groups={dialogs.groups}
+        onChoose={(name) => void dialogs.handleSetGroupSarneg(name)}
+        onClose={dialogs.close}
+        alert={dialog.kind === 'groupChoice' ? alertView : undefined}
+      />
+      <RowDetailsModal
+        entry={dialog.kind === 'rowDetails' ? dialog.entry : undefined}
+        name={dialogs.name}
+        onChangeName={dialogs.setName}
+        onSaveName={dialogs.saveName}
+        onClose={dialogs.closeRowDetails}
+        alert={dialog.kind === 'rowDetails' ? alertView : undefined}
+      />
+      {/* With a dialog open the alert is drawn inside it, so that it shows above the dialog. */}
+      {dialog.kind === 'none' ? alertView : null}
+    </View>
+  );
 }
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  content: { padding: 16, gap: 16, paddingBottom: 32 },
+});

@@ -2,21 +2,44 @@
 // the Playwright journeys against it.
 //   npm run e2e [-- <playwright args>]   (E2E_SKIP_BUILD=1 reuses dist/)
 import { spawnSync } from 'node:child_process';
+import { mkdirSync, rmSync } from 'node:fs';
 
 const fixturePort = process.env.E2E_FIXTURE_PORT ?? '8098';
 const fixtureBase = `http://127.0.0.1:${fixturePort}`;
 
 function run(command, args, env = {}) {
-  const result = spawnSync(command, args, { stdio: 'inherit', env: { ...process.env, ...env } });
-  if (result.status !== 0) process.exit(result.status ?? 1);
+  return spawnSync(command, args, { stdio: 'inherit', env: { ...process.env, ...env } }).status ?? 1;
+}
+
+// One build at a time: parallel runs on one machine share dist/.
+function withBuildLock(build) {
+  const lock = 'dist.lock';
+  const started = Date.now();
+  for (;;) {
+    try {
+      mkdirSync(lock);
+      break;
+    } catch (error) {
+      if (error.code !== 'EEXIST' || Date.now() - started > 600_000) throw error;
+      spawnSync('sleep', ['2']);
+    }
+  }
+  try {
+    return build();
+  } finally {
+    rmSync(lock, { recursive: true, force: true });
+  }
 }
 
 if (!process.env.E2E_SKIP_BUILD) {
-  run('npx', ['expo', 'export', '--platform', 'web', '--output-dir', 'dist', '--clear'], {
-    EXPO_PUBLIC_UPDATE_MANIFEST_URL: `${fixtureBase}/vorkenna/latest.json`,
-    EXPO_PUBLIC_UPDATE_URL_PREFIX: `${fixtureBase}/`,
-    EXPO_PUBLIC_TILE_SERVICE_BASE: fixtureBase,
-    EXPO_PUBLIC_FEEDBACK_BASE: fixtureBase,
-  });
+  const status = withBuildLock(() =>
+    run('npx', ['expo', 'export', '--platform', 'web', '--output-dir', 'dist', '--clear'], {
+      EXPO_PUBLIC_UPDATE_MANIFEST_URL: `${fixtureBase}/vorkenna/latest.json`,
+      EXPO_PUBLIC_UPDATE_URL_PREFIX: `${fixtureBase}/`,
+      EXPO_PUBLIC_TILE_SERVICE_BASE: fixtureBase,
+      EXPO_PUBLIC_FEEDBACK_BASE: fixtureBase,
+    }),
+  );
+  if (status !== 0) process.exit(status);
 }
-run('npx', ['playwright', 'test', ...process.argv.slice(2)]);
+process.exit(run('npx', ['playwright', 'test', ...process.argv.slice(2)]));

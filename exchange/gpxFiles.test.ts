@@ -1,0 +1,176 @@
+import { createMemoryFileSystem } from '../test/memoryFileSystem';
+
+const mockMemory = createMemoryFileSystem();
+const mockSharing = { isAvailable: jest.fn(async () => true), shareFile: jest.fn(async () => {}) };
+const mockPicker = { pickDocument: jest.fn() };
+
+jest.mock('../platform/fileSystem', () => ({
+  get fileSystem() {
+    return mockMemory;
+  },
+}));
+jest.mock('../platform/fileSharing', () => ({
+  get fileSharing() {
+    return mockSharing;
+  },
+}));
+jest.mock('../platform/documentPicker', () => ({
+  get documentPicker() {
+    return mockPicker;
+  },
+}));
+jest.mock('../frame/log', () => ({ logError: jest.fn(), logWarning: jest.fn() }));
+jest.mock('./gpx', () => ({
+  createGPX: jest.fn(() => '<gpx></gpx>'),
+  parseGPX: jest.fn(() => [{ name: 'parsed' }]),
+}));
+
+import {
+  chooseExportFileName,
+  exportLocationsToGPX,
+  importLocationsFromGPX,
+  readGpxFile,
+  removeStaleExports,
+  STALE_EXPORT_AGE_MS,
+} from './gpxFiles';
+
+const memory = mockMemory;
+const sharing = mockSharing;
+const picker = mockPicker;
+const LOCATION = { id: '1', name: 'A', lat: 60, lon: 25 } as never;
+const CACHE = memory.cacheDirectory;
+
+beforeEach(() => {
+  memory.files.clear();
+  jest.clearAllMocks();
+  sharing.isAvailable.mockResolvedValue(true);
+  sharing.shareFile.mockResolvedValue(undefined);
+});
+
+describe('export file names', () => {
+  const now = new Date('2026-12-22T18:05:09.123Z');
+
+  test('stamp alone, then a counter from 2', () => {
+    const first = chooseExportFileName(now, new Set());
+    expect(first).toBe('vorkenna_locations_2026-12-22T18-05-09.gpx');
+    expect(chooseExportFileName(now, new Set([first]))).toBe('vorkenna_locations_2026-12-22T18-05-09-2.gpx');
+    expect(
+      chooseExportFileName(now, new Set([first, 'vorkenna_locations_2026-12-22T18-05-09-2.gpx'])),
+    ).toBe('vorkenna_locations_2026-12-22T18-05-09-3.gpx');
+  });
+
+  test('two exports at once get different files, and both are shared', async () => {
+    let release: () => void = () => {};
+    sharing.shareFile.mockImplementationOnce(() => new Promise<void>((resolve) => (release = resolve)));
+    const first = exportLocationsToGPX([LOCATION]);
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    await exportLocationsToGPX([LOCATION]);
+    release();
+    await first;
+    const shared = sharing.shareFile.mock.calls.map((call) => (call as unknown[])[0]);
+    expect(new Set(shared).size).toBe(2);
+  });
+});
+
+describe('exportLocationsToGPX', () => {
+  test('writes the file into the cache and shares it as GPX', async () => {
+    await exportLocationsToGPX([LOCATION]);
+    const [uri, options] = sharing.shareFile.mock.calls[0] as unknown as [string, Record<string, string>];
+    expect(uri.startsWith(`${CACHE}vorkenna_locations_`)).toBe(true);
+    expect(memory.files.get(uri)?.text).toBe('<gpx></gpx>');
+    expect(options).toEqual({
+      mimeType: 'application/gpx+xml',
+      dialogTitle: 'Export Locations as GPX',
+      typeIdentifier: 'com.topografix.gpx',
+    });
+  });
+
+  test.each([
+    ['no locations', [], 'No locations to export'],
+    ['no share sheet', [LOCATION], 'Sharing is not available on this device'],
+  ])('fails with %s and leaves no file behind', async (_name, locations, message) => {
+    sharing.isAvailable.mockResolvedValue(false);
+    await expect(exportLocationsToGPX(locations as never[])).rejects.toThrow(message);
+    expect(memory.files.size).toBe(0);
+  });
+
+  test('a failing share sheet leaves no file behind', async () => {
+    sharing.shareFile.mockRejectedValue(new Error('sheet broke'));
+    await expect(exportLocationsToGPX([LOCATION])).rejects.toThrow('sheet broke');
+    expect(memory.files.size).toBe(0);
+  });
+});
+
+describe('removeStaleExports', () => {
+  const now = Date.parse('2026-12-22T12:00:00Z');
+  const put = (name: string, age: number | null) => {
+    memory.files.set(CACHE + name, { text: 'x', modifiedAt: age === null ? null : now - age });
+  };
+
+  test('removes only old export files, or ones of unknown age', async () => {
+    put('vorkenna_locations_old.gpx', STALE_EXPORT_AGE_MS);
+    put('vorkenna_locations_unknown.gpx', null);
+    put('vorkenna_locations_fresh.gpx', STALE_EXPORT_AGE_MS - 1000);
+    put('other_old.gpx', STALE_EXPORT_AGE_MS * 2);
+    await removeStaleExports(now);
+    expect([...memory.files.keys()].sort()).toEqual([CACHE + 'other_old.gpx', CACHE + 'vorkenna_locations_fresh.gpx']);
+  });
+
+  test('never removes the file of an export still being shared', async () => {
+    let release: () => void = () => {};
+    sharing.shareFile.mockImplementationOnce(() => new Promise<void>((resolve) => (release = resolve)));
+    const exporting = exportLocationsToGPX([LOCATION]);
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    const [uri] = [...memory.files.keys()];
+    await removeStaleExports(Date.now() + STALE_EXPORT_AGE_MS * 4);
+    expect(memory.files.has(uri)).toBe(true);
+    release();
+    await exporting;
+  });
+
+  test('never fails, even when the cache cannot be listed', async () => {
+    const list = jest.spyOn(memory, 'list').mockRejectedValueOnce(new Error('gone'));
+    await expect(removeStaleExports()).resolves.toBeUndefined();
+    list.mockRestore();
+  });
+});
+
+describe('reading GPX files', () => {
+  test('refuses a file over 5 MiB before reading it', async () => {
+    const read = jest.spyOn(memory, 'readText');
+    await expect(readGpxFile(`${CACHE}big.gpx`, 6 * 1024 * 1024)).rejects.toThrow('GPX file too large (6 MB)');
+    expect(read).not.toHaveBeenCalled();
+    read.mockRestore();
+  });
+
+  test.each([
+    ['a lower-case root', '<?xml version="1.0"?><gpx version="1.1">', true],
+    ['a capital root', '<GPX>', true],
+    ['a root with a line break', '<Gpx\n version="1.1">', true],
+    ['plain text', 'hello world', false],
+    ['a look-alike element', '<gpxdata>', false],
+  ])('%s', async (_name, text, accepted) => {
+    memory.files.set(`${CACHE}file.gpx`, { text, modifiedAt: 0 });
+    const reading = readGpxFile(`${CACHE}file.gpx`);
+    if (accepted) await expect(reading).resolves.toEqual([{ name: 'parsed' }]);
+    else await expect(reading).rejects.toThrow('Selected file is not a GPX document');
+  });
+
+  test('a cancelled picker gives nothing', async () => {
+    picker.pickDocument.mockResolvedValue({ canceled: true });
+    await expect(importLocationsFromGPX()).resolves.toBeNull();
+  });
+
+  test('the picker is offered the GPX document types in order', async () => {
+    picker.pickDocument.mockResolvedValue({ canceled: true });
+    await importLocationsFromGPX();
+    expect(picker.pickDocument).toHaveBeenCalledWith([
+      'fi.vorkenna.gpx',
+      'application/gpx+xml',
+      'application/octet-stream',
+      'text/xml',
+      'application/xml',
+      '*/*',
+    ]);
+  });
+});

@@ -1,0 +1,211 @@
+import { MaterialIcons } from '@expo/vector-icons';
+import { FlatList, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import type { TextLookup } from '../i18n/LanguageProvider';
+import { locationKey, type LocationRecord } from '../store/locations';
+import type { AngleFormatter, DistanceFormatter } from '../store/preferences/useFormatters';
+import type { ThemePalette } from '../theme/palettes';
+import type { IconName } from './iconName';
+import type { DistanceEntry } from './locationList';
+import { toMaterialIconName } from './markers';
+import type { DistancesDialog } from './useDistancesDialog';
+
+function LocationIcon({
+  location,
+  theme,
+  size = 22,
+}: {
+  location: LocationRecord;
+  theme: ThemePalette;
+  size?: number;
+}) {
+  return (
+    <MaterialIcons
+      name={toMaterialIconName(location.icon, 'location-pin') as IconName}
+      size={size}
+      color={location.color || theme.primary}
+    />
+  );
+}
+
+interface Props {
+  dialog: DistancesDialog;
+  locations: LocationRecord[];
+  theme: ThemePalette;
+  t: TextLookup;
+  formatDistance: DistanceFormatter;
+  formatAngle: AngleFormatter;
+}
+
+function Entry({
+  entry,
+  theme,
+  t,
+  formatDistance,
+  formatAngle,
+}: { entry: DistanceEntry } & Omit<Props, 'dialog' | 'locations'>) {
+  const { leg, location } = entry;
+  return (
+    <View>
+      {leg ? (
+        <View
+          accessible
+          accessibilityLabel={t('distanceBetween', {
+            from: leg.fromName,
+            to: location.name,
+            distance: formatDistance(leg.distanceKm),
+            bearing: formatAngle(leg.bearingDeg),
+          })}
+          style={styles.leg}
+        >
+          <MaterialIcons name="arrow-downward" size={14} color={theme.textSecondary} />
+          <Text style={[styles.legText, { color: theme.textSecondary }]}>
+            {`${formatDistance(leg.distanceKm)} / ${formatAngle(leg.bearingDeg)}`}
+          </Text>
+        </View>
+      ) : null}
+      <View style={[styles.card, { backgroundColor: theme.surface, borderColor: theme.border }]}>
+        <LocationIcon location={location} theme={theme} />
+        <Text style={[styles.cardName, { color: theme.text }]} numberOfLines={1}>
+          {location.name}
+        </Text>
+        <Text
+          style={{ color: theme.text }}
+        >{`${formatDistance(entry.distanceKm)} / ${formatAngle(entry.bearingDeg)}`}</Text>
+      </View>
+    </View>
+  );
+}
+
+/** Full-screen list of distances and bearings from one chosen location to all others. */
+export function DistancesModal({ dialog, locations, theme, t, formatDistance, formatAngle }: Props) {
+  return (
+    <Modal visible={dialog.open} animationType="slide" onRequestClose={dialog.closeDistancesModal}>
+      <SafeAreaView style={[styles.fill, { backgroundColor: theme.background }]}>
+        <View style={[styles.header, { backgroundColor: theme.surface }]}>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel={t('back')}
+            onPress={dialog.closeDistancesModal}
+            hitSlop={8}
+          >
+            <MaterialIcons name="arrow-back" size={26} color={theme.text} />
+          </Pressable>
+          <Text accessibilityRole="header" style={[styles.headerTitle, { color: theme.text }]}>
+            {t('locationDistances')}
+          </Text>
+        </View>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={dialog.origin ? dialog.origin.name : t('selectLocation')}
+          onPress={() => dialog.setPickerOpen(true)}
+          style={[styles.selector, { borderColor: theme.border, backgroundColor: theme.surface }]}
+        >
+          {dialog.origin ? <LocationIcon location={dialog.origin} theme={theme} /> : null}
+          <Text style={[styles.selectorText, { color: dialog.origin ? theme.text : theme.textSecondary }]}>
+            {dialog.origin ? dialog.origin.name : t('selectLocation')}
+          </Text>
+          <MaterialIcons name="arrow-drop-down" size={24} color={theme.textSecondary} />
+        </Pressable>
+        {dialog.origin ? (
+          <FlatList
+            data={dialog.entries}
+            keyExtractor={(entry) => locationKey(entry.location)}
+            contentContainerStyle={styles.list}
+            renderItem={({ item }) => (
+              <Entry
+                entry={item}
+                theme={theme}
+                t={t}
+                formatDistance={formatDistance}
+                formatAngle={formatAngle}
+              />
+            )}
+          />
+        ) : null}
+      </SafeAreaView>
+      <Modal
+        visible={dialog.pickerOpen}
+        transparent
+        animationType="fade"
+        onRequestClose={() => dialog.setPickerOpen(false)}
+      >
+        <Pressable
+          style={styles.backdrop}
+          accessibilityRole="button"
+          accessibilityLabel={t('close')}
+          onPress={() => dialog.setPickerOpen(false)}
+        />
+        <View style={styles.pickerCenter} pointerEvents="box-none">
+          <View style={[styles.picker, { backgroundColor: theme.background, borderColor: theme.border }]}>
+            <Text accessibilityRole="header" style={[styles.pickerTitle, { color: theme.text }]}>
+              {t('selectLocation')}
+            </Text>
+            <FlatList
+              data={locations}
+              keyExtractor={locationKey}
+              renderItem={({ item }) => (
+                <Pressable
+                  accessibilityRole="button"
+                  accessibilityLabel={item.name}
+                  onPress={() => dialog.pickOrigin(item)}
+                  style={[styles.pickerRow, { borderBottomColor: theme.border }]}
+                >
+                  <LocationIcon location={item} theme={theme} />
+                  <Text style={{ color: theme.text, fontSize: 16 }}>{item.name}</Text>
+                </Pressable>
+              )}
+            />
+          </View>
+        </View>
+      </Modal>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  header: { flexDirection: 'row', alignItems: 'center', gap: 14, paddingHorizontal: 14, paddingVertical: 12 },
+  headerTitle: { fontSize: 18, fontWeight: 'bold' },
+  selector: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 8,
+    margin: 12,
+    padding: 12,
+    borderWidth: 1,
+    borderRadius: 8,
+  },
+  selectorText: { flex: 1, fontSize: 16 },
+  list: { paddingHorizontal: 12, paddingBottom: 24 },
+  leg: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 4, paddingVertical: 4 },
+  legText: { fontSize: 12 },
+  card: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 8,
+    padding: 12,
+    borderRadius: 8,
+    borderWidth: StyleSheet.hairlineWidth,
+  },
+  cardName: { flex: 1, fontSize: 16, fontWeight: '600' },
+  backdrop: {
+    position: 'absolute',
+    top: 0,
+    right: 0,
+    bottom: 0,
+    left: 0,
+    backgroundColor: 'rgba(0,0,0,0.5)',
+  },
+  pickerCenter: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
+  picker: { width: '100%', maxWidth: 420, maxHeight: '80%', borderRadius: 10, borderWidth: 1, padding: 12 },
+  pickerTitle: { fontSize: 18, fontWeight: 'bold', textAlign: 'center', marginBottom: 8 },
+  pickerRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 10,
+    paddingVertical: 12,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+  },
+});

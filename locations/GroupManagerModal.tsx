@@ -1,0 +1,188 @@
+import { MaterialIcons } from '@expo/vector-icons';
+import type { ReactNode } from 'react';
+import { Modal, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+
+import type { TextLookup } from '../i18n/LanguageProvider';
+import { createDefaultGroup, type GroupRecord } from '../store/groups';
+import type { ThemePalette } from '../theme/palettes';
+import type { GroupManager } from './useGroupManager';
+
+const DEFAULT_NAME = 'default';
+
+function GroupRow({
+  title,
+  word,
+  theme,
+  t,
+  onEdit,
+  onDelete,
+}: {
+  title: string;
+  word: string;
+  theme: ThemePalette;
+  t: TextLookup;
+  onEdit: () => void;
+  onDelete?: () => void;
+}) {
+  return (
+    <View style={[styles.groupRow, { borderBottomColor: theme.border }]}>
+      <View style={styles.groupText}>
+        <Text style={[styles.groupName, { color: theme.text }]}>{title}</Text>
+        {word ? <Text style={{ color: theme.textSecondary }}>{word}</Text> : null}
+      </View>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={t('editNamed', { name: title })}
+        onPress={onEdit}
+        hitSlop={6}
+      >
+        <MaterialIcons name="edit" size={22} color={theme.primary} />
+      </Pressable>
+      {onDelete ? (
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={t('deleteNamed', { name: title })}
+          onPress={onDelete}
+          hitSlop={6}
+        >
+          <MaterialIcons name="delete" size={22} color={theme.error} />
+        </Pressable>
+      ) : null}
+    </View>
+  );
+}
+
+/** The group manager dialog; the screen's alert is drawn inside it so it shows above the dialog. */
+export function GroupManagerModal({
+  manager,
+  theme,
+  t,
+  alert,
+}: {
+  manager: GroupManager;
+  theme: ThemePalette;
+  t: TextLookup;
+  alert: ReactNode;
+}) {
+  const stored: GroupRecord[] = manager.groups;
+  const defaultGroup = stored.find((group) => group.name === DEFAULT_NAME) ?? createDefaultGroup();
+  const others = stored.filter((group) => group.name !== DEFAULT_NAME);
+  const field = [
+    styles.input,
+    { color: theme.text, borderColor: theme.border, backgroundColor: theme.background },
+  ];
+  return (
+    <Modal
+      visible={manager.open}
+      transparent
+      animationType="fade"
+      onRequestClose={manager.handleCancelGroupModal}
+    >
+      <View style={styles.backdrop}>
+        <View style={[styles.dialog, { backgroundColor: theme.background, borderColor: theme.border }]}>
+          <Text accessibilityRole="header" style={[styles.title, { color: theme.text }]}>
+            {manager.editing ? t('editGroup') : t('addNewGroup')}
+          </Text>
+          <TextInput
+            accessibilityLabel={t('enterGroupName')}
+            placeholder={t('enterGroupName')}
+            placeholderTextColor={theme.textSecondary}
+            value={manager.nameText}
+            onChangeText={manager.setNameText}
+            editable={!manager.nameLocked}
+            style={[field, manager.nameLocked && styles.locked]}
+          />
+          <TextInput
+            accessibilityLabel={t('enterSarneg')}
+            placeholder={t('enterSarneg')}
+            placeholderTextColor={theme.textSecondary}
+            value={manager.sarnegText}
+            onChangeText={manager.setSarnegText}
+            autoCapitalize="characters"
+            autoCorrect={false}
+            style={field}
+          />
+          <View style={styles.buttons}>
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel={manager.editing ? t('update') : t('add')}
+              onPress={manager.editing ? manager.handleUpdateGroup : manager.handleAddGroup}
+              style={[styles.button, { backgroundColor: theme.primary }]}
+            >
+              <Text style={[styles.buttonText, { color: theme.background }]}>
+                {manager.editing ? t('update') : t('add')}
+              </Text>
+            </Pressable>
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel={t('cancel')}
+              onPress={manager.handleCancelGroupModal}
+              style={[styles.button, { backgroundColor: theme.surface }]}
+            >
+              <Text style={[styles.buttonText, { color: theme.text }]}>{t('cancel')}</Text>
+            </Pressable>
+          </View>
+          <Text accessibilityRole="header" style={[styles.heading, { color: theme.text }]}>
+            {t('savedGroups')}
+          </Text>
+          <ScrollView style={styles.list}>
+            <GroupRow
+              title={DEFAULT_NAME}
+              word={defaultGroup.sarneg ?? ''}
+              theme={theme}
+              t={t}
+              onEdit={() => manager.editGroup(defaultGroup, true)}
+            />
+            {others.map((group) => (
+              <GroupRow
+                key={group.id}
+                title={group.name}
+                word={group.sarneg ?? ''}
+                theme={theme}
+                t={t}
+                onEdit={() => manager.editGroup(group, false)}
+                onDelete={() => manager.handleDeleteGroup(group.id)}
+              />
+            ))}
+          </ScrollView>
+        </View>
+      </View>
+      {alert}
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  backdrop: {
+    flex: 1,
+    backgroundColor: 'rgba(0,0,0,0.5)',
+    alignItems: 'center',
+    justifyContent: 'center',
+    padding: 20,
+  },
+  dialog: { width: '100%', maxWidth: 440, maxHeight: '90%', borderRadius: 10, borderWidth: 1, padding: 16 },
+  title: { fontSize: 18, fontWeight: 'bold', textAlign: 'center', marginBottom: 10 },
+  input: {
+    borderWidth: 1,
+    borderRadius: 6,
+    paddingHorizontal: 10,
+    paddingVertical: 8,
+    fontSize: 16,
+    marginTop: 8,
+  },
+  locked: { opacity: 0.5 },
+  buttons: { flexDirection: 'row', justifyContent: 'flex-end', gap: 10, marginTop: 12 },
+  button: { minWidth: 90, paddingVertical: 10, paddingHorizontal: 14, borderRadius: 8, alignItems: 'center' },
+  buttonText: { fontSize: 16, fontWeight: '600' },
+  heading: { fontSize: 16, fontWeight: 'bold', marginTop: 16, marginBottom: 4 },
+  list: { flexGrow: 0 },
+  groupRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 14,
+    paddingVertical: 10,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+  },
+  groupText: { flex: 1 },
+  groupName: { fontSize: 16, fontWeight: '600' },
+});

@@ -1,0 +1,109 @@
+import { MaterialIcons } from '@expo/vector-icons';
+import { memo } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import type { TextLookup } from '../i18n/LanguageProvider';
+import type { LocationRecord } from '../store/locations';
+import type { ThemePalette } from '../theme/palettes';
+import type { IconName } from './iconName';
+import { toMaterialIconName } from './markers';
+
+const WHITE = '#FFFFFF';
+
+export interface LocationRowProps {
+  location: LocationRecord;
+  mgrsPlain: string;
+  /** The reference with its digits encoded by the group word; null when the group has none. */
+  mgrsEncoded: string | null;
+  groupName: string;
+  groupWord: string;
+  /** Distance and bearing from the device, already written out; null while the position is unknown. */
+  distanceText: string | null;
+  theme: ThemePalette;
+  t: TextLookup;
+  onEdit: (location: LocationRecord) => void;
+  onShowOnMap: (location: LocationRecord) => void;
+}
+
+/** One list row; memoised so it redraws only when one of its own inputs changes. */
+export const LocationRow = memo(function LocationRow(props: LocationRowProps) {
+  const { location, theme, t } = props;
+  const iconColor = location.color || theme.primary;
+  return (
+    <View style={[styles.row, { backgroundColor: `${theme.surface}80`, borderColor: theme.border }]}>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={t('editNamed', { name: location.name })}
+        onPress={() => props.onEdit(location)}
+        style={styles.text}
+      >
+        <View style={styles.titleRow}>
+          <View style={[styles.icon, location.iconBackground && styles.iconBackground]}>
+            <MaterialIcons
+              name={toMaterialIconName(location.icon, 'location-pin') as IconName}
+              size={22}
+              color={iconColor}
+            />
+          </View>
+          <Text style={[styles.name, { color: theme.text }]} numberOfLines={1}>
+            {location.name}
+          </Text>
+          {location.description ? (
+            <Text style={[styles.description, { color: theme.textSecondary }]} numberOfLines={1}>
+              {`– ${location.description}`}
+            </Text>
+          ) : null}
+        </View>
+        <Text style={[styles.line, { color: theme.text }]}>
+          {`Lat: ${location.lat.toFixed(6)}, Lon: ${location.lon.toFixed(6)}`}
+        </Text>
+        <Text style={[styles.line, { color: theme.text }]}>{`MGRS: ${props.mgrsPlain}`}</Text>
+        {props.mgrsEncoded != null ? (
+          <Text style={[styles.line, { color: theme.primary }]}>{`MGRS:${props.mgrsEncoded}`}</Text>
+        ) : null}
+        {props.distanceText != null ? (
+          <View style={styles.iconLine}>
+            <MaterialIcons name="navigation" size={14} color={theme.textSecondary} />
+            <Text style={[styles.line, { color: theme.text }]}>{props.distanceText}</Text>
+          </View>
+        ) : null}
+        <View style={styles.iconLine}>
+          <MaterialIcons name="group" size={14} color={theme.textSecondary} />
+          <Text style={[styles.line, { color: theme.textSecondary }]}>
+            {props.groupWord ? `${props.groupName} (${props.groupWord})` : props.groupName}
+          </Text>
+        </View>
+      </Pressable>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={t('showOnMapNamed', { name: location.name })}
+        onPress={() => props.onShowOnMap(location)}
+        hitSlop={8}
+        style={styles.mapButton}
+      >
+        <MaterialIcons name="map" size={28} color={theme.primary} />
+      </Pressable>
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    marginHorizontal: 10,
+    marginVertical: 5,
+    padding: 10,
+    borderRadius: 8,
+    borderWidth: StyleSheet.hairlineWidth,
+  },
+  text: { flex: 1 },
+  titleRow: { flexDirection: 'row', alignItems: 'center', gap: 6 },
+  icon: { padding: 2, borderRadius: 4 },
+  iconBackground: { backgroundColor: WHITE },
+  name: { fontSize: 17, fontWeight: 'bold', flexShrink: 0, maxWidth: '60%' },
+  description: { fontSize: 14, flex: 1 },
+  line: { fontSize: 14, marginTop: 2 },
+  iconLine: { flexDirection: 'row', alignItems: 'center', gap: 4, marginTop: 2 },
+  mapButton: { padding: 6, marginLeft: 6 },
+});

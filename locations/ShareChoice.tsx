@@ -1,0 +1,113 @@
+import type { ReactNode } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { useLanguage } from '../i18n/LanguageProvider';
+import { useTheme } from '../theme/ThemeProvider';
+
+export type ShareFormat = 'link' | 'image';
+
+/** Choices side by side in one row. */
+export function ShareChoiceRow({ children }: { children: ReactNode }) {
+  return (
+    <View accessibilityRole="radiogroup" style={styles.row}>
+      {children}
+    </View>
+  );
+}
+
+export interface ShareChoiceButtonProps {
+  label: string;
+  selected: boolean;
+  onPress: () => void;
+}
+
+/** A radio-style choice: filled with the primary colour while selected. */
+export function ShareChoiceButton({ label, selected, onPress }: ShareChoiceButtonProps) {
+  const { theme } = useTheme();
+  return (
+    <Pressable
+      accessibilityRole="radio"
+      accessibilityState={{ selected, checked: selected }}
+      accessibilityLabel={label}
+      onPress={onPress}
+      style={[
+        styles.choice,
+        { borderColor: theme.primary, backgroundColor: selected ? theme.primary : 'transparent' },
+      ]}
+    >
+      <Text style={[styles.label, { color: selected ? theme.background : theme.text }]}>{label}</Text>
+    </Pressable>
+  );
+}
+
+export interface ShareFormatChoiceProps {
+  value: ShareFormat;
+  onChange: (value: ShareFormat) => void;
+}
+
+/** Share as a link or as a picture of the map. */
+export function ShareFormatChoice({ value, onChange }: ShareFormatChoiceProps) {
+  const { t } = useLanguage();
+  return (
+    <ShareChoiceRow>
+      <ShareChoiceButton
+        label={t('shareAsLink')}
+        selected={value === 'link'}
+        onPress={() => onChange('link')}
+      />
+      <ShareChoiceButton
+        label={t('shareAsImage')}
+        selected={value === 'image'}
+        onPress={() => onChange('image')}
+      />
+    </ShareChoiceRow>
+  );
+}
+
+export interface ShareActionRowProps {
+  onShare: () => void;
+  onCancel: () => void;
+  disabled?: boolean;
+}
+
+export function ShareActionRow({ onShare, onCancel, disabled = false }: ShareActionRowProps) {
+  const { t } = useLanguage();
+  const { theme } = useTheme();
+  return (
+    <View style={styles.row}>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={t('share')}
+        accessibilityState={{ disabled }}
+        disabled={disabled}
+        onPress={onShare}
+        style={[styles.action, { backgroundColor: theme.primary }, disabled && styles.disabled]}
+      >
+        <Text style={[styles.label, { color: theme.background }]}>{t('share')}</Text>
+      </Pressable>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={t('cancel')}
+        onPress={onCancel}
+        style={[styles.action, { backgroundColor: theme.surface }]}
+      >
+        <Text style={[styles.label, { color: theme.text }]}>{t('cancel')}</Text>
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', gap: 10 },
+  choice: {
+    flex: 1,
+    borderWidth: 1,
+    borderRadius: 8,
+    paddingVertical: 10,
+    paddingHorizontal: 8,
+    alignItems: 'center',
+  },
+  action: { flex: 1, borderRadius: 8, paddingVertical: 12, alignItems: 'center' },
+  label: { fontSize: 16, fontWeight: '600' },
+  disabled: { opacity: 0.4 },
+});

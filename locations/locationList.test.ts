@@ -1,0 +1,122 @@
+import type { GroupRecord } from '../store/groups';
+import type { LocationRecord } from '../store/locations';
+import {
+  buildMgrsCache,
+  chooseDefaultOrigin,
+  countGroupLocations,
+  distancesFrom,
+  rowMgrsLines,
+  visibleLocations,
+} from './locationList';
+
+function place(id: string, lat: number, lon: number, extra: Partial<LocationRecord> = {}): LocationRecord {
+  return { id, name: id.toUpperCase(), lat, lon, time: '2024-01-01T00:00:00.000Z', ...extra };
+}
+
+const groups: GroupRecord[] = [
+  { id: 'default', name: 'default', sarneg: '' },
+  { id: 'a', name: 'Alpha', sarneg: 'BLACKSMITH' },
+];
+
+describe('visibleLocations', () => {
+  const list = [
+    place('one', 60, 25, { groupId: 'a' }),
+    place('two', 61, 25, { groupId: 'gone' }),
+    place('three', 62, 25),
+    place('four', 63, 25, { group: 'Alpha' }),
+  ];
+
+  it('keeps store order and counts a location of a removed group as the default group', () => {
+    expect(visibleLocations(list, groups, new Set(['default'])).map((l) => l.id)).toEqual(['two', 'three']);
+  });
+
+  it('matches a group named but not yet bound by id', () => {
+    expect(visibleLocations(list, groups, new Set(['a'])).map((l) => l.id)).toEqual(['one', 'four']);
+  });
+
+  it('shows nothing with no group ticked', () => {
+    expect(visibleLocations(list, groups, new Set())).toEqual([]);
+  });
+});
+
+describe('countGroupLocations', () => {
+  const list = [
+    place('one', 60, 25, { groupId: 'a' }),
+    place('two', 61, 25, { group: 'Alpha' }),
+    place('three', 62, 25),
+  ];
+  test.each([
+    ['a group with members by id and by name', 'a', 2],
+    ['the default group', 'default', 1],
+    ['an unknown group', 'nope', 0],
+  ])('%s', (_, id, count) => {
+    expect(countGroupLocations(id, list, groups)).toBe(count);
+  });
+});
+
+describe('distancesFrom', () => {
+  const origin = place('o', 60, 25);
+
+  it('lists nearest first and gives every later entry its leg from the one before', () => {
+    const far = place('far', 60.2, 25);
+    const near = place('near', 60.1, 25);
+    const entries = distancesFrom(origin, [far, near]);
+    expect(entries.map((e) => e.location.id)).toEqual(['near', 'far']);
+    expect(entries[0].leg).toBeNull();
+    expect(entries[0].bearingDeg).toBeCloseTo(0, 6);
+    expect(entries[1].leg).toMatchObject({ fromName: 'NEAR' });
+    expect(entries[1].leg?.distanceKm).toBeCloseTo(entries[1].distanceKm - entries[0].distanceKm, 6);
+  });
+
+  it('keeps store order between equal distances', () => {
+    const east = place('east', 60, 25.1);
+    const west = place('west', 60, 24.9);
+    expect(distancesFrom(origin, [west, east]).map((e) => e.location.id)).toEqual(['west', 'east']);
+    expect(distancesFrom(origin, [east, west]).map((e) => e.location.id)).toEqual(['east', 'west']);
+  });
+
+  it('gives one entry and no leg for a single other location', () => {
+    const entries = distancesFrom(origin, [place('x', 61, 25)]);
+    expect(entries).toHaveLength(1);
+    expect(entries[0].leg).toBeNull();
+  });
+});
+
+describe('chooseDefaultOrigin', () => {
+  const list = [place('a', 60, 25), place('b', 61, 25), place('c', 59, 25)];
+  test.each([
+    ['keeps an origin that still exists', 'b', { latitude: 59, longitude: 25 }, 'b'],
+    ['takes the nearest when the kept origin is gone', 'gone', { latitude: 59.1, longitude: 25 }, 'c'],
+    ['takes the earlier location on a tie', null, { latitude: 60.5, longitude: 25 }, 'a'],
+    ['has none without a position', null, null, null],
+  ])('%s', (_, current, position, expected) => {
+    expect(chooseDefaultOrigin(current, list, position)).toBe(expected);
+  });
+
+  it('has none without stored locations', () => {
+    expect(chooseDefaultOrigin(null, [], { latitude: 60, longitude: 25 })).toBeNull();
+  });
+});
+
+describe('rowMgrsLines', () => {
+  const reference = buildMgrsCache([place('oulu', 65.012615, 25.471453)]).get('oulu') ?? '';
+
+  test.each([
+    ['10 m while the 1 m preference is off', false, {}, '35WMN 2795 1073'],
+    ['1 m with the preference on', true, {}, '35WMN 27958 10731'],
+    [
+      '10 m for a coarse location even with the preference on',
+      true,
+      { precisionMeters: 10 },
+      '35WMN 2795 1073',
+    ],
+  ])('%s', (_, oneMeter, extra, plain) => {
+    expect(rowMgrsLines(reference, oneMeter, place('oulu', 65, 25, extra), '').plain).toBe(plain);
+  });
+
+  it('encodes the digits with the group word at the same precision, and has no second line without one', () => {
+    const location = place('oulu', 65, 25);
+    expect(rowMgrsLines(reference, false, location, 'BLACKSMITH').encoded).toBe('35WMN AIHS LBIC');
+    expect(rowMgrsLines(reference, false, location, '').encoded).toBeNull();
+  });
+});

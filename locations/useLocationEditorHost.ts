@@ -1,0 +1,63 @@
+import { useCallback, useState } from 'react';
+
+import { logError } from '../frame/log';
+import type { TextLookup } from '../i18n/LanguageProvider';
+import type { TextKey } from '../i18n/translations/en';
+import type { LocationRecord, NewLocation } from '../store/locations';
+
+interface Store {
+  /** Completes with the key of the refusal's message, or with nothing when the location was added. */
+  addLocation: (record: NewLocation) => Promise<TextKey | undefined>;
+  updateLocation: (id: string, record: NewLocation) => Promise<unknown>;
+}
+
+/** The locations tab's side of the editor: which location is open and what a save does with it. */
+export function useLocationEditorHost(
+  store: Store,
+  t: TextLookup,
+  customAlert: (title: string, message: string) => void,
+) {
+  const [open, setOpen] = useState(false);
+  const [editing, setEditing] = useState<LocationRecord | null>(null);
+
+  const openNewLocation = useCallback(() => {
+    setEditing(null);
+    setOpen(true);
+  }, []);
+
+  const openEditor = useCallback((location: LocationRecord) => {
+    setEditing(location);
+    setOpen(true);
+  }, []);
+
+  // Closing by any way forgets the location, so the next "add" opens an empty editor.
+  const closeEditor = useCallback(() => {
+    setOpen(false);
+    setEditing(null);
+  }, []);
+
+  const { addLocation, updateLocation } = store;
+  const handleSave = useCallback(
+    async (record: NewLocation, id?: string) => {
+      try {
+        if (id) {
+          await updateLocation(id, record);
+        } else {
+          const refusal = await addLocation(record);
+          if (refusal) {
+            customAlert(t('error'), t(refusal));
+            return;
+          }
+        }
+        closeEditor();
+        customAlert(t('success'), t(id ? 'locationUpdated' : 'locationAdded'));
+      } catch (error) {
+        logError('Error saving location:', error);
+        customAlert(t('error'), t('updateFailed'));
+      }
+    },
+    [addLocation, updateLocation, closeEditor, customAlert, t],
+  );
+
+  return { open, editing, openNewLocation, openEditor, closeEditor, handleSave };
+}

@@ -1,0 +1,81 @@
+import { StyleSheet, Text, TextInput, View } from 'react-native';
+
+import { convertData } from '../codes/sarneg';
+import { useLanguage } from '../i18n/LanguageProvider';
+import { useTheme } from '../theme/ThemeProvider';
+
+import { ActionButton, ClearButton, ErrorNote, fieldStyles } from './controls';
+import { NOTEPAD_DATA_MAX_LEN, canSaveRow, type NotepadState } from './notepadData';
+import type { NotepadEditAction } from './useNotepad';
+
+export interface DataSectionProps {
+  state: NotepadState;
+  edit: (action: NotepadEditAction) => void;
+}
+
+/** The data field with its save button and the conversion shown as it is typed. */
+export function DataSection({ state, edit }: DataSectionProps) {
+  const { t } = useLanguage();
+  const { theme } = useTheme();
+  const { data, activeWord } = state.record;
+  const hasWord = activeWord !== '';
+  const converted = convertData(data, activeWord);
+  const changeData = (text: string) => edit({ type: 'dataChanged', text });
+
+  return (
+    <View style={styles.section}>
+      <View style={fieldStyles.row}>
+        <View
+          style={[
+            fieldStyles.field,
+            { borderColor: state.dataError ? theme.error : theme.border },
+            state.dataError !== undefined && fieldStyles.fieldWithError,
+            !hasWord && styles.dimmed,
+          ]}
+        >
+          <TextInput
+            accessibilityLabel={t('data')}
+            value={data}
+            onChangeText={changeData}
+            editable={hasWord}
+            placeholder={hasWord ? t('enterData') : t('selectSarnegFirst')}
+            placeholderTextColor={theme.textSecondary}
+            maxLength={NOTEPAD_DATA_MAX_LEN}
+            autoCapitalize="characters"
+            autoCorrect={false}
+            spellCheck={false}
+            autoComplete="off"
+            returnKeyType="done"
+            submitBehavior="blurAndSubmit"
+            style={[fieldStyles.input, { color: theme.text }]}
+          />
+          {data !== '' ? <ClearButton fieldKey="data" onPress={() => changeData('')} /> : null}
+        </View>
+        <ActionButton
+          label={t('save')}
+          disabled={!canSaveRow(state.record)}
+          onPress={() => edit({ type: 'rowSaved' })}
+        />
+      </View>
+      <View style={[styles.converted, { borderColor: theme.border, backgroundColor: theme.surface }]}>
+        <Text selectable style={[styles.convertedText, { color: theme.text }]}>
+          {converted}
+        </Text>
+      </View>
+      <ErrorNote errorKey={state.dataError} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  section: { gap: 10 },
+  dimmed: { opacity: 0.5 },
+  converted: {
+    minHeight: 56,
+    justifyContent: 'center',
+    borderWidth: 1,
+    borderRadius: 8,
+    paddingHorizontal: 12,
+  },
+  convertedText: { fontSize: 26, fontWeight: '600', letterSpacing: 3 },
+});

@@ -1,0 +1,83 @@
+import { MaterialIcons } from '@expo/vector-icons';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { useLanguage } from '../i18n/LanguageProvider';
+import { useTheme } from '../theme/ThemeProvider';
+
+import { isFilledEntry, rowLabel, type NotepadEntry } from './notepadData';
+
+export interface NotepadRowListProps {
+  rows: readonly NotepadEntry[];
+  onOpenRow: (entry: NotepadEntry, position: number) => void;
+  onDeleteRow: (position: number) => void;
+}
+
+/** The filled rows, numbered from 1, each opening its details and deleted without a question. */
+export function NotepadRowList({ rows, onOpenRow, onDeleteRow }: NotepadRowListProps) {
+  const { t } = useLanguage();
+  const { theme } = useTheme();
+  const filled = rows.filter(isFilledEntry);
+  if (filled.length === 0) return null;
+
+  return (
+    <View style={styles.list}>
+      <View style={styles.header}>
+        <MaterialIcons name="note" size={22} color={theme.primary} />
+        <Text accessibilityRole="header" style={[styles.headerText, { color: theme.primary }]}>
+          {t('localNotepad')}
+        </Text>
+      </View>
+      {filled.map((entry, position) => {
+        const label = rowLabel(entry, position, t('data'));
+        return (
+          // Rows have no identity of their own; their position is what the operations address.
+          <View
+            key={position}
+            style={[styles.row, { borderColor: theme.border, backgroundColor: theme.background }]}
+          >
+            <Text style={[styles.number, { color: theme.text }]}>{`${position + 1}.`}</Text>
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel={label}
+              onPress={() => onOpenRow(entry, position)}
+              style={styles.body}
+            >
+              <Text style={[styles.label, { color: theme.primary }]}>{label}</Text>
+              <Text style={[styles.text, { color: theme.text }]}>{entry.original}</Text>
+              <Text style={[styles.text, { color: theme.text }]}>{entry.converted}</Text>
+            </Pressable>
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel={t('deleteNamed', { name: label })}
+              hitSlop={8}
+              onPress={() => onDeleteRow(position)}
+              style={styles.delete}
+            >
+              <MaterialIcons name="delete" size={24} color={theme.error} />
+            </Pressable>
+          </View>
+        );
+      })}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  list: { gap: 8 },
+  header: { flexDirection: 'row', alignItems: 'center', gap: 6, marginTop: 8 },
+  headerText: { fontSize: 18, fontWeight: 'bold' },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 8,
+    borderWidth: 1,
+    borderRadius: 8,
+    paddingHorizontal: 10,
+    paddingVertical: 8,
+  },
+  number: { fontSize: 16, fontWeight: '600', minWidth: 28 },
+  body: { flex: 1, gap: 2 },
+  label: { fontSize: 16, fontWeight: 'bold' },
+  text: { fontSize: 16, letterSpacing: 1 },
+  delete: { padding: 6 },
+});

@@ -1,0 +1,100 @@
+import { StyleSheet, Text, TextInput, View } from 'react-native';
+
+import { SARNEG_LEN } from '../codes/sarneg';
+import { useLanguage } from '../i18n/LanguageProvider';
+import { useTheme } from '../theme/ThemeProvider';
+
+import { ActionButton, ClearButton, ErrorNote, fieldStyles } from './controls';
+import { canActivate, type NotepadState } from './notepadData';
+import type { NotepadEditAction } from './useNotepad';
+
+export interface WordSectionProps {
+  state: NotepadState;
+  edit: (action: NotepadEditAction) => void;
+  onOpenWordList: () => void;
+  onOpenGroupChoice: () => void;
+}
+
+/** The word being typed with its activate button, the word list button, and the active word. */
+export function WordSection({ state, edit, onOpenWordList, onOpenGroupChoice }: WordSectionProps) {
+  const { t } = useLanguage();
+  const { theme } = useTheme();
+  const { newWord, activeWord } = state.record;
+  const changeWord = (text: string) => edit({ type: 'wordChanged', text });
+
+  return (
+    <View style={styles.section}>
+      <View style={fieldStyles.row}>
+        <View
+          style={[
+            fieldStyles.field,
+            { borderColor: state.wordError ? theme.error : theme.border },
+            state.wordError !== undefined && fieldStyles.fieldWithError,
+          ]}
+        >
+          <TextInput
+            accessibilityLabel={t('inputSarnegWord')}
+            value={newWord}
+            onChangeText={changeWord}
+            placeholder={t('inputSarnegWord')}
+            placeholderTextColor={theme.textSecondary}
+            maxLength={SARNEG_LEN}
+            autoCapitalize="characters"
+            autoCorrect={false}
+            spellCheck={false}
+            autoComplete="off"
+            returnKeyType="done"
+            submitBehavior="blurAndSubmit"
+            style={[fieldStyles.input, { color: theme.text }]}
+          />
+          {newWord !== '' ? <ClearButton fieldKey="activeSarnegWord" onPress={() => changeWord('')} /> : null}
+        </View>
+        <ActionButton
+          label={t('activate')}
+          disabled={!canActivate(state)}
+          onPress={() => edit({ type: 'activated' })}
+        />
+      </View>
+      <ErrorNote errorKey={state.wordError} />
+
+      <ActionButton
+        label={t('selectFromList')}
+        icon="list"
+        onPress={onOpenWordList}
+        style={styles.listButton}
+      />
+
+      <View style={fieldStyles.row}>
+        <View
+          accessibilityLabel={t('activeSarnegWord')}
+          style={[styles.activeWordBox, { borderColor: theme.primary }]}
+        >
+          <Text numberOfLines={1} adjustsFontSizeToFit style={[styles.activeWord, { color: theme.text }]}>
+            {activeWord}
+          </Text>
+        </View>
+        <ActionButton
+          label={t('setGroup')}
+          disabled={activeWord === ''}
+          onPress={onOpenGroupChoice}
+          style={styles.groupButton}
+        />
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  section: { gap: 12 },
+  listButton: { alignSelf: 'stretch' },
+  activeWordBox: {
+    flex: 1,
+    minHeight: 64,
+    justifyContent: 'center',
+    borderWidth: 2,
+    borderRadius: 8,
+    paddingHorizontal: 10,
+  },
+  activeWord: { fontSize: 30, fontWeight: 'bold', letterSpacing: 6, textAlign: 'center' },
+  groupButton: { minHeight: 64 },
+});

@@ -1,0 +1,114 @@
+import { MaterialIcons } from '@expo/vector-icons';
+import type { ComponentProps } from 'react';
+import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
+
+import type { TextKey } from '../i18n/translations/en';
+import { useLanguage } from '../i18n/LanguageProvider';
+import { useTheme } from '../theme/ThemeProvider';
+
+type IconName = ComponentProps<typeof MaterialIcons>['name'];
+
+export interface ActionButtonProps {
+  label: string;
+  onPress: () => void;
+  disabled?: boolean;
+  /** "cancel" buttons sit on the surface colour, the others on the primary colour. */
+  variant?: 'primary' | 'cancel';
+  icon?: IconName;
+  style?: StyleProp<ViewStyle>;
+}
+
+/** A filled button; dimmed and inert while disabled. */
+export function ActionButton({
+  label,
+  onPress,
+  disabled = false,
+  variant = 'primary',
+  icon,
+  style,
+}: ActionButtonProps) {
+  const { theme } = useTheme();
+  const filled = variant === 'primary';
+  const color = filled ? theme.background : theme.text;
+  return (
+    <Pressable
+      accessibilityRole="button"
+      // The two-line labels read as one phrase.
+      accessibilityLabel={label.replace(/\n/g, ' ')}
+      accessibilityState={{ disabled }}
+      disabled={disabled}
+      onPress={onPress}
+      style={[
+        styles.button,
+        { backgroundColor: filled ? theme.primary : theme.surface },
+        disabled && styles.dimmed,
+        style,
+      ]}
+    >
+      {icon ? <MaterialIcons name={icon} size={20} color={color} /> : null}
+      <Text style={[styles.buttonText, { color }]}>{label}</Text>
+    </Pressable>
+  );
+}
+
+/** The cross at the right end of a field; labelled with the field it empties. */
+export function ClearButton({ fieldKey, onPress }: { fieldKey: TextKey; onPress: () => void }) {
+  const { t } = useLanguage();
+  const { theme } = useTheme();
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={t('clearFieldNamed', { field: t(fieldKey) })}
+      hitSlop={8}
+      onPress={onPress}
+      style={styles.clear}
+    >
+      <MaterialIcons name="close" size={20} color={theme.textSecondary} />
+    </Pressable>
+  );
+}
+
+/** The text of a refused input, under its field. */
+export function ErrorNote({ errorKey }: { errorKey: TextKey | undefined }) {
+  const { t } = useLanguage();
+  const { theme } = useTheme();
+  if (errorKey === undefined) return null;
+  return (
+    <View style={[styles.error, { backgroundColor: `${theme.error}15` }]}>
+      <Text accessibilityRole="alert" style={[styles.errorText, { color: theme.error }]}>
+        {t(errorKey)}
+      </Text>
+    </View>
+  );
+}
+
+export const fieldStyles = StyleSheet.create({
+  field: {
+    flex: 1,
+    flexDirection: 'row',
+    alignItems: 'center',
+    borderWidth: 1,
+    borderRadius: 8,
+    minHeight: 48,
+  },
+  fieldWithError: { borderWidth: 2 },
+  input: { flex: 1, fontSize: 18, paddingHorizontal: 12, paddingVertical: 10, letterSpacing: 1 },
+  row: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+});
+
+const styles = StyleSheet.create({
+  button: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: 6,
+    minHeight: 48,
+    paddingHorizontal: 14,
+    borderRadius: 8,
+  },
+  buttonText: { fontSize: 16, fontWeight: '600', textAlign: 'center' },
+  dimmed: { opacity: 0.4 },
+  clear: { paddingHorizontal: 10, paddingVertical: 8 },
+  error: { marginTop: 6, paddingHorizontal: 10, paddingVertical: 6, borderRadius: 6 },
+  errorText: { fontSize: 14 },
+});

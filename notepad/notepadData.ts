@@ -1,0 +1,310 @@
+import { convertData, isSarnegComplete, validateSarnegCharacter } from '../codes/sarneg';
+import { getNatoWord } from '../codes/spelling';
+import type { TextKey } from '../i18n/translations/en';
+
+export const NOTEPAD_ROWS = 15;
+export const NOTEPAD_DATA_MAX_LEN = 40;
+export const NOTEPAD_SAVE_DELAY_MS = 500;
+
+/** One notepad row; the empty `original` marks an empty row. */
+export interface NotepadEntry {
+  original: string;
+  converted: string;
+  name: string;
+}
+
+/** The notepad's one stored record. */
+export interface NotepadRecord {
+  activeWord: string;
+  savedData: NotepadEntry[];
+  newWord: string;
+  data: string;
+}
+
+export function createEmptyEntry(): NotepadEntry {
+  return { original: '', converted: '', name: '' };
+}
+
+export function createEmptyDataRows(): NotepadEntry[] {
+  return Array.from({ length: NOTEPAD_ROWS }, createEmptyEntry);
+}
+
+export function createEmptyRecord(): NotepadRecord {
+  return { activeWord: '', savedData: createEmptyDataRows(), newWord: '', data: '' };
+}
+
+export function isFilledEntry(entry: NotepadEntry): boolean {
+  return entry.original !== '';
+}
+
+/** Filled rows first, in their order, then empty rows up to the fixed count. */
+export function compactRows(rows: readonly NotepadEntry[]): NotepadEntry[] {
+  return [...rows.filter(isFilledEntry), ...createEmptyDataRows()].slice(0, NOTEPAD_ROWS);
+}
+
+/**
+ * The record as compact JSON with its members in a fixed order. The text is also what decides whether a
+ * save is needed, so it is built member by member rather than from whatever object happens to be held.
+ */
+export function serializeRecord(record: NotepadRecord): string {
+  return JSON.stringify({
+    activeWord: record.activeWord,
+    savedData: record.savedData.map((row) => ({
+      original: row.original,
+      converted: row.converted,
+      name: row.name,
+    })),
+    newWord: record.newWord,
+    data: record.data,
+  });
+}
+
+export const EMPTY_RECORD_TEXT = serializeRecord(createEmptyRecord());
+
+/** What a stored text gives the screen: either damaged, or the cleaned members it can take over. */
+export type StoredRecordReading =
+  | { kind: 'damaged'; error: unknown }
+  | {
+      kind: 'record';
+      savedData: NotepadEntry[];
+      activeWord: string;
+      /** The stored `activeWord` was not text and the empty text stands in for it. */
+      activeWordWasInvalid: boolean;
+      /** Absent when not stored as text: the screen keeps what it holds. */
+      newWord?: string;
+      data?: string;
+    };
+
+type Members = Record<string, unknown>;
+
+function isPlainObject(value: unknown): value is Members {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+// Stored stand-ins for "no rows" that older writers left behind.
+function meansNoRows(value: unknown): boolean {
+  return value === undefined || value === null || value === false || value === 0 || value === '';
+}
+
+function readEntry(value: unknown): NotepadEntry | undefined {
+  if (!isPlainObject(value)) return undefined;
+  const { original, converted, name } = value;
+  // Rows are only ever written with three texts; anything else would break the screen that reads them.
+  if (typeof original !== 'string' || typeof converted !== 'string' || typeof name !== 'string') {
+    return undefined;
+  }
+  return { original, converted, name };
+}
+
+/** Parses and cleans the text stored under the notepad's key. Never throws. */
+export function readStoredRecord(text: string): StoredRecordReading {
+  let parsed: unknown;
+  try {
+    parsed = JSON.parse(text);
+  } catch (error) {
+    return { kind: 'damaged', error };
+  }
+  if (parsed === null) return { kind: 'damaged', error: new Error('Stored record is null') };
+  const members: Members = isPlainObject(parsed) ? parsed : {};
+  const storedRows = members.savedData;
+  if (!meansNoRows(storedRows) && !Array.isArray(storedRows)) {
+    return { kind: 'damaged', error: new Error('Stored rows are not a list') };
+  }
+  const rows = Array.isArray(storedRows) ? storedRows : [];
+  const entries = rows.map(readEntry).filter((entry): entry is NotepadEntry => entry !== undefined);
+  const { activeWord, newWord, data } = members;
+  return {
+    kind: 'record',
+    savedData: compactRows(entries),
+    activeWord: typeof activeWord === 'string' ? activeWord : '',
+    activeWordWasInvalid: typeof activeWord !== 'string',
+    ...(typeof newWord === 'string' ? { newWord } : {}),
+    ...(typeof data === 'string' ? { data } : {}),
+  };
+}
+
+// Upper case without locale rules, composed so a decomposed å, ä or ö stays one letter.
+export function toInputCase(text: string): string {
+  return text.normalize('NFC').toUpperCase();
+}
+
+const NOT_DATA_CHAR = /[^A-ZÅÄÖ0-9 ]/u;
+const DIGIT = /[0-9]/;
+const LETTER = /[A-ZÅÄÖ]/u;
+const LETTERS = /[A-ZÅÄÖ]/gu;
+
+export type InputCheck = { accepted: true; value: string } | { accepted: false; error: TextKey };
+
+/** The data field's rule: digits and spaces, or letters of the active word and spaces. */
+export function checkDataInput(text: string, activeWord: string): InputCheck {
+  const candidate = Array.from(toInputCase(text)).slice(0, NOTEPAD_DATA_MAX_LEN).join('');
+  if (NOT_DATA_CHAR.test(candidate)) return { accepted: false, error: 'onlyLettersAndNumbersAllowed' };
+  const hasDigit = DIGIT.test(candidate);
+  const hasLetter = LETTER.test(candidate);
+  if (hasDigit && hasLetter) return { accepted: false, error: 'cantMixLettersAndNumbers' };
+  if (hasLetter) {
+    const wordLetters = new Set(Array.from(activeWord));
+    const letters = candidate.match(LETTERS) ?? [];
+    if (!letters.every((letter) => wordLetters.has(letter))) {
+      return { accepted: false, error: 'onlyActiveWordLetters' };
+    }
+  }
+  return { accepted: true, value: candidate };
+}
+
+export function canSaveRow(record: NotepadRecord): boolean {
+  return (
+    /[^ ]/.test(record.data) &&
+    record.activeWord !== '' &&
+    record.savedData.some((row) => !isFilledEntry(row))
+  );
+}
+
+/** Puts the data text and its conversion into the first empty row; the data field keeps its text. */
+export function saveRow(rows: readonly NotepadEntry[], data: string, activeWord: string): NotepadEntry[] {
+  const free = rows.findIndex((row) => !isFilledEntry(row));
+  if (free < 0) return [...rows];
+  const next = [...rows];
+  next[free] = { original: data, converted: convertData(data, activeWord), name: '' };
+  return next;
+}
+
+export function renameRow(rows: readonly NotepadEntry[], position: number, name: string): NotepadEntry[] {
+  const row = rows[position];
+  if (!row || !isFilledEntry(row)) return [...rows];
+  const next = [...rows];
+  next[position] = { ...row, name };
+  return next;
+}
+
+export function deleteRow(rows: readonly NotepadEntry[], position: number): NotepadEntry[] {
+  if (!rows[position]) return [...rows];
+  const next = [...rows];
+  next[position] = createEmptyEntry();
+  return compactRows(next);
+}
+
+/** The row's shown label: its name, or the data label and its number counted from 1. */
+export function rowLabel(entry: NotepadEntry, position: number, dataLabel: string): string {
+  return entry.name !== '' ? entry.name : `${dataLabel} ${position + 1}`;
+}
+
+/** The side of a row that holds letters: what was typed when it had letters, otherwise the conversion. */
+export function letterForm(entry: NotepadEntry): string {
+  return LETTER.test(entry.original) ? entry.original : entry.converted;
+}
+
+/**
+ * One line per character of the row's letter form: white space as an empty line, a letter with its
+ * spelling word. A character without a spelling word (a "?" from a stored word that is not valid)
+ * shows by itself.
+ */
+export function spellingLines(entry: NotepadEntry): string[] {
+  return Array.from(letterForm(entry).replace(/^\s+/u, '')).map((char) => {
+    if (/\s/u.test(char)) return '';
+    const word = getNatoWord(char);
+    return word === undefined ? char : `${char}: ${word}`;
+  });
+}
+
+/** What the screen holds: the record and the state of its two input fields. */
+export interface NotepadState {
+  record: NotepadRecord;
+  wordValid: boolean;
+  /** Catalogue key of the last refused word input, or none. */
+  wordError: TextKey | undefined;
+  dataError: TextKey | undefined;
+  /** Raised whenever the record is loaded or emptied, so the holder can tell when that record was drawn. */
+  revision: number;
+}
+
+export function createInitialNotepadState(): NotepadState {
+  return {
+    record: createEmptyRecord(),
+    wordValid: false,
+    wordError: undefined,
+    dataError: undefined,
+    revision: 0,
+  };
+}
+
+export type NotepadAction =
+  | { type: 'emptied' }
+  | { type: 'loaded'; reading: Extract<StoredRecordReading, { kind: 'record' }> }
+  | { type: 'wordChanged'; text: string }
+  | { type: 'activated' }
+  | { type: 'wordChosen'; word: string }
+  | { type: 'dataChanged'; text: string }
+  | { type: 'rowSaved' }
+  | { type: 'rowRenamed'; position: number; name: string }
+  | { type: 'rowDeleted'; position: number };
+
+export function canActivate(state: NotepadState): boolean {
+  return state.wordValid && isSarnegComplete(state.record.newWord);
+}
+
+// A new active word always empties the data, so no conversion is shown for text typed under another word.
+function withActiveWord(state: NotepadState, activeWord: string, newWord: string): NotepadState {
+  return {
+    ...state,
+    record: { ...state.record, activeWord, newWord, data: '' },
+    wordValid: true,
+    wordError: undefined,
+    dataError: undefined,
+  };
+}
+
+function withRows(state: NotepadState, savedData: NotepadEntry[]): NotepadState {
+  return { ...state, record: { ...state.record, savedData } };
+}
+
+export function notepadReducer(state: NotepadState, action: NotepadAction): NotepadState {
+  switch (action.type) {
+    case 'emptied':
+      return { ...createInitialNotepadState(), revision: state.revision + 1 };
+    case 'loaded': {
+      const { reading } = action;
+      const newWord = reading.newWord ?? state.record.newWord;
+      return {
+        record: {
+          activeWord: reading.activeWord,
+          savedData: reading.savedData,
+          newWord,
+          data: reading.data ?? state.record.data,
+        },
+        wordValid: reading.newWord === undefined ? state.wordValid : validateSarnegCharacter(newWord).isValid,
+        wordError: undefined,
+        dataError: undefined,
+        revision: state.revision + 1,
+      };
+    }
+    case 'wordChanged': {
+      const candidate = toInputCase(action.text);
+      const result = validateSarnegCharacter(candidate);
+      if (!result.isValid) return { ...state, wordValid: false, wordError: result.error };
+      return {
+        ...state,
+        record: { ...state.record, newWord: candidate },
+        wordValid: true,
+        wordError: undefined,
+      };
+    }
+    case 'activated':
+      return canActivate(state) ? withActiveWord(state, state.record.newWord, state.record.newWord) : state;
+    case 'wordChosen':
+      return withActiveWord(state, action.word, action.word);
+    case 'dataChanged': {
+      if (state.record.activeWord === '') return state;
+      const check = checkDataInput(action.text, state.record.activeWord);
+      if (!check.accepted) return { ...state, dataError: check.error };
+      return { ...state, record: { ...state.record, data: check.value }, dataError: undefined };
+    }
+    case 'rowSaved':
+      if (!canSaveRow(state.record)) return state;
+      return withRows(state, saveRow(state.record.savedData, state.record.data, state.record.activeWord));
+    case 'rowRenamed':
+      return withRows(state, renameRow(state.record.savedData, action.position, action.name));
+    case 'rowDeleted':
+      return withRows(state, deleteRow(state.record.savedData, action.position));
+  }
+}

@@ -1,0 +1,199 @@
+import { useFocusEffect } from 'expo-router';
+import { useCallback, useEffect, useLayoutEffect, useMemo, useReducer, useRef } from 'react';
+
+import { logError, logWarning } from '../frame/log';
+import { useAlert } from '../frame/useAlert';
+import { useLanguage } from '../i18n/LanguageProvider';
+import { appState } from '../platform/appState';
+import { keyValueStore } from '../platform/keyValueStore';
+import { useDataReset } from '../store/DataResetProvider';
+import { useDebouncedSave } from '../store/DebouncedSave';
+import { STORE_KEYS } from '../store/keys';
+import { useActiveWord } from '../store/preferences/ActiveWordProvider';
+
+import {
+  EMPTY_RECORD_TEXT,
+  type NotepadAction,
+  NOTEPAD_SAVE_DELAY_MS,
+  createInitialNotepadState,
+  notepadReducer,
+  readStoredRecord,
+  serializeRecord,
+} from './notepadData';
+
+export type NotepadEditAction = Exclude<NotepadAction, { type: 'emptied' | 'loaded' }>;
+
+/**
+ * The notepad's record and its persistence: loaded and cleaned on every focus of the tab, saved 500 ms
+ * after the last change, at once when the tab is left or the app goes to the background, and emptied
+ * when all local data is cleared.
+ */
+export function useNotepad() {
+  const { t } = useLanguage();
+  const { resetToken, getResetGeneration, runGuardedWrite } = useDataReset();
+  const { publishActiveWord } = useActiveWord();
+  const alert = useAlert();
+  const [state, dispatch] = useReducer(notepadReducer, undefined, createInitialNotepadState);
+  const recordText = useMemo(() => serializeRecord(state.record), [state.record]);
+
+  // Absent until the record is first emptied or loaded; no save starts while it is absent.
+  const lastSavedRef = useRef<string | null>(null);
+  const latestTextRef = useRef(recordText);
+  const drawnSinceLoadRef = useRef(false);
+  const loadsRef = useRef<Promise<void>>(Promise.resolve());
+  // Set while the memory holds changes a failed save could not store; a load must not replace them.
+  const saveFailedRef = useRef(false);
+  const editsRef = useRef(0);
+  // Messages are looked up when shown, in the language in force then.
+  const liveRef = useRef({ t, customAlert: alert.customAlert, getResetGeneration, runGuardedWrite });
+  useLayoutEffect(() => {
+    liveRef.current = { t, customAlert: alert.customAlert, getResetGeneration, runGuardedWrite };
+  });
+
+  const saveAppData = useCallback(async () => {
+    const {
+      t: lookup,
+      customAlert,
+      getResetGeneration: generationNow,
+      runGuardedWrite: guarded,
+    } = liveRef.current;
+    const text = latestTextRef.current;
+    const generation = generationNow();
+    try {
+      await guarded(() => keyValueStore.setItem(STORE_KEYS.appData, text));
+    } catch (error) {
+      logError('Error saving data:', error);
+      saveFailedRef.current = true;
+      customAlert(lookup('error'), lookup('savingDataFailed'));
+      return;
+    }
+    // A save dropped by a reset must not mark the emptied record as anything but saved.
+    if (generationNow() === generation) {
+      lastSavedRef.current = text;
+      saveFailedRef.current = false;
+    }
+  }, []);
+
+  const saver = useDebouncedSave(saveAppData, NOTEPAD_SAVE_DELAY_MS);
+  const saverRef = useRef(saver);
+  useLayoutEffect(() => {
+    saverRef.current = saver;
+  });
+
+  const initializeEmptyData = useCallback(() => {
+    drawnSinceLoadRef.current = false;
+    lastSavedRef.current = EMPTY_RECORD_TEXT;
+    saveFailedRef.current = false;
+    dispatch({ type: 'emptied' });
+  }, []);
+
+  const readAndTakeOver = useCallback(async () => {
+    const live = liveRef.current;
+    const generation = live.getResetGeneration();
+    const edits = editsRef.current;
+    // Flush first so a pending save is written, and a running one finished, before the read.
+    await saverRef.current.flush();
+    let text: string | null;
+    let readError: unknown;
+    try {
+      text = await keyValueStore.getItem(STORE_KEYS.appData);
+    } catch (error) {
+      text = null;
+      readError = error ?? new Error('Storage read failed');
+    }
+    if (live.getResetGeneration() !== generation) return;
+    // The flush could not write, or the user typed meanwhile: what is stored is older than what is shown.
+    if (saveFailedRef.current || editsRef.current !== edits) return;
+    const { t: lookup, customAlert } = liveRef.current;
+    if (readError !== undefined) {
+      logError('Error accessing storage:', readError);
+      initializeEmptyData();
+      customAlert(lookup('storageError'), lookup('couldNotAccessStorage'));
+      return;
+    }
+    if (text === null) {
+      initializeEmptyData();
+      return;
+    }
+    const reading = readStoredRecord(text);
+    if (reading.kind === 'damaged') {
+      logError('Error parsing stored data:', reading.error);
+      initializeEmptyData();
+      customAlert(lookup('dataError'), lookup('storedDataCorrupted'));
+      try {
+        await liveRef.current.runGuardedWrite(() =>
+          keyValueStore.setItem(STORE_KEYS.appData, EMPTY_RECORD_TEXT),
+        );
+      } catch (error) {
+        logError('Error saving data:', error);
+        // Still holding the damaged text: count the empty record as unsaved so it is written at the next chance.
+        if (lastSavedRef.current === EMPTY_RECORD_TEXT) lastSavedRef.current = text;
+      }
+      return;
+    }
+    if (reading.activeWordWasInvalid) logWarning('Stored activeWord was invalid, using default');
+    drawnSinceLoadRef.current = false;
+    // The raw text, so whatever the cleaning changed is written back by the next save.
+    lastSavedRef.current = text;
+    dispatch({ type: 'loaded', reading });
+  }, [initializeEmptyData]);
+
+  /** One load at a time, so a second focus reads what the first one left (a repaired record, say). */
+  const loadAppData = useCallback(() => {
+    loadsRef.current = loadsRef.current.then(readAndTakeOver).catch((error: unknown) => {
+      logError('Error loading data:', error);
+    });
+    return loadsRef.current;
+  }, [readAndTakeOver]);
+
+  // Reset rule, also once at the start before the first load.
+  useEffect(() => {
+    saverRef.current.cancel();
+    initializeEmptyData();
+  }, [resetToken, initializeEmptyData]);
+
+  useFocusEffect(
+    useCallback(() => {
+      void loadAppData();
+      return () => {
+        void saverRef.current.flush();
+      };
+    }, [loadAppData]),
+  );
+
+  // Change rule.
+  useLayoutEffect(() => {
+    latestTextRef.current = recordText;
+    const lastSaved = lastSavedRef.current;
+    if (lastSaved !== null && lastSaved !== recordText) saverRef.current.schedule();
+  }, [recordText]);
+
+  useLayoutEffect(() => {
+    drawnSinceLoadRef.current = true;
+  }, [state.revision]);
+
+  // Background rule. The drawn flag keeps the record shown before a load from overwriting the loaded one.
+  useEffect(
+    () =>
+      appState.addBackgroundListener(() => {
+        const lastSaved = lastSavedRef.current;
+        if (drawnSinceLoadRef.current && lastSaved !== null && latestTextRef.current !== lastSaved) {
+          void saverRef.current.saveNow();
+        }
+      }),
+    [],
+  );
+
+  const { activeWord } = state.record;
+  useEffect(() => {
+    publishActiveWord(activeWord);
+  }, [activeWord, publishActiveWord]);
+
+  /** Every change the user makes goes through here. */
+  const edit = useCallback((action: NotepadEditAction) => {
+    editsRef.current += 1;
+    dispatch(action);
+  }, []);
+
+  return { state, edit, alert, loadAppData };
+}

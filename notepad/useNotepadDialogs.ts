@@ -1,0 +1,88 @@
+import { useCallback, useState } from 'react';
+
+import type { AlertController } from '../frame/useAlert';
+import { useLanguage } from '../i18n/LanguageProvider';
+import { useGroups } from '../store/GroupProvider';
+
+import type { NotepadEntry } from './notepadData';
+import type { NotepadEditAction } from './useNotepad';
+
+export type NotepadDialogChoice =
+  | { kind: 'none' }
+  | { kind: 'wordList' }
+  | { kind: 'groupChoice' }
+  | { kind: 'rowDetails'; entry: NotepadEntry; position: number | undefined };
+
+const NONE: NotepadDialogChoice = { kind: 'none' };
+
+/** Which of the notepad's dialogs is open (at most one), and what each of them does. */
+export function useNotepadDialogs(
+  activeWord: string,
+  edit: (action: NotepadEditAction) => void,
+  alert: AlertController,
+) {
+  const { t } = useLanguage();
+  const { groups, updateGroup } = useGroups();
+  const [dialog, setDialog] = useState<NotepadDialogChoice>(NONE);
+  const [name, setName] = useState('');
+  const { customAlert } = alert;
+
+  const close = useCallback(() => setDialog(NONE), []);
+
+  const closeRowDetails = useCallback(() => {
+    setDialog(NONE);
+    setName('');
+  }, []);
+
+  const openRowDetails = useCallback((entry: NotepadEntry, position: number) => {
+    setName(entry.name);
+    setDialog({ kind: 'rowDetails', entry, position });
+  }, []);
+
+  const saveName = useCallback(() => {
+    if (dialog.kind === 'rowDetails' && dialog.position !== undefined) {
+      edit({ type: 'rowRenamed', position: dialog.position, name });
+    }
+    closeRowDetails();
+  }, [dialog, name, edit, closeRowDetails]);
+
+  const chooseWord = useCallback(
+    (word: string) => {
+      edit({ type: 'wordChosen', word });
+      setDialog(NONE);
+    },
+    [edit],
+  );
+
+  const handleSetGroupSarneg = useCallback(
+    async (groupName: string) => {
+      const group = groups.find((candidate) => candidate.name === groupName);
+      if (!group) return;
+      try {
+        await updateGroup(group.id, group.name, activeWord);
+      } catch {
+        // The store has logged the failure; the dialog stays open for another try.
+        customAlert(t('error'), t('groupUpdateFailed'));
+        return;
+      }
+      setDialog(NONE);
+      customAlert(t('success'), t('groupUpdated'));
+    },
+    [groups, updateGroup, activeWord, customAlert, t],
+  );
+
+  return {
+    dialog,
+    groups,
+    name,
+    setName,
+    openWordList: useCallback(() => setDialog({ kind: 'wordList' }), []),
+    openGroupChoice: useCallback(() => setDialog({ kind: 'groupChoice' }), []),
+    openRowDetails,
+    close,
+    closeRowDetails,
+    saveName,
+    chooseWord,
+    handleSetGroupSarneg,
+  };
+}

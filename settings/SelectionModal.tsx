@@ -1,0 +1,99 @@
+import { useState } from 'react';
+import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { logError } from '../frame/log';
+import { useTheme } from '../theme/ThemeProvider';
+
+export interface SelectionOption<V extends string> {
+  value: V;
+  label: string;
+}
+
+export interface SelectionModalProps<V extends string> {
+  visible: boolean;
+  title?: string;
+  options: readonly SelectionOption<V>[];
+  /** The value in force; it may be one that no option offers, and then none is marked. */
+  currentValue: string;
+  onSelect: (value: V) => Promise<void> | void;
+  onClose: () => void;
+}
+
+/** A column of choices over the dimmed screen; a choice is applied before the dialog closes. */
+export function SelectionModal<V extends string>({
+  visible,
+  title,
+  options,
+  currentValue,
+  onSelect,
+  onClose,
+}: SelectionModalProps<V>) {
+  const { theme } = useTheme();
+  const [busy, setBusy] = useState(false);
+
+  const choose = async (value: V) => {
+    if (busy) return;
+    setBusy(true);
+    try {
+      await onSelect(value);
+    } catch (error) {
+      // The holders log and keep their value themselves; this only keeps a stray rejection visible.
+      logError('Error applying selection:', error);
+    } finally {
+      setBusy(false);
+      onClose();
+    }
+  };
+
+  return (
+    <Modal visible={visible} transparent animationType="slide" onRequestClose={onClose}>
+      <View style={styles.backdrop}>
+        <View
+          accessibilityRole="radiogroup"
+          accessibilityLabel={title}
+          style={[styles.box, { backgroundColor: theme.background, borderColor: theme.border }]}
+        >
+          {title ? (
+            <Text accessibilityRole="header" style={[styles.title, { color: theme.text }]}>
+              {title}
+            </Text>
+          ) : null}
+          {options.map((option) => {
+            const selected = option.value === currentValue;
+            return (
+              <Pressable
+                key={option.value}
+                accessibilityRole="radio"
+                accessibilityLabel={option.label}
+                accessibilityState={{ checked: selected, disabled: busy }}
+                disabled={busy}
+                onPress={() => void choose(option.value)}
+                style={[
+                  styles.option,
+                  { borderColor: theme.primary, backgroundColor: selected ? theme.primary : 'transparent' },
+                ]}
+              >
+                <Text style={[styles.optionLabel, { color: selected ? theme.background : theme.primary }]}>
+                  {option.label}
+                </Text>
+              </Pressable>
+            );
+          })}
+        </View>
+      </View>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  backdrop: {
+    flex: 1,
+    justifyContent: 'center',
+    alignItems: 'center',
+    backgroundColor: 'rgba(0, 0, 0, 0.5)',
+  },
+  box: { width: '85%', maxWidth: 360, borderRadius: 12, borderWidth: 1, padding: 20 },
+  title: { fontSize: 18, fontWeight: 'bold', textAlign: 'center', marginBottom: 16 },
+  option: { borderWidth: 2, borderRadius: 8, paddingVertical: 12, paddingHorizontal: 16, marginVertical: 5 },
+  optionLabel: { fontSize: 16, textAlign: 'center', fontWeight: '600' },
+});

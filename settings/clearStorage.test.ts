@@ -1,0 +1,188 @@
+import { createWriteQueue, enqueueWrite } from '../store/writeQueue';
+import { clearStorage, type ClearStorageDeps } from './clearStorage';
+
+function deferred() {
+  let resolve!: () => void;
+  let reject!: (error: unknown) => void;
+  const promise = new Promise<void>((res, rej) => {
+    resolve = res;
+    reject = rej;
+  });
+  return { promise, resolve, reject };
+}
+
+const flush = () => new Promise((resolve) => setImmediate(resolve));
+
+/** Real write queues and a recording of every step; steps can be made to wait or fail. */
+function harness(overrides: Partial<ClearStorageDeps> = {}) {
+  const events: string[] = [];
+  const locationQueue = createWriteQueue();
+  const groupQueue = createWriteQueue();
+  const step =
+    (name: string) =>
+    async (): Promise<void> => {
+      events.push(name);
+    };
+  const deps: ClearStorageDeps = {
+    runDataReset: async (task) => {
+      events.push('reset:start');
+      try {
+        return await task();
+      } finally {
+        events.push('reset:end');
+      }
+    },
+    runLocationsExclusive: (task) => enqueueWrite(locationQueue, task),
+    runGroupsExclusive: (task) => enqueueWrite(groupQueue, task),
+    deleteAllOfflineMaps: step('deleteAllOfflineMaps'),
+    clearStore: step('clearStore'),
+    resetLocationState: () => events.push('resetLocationState'),
+    reloadGroups: step('reloadGroups'),
+    resetLanguage: () => events.push('resetLanguage'),
+    resetTheme: () => events.push('resetTheme'),
+    resetPrecision: () => events.push('resetPrecision'),
+    resetAngleUnit: () => events.push('resetAngleUnit'),
+    resetDistanceUnit: () => events.push('resetDistanceUnit'),
+    resetMapSettings: () => events.push('resetMapSettings'),
+    reloadBackground: step('reloadBackground'),
+    showFeedback: (key, success) => events.push(`feedback:${key}:${success}`),
+    ...overrides,
+  };
+  const locationChange = (name: string) => enqueueWrite(locationQueue, step(name));
+  const groupChange = (name: string) => enqueueWrite(groupQueue, step(name));
+  return { events, deps, locationChange, groupChange };
+}
+
+const FULL_ORDER = [
+  'reset:start',
+  'deleteAllOfflineMaps',
+  'clearStore',
+  'resetLocationState',
+  'reloadGroups',
+  'resetLanguage',
+  'resetTheme',
+  'resetPrecision',
+  'resetAngleUnit',
+  'resetDistanceUnit',
+  'resetMapSettings',
+  'reloadBackground',
+  'reset:end',
+];
+
+let logSpy: jest.SpyInstance;
+beforeEach(() => {
+  logSpy = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+});
+afterEach(() => logSpy.mockRestore());
+
+describe('clearStorage', () => {
+  it('runs every step inside the reset in order, then reports success', async () => {
+    const { events, deps } = harness();
+    await clearStorage(deps);
+    expect(events).toEqual([...FULL_ORDER, 'feedback:dataClearedSuccess:true']);
+    expect(logSpy).not.toHaveBeenCalled();
+  });
+
+  it('waits for location and group changes already queued before it deletes anything', async () => {
+    const slowLocation = deferred();
+    const slowGroup = deferred();
+    const { events, deps } = harness();
+    const earlier = [
+      deps.runLocationsExclusive(async () => {
+        events.push('location:running');
+        await slowLocation.promise;
+        events.push('location:done');
+      }),
+      deps.runGroupsExclusive(async () => {
+        events.push('group:running');
+        await slowGroup.promise;
+        events.push('group:done');
+      }),
+    ];
+
+    const clearing = clearStorage(deps);
+    slowLocation.resolve();
+    await flush();
+    expect(events).not.toContain('deleteAllOfflineMaps');
+
+    slowGroup.resolve();
+    await Promise.all([clearing, ...earlier]);
+    expect(events.indexOf('location:done')).toBeLessThan(events.indexOf('deleteAllOfflineMaps'));
+    expect(events.indexOf('group:done')).toBeLessThan(events.indexOf('deleteAllOfflineMaps'));
+  });
+
+  it('waits for the group reload and the background reload before going on', async () => {
+    const groups = deferred();
+    const background = deferred();
+    const { events, deps } = harness({
+      reloadGroups: () => groups.promise,
+      reloadBackground: () => background.promise,
+    });
+    const clearing = clearStorage(deps);
+    await flush();
+    expect(events).not.toContain('resetLanguage');
+
+    groups.resolve();
+    await flush();
+    expect(events).toContain('resetMapSettings');
+    expect(events).not.toContain('reset:end');
+
+    background.resolve();
+    await clearing;
+    expect(events.slice(-2)).toEqual(['reset:end', 'feedback:dataClearedSuccess:true']);
+  });
+
+  it('lets no location or group change asked for during the deletion land before the store is emptied', async () => {
+    const deletion = deferred();
+    const { events, deps, locationChange, groupChange } = harness({
+      deleteAllOfflineMaps: async () => {
+        events.push('deleteAllOfflineMaps');
+        await deletion.promise;
+      },
+    });
+    const clearing = clearStorage(deps);
+    await flush();
+    expect(events).toContain('deleteAllOfflineMaps');
+
+    const late = [locationChange('locationChange'), groupChange('groupChange')];
+    await flush();
+    deletion.resolve();
+    await Promise.all([clearing, ...late]);
+
+    const removal = events.indexOf('clearStore');
+    expect(removal).toBeGreaterThan(events.indexOf('deleteAllOfflineMaps'));
+    expect(events.indexOf('locationChange')).toBeGreaterThan(removal);
+    expect(events.indexOf('groupChange')).toBeGreaterThan(removal);
+  });
+
+  it.each([
+    ['deleteAllOfflineMaps', ['reset:start', 'reset:end']],
+    ['clearStore', ['reset:start', 'deleteAllOfflineMaps', 'reset:end']],
+    ['reloadGroups', ['reset:start', 'deleteAllOfflineMaps', 'clearStore', 'resetLocationState', 'reset:end']],
+    ['reloadBackground', FULL_ORDER.filter((event) => event !== 'reloadBackground')],
+  ] as const)(
+    'a failure in %s stops the steps after it and reports "Error clearing data"',
+    async (failing, expected) => {
+      const failure = new Error(`${failing} failed`);
+      const { events, deps } = harness({
+        [failing]: async () => {
+          throw failure;
+        },
+      });
+      await clearStorage(deps);
+      expect(events).toEqual([...expected, 'feedback:dataClearError:false']);
+      expect(logSpy).toHaveBeenCalledWith('Error clearing data:', failure);
+    },
+  );
+
+  it('keeps both queues working after a failed clearing', async () => {
+    const { events, deps, locationChange, groupChange } = harness({
+      deleteAllOfflineMaps: async () => {
+        throw new Error('busy');
+      },
+    });
+    await clearStorage(deps);
+    await Promise.all([locationChange('locationChange'), groupChange('groupChange')]);
+    expect(events).toEqual(expect.arrayContaining(['locationChange', 'groupChange']));
+  });
+});

@@ -1,0 +1,213 @@
+import { createContext, useCallback, useContext, useEffect, useMemo, useState, type ReactNode } from 'react';
+
+import { logError } from '../frame/log';
+import { keyValueStore } from '../platform/keyValueStore';
+
+import { DEFAULT_GROUP_ID, normalizeStoredGroups } from './groups';
+import { STORE_KEYS } from './keys';
+import {
+  addLocationToList,
+  groupIdsByName,
+  mergeImportedLocations,
+  normalizeStoredLocations,
+  removeLocationFromList,
+  replaceLocation,
+  resolveGroupRefs,
+  shouldBackUpUnreadable,
+  shouldPersistLoadedLocations,
+  type ImportCounts,
+  type LocationChange,
+  type LocationRecord,
+  type MAX_LOCATIONS_REACHED,
+  type NewLocation,
+} from './locations';
+import { createWriteQueue, enqueueWrite } from './writeQueue';
+
+export type SelectedGroupsUpdate =
+  ReadonlySet<string> | ((current: ReadonlySet<string>) => ReadonlySet<string>);
+
+export interface LocationStore {
+  locations: LocationRecord[];
+  /** Ids of the groups whose locations are shown; memory only, all groups at launch. */
+  selectedGroups: ReadonlySet<string>;
+  setSelectedGroups: (update: SelectedGroupsUpdate) => void;
+  /** Completes with "maxLocationsReached" when the store is full, else with nothing. */
+  addLocation: (record: NewLocation) => Promise<typeof MAX_LOCATIONS_REACHED | undefined>;
+  addLocations: (records: readonly NewLocation[]) => Promise<ImportCounts>;
+  removeLocation: (id: string) => Promise<void>;
+  updateLocation: (id: string, record: NewLocation) => Promise<void>;
+  /** Reloads from storage; never fails. */
+  syncLocations: () => Promise<void>;
+  /** Runs a task on the store's own write queue, between its changes. */
+  runExclusive: <T>(task: () => Promise<T>) => Promise<T>;
+  /** Back to no locations and only the default group shown, in memory; storage was emptied already. */
+  resetLocationState: () => void;
+}
+
+type Change<R> = (
+  locations: LocationRecord[],
+  stored: string | null,
+  unreadable: boolean,
+) => LocationChange<R>;
+
+async function readStoredGroups() {
+  return normalizeStoredGroups(await keyValueStore.getItem(STORE_KEYS.groups)).groups;
+}
+
+// Read from storage each time, not from the group store's memory, so groups an import has just created count.
+async function readGroupIdByName(): Promise<Map<string, string>> {
+  try {
+    return groupIdsByName(await readStoredGroups());
+  } catch (error) {
+    logError('Error reading groups for location migration:', error);
+    return new Map();
+  }
+}
+
+const LocationContext = createContext<LocationStore | undefined>(undefined);
+
+export function LocationProvider({ children }: { children: ReactNode }) {
+  const [locations, setLocations] = useState<LocationRecord[]>([]);
+  const [selectedGroups, setSelectedGroupsState] = useState<ReadonlySet<string>>(() => new Set());
+  const [queue] = useState(createWriteQueue);
+
+  const runChange = useCallback(
+    <R,>(change: Change<R>): Promise<R> =>
+      enqueueWrite(queue, async () => {
+        const stored = await keyValueStore.getItem(STORE_KEYS.locations);
+        const groupIdByName = await readGroupIdByName();
+        const { locations: current, unreadable } = normalizeStoredLocations(stored);
+        const outcome = change(resolveGroupRefs(current, groupIdByName), stored, unreadable);
+        // Again after the change, so locations it brought in are bound to their groups at once.
+        const next = resolveGroupRefs(outcome.next, groupIdByName);
+        if (outcome.write) {
+          if (unreadable) {
+            const backup = await keyValueStore.getItem(STORE_KEYS.locationsUnreadableBackup);
+            if (shouldBackUpUnreadable(stored, unreadable, backup)) {
+              await keyValueStore.setItem(STORE_KEYS.locationsUnreadableBackup, stored);
+            }
+          }
+          await keyValueStore.setItem(STORE_KEYS.locations, JSON.stringify(next));
+        }
+        setLocations(next);
+        return outcome.result;
+      }),
+    [queue],
+  );
+
+  const load = useCallback(
+    () =>
+      runChange<void>((current, stored, unreadable) => ({
+        next: current,
+        result: undefined,
+        write: shouldPersistLoadedLocations(stored, current, unreadable),
+      })),
+    [runChange],
+  );
+
+  useEffect(() => {
+    load().catch((error: unknown) => logError('Error loading locations:', error));
+  }, [load]);
+
+  useEffect(() => {
+    readStoredGroups()
+      .then((groups) => groups.map((group) => group.id))
+      .catch((error: unknown) => {
+        logError('Error initializing groups:', error);
+        return [];
+      })
+      .then((ids) =>
+        // Joined with what is already shown, so a group added to the set meanwhile stays shown.
+        setSelectedGroupsState((current) => new Set([...current, ...ids, DEFAULT_GROUP_ID])),
+      );
+  }, []);
+
+  const setSelectedGroups = useCallback((update: SelectedGroupsUpdate) => {
+    setSelectedGroupsState((current) => (typeof update === 'function' ? update(current) : update));
+  }, []);
+
+  const syncLocations = useCallback(async () => {
+    try {
+      await load();
+    } catch (error) {
+      logError('Error syncing locations:', error);
+      setLocations([]);
+    }
+  }, [load]);
+
+  // Storage errors reach the caller, which tells the user; the log keeps the cause.
+  const reportingFailure = useCallback(
+    <R,>(logText: string, change: Change<R>): Promise<R> =>
+      runChange(change).catch((error: unknown) => {
+        logError(logText, error);
+        throw error;
+      }),
+    [runChange],
+  );
+
+  const addLocation = useCallback(
+    (record: NewLocation) =>
+      reportingFailure('Error adding location:', (current) => addLocationToList(current, record)),
+    [reportingFailure],
+  );
+
+  const addLocations = useCallback(
+    (records: readonly NewLocation[]) =>
+      reportingFailure('Error importing locations:', (current) => mergeImportedLocations(current, records)),
+    [reportingFailure],
+  );
+
+  const removeLocation = useCallback(
+    (id: string) =>
+      reportingFailure('Error removing location:', (current) => removeLocationFromList(current, id)),
+    [reportingFailure],
+  );
+
+  const updateLocation = useCallback(
+    (id: string, record: NewLocation) =>
+      reportingFailure('Error updating location:', (current) => replaceLocation(current, id, record)),
+    [reportingFailure],
+  );
+
+  const runExclusive = useCallback(<T,>(task: () => Promise<T>) => enqueueWrite(queue, task), [queue]);
+
+  const resetLocationState = useCallback(() => {
+    setLocations([]);
+    setSelectedGroupsState(new Set([DEFAULT_GROUP_ID]));
+  }, []);
+
+  const value = useMemo<LocationStore>(
+    () => ({
+      locations,
+      selectedGroups,
+      setSelectedGroups,
+      addLocation,
+      addLocations,
+      removeLocation,
+      updateLocation,
+      syncLocations,
+      runExclusive,
+      resetLocationState,
+    }),
+    [
+      locations,
+      selectedGroups,
+      setSelectedGroups,
+      addLocation,
+      addLocations,
+      removeLocation,
+      updateLocation,
+      syncLocations,
+      runExclusive,
+      resetLocationState,
+    ],
+  );
+
+  return <LocationContext.Provider value={value}>{children}</LocationContext.Provider>;
+}
+
+export function useLocations(): LocationStore {
+  const store = useContext(LocationContext);
+  if (!store) throw new Error('useLocations must be used within LocationProvider');
+  return store;
+}

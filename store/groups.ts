@@ -1,0 +1,165 @@
+import type { TextKey } from '../i18n/translations/en';
+
+import { STORE_KEYS } from './keys';
+
+/** One group of locations with its own SARNEG word (the empty text for none). */
+export interface GroupRecord {
+  id: string;
+  name: string;
+  sarneg: string;
+}
+
+/** What an import brings for one group: its name and, perhaps, its word. */
+export interface ImportedGroupEntry {
+  name: string;
+  sarneg?: string;
+}
+
+export interface StoredGroups {
+  /** Always begins with the default group. */
+  groups: GroupRecord[];
+  /** True when the stored text was not a JSON array; such text is left in storage until the next change. */
+  unreadable: boolean;
+}
+
+export type GroupNameError = Extract<TextKey, 'groupNameRequired' | 'groupNameExists'>;
+
+export type GroupNameResult = { isValid: true; name: string } | { isValid: false; error: GroupNameError };
+
+/** The outcome of one change of the list: the next list and the change's result, or a refused name. */
+export type GroupEdit<R> = { isValid: true; next: GroupRecord[]; result: R } | { isValid: false; error: GroupNameError };
+
+export const GROUPS_STORAGE_KEY = STORE_KEYS.groups;
+export const DEFAULT_GROUP_ID = 'default';
+// In storage the default group is recognised by its name, not its id.
+export const DEFAULT_GROUP_NAME = 'default';
+
+/** The log texts of refused names; screens show their own catalogue texts instead. */
+export const GROUP_NAME_ERROR_TEXTS = {
+  groupNameRequired: 'Group name is required',
+  groupNameExists: 'Group name already exists',
+} as const satisfies Record<GroupNameError, string>;
+
+export function createDefaultGroup(): GroupRecord {
+  return { id: DEFAULT_GROUP_ID, name: DEFAULT_GROUP_NAME, sarneg: '' };
+}
+
+/** Milliseconds since the epoch, "_", and up to eight random base-36 characters. */
+export function generateGroupId(): string {
+  return `${Date.now()}_${Math.random().toString(36).slice(2, 10)}`;
+}
+
+function textOf(value: unknown): string {
+  return typeof value === 'string' ? value : '';
+}
+
+function isStoredGroup(value: unknown): value is GroupRecord {
+  if (typeof value !== 'object' || value === null || Array.isArray(value)) return false;
+  const { id, name, sarneg } = value as Record<string, unknown>;
+  return typeof id === 'string' && typeof name === 'string' && typeof sarneg === 'string';
+}
+
+/** The default group first (the stored one, or a new one), then every other group in stored order. */
+function withDefaultFirst(groups: readonly GroupRecord[]): GroupRecord[] {
+  const defaultGroup = groups.find((group) => group.name === DEFAULT_GROUP_NAME) ?? createDefaultGroup();
+  return [defaultGroup, ...groups.filter((group) => group.name !== DEFAULT_GROUP_NAME)];
+}
+
+/** The stored text as groups; elements that are not groups are dropped, extra fields of groups kept. */
+export function normalizeStoredGroups(stored: string | null | undefined): StoredGroups {
+  if (stored == null || stored === '') return { groups: withDefaultFirst([]), unreadable: false };
+  let parsed: unknown;
+  try {
+    parsed = JSON.parse(stored);
+  } catch {
+    // Left as it is in storage; the next change overwrites it.
+    return { groups: withDefaultFirst([]), unreadable: true };
+  }
+  if (!Array.isArray(parsed)) return { groups: withDefaultFirst([]), unreadable: true };
+  return { groups: withDefaultFirst(parsed.filter(isStoredGroup)), unreadable: false };
+}
+
+/** A load writes back only readable text whose normalised form differs (a first launch included). */
+export function shouldPersistGroups(
+  stored: string | null | undefined,
+  groups: readonly GroupRecord[],
+  unreadable: boolean,
+): boolean {
+  return !unreadable && JSON.stringify(groups) !== stored;
+}
+
+/**
+ * The naming rule of adding (no own id) and renaming: trimmed, not empty, and unique ignoring letter case. A group
+ * may keep its own name as it is even when another group's name differs from it only in letter case.
+ */
+export function validateGroupName(name: string, groups: readonly GroupRecord[], ownId?: string): GroupNameResult {
+  const trimmed = name.trim();
+  if (trimmed === '') return { isValid: false, error: 'groupNameRequired' };
+  if (ownId !== undefined && groups.some((group) => group.id === ownId && group.name === trimmed)) {
+    return { isValid: true, name: trimmed };
+  }
+  const lower = trimmed.toLowerCase();
+  const clash = groups.some((group) => group.id !== ownId && group.name.toLowerCase() === lower);
+  return clash ? { isValid: false, error: 'groupNameExists' } : { isValid: true, name: trimmed };
+}
+
+/** Appends a new group, placed last. */
+export function addGroupToList(
+  groups: readonly GroupRecord[],
+  name: string,
+  sarneg = '',
+  makeId: () => string = generateGroupId,
+): GroupEdit<GroupRecord> {
+  const checked = validateGroupName(name, groups);
+  if (!checked.isValid) return checked;
+  const group: GroupRecord = { id: makeId(), name: checked.name, sarneg };
+  return { isValid: true, next: [...groups, group], result: group };
+}
+
+/** Renames a group and, when a word is given, re-keys it (the empty text clears the word). */
+export function updateGroupInList(
+  groups: readonly GroupRecord[],
+  id: string,
+  name: string,
+  sarneg?: string,
+): GroupEdit<void> {
+  const checked = validateGroupName(name, groups, id);
+  if (!checked.isValid) return checked;
+  const next = groups.map((group) =>
+    group.id === id ? { ...group, name: checked.name, ...(sarneg === undefined ? {} : { sarneg }) } : group,
+  );
+  return { isValid: true, next, result: undefined };
+}
+
+/** Drops every group with the id; locations keep their group id and fall back to the default group. */
+export function removeGroupFromList(groups: readonly GroupRecord[], id: string): GroupRecord[] {
+  return groups.filter((group) => group.id !== id);
+}
+
+/**
+ * Adds the imported groups whose names (trimmed, letter case counting) are new; an existing group is left as it
+ * is, except that the default group takes a word an entry brings for it.
+ */
+export function mergeImportedGroups(
+  groups: readonly GroupRecord[],
+  entries: readonly ImportedGroupEntry[],
+  makeId: () => string = generateGroupId,
+): { next: GroupRecord[]; created: GroupRecord[] } {
+  const next = [...groups];
+  const created: GroupRecord[] = [];
+  for (const entry of entries) {
+    // Entries come from imported files, so their fields are checked rather than trusted.
+    const name = textOf(entry.name).trim();
+    if (name === '') continue;
+    const sarneg = textOf(entry.sarneg);
+    const index = next.findIndex((group) => group.name === name);
+    if (index >= 0) {
+      if (name === DEFAULT_GROUP_NAME && sarneg !== '') next[index] = { ...next[index], sarneg };
+      continue;
+    }
+    const group: GroupRecord = { id: makeId(), name, sarneg };
+    next.push(group);
+    created.push(group);
+  }
+  return { next, created };
+}

@@ -1,0 +1,270 @@
+import { DEFAULT_GROUP_ID, createDefaultGroup, generateGroupId, type GroupRecord } from './groups';
+
+/** One saved location. Fields not listed here are kept as they were stored. */
+export interface LocationRecord {
+  id: string;
+  name: string;
+  lat: number;
+  lon: number;
+  /** ISO 8601 UTC with milliseconds, or the readable time text of an imported waypoint. */
+  time: string;
+  groupId?: string;
+  /** The group's name, only in imported or older records, until a group of that name exists. */
+  group?: string;
+  /** A SARNEG word carried along, used only when the record's group cannot be found. */
+  key?: string;
+  icon?: string;
+  iconBackground?: boolean;
+  color?: string;
+  description?: string;
+  /** 10 when known only to 10 m; absent when known to 1 m. */
+  precisionMeters?: number;
+}
+
+/** A location as screens and imports hand it over: the store fills in a missing id and time. */
+export type NewLocation = Omit<LocationRecord, 'id' | 'time'> & { id?: string; time?: string };
+
+export const MAX_LOCATIONS = 100;
+
+/** The answer of a refused add; also the catalogue key of its message. */
+export const MAX_LOCATIONS_REACHED = 'maxLocationsReached';
+
+export interface ImportCounts {
+  imported: number;
+  /** Left out because the limit was reached. */
+  skipped: number;
+  /** Repeats of a stored location or of an earlier one of the same batch. */
+  duplicates: number;
+}
+
+export interface StoredLocations {
+  locations: LocationRecord[];
+  /** The text was there but is not a JSON array. */
+  unreadable: boolean;
+}
+
+/** How a store change makes its next list: the result for the caller and whether to write. */
+export interface LocationChange<R> {
+  next: LocationRecord[];
+  result: R;
+  write: boolean;
+}
+
+export interface RecordDefaults {
+  makeId?: () => string;
+  now?: () => Date;
+}
+
+function isNonEmptyText(value: unknown): value is string {
+  return typeof value === 'string' && value !== '';
+}
+
+/** Only objects with finite `lat` and `lon` and a text `name` count as locations. */
+export function isStoredLocation(
+  value: unknown,
+): value is Omit<LocationRecord, 'id' | 'time'> & Partial<LocationRecord> {
+  if (typeof value !== 'object' || value === null || Array.isArray(value)) return false;
+  const { lat, lon, name } = value as Record<string, unknown>;
+  return Number.isFinite(lat) && Number.isFinite(lon) && typeof name === 'string';
+}
+
+export function maxLocationsReached(locations: readonly unknown[]): boolean {
+  return locations.length >= MAX_LOCATIONS;
+}
+
+/** Gives a record a generated `id` and the current `time` where it has none. */
+export function ensureRequiredFields(location: NewLocation, defaults: RecordDefaults = {}): LocationRecord {
+  if (isNonEmptyText(location.id) && isNonEmptyText(location.time)) return location as LocationRecord;
+  const { makeId = generateGroupId, now = () => new Date() } = defaults;
+  return {
+    ...location,
+    id: isNonEmptyText(location.id) ? location.id : makeId(),
+    time: isNonEmptyText(location.time) ? location.time : now().toISOString(),
+  };
+}
+
+/** The stored text as records: broken elements dropped, missing ids and times filled in. */
+export function normalizeStoredLocations(
+  stored: string | null | undefined,
+  defaults: RecordDefaults = {},
+): StoredLocations {
+  if (stored == null || stored === '') return { locations: [], unreadable: false };
+  let parsed: unknown;
+  try {
+    parsed = JSON.parse(stored);
+  } catch {
+    // Kept as it is in storage; the first write backs it up.
+    return { locations: [], unreadable: true };
+  }
+  if (!Array.isArray(parsed)) return { locations: [], unreadable: true };
+  return {
+    locations: parsed.filter(isStoredLocation).map((element) => ensureRequiredFields(element, defaults)),
+    unreadable: false,
+  };
+}
+
+/** The load rewrites only readable text whose normalised form differs; a first launch writes nothing. */
+export function shouldPersistLoadedLocations(
+  stored: string | null | undefined,
+  locations: readonly LocationRecord[],
+  unreadable: boolean,
+): boolean {
+  if (stored == null || stored === '' || unreadable) return false;
+  return JSON.stringify(locations) !== stored;
+}
+
+/** The first unreadable text is kept; an earlier backup is never replaced. */
+export function shouldBackUpUnreadable(
+  stored: string | null | undefined,
+  unreadable: boolean,
+  existingBackup: string | null | undefined,
+): stored is string {
+  return unreadable && stored != null && stored !== '' && (existingBackup == null || existingBackup === '');
+}
+
+/** The group-name-to-id map of the migration; of two groups with one name the later wins. */
+export function groupIdsByName(groups: readonly GroupRecord[]): Map<string, string> {
+  return new Map(groups.map((group) => [group.name, group.id]));
+}
+
+/** A copy bound to the group by id, without the older group name. */
+export function withGroupId<T extends { groupId?: string; group?: string }>(location: T, groupId: string): T {
+  const { group: _name, ...rest } = location;
+  return { ...rest, groupId } as T;
+}
+
+/** Binds locations that only name their group to the group of that name, where one exists. */
+export function resolveGroupRefs<T extends { groupId?: string; group?: string }>(
+  locations: readonly T[],
+  groupIdByName: ReadonlyMap<string, string>,
+): T[] {
+  return locations.map((location) => {
+    if (isNonEmptyText(location.groupId) || !isNonEmptyText(location.group)) return location;
+    const groupId = groupIdByName.get(location.group);
+    return groupId === undefined ? location : withGroupId(location, groupId);
+  });
+}
+
+/** The identity of a location in lists and selections. */
+export function locationKey(location: Pick<LocationRecord, 'lat' | 'lon'> & { id?: string }): string {
+  return isNonEmptyText(location.id) ? location.id : `${location.lat}_${location.lon}`;
+}
+
+/** The group the location names by id, else by name; absent when neither matches. */
+export function findLocationGroup<G extends GroupRecord>(
+  location: { groupId?: string; group?: string },
+  groups: readonly G[],
+): G | undefined {
+  if (isNonEmptyText(location.groupId)) return groups.find((group) => group.id === location.groupId);
+  if (isNonEmptyText(location.group)) return groups.find((group) => group.name === location.group);
+  return undefined;
+}
+
+/** The group a location belongs to: its own, else the default group, which always exists. */
+export function locationGroup(
+  location: { groupId?: string; group?: string },
+  groups: readonly GroupRecord[],
+): GroupRecord {
+  return (
+    findLocationGroup(location, groups) ??
+    groups.find((group) => group.id === DEFAULT_GROUP_ID) ??
+    createDefaultGroup()
+  );
+}
+
+/**
+ * A coordinate to exactly six decimals, rounded half away from zero on the decimal form the number is
+ * written in (binary rounding would split 0.0000005 and its neighbours unpredictably).
+ */
+export function toSixDecimals(value: number): string {
+  if (!Number.isFinite(value)) return String(value);
+  const [mantissa, exponentText] = Math.abs(value).toString().split('e');
+  const [whole, fraction = ''] = mantissa.split('.');
+  let digits = whole + fraction;
+  let point = whole.length + Number(exponentText ?? 0);
+  if (point < 0) {
+    digits = '0'.repeat(-point) + digits;
+    point = 0;
+  }
+  digits = digits.padEnd(point + 7, '0');
+  let kept = BigInt(digits.slice(0, point + 6));
+  if (digits[point + 6] >= '5') kept += 1n;
+  const text = kept.toString().padStart(7, '0');
+  const rounded = `${text.slice(0, -6)}.${text.slice(-6)}`;
+  // Both signs of a zero are one coordinate.
+  return value < 0 && kept !== 0n ? `-${rounded}` : rounded;
+}
+
+/** Name and position to six decimals: two records alike in these are one location to an import. */
+export function locationIdentity(location: Pick<LocationRecord, 'name' | 'lat' | 'lon'>): string {
+  return `${location.name}\u0000${toSixDecimals(location.lat)}\u0000${toSixDecimals(location.lon)}`;
+}
+
+/** Appends one record, or refuses at the limit (the unchanged list is still written back). */
+export function addLocationToList(
+  locations: readonly LocationRecord[],
+  record: NewLocation,
+  defaults: RecordDefaults = {},
+): LocationChange<typeof MAX_LOCATIONS_REACHED | undefined> {
+  if (maxLocationsReached(locations))
+    return { next: [...locations], result: MAX_LOCATIONS_REACHED, write: true };
+  return {
+    next: [...locations, ensureRequiredFields({ ...record }, defaults)],
+    result: undefined,
+    write: true,
+  };
+}
+
+/** Appends the new records of an import that are not repeats, up to the limit. */
+export function mergeImportedLocations(
+  locations: readonly LocationRecord[],
+  records: readonly NewLocation[],
+  defaults: RecordDefaults = {},
+): LocationChange<ImportCounts> {
+  const seen = new Set(locations.map(locationIdentity));
+  const kept: NewLocation[] = [];
+  let duplicates = 0;
+  for (const record of records) {
+    const identity = locationIdentity(record);
+    if (seen.has(identity)) {
+      duplicates += 1;
+    } else {
+      seen.add(identity);
+      kept.push(record);
+    }
+  }
+  const room = Math.max(0, MAX_LOCATIONS - locations.length);
+  const added = kept.slice(0, room).map((record) => ensureRequiredFields({ ...record }, defaults));
+  return {
+    next: [...locations, ...added],
+    result: { imported: added.length, skipped: kept.length - added.length, duplicates },
+    write: true,
+  };
+}
+
+/** Drops every location with the id. */
+export function removeLocationFromList(
+  locations: readonly LocationRecord[],
+  id: string,
+): LocationChange<void> {
+  return { next: locations.filter((location) => location.id !== id), result: undefined, write: true };
+}
+
+/**
+ * Replaces the location with the id by the record as given; nothing of the old one is kept, so a field the
+ * record lacks is gone. Only a missing time is filled in, as every stored location has one.
+ */
+export function replaceLocation(
+  locations: readonly LocationRecord[],
+  id: string,
+  record: NewLocation,
+  defaults: RecordDefaults = {},
+): LocationChange<void> {
+  return {
+    next: locations.map((location) =>
+      location.id === id ? ensureRequiredFields({ ...record, id }, defaults) : location,
+    ),
+    result: undefined,
+    write: true,
+  };
+}

@@ -1,0 +1,153 @@
+import {
+  createContext,
+  useCallback,
+  useContext,
+  useEffect,
+  useMemo,
+  useRef,
+  useState,
+  type Dispatch,
+  type ReactNode,
+  type SetStateAction,
+} from 'react';
+
+import { logError } from '../../frame/log';
+import { keyValueStore } from '../../platform/keyValueStore';
+import { STORE_KEYS } from '../keys';
+
+import { DEFAULT_MAP_LAYER } from './mapLayers';
+
+export interface MapSettings {
+  /** A layer key; a stored key that is no longer in the layer list is kept as it is. */
+  mapLayer: string;
+  setMapLayer: Dispatch<SetStateAction<string>>;
+  showPropertyInfo: boolean;
+  setShowPropertyInfo: Dispatch<SetStateAction<boolean>>;
+  showMapControls: boolean;
+  setShowMapControls: Dispatch<SetStateAction<boolean>>;
+  /** Never stored: every launch starts outside measurement mode. */
+  measurementMode: boolean;
+  setMeasurementMode: Dispatch<SetStateAction<boolean>>;
+  /** All four back to their defaults; the stored three are written only if that changes them. */
+  resetMapSettings: () => void;
+}
+
+interface StoredMapSettings {
+  mapLayer: string;
+  showPropertyInfo: boolean;
+  showMapControls: boolean;
+}
+
+export const DEFAULT_MAP_SETTINGS: StoredMapSettings = {
+  mapLayer: DEFAULT_MAP_LAYER,
+  showPropertyInfo: false,
+  showMapControls: true,
+};
+
+const STORED_KEYS = [STORE_KEYS.mapLayer, STORE_KEYS.showPropertyInfo, STORE_KEYS.showMapControls];
+
+function parseStoredBoolean(stored: string | null | undefined, fallback: boolean): boolean {
+  if (stored == null) return fallback;
+  try {
+    const value: unknown = JSON.parse(stored);
+    return typeof value === 'boolean' ? value : fallback;
+  } catch {
+    // Unparsable text means the default, as absence does; it stays stored until the next change.
+    return fallback;
+  }
+}
+
+/** The stored texts as settings; anything missing or unreadable keeps its default. */
+export function parseStoredMapSettings(pairs: readonly (readonly [string, string | null])[]): StoredMapSettings {
+  const stored = new Map(pairs);
+  const layer = stored.get(STORE_KEYS.mapLayer);
+  return {
+    mapLayer: typeof layer === 'string' && layer !== '' ? layer : DEFAULT_MAP_SETTINGS.mapLayer,
+    showPropertyInfo: parseStoredBoolean(stored.get(STORE_KEYS.showPropertyInfo), DEFAULT_MAP_SETTINGS.showPropertyInfo),
+    showMapControls: parseStoredBoolean(stored.get(STORE_KEYS.showMapControls), DEFAULT_MAP_SETTINGS.showMapControls),
+  };
+}
+
+function sameSettings(a: StoredMapSettings, b: StoredMapSettings): boolean {
+  return a.mapLayer === b.mapLayer && a.showPropertyInfo === b.showPropertyInfo && a.showMapControls === b.showMapControls;
+}
+
+const MapSettingsContext = createContext<MapSettings | undefined>(undefined);
+
+export function MapSettingsProvider({ children }: { children: ReactNode }) {
+  const [mapLayer, setMapLayer] = useState(DEFAULT_MAP_SETTINGS.mapLayer);
+  const [showPropertyInfo, setShowPropertyInfo] = useState(DEFAULT_MAP_SETTINGS.showPropertyInfo);
+  const [showMapControls, setShowMapControls] = useState(DEFAULT_MAP_SETTINGS.showMapControls);
+  const [measurementMode, setMeasurementMode] = useState(false);
+  const [loaded, setLoaded] = useState(false);
+  // The values last taken from or handed to storage; a save is due only when the held ones differ.
+  const baseline = useRef<StoredMapSettings | null>(null);
+
+  useEffect(() => {
+    let active = true;
+    keyValueStore
+      .multiGet(STORED_KEYS)
+      .then(parseStoredMapSettings, (error: unknown) => {
+        logError('Error loading map settings:', error);
+        return null;
+      })
+      .then((settings) => {
+        if (!active) return;
+        // Replaces whatever was chosen before the load finished; that was never written.
+        if (settings) {
+          setMapLayer(settings.mapLayer);
+          setShowPropertyInfo(settings.showPropertyInfo);
+          setShowMapControls(settings.showMapControls);
+        }
+        setLoaded(true);
+      });
+    return () => {
+      active = false;
+    };
+  }, []);
+
+  useEffect(() => {
+    if (!loaded) return;
+    const held = { mapLayer, showPropertyInfo, showMapControls };
+    const previous = baseline.current;
+    baseline.current = held;
+    if (previous === null || sameSettings(previous, held)) return;
+    keyValueStore
+      .multiSet([
+        [STORE_KEYS.mapLayer, held.mapLayer],
+        [STORE_KEYS.showPropertyInfo, JSON.stringify(held.showPropertyInfo)],
+        [STORE_KEYS.showMapControls, JSON.stringify(held.showMapControls)],
+      ])
+      .catch((error: unknown) => logError('Error saving map settings:', error));
+  }, [loaded, mapLayer, showPropertyInfo, showMapControls]);
+
+  const resetMapSettings = useCallback(() => {
+    setMapLayer(DEFAULT_MAP_SETTINGS.mapLayer);
+    setShowPropertyInfo(DEFAULT_MAP_SETTINGS.showPropertyInfo);
+    setShowMapControls(DEFAULT_MAP_SETTINGS.showMapControls);
+    setMeasurementMode(false);
+  }, []);
+
+  const value = useMemo<MapSettings>(
+    () => ({
+      mapLayer,
+      setMapLayer,
+      showPropertyInfo,
+      setShowPropertyInfo,
+      showMapControls,
+      setShowMapControls,
+      measurementMode,
+      setMeasurementMode,
+      resetMapSettings,
+    }),
+    [mapLayer, showPropertyInfo, showMapControls, measurementMode, resetMapSettings],
+  );
+
+  return <MapSettingsContext.Provider value={value}>{children}</MapSettingsContext.Provider>;
+}
+
+export function useMapSettings(): MapSettings {
+  const settings = useContext(MapSettingsContext);
+  if (!settings) throw new Error('useMapSettings must be used within MapSettingsProvider');
+  return settings;
+}

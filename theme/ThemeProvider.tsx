@@ -1,0 +1,107 @@
+import {
+  createContext,
+  useCallback,
+  useContext,
+  useEffect,
+  useMemo,
+  useRef,
+  useState,
+  type ReactNode,
+} from 'react';
+import { useColorScheme } from 'react-native';
+
+import { logError } from '../frame/log';
+import { keyValueStore } from '../platform/keyValueStore';
+import { STORE_KEYS } from '../store/keys';
+
+import { darkPalette, lightPalette, type ThemePalette } from './palettes';
+
+export type ThemeMode = 'system' | 'light' | 'dark';
+
+export const THEME_MODES = ['system', 'light', 'dark'] as const satisfies readonly ThemeMode[];
+
+export const DEFAULT_THEME_MODE: ThemeMode = 'system';
+
+/**
+ * The mode in force. A stored text outside the three modes is kept as it stands (it draws the light palette and
+ * the settings mark no option), so this is wider than `ThemeMode`.
+ */
+export type ThemeModeInForce = ThemeMode | (string & {});
+
+export interface ThemeState {
+  theme: ThemePalette;
+  isDark: boolean;
+  themeMode: ThemeModeInForce;
+  /** Switches at once, then stores the mode; a failed write is logged and the mode stays for this run. */
+  setTheme: (mode: ThemeMode) => Promise<void>;
+  /** Back to "system" in memory only: the store has just been emptied. */
+  resetTheme: () => void;
+}
+
+export function isThemeMode(value: unknown): value is ThemeMode {
+  return value === 'system' || value === 'light' || value === 'dark';
+}
+
+/** Dark when chosen, or when following the device and the device reports dark; any unknown mode is light. */
+export function resolveIsDark(mode: string, colorScheme: string | null | undefined): boolean {
+  return mode === 'dark' || (mode === 'system' && colorScheme === 'dark');
+}
+
+// Outside the holder (a screen rendered on its own) everything still draws, in light.
+const FALLBACK_STATE: ThemeState = {
+  theme: lightPalette,
+  isDark: false,
+  themeMode: DEFAULT_THEME_MODE,
+  setTheme: async () => {},
+  resetTheme: () => {},
+};
+
+const ThemeContext = createContext<ThemeState | undefined>(undefined);
+
+export function ThemeProvider({ children }: { children: ReactNode }) {
+  const [themeMode, setThemeMode] = useState<ThemeModeInForce>(DEFAULT_THEME_MODE);
+  // Live: re-renders whenever the device switches its colour scheme.
+  const colorScheme = useColorScheme();
+  // Once the user has chosen (or the data was reset), a late start-up read must not override it.
+  const chosen = useRef(false);
+
+  useEffect(() => {
+    let active = true;
+    keyValueStore
+      .getItem(STORE_KEYS.themeMode)
+      .then((stored) => {
+        if (active && !chosen.current && stored) setThemeMode(stored);
+      })
+      .catch((error: unknown) => logError('Error loading theme preference:', error));
+    return () => {
+      active = false;
+    };
+  }, []);
+
+  const setTheme = useCallback(async (mode: ThemeMode) => {
+    chosen.current = true;
+    setThemeMode(mode);
+    try {
+      await keyValueStore.setItem(STORE_KEYS.themeMode, mode);
+    } catch (error) {
+      logError('Error saving theme preference:', error);
+    }
+  }, []);
+
+  const resetTheme = useCallback(() => {
+    chosen.current = true;
+    setThemeMode(DEFAULT_THEME_MODE);
+  }, []);
+
+  const isDark = resolveIsDark(themeMode, colorScheme);
+  const value = useMemo<ThemeState>(
+    () => ({ theme: isDark ? darkPalette : lightPalette, isDark, themeMode, setTheme, resetTheme }),
+    [isDark, themeMode, setTheme, resetTheme],
+  );
+
+  return <ThemeContext.Provider value={value}>{children}</ThemeContext.Provider>;
+}
+
+export function useTheme(): ThemeState {
+  return useContext(ThemeContext) ?? FALLBACK_STATE;
+}
