@@ -103,7 +103,7 @@ function waypointBlock(location: ExportableLocation, groups: readonly GroupRecor
     `        <vka:color>${escapeXml(textOf(location.color))}</vka:color>`,
     `        <vka:group>${escapeXml(group.name)}</vka:group>`,
     `        <vka:key>${escapeXml(group.word)}</vka:key>`,
-    isCoarseLocation(location as LocationRecord)
+    isCoarseLocation(location)
       ? `        <vka:precision>${String(location.precisionMeters)}</vka:precision>`
       : '        ',
     '      </extensions>',

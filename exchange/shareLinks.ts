@@ -1,5 +1,15 @@
 import { convertToMGRS, formatMGRS, parseMgrsCoordinate, resolveMgrsPoint, validateMgrsStructure } from '../codes/mgrs';
 import { settings } from '../platform/config';
+import { textShare, type TextShareOutcome } from '../platform/share';
+import { shareTimeLine, type ShareTexts } from './shareMessage';
+
+export {
+  SHARE_STALE_AFTER_SECONDS,
+  describeSharedLocationAge,
+  formatShareTime,
+  type ShareTexts,
+  type SharedLocationAge,
+} from './shareMessage';
 
 /** One shared position, as sent and as received. */
 export interface SharePayload {
@@ -24,8 +34,9 @@ export interface ShareInput {
   longitude: number;
   name?: string;
   sharedAt: string;
-  observedAt?: string;
-  accuracyMeters?: number;
+  observedAt?: string | null;
+  /** A fix may come without one. */
+  accuracyMeters?: number | null;
 }
 
 export const SHARE_LINK_PATH = '/p';
@@ -266,4 +277,24 @@ export function groupMgrs(mgrs: string): string {
   if (digits === '') return prefix;
   const half = Math.ceil(digits.length / 2);
   return `${prefix} ${digits.slice(0, half)} ${digits.slice(half)}`;
+}
+
+/** The message people receive: name, grouped reference, time, accuracy, an empty line and the link. */
+export function formatShareMessage(payload: SharePayload, texts: ShareTexts): string {
+  const lines: string[] = [];
+  if (payload.name !== undefined && payload.name !== '') lines.push(payload.name);
+  lines.push(groupMgrs(payload.mgrs), shareTimeLine(payload, texts));
+  if (payload.accuracyMeters !== undefined) lines.push(texts.t('shareAccuracy', { meters: payload.accuracyMeters }));
+  lines.push('', buildShareUrl(payload));
+  return lines.join('\n');
+}
+
+/** Makes the payload and hands the message to the text share sheet; fails with the payload's failure. */
+export async function shareLocation(
+  input: ShareInput,
+  precise: boolean,
+  texts: ShareTexts,
+): Promise<TextShareOutcome> {
+  const message = formatShareMessage(createSharePayload(input, precise), texts);
+  return textShare.shareText(message);
 }

@@ -70,7 +70,7 @@ export default function LocationsScreen() {
   const { backgroundSource } = useBackground();
   const { location: fix, refresh } = useForegroundPosition(POSITION_OPTIONS);
   const alert = useAlert();
-  const { customAlert, showAlert } = alert;
+  const { customAlert } = alert;
 
   useFocusEffect(
     useCallback(() => {

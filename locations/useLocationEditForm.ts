@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useMemo, useRef, useState } from 'react';
 import { Keyboard } from 'react-native';
 
 import { isCoarseLocation } from '../codes/mgrs';
@@ -6,21 +6,20 @@ import { logError } from '../frame/log';
 import { useAlert } from '../frame/useAlert';
 import { useLanguage } from '../i18n/LanguageProvider';
 import { useGroups } from '../store/GroupProvider';
+import type { GroupRecord } from '../store/groups';
 import { locationGroup, withGroupId, type NewLocation } from '../store/locations';
 import { useAngleUnit } from '../store/preferences/AngleUnitProvider';
 import { useDistanceUnit } from '../store/preferences/DistanceUnitProvider';
 import { useMgrsPrecision } from '../store/preferences/MgrsPrecisionProvider';
-import type { GroupRecord } from '../store/groups';
 import {
-  buildSavedRecord,
-  createWorkingRecord,
-  initializeSarnegFromMgrs,
-  mgrsTextForPoint,
-  settleCoordinateFields,
-  type CoordinateFields,
-  type DialogMode,
-  type EditMode,
-} from './locationForm';
+  applyEditMode,
+  fillEditorState,
+  pickIcon,
+  typeIntoField,
+  type EditorState,
+  type FillInputs,
+} from './editorState';
+import { buildSavedRecord, settleCoordinateFields, type DialogMode, type EditMode } from './locationForm';
 
 export interface LocationEditProps {
   visible: boolean;
@@ -33,18 +32,6 @@ export interface LocationEditProps {
   onClose: () => void;
 }
 
-const EMPTY_FIELDS: CoordinateFields = {
-  mgrsText: '',
-  sarnegText: '',
-  source: 'mgrs',
-  mgrsMessage: null,
-  sarnegMessage: null,
-};
-
-function wordOf(record: NewLocation | null, groups: GroupRecord[]): string {
-  return record ? (locationGroup(record, groups).sarneg ?? '') : '';
-}
-
 /** The editor's state and handlers; the component only draws them. */
 export function useLocationEditForm(props: LocationEditProps) {
   const { visible, mode = 'new', initialPrecise, onSave, onDelete, onClose } = props;
@@ -55,150 +42,90 @@ export function useLocationEditForm(props: LocationEditProps) {
   const { angleUnit } = useAngleUnit();
   const { distanceUnit } = useDistanceUnit();
   const alert = useAlert();
+  const saving = useRef(false);
 
   const initiallyPrecise = (initialPrecise ?? true) && !isCoarseLocation(initialLocation ?? undefined);
   const displayOneMeter = isPrecisionOneMeter && initiallyPrecise;
 
-  const [showChoice, setShowChoice] = useState(initialLocation == null);
-  const [editMode, setEditMode] = useState<EditMode>('coordinates');
-  const [working, setWorking] = useState<NewLocation | null>(initialLocation);
-  const [nameText, setNameText] = useState(initialLocation?.name ?? '');
-  const [descriptionText, setDescriptionText] = useState(initialLocation?.description ?? '');
-  const [fields, setFields] = useState<CoordinateFields>(EMPTY_FIELDS);
-  const [openingMgrsText, setOpeningMgrsText] = useState('');
-  const [referencePoint, setReferencePoint] = useState<NewLocation | null>(null);
-  const [distanceText, setDistanceText] = useState('');
-  const [bearingText, setBearingText] = useState('');
-  const [groupListOpen, setGroupListOpen] = useState(false);
-  const [referencePickerOpen, setReferencePickerOpen] = useState(false);
-  const saving = useRef(false);
+  // Filled afresh whenever what the dialog shows could have changed under it (adjusted while drawing, so
+  // the first frame of an opened dialog already shows its values).
+  const inputs = useMemo<FillInputs & { visible: boolean }>(
+    () => ({ visible, initialLocation, mode, groups, displayOneMeter }),
+    [visible, initialLocation, mode, groups, displayOneMeter],
+  );
+  const [filledFor, setFilledFor] = useState(inputs);
+  const [state, setState] = useState<EditorState>(() => fillEditorState(inputs));
+  let current = state;
+  if (visible && filledFor !== inputs) {
+    current = fillEditorState(inputs);
+    setFilledFor(inputs);
+    setState(current);
+  }
 
+  const update = useCallback((patch: Partial<EditorState>) => setState((s) => ({ ...s, ...patch })), []);
+
+  const { working } = current;
   const currentGroup = useMemo(() => (working ? locationGroup(working, groups) : null), [working, groups]);
   const word = currentGroup?.sarneg ?? '';
+  // The conversion follows the group word too: what is shown is the stored fields settled against it.
+  const fields = useMemo(() => settleCoordinateFields(current.fields, word), [current.fields, word]);
 
-  // Filled afresh whenever what the dialog shows could have changed under it.
-  useEffect(() => {
-    if (!visible) return;
-    setGroupListOpen(false);
-    setReferencePickerOpen(false);
-    setDistanceText('');
-    setBearingText('');
-    setEditMode('coordinates');
-    if (!initialLocation) {
-      setWorking(null);
-      setNameText('');
-      setDescriptionText('');
-      setFields(EMPTY_FIELDS);
-      setOpeningMgrsText('');
-      setShowChoice(true);
-      setReferencePoint(null);
-      return;
-    }
-    const mgrsText = mgrsTextForPoint(initialLocation, displayOneMeter, true);
-    const initialWord = wordOf(initialLocation, groups);
-    const sarnegText = initializeSarnegFromMgrs(mgrsText, initialWord);
-    setFields(settleCoordinateFields({ ...EMPTY_FIELDS, mgrsText, sarnegText }, initialWord));
-    setOpeningMgrsText(mgrsText);
-    setWorking(initialLocation);
-    setReferencePoint(initialLocation);
-    setNameText(initialLocation.name ?? '');
-    setDescriptionText(initialLocation.description ?? '');
-    setShowChoice(mode === 'map');
-  }, [visible, initialLocation, mode, groups, displayOneMeter]);
-
-  // A new group word re-derives the other field from the one typed last.
-  useEffect(() => {
-    setFields((current) => settleCoordinateFields(current, word));
-  }, [word]);
-
-  // Upper case stands in for the capitals keyboard where the platform has none (desktop browsers).
   const handleMgrsChange = useCallback(
-    (text: string) =>
-      setFields((current) =>
-        settleCoordinateFields(
-          {
-            ...current,
-            mgrsText: text.toUpperCase(),
-            source: 'mgrs',
-            mgrsMessage: null,
-            sarnegMessage: null,
-          },
-          word,
-        ),
-      ),
+    (text: string) => setState((s) => ({ ...s, fields: typeIntoField(s.fields, 'mgrs', text, word) })),
     [word],
   );
-
   const handleSarnegChange = useCallback(
-    (text: string) =>
-      setFields((current) =>
-        settleCoordinateFields(
-          {
-            ...current,
-            sarnegText: text.toUpperCase(),
-            source: 'sarneg',
-            mgrsMessage: null,
-            sarnegMessage: null,
-          },
-          word,
-        ),
-      ),
+    (text: string) => setState((s) => ({ ...s, fields: typeIntoField(s.fields, 'sarneg', text, word) })),
     [word],
   );
 
-  const handleNameChange = useCallback((text: string) => {
-    setNameText(text);
-    setWorking((record) => (record ? { ...record, name: text } : record));
-  }, []);
-
-  const handleDescriptionChange = useCallback((text: string) => {
-    setDescriptionText(text);
-    setWorking((record) => (record ? { ...record, description: text } : record));
-  }, []);
+  const handleNameChange = useCallback(
+    (text: string) =>
+      setState((s) => ({ ...s, nameText: text, working: s.working && { ...s.working, name: text } })),
+    [],
+  );
+  const handleDescriptionChange = useCallback(
+    (text: string) =>
+      setState((s) => ({
+        ...s,
+        descriptionText: text,
+        working: s.working && { ...s.working, description: text },
+      })),
+    [],
+  );
 
   const selectEditMode = useCallback(
-    (next: EditMode) => {
-      setShowChoice(false);
-      setEditMode(next);
-      setDistanceText('');
-      setBearingText('');
-      setReferencePoint(next === 'referencepoint' && mode === 'map' ? initialLocation : null);
-      const formatted = next === 'coordinates' || mode === 'map';
-      const mgrsText = mgrsTextForPoint(initialLocation, displayOneMeter, formatted);
-      const record = createWorkingRecord(initialLocation, new Date().toISOString());
-      setWorking(record);
-      setFields((current) =>
-        settleCoordinateFields(
-          { ...current, mgrsText, mgrsMessage: null, sarnegMessage: null, source: 'mgrs' },
-          wordOf(record, groups),
-        ),
-      );
-    },
-    [mode, initialLocation, displayOneMeter, groups],
+    (next: EditMode) =>
+      setState((s) =>
+        applyEditMode(s, next, { initialLocation, mode, displayOneMeter }, new Date().toISOString()),
+      ),
+    [initialLocation, mode, displayOneMeter],
   );
 
-  const selectGroup = useCallback((group: GroupRecord) => {
-    setWorking((record) => (record ? withGroupId(record, group.id) : record));
-    setGroupListOpen(false);
-    setFields((current) => ({ ...current, source: 'mgrs' }));
-  }, []);
+  const selectGroup = useCallback(
+    (group: GroupRecord) =>
+      setState((s) => ({
+        ...s,
+        working: s.working && withGroupId(s.working, group.id),
+        groupListOpen: false,
+        // The SARNEG text is derived again from the MGRS text with the new word.
+        fields: { ...s.fields, source: 'mgrs' },
+      })),
+    [],
+  );
 
-  const selectReferencePoint = useCallback((point: NewLocation) => {
-    setReferencePoint(point);
-    setReferencePickerOpen(false);
-  }, []);
-
-  const setIcon = useCallback((icon: string) => {
-    setWorking((record) => {
-      if (!record) return record;
-      if (record.icon === icon) return { ...record, iconBackground: !record.iconBackground };
-      return { ...record, icon };
-    });
-  }, []);
-
-  const setColor = useCallback((color: string) => {
-    setWorking((record) => (record ? { ...record, color } : record));
-  }, []);
+  const selectReferencePoint = useCallback(
+    (point: NewLocation) => update({ referencePoint: point, referencePickerOpen: false }),
+    [update],
+  );
+  const setIcon = useCallback(
+    (icon: string) => setState((s) => ({ ...s, working: s.working && pickIcon(s.working, icon) })),
+    [],
+  );
+  const setColor = useCallback(
+    (color: string) => setState((s) => ({ ...s, working: s.working && { ...s.working, color } })),
+    [],
+  );
 
   const submit = useCallback(
     (record: NewLocation) => {
@@ -218,50 +145,33 @@ export function useLocationEditForm(props: LocationEditProps) {
 
   const handleSavePress = useCallback(() => {
     Keyboard.dismiss();
-    if (!working || saving.current) return;
+    if (!current.working || saving.current) return;
     const result = buildSavedRecord({
-      editMode,
-      working,
+      editMode: current.editMode,
+      working: current.working,
       initialLocation,
       initialPrecise: initialPrecise ?? true,
-      nameText,
-      descriptionText,
+      nameText: current.nameText,
+      descriptionText: current.descriptionText,
       mgrsText: fields.mgrsText,
-      openingMgrsText,
-      referencePoint,
-      distanceText,
-      bearingText,
+      openingMgrsText: current.openingMgrsText,
+      referencePoint: current.referencePoint,
+      distanceText: current.distanceText,
+      bearingText: current.bearingText,
       angleUnit,
       distanceUnit,
       now: new Date().toISOString(),
     });
     if (result.mgrsMessage !== undefined) {
       const mgrsMessage = result.mgrsMessage;
-      setFields((current) => ({ ...current, mgrsMessage }));
+      setState((s) => ({ ...s, fields: { ...fields, mgrsMessage } }));
     }
     if (!result.ok) {
       alert.customAlert(t('error'), t(result.error));
       return;
     }
     submit(result.record);
-  }, [
-    working,
-    editMode,
-    initialLocation,
-    initialPrecise,
-    nameText,
-    descriptionText,
-    fields.mgrsText,
-    openingMgrsText,
-    referencePoint,
-    distanceText,
-    bearingText,
-    angleUnit,
-    distanceUnit,
-    alert,
-    t,
-    submit,
-  ]);
+  }, [current, fields, initialLocation, initialPrecise, angleUnit, distanceUnit, alert, t, submit]);
 
   const confirmDelete = useCallback(() => {
     Keyboard.dismiss();
@@ -283,40 +193,32 @@ export function useLocationEditForm(props: LocationEditProps) {
     });
   }, [initialLocation, onDelete, onClose, alert, t]);
 
+  const { groupListOpen, referencePickerOpen } = current;
   const handleHostRequestClose = useCallback(() => {
     Keyboard.dismiss();
-    if (groupListOpen) setGroupListOpen(false);
-    else if (referencePickerOpen) setReferencePickerOpen(false);
+    if (groupListOpen) update({ groupListOpen: false });
+    else if (referencePickerOpen) update({ referencePickerOpen: false });
     else onClose();
-  }, [groupListOpen, referencePickerOpen, onClose]);
+  }, [groupListOpen, referencePickerOpen, update, onClose]);
 
   return {
+    ...current,
     t,
     mode,
     alertProps: alert.alertProps,
-    showChoice,
-    editMode,
-    working,
+    fields,
     currentGroup,
     word,
     groups,
-    nameText,
-    descriptionText,
-    fields,
-    referencePoint,
-    distanceText,
-    bearingText,
     angleUnit,
     distanceUnit,
     displayOneMeter,
     initialLocation,
-    groupListOpen,
-    referencePickerOpen,
     canDelete: mode === 'edit' && Boolean(initialLocation?.id),
-    setDistanceText,
-    setBearingText,
-    setGroupListOpen,
-    setReferencePickerOpen,
+    setDistanceText: useCallback((text: string) => update({ distanceText: text }), [update]),
+    setBearingText: useCallback((text: string) => update({ bearingText: text }), [update]),
+    setGroupListOpen: useCallback((open: boolean) => update({ groupListOpen: open }), [update]),
+    setReferencePickerOpen: useCallback((open: boolean) => update({ referencePickerOpen: open }), [update]),
     handleMgrsChange,
     handleSarnegChange,
     handleNameChange,

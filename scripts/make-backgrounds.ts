@@ -35,7 +35,8 @@ class Picture {
   /** Paints square blocks of `block` pixels from a colour per block: the pixelated look of digital camouflage. */
   paintBlocks(block: number, colourAt: (bx: number, by: number) => Colour): void {
     for (let y = 0; y < this.height; y++) {
-      for (let x = 0; x < this.width; x++) this.set(x, y, colourAt(Math.floor(x / block), Math.floor(y / block)));
+      for (let x = 0; x < this.width; x++)
+        this.set(x, y, colourAt(Math.floor(x / block), Math.floor(y / block)));
     }
   }
 
@@ -83,7 +84,8 @@ function fractal(s: number, t: number, px: number, py: number, seed: number, oct
 /** A field over a grid of cells and the value below which `share` of its cells fall. */
 function field(cols: number, rows: number, sample: (s: number, t: number) => number) {
   const values = new Float64Array(cols * rows);
-  for (let y = 0; y < rows; y++) for (let x = 0; x < cols; x++) values[y * cols + x] = sample(x / cols, y / rows);
+  for (let y = 0; y < rows; y++)
+    for (let x = 0; x < cols; x++) values[y * cols + x] = sample(x / cols, y / rows);
   const sorted = Float64Array.from(values).sort();
   return {
     at: (x: number, y: number) => values[wrap(y, rows) * cols + wrap(x, cols)],
@@ -101,7 +103,13 @@ interface CamoLayer {
 }
 
 /** Digital camouflage: layers of thresholded fractal noise on square blocks, over a base colour. */
-function camouflage(width: number, height: number, block: number, base: Colour, layers: CamoLayer[]): Picture {
+function camouflage(
+  width: number,
+  height: number,
+  block: number,
+  base: Colour,
+  layers: CamoLayer[],
+): Picture {
   const picture = new Picture(width, height);
   const cols = Math.ceil(width / block);
   const rows = Math.ceil(height / block);
@@ -160,7 +168,15 @@ function skull(): Picture {
 
   const inEllipse = (x: number, y: number, ex: number, ey: number, rx: number, ry: number) =>
     ((x - ex) / rx) ** 2 + ((y - ey) / ry) ** 2 <= 1;
-  const nearSegment = (x: number, y: number, ax: number, ay: number, bx: number, by: number, radius: number) => {
+  const nearSegment = (
+    x: number,
+    y: number,
+    ax: number,
+    ay: number,
+    bx: number,
+    by: number,
+    radius: number,
+  ) => {
     const dx = bx - ax;
     const dy = by - ay;
     const k = Math.max(0, Math.min(1, ((x - ax) * dx + (y - ay) * dy) / (dx * dx + dy * dy)));
@@ -180,7 +196,9 @@ function skull(): Picture {
       return [
         [ax, ay],
         [bx, by],
-      ].some(([ex, ey]) => [1, -1].some((side) => Math.hypot(x - (ex + side * 3 * nx), y - (ey + side * 3 * ny)) <= 3.4));
+      ].some(([ex, ey]) =>
+        [1, -1].some((side) => Math.hypot(x - (ex + side * 3 * nx), y - (ey + side * 3 * ny)) <= 3.4),
+      );
     });
   const isHole = (x: number, y: number) => {
     const eye = inEllipse(x, y, cx - 10, 70, 7, 6) || inEllipse(x, y, cx + 10, 70, 7, 6);
@@ -200,7 +218,8 @@ function skull(): Picture {
   const drawn = (x: number, y: number) => isSkull(x, y) || isBone(x, y);
   // Drop lone blocks sticking out of a curve; they read as specks, not as part of the shape.
   const solid = (x: number, y: number) =>
-    drawn(x, y) && [drawn(x - 1, y), drawn(x + 1, y), drawn(x, y - 1), drawn(x, y + 1)].filter(Boolean).length >= 2;
+    drawn(x, y) &&
+    [drawn(x - 1, y), drawn(x + 1, y), drawn(x, y - 1), drawn(x, y + 1)].filter(Boolean).length >= 2;
 
   const picture = new Picture(WIDTH, HEIGHT);
   picture.paintBlocks(block, (x, y) => {

@@ -1,5 +1,106 @@
-import { PlaceholderScreen } from '../frame/PlaceholderScreen';
+import { ImageBackground, ScrollView, StyleSheet, View } from 'react-native';
+
+import { settings } from '../platform/config';
+import { AboutModal } from './AboutModal';
+import { BackgroundPicker } from './BackgroundPicker';
+import { ClearDataModal } from './ClearDataModal';
+import { FeedbackModal } from './FeedbackModal';
+import { FullScreenModal } from './FullScreenModal';
+import { Instructions } from './Instructions';
+import { MenuItem } from './MenuItem';
+import { PrivacyPolicy } from './PrivacyPolicy';
+import { SelectionModal } from './SelectionModal';
+import { DEBUG_ENTRY_LABEL, SETTINGS_ENTRIES } from './settingsMenu';
+import { useSettingsScreen } from './useSettingsScreen';
+
+// Keeps the last entry clear of the tab bar.
+const BOTTOM_ROOM = 96;
 
 export default function SettingsScreen() {
-  return <PlaceholderScreen icon="settings" />;
+  const screen = useSettingsScreen();
+  const { t, theme, dialog, closeDialog, feedback } = screen;
+  const feedbackModal = <FeedbackModal feedback={feedback} onClose={screen.closeFeedback} />;
+
+  const content = (
+    <ScrollView contentContainerStyle={styles.list}>
+      {SETTINGS_ENTRIES.map((entry) => (
+        <MenuItem
+          key={entry.labelKey}
+          icon={entry.icon}
+          label={t(entry.labelKey)}
+          onPress={() => screen.openEntry(entry)}
+        />
+      ))}
+      {settings.showDebug ? (
+        <MenuItem
+          icon="local-see"
+          label={DEBUG_ENTRY_LABEL}
+          iconColor={theme.error}
+          labelColor={theme.error}
+          onPress={() => undefined}
+        />
+      ) : null}
+    </ScrollView>
+  );
+
+  return (
+    <View style={[styles.fill, { backgroundColor: screen.backgroundSource ? 'transparent' : theme.background }]}>
+      {screen.backgroundSource ? (
+        <ImageBackground source={screen.backgroundSource} resizeMode="cover" style={styles.fill}>
+          {content}
+        </ImageBackground>
+      ) : (
+        content
+      )}
+
+      {screen.selectionDialogs.map((selection) => (
+        <SelectionModal
+          key={selection.id}
+          visible={dialog === selection.id}
+          title={selection.title}
+          options={selection.options}
+          currentValue={selection.currentValue}
+          onSelect={selection.onSelect}
+          onClose={closeDialog}
+        />
+      ))}
+
+      <BackgroundPicker
+        visible={dialog === 'background'}
+        backgroundId={screen.backgroundId}
+        onSelect={(id) => void screen.saveBackgroundSelection(id)}
+        onClose={closeDialog}
+      >
+        {/* Above the picker while it is open, so a failed choice is reported over it. */}
+        {dialog === 'background' ? feedbackModal : null}
+      </BackgroundPicker>
+
+      <FullScreenModal visible={dialog === 'instructions'} title={t('instructions')} onClose={closeDialog}>
+        <Instructions />
+      </FullScreenModal>
+
+      <AboutModal
+        visible={dialog === 'about'}
+        onClose={closeDialog}
+        onOpenPrivacyPolicy={() => screen.setDialog('privacyPolicy')}
+      />
+
+      <FullScreenModal visible={dialog === 'privacyPolicy'} title={t('privacyPolicy')} onClose={closeDialog}>
+        <PrivacyPolicy />
+      </FullScreenModal>
+
+      <ClearDataModal
+        visible={dialog === 'clearData'}
+        onConfirm={() => void screen.clearAllData()}
+        onCancel={closeDialog}
+      />
+
+      {dialog === 'background' ? null : feedbackModal}
+    </View>
+  );
 }
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  list: { paddingTop: 12, paddingBottom: BOTTOM_ROOM },
+});

@@ -23,6 +23,8 @@ export interface FeedbackState {
 export function useFeedback(): FeedbackState {
   const [feedback, setFeedback] = useState<Feedback | null>(null);
   const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
+  // A clearing can finish after the screen went away; its result then has nowhere to show.
+  const mounted = useRef(true);
 
   const cancelFeedbackTimer = useCallback(() => {
     if (timer.current !== null) clearTimeout(timer.current);
@@ -33,6 +35,7 @@ export function useFeedback(): FeedbackState {
     (key: TextKey, success: boolean) => {
       // An earlier success's timer must not close this newer message.
       cancelFeedbackTimer();
+      if (!mounted.current) return;
       setFeedback({ key, success });
       if (success) {
         timer.current = setTimeout(() => {
@@ -49,7 +52,13 @@ export function useFeedback(): FeedbackState {
     setFeedback(null);
   }, [cancelFeedbackTimer]);
 
-  useEffect(() => cancelFeedbackTimer, [cancelFeedbackTimer]);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+      cancelFeedbackTimer();
+    };
+  }, [cancelFeedbackTimer]);
 
   return { feedback, showFeedback, closeFeedback, cancelFeedbackTimer };
 }

@@ -33,7 +33,9 @@ test('starts idle at generation 0, and guarded writes run and pass their errors 
 
   const failure = new Error('store unavailable');
   jest.spyOn(keyValueStore, 'setItem').mockRejectedValueOnce(failure);
-  await expect(result.current.runGuardedWrite(() => keyValueStore.setItem('appData', 'x'))).rejects.toBe(failure);
+  await expect(result.current.runGuardedWrite(() => keyValueStore.setItem('appData', 'x'))).rejects.toBe(
+    failure,
+  );
 });
 
 test('a write requested just before a reset is performed before the reset task; one requested during it never', async () => {
@@ -66,6 +68,7 @@ test('a write requested just before a reset is performed before the reset task; 
 
   slowWrite.resolve();
   await act(() => reset);
+  await before;
   expect(events).toEqual(['write before reset', 'reset task']);
   expect(await keyValueStore.getItem('appData')).toBeNull();
   await settle();
@@ -118,7 +121,10 @@ test('writes stay dropped until the last of two overlapping resets has ended', a
 
   let resets!: Promise<unknown>[];
   act(() => {
-    resets = [result.current.runDataReset(() => first.promise), result.current.runDataReset(() => second.promise)];
+    resets = [
+      result.current.runDataReset(() => first.promise),
+      result.current.runDataReset(() => second.promise),
+    ];
   });
   expect(result.current.resetToken).toBe(2);
 
@@ -135,5 +141,7 @@ test('writes stay dropped until the last of two overlapping resets has ended', a
 
 test('the accessor outside its provider names the provider', () => {
   jest.spyOn(console, 'error').mockImplementation(() => undefined);
-  expect(() => renderHook(() => useDataReset())).toThrow('useDataReset must be used within DataResetProvider');
+  expect(() => renderHook(() => useDataReset())).toThrow(
+    'useDataReset must be used within DataResetProvider',
+  );
 });

@@ -93,7 +93,11 @@ describe('changes', () => {
     await act(async () => {
       created = await result.current.addGroup('  Charlie ');
     });
-    expect(created).toEqual({ id: expect.stringMatching(/^\d+_[0-9a-z]{0,8}$/), name: 'Charlie', sarneg: '' });
+    expect(created).toEqual({
+      id: expect.stringMatching(/^\d+_[0-9a-z]{0,8}$/),
+      name: 'Charlie',
+      sarneg: '',
+    });
     expect(result.current.groups).toEqual([defaultGroup, alpha, created]);
     expect(await storedGroups()).toEqual([defaultGroup, alpha, created]);
     expect(result.current.getGroupById(created.id)).toEqual(created);
@@ -101,14 +105,14 @@ describe('changes', () => {
   });
 
   test.each([
-    ['an empty name', () => ['  '] as const, 'Group name is required'],
-    ['a name taken in another case', () => ['ALPHA'] as const, 'Group name already exists'],
-  ])('adding %s is refused, logged and writes nothing', async (_case, args, message) => {
+    ['an empty name', '  ', 'Group name is required'],
+    ['a name taken in another case', 'ALPHA', 'Group name already exists'],
+  ])('adding %s is refused, logged and writes nothing', async (_case, name, message) => {
     await seed(JSON.stringify([defaultGroup, alpha]));
     const { result } = await renderStore();
     const setItem = jest.spyOn(keyValueStore, 'setItem');
     await act(async () => {
-      await expect(result.current.addGroup(...args())).rejects.toThrow(message);
+      await expect(result.current.addGroup(name)).rejects.toThrow(message);
     });
     expect(setItem).not.toHaveBeenCalled();
     expect(logError).toHaveBeenCalledWith('Error adding group:', expect.objectContaining({ message }));
@@ -142,17 +146,22 @@ describe('changes', () => {
     expect(await storedGroups()).toEqual([defaultGroup, { ...alpha, name: 'Alpha One', sarneg: '' }, bravo]);
 
     await act(async () => {
-      await expect(result.current.updateGroup('g_alpha', 'bravo')).rejects.toThrow('Group name already exists');
+      await expect(result.current.updateGroup('g_alpha', 'bravo')).rejects.toThrow(
+        'Group name already exists',
+      );
     });
     expect(logError).toHaveBeenCalledWith('Error updating group:', expect.any(Error));
   });
 
-  test('removing drops the group from storage and the list', async () => {
+  test("removing drops the group from storage and the list, leaving its locations' group ids alone", async () => {
     await seed(JSON.stringify([defaultGroup, alpha, bravo]));
+    const locations = JSON.stringify([{ id: 'l1', name: 'Camp', lat: 60, lon: 25, groupId: 'g_alpha' }]);
+    await keyValueStore.setItem(STORE_KEYS.locations, locations);
     const { result } = await renderStore();
     await act(() => result.current.removeGroup('g_alpha'));
     expect(result.current.groups).toEqual([defaultGroup, bravo]);
     expect(await storedGroups()).toEqual([defaultGroup, bravo]);
+    expect(await keyValueStore.getItem(STORE_KEYS.locations)).toBe(locations);
   });
 
   test('importing completes with the created groups and gives the default group a word brought for it', async () => {
@@ -183,21 +192,24 @@ describe('changes', () => {
   test.each([
     ['read', 'getItem'],
     ['write', 'setItem'],
-  ] as const)('a failing %s reaches the caller after the log and leaves the shown list alone', async (_case, method) => {
-    await seed(JSON.stringify([defaultGroup, alpha]));
-    const { result } = await renderStore();
-    const failure = new Error('disk full');
-    jest.spyOn(keyValueStore, method).mockRejectedValueOnce(failure);
-    await act(async () => {
-      await expect(result.current.removeGroup('g_alpha')).rejects.toBe(failure);
-    });
-    expect(logError).toHaveBeenCalledWith('Error removing group:', failure);
-    expect(result.current.groups).toEqual([defaultGroup, alpha]);
+  ] as const)(
+    'a failing %s reaches the caller after the log and leaves the shown list alone',
+    async (_case, method) => {
+      await seed(JSON.stringify([defaultGroup, alpha]));
+      const { result } = await renderStore();
+      const failure = new Error('disk full');
+      jest.spyOn(keyValueStore, method).mockRejectedValueOnce(failure);
+      await act(async () => {
+        await expect(result.current.removeGroup('g_alpha')).rejects.toBe(failure);
+      });
+      expect(logError).toHaveBeenCalledWith('Error removing group:', failure);
+      expect(result.current.groups).toEqual([defaultGroup, alpha]);
 
-    // The queue goes on after a failure.
-    await act(() => result.current.removeGroup('g_alpha'));
-    expect(result.current.groups).toEqual([defaultGroup]);
-  });
+      // The queue goes on after a failure.
+      await act(() => result.current.removeGroup('g_alpha'));
+      expect(result.current.groups).toEqual([defaultGroup]);
+    },
+  );
 });
 
 describe('runExclusive', () => {

@@ -100,7 +100,9 @@ export function GroupProvider({ children }: { children: ReactNode }) {
 
   const updateGroup = useCallback(
     (id: string, name: string, sarneg?: string) =>
-      reportingFailure('Error updating group:', (current) => written(updateGroupInList(current, id, name, sarneg))),
+      reportingFailure('Error updating group:', (current) =>
+        written(updateGroupInList(current, id, name, sarneg)),
+      ),
     [reportingFailure],
   );
 
@@ -129,7 +131,16 @@ export function GroupProvider({ children }: { children: ReactNode }) {
   const runExclusive = useCallback(<T,>(task: () => Promise<T>) => enqueueWrite(queue, task), [queue]);
 
   const value = useMemo<GroupStore>(
-    () => ({ groups, addGroup, updateGroup, removeGroup, importGroups, getGroupById, reloadGroups, runExclusive }),
+    () => ({
+      groups,
+      addGroup,
+      updateGroup,
+      removeGroup,
+      importGroups,
+      getGroupById,
+      reloadGroups,
+      runExclusive,
+    }),
     [groups, addGroup, updateGroup, removeGroup, importGroups, getGroupById, reloadGroups, runExclusive],
   );
 

@@ -38,7 +38,10 @@ describe('normalizeStoredGroups', () => {
   test('moves the default group first and keeps the others in stored order, dropping later "default"s', () => {
     const storedDefault = { id: 'default', name: 'default', sarneg: 'PLAYGROUND' };
     const stored = JSON.stringify([alpha, bravo, storedDefault, { id: 'x', name: 'default', sarneg: '' }]);
-    expect(normalizeStoredGroups(stored)).toEqual({ groups: [storedDefault, alpha, bravo], unreadable: false });
+    expect(normalizeStoredGroups(stored)).toEqual({
+      groups: [storedDefault, alpha, bravo],
+      unreadable: false,
+    });
   });
 
   test('drops elements that are not groups and keeps extra fields of those that are', () => {
@@ -96,7 +99,12 @@ describe('validateGroupName', () => {
     ['"default" in another case', 'Default', undefined, { isValid: false, error: 'groupNameExists' }],
     ['its own name with spaces', '  Alpha  ', 'g_alpha', { isValid: true, name: 'Alpha' }],
     ['its own name in another case', 'alpha', 'g_alpha', { isValid: true, name: 'alpha' }],
-    ["another group's name in another case", 'bravo', 'g_alpha', { isValid: false, error: 'groupNameExists' }],
+    [
+      "another group's name in another case",
+      'bravo',
+      'g_alpha',
+      { isValid: false, error: 'groupNameExists' },
+    ],
     ['an unknown own id and a taken name', 'Alpha', 'g_gone', { isValid: false, error: 'groupNameExists' }],
   ])('%s', (_case, name, ownId, expected) => {
     expect(validateGroupName(name, list, ownId)).toEqual(expected);
@@ -140,11 +148,18 @@ describe('changes of the list', () => {
     expect(updateGroupInList([defaultGroup, withExtra], 'g_alpha', 'A')).toMatchObject({
       next: [defaultGroup, { colour: 'red', name: 'A' }],
     });
-    expect(updateGroupInList(list, 'g_gone', 'Charlie')).toEqual({ isValid: true, next: list, result: undefined });
+    expect(updateGroupInList(list, 'g_gone', 'Charlie')).toEqual({
+      isValid: true,
+      next: list,
+      result: undefined,
+    });
   });
 
   test('removing drops every record with the id', () => {
-    expect(removeGroupFromList([defaultGroup, alpha, bravo, alpha], 'g_alpha')).toEqual([defaultGroup, bravo]);
+    expect(removeGroupFromList([defaultGroup, alpha, bravo, alpha], 'g_alpha')).toEqual([
+      defaultGroup,
+      bravo,
+    ]);
   });
 });
 
@@ -170,9 +185,24 @@ describe('mergeImportedGroups', () => {
   });
 
   test.each([
-    ['the default group takes a word brought for it', [{ name: 'default', sarneg: 'PLAYGROUND' }], 'PLAYGROUND', 'BLACKHORSE'],
-    ['the default group keeps its word when none is brought', [{ name: ' default ', sarneg: '' }], '', 'BLACKHORSE'],
-    ['another existing group keeps its own word', [{ name: 'Alpha', sarneg: 'PLAYGROUND' }], '', 'BLACKHORSE'],
+    [
+      'the default group takes a word brought for it',
+      [{ name: 'default', sarneg: 'PLAYGROUND' }],
+      'PLAYGROUND',
+      'BLACKHORSE',
+    ],
+    [
+      'the default group keeps its word when none is brought',
+      [{ name: ' default ', sarneg: '' }],
+      '',
+      'BLACKHORSE',
+    ],
+    [
+      'another existing group keeps its own word',
+      [{ name: 'Alpha', sarneg: 'PLAYGROUND' }],
+      '',
+      'BLACKHORSE',
+    ],
   ])('%s', (_case, entries, defaultWord, alphaWord) => {
     const before = JSON.stringify(list);
     const { next, created } = mergeImportedGroups(list, entries, idMaker());
@@ -182,8 +212,13 @@ describe('mergeImportedGroups', () => {
   });
 
   test('tolerates entries whose fields are not texts', () => {
-    const entries = [{ name: 42, sarneg: null }, { name: 'Echo', sarneg: 7 }] as unknown as { name: string }[];
-    expect(mergeImportedGroups(list, entries, idMaker()).created).toEqual([{ id: 'id1', name: 'Echo', sarneg: '' }]);
+    const entries = [
+      { name: 42, sarneg: null },
+      { name: 'Echo', sarneg: 7 },
+    ] as unknown as { name: string }[];
+    expect(mergeImportedGroups(list, entries, idMaker()).created).toEqual([
+      { id: 'id1', name: 'Echo', sarneg: '' },
+    ]);
   });
 });
 

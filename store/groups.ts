@@ -27,7 +27,8 @@ export type GroupNameError = Extract<TextKey, 'groupNameRequired' | 'groupNameEx
 export type GroupNameResult = { isValid: true; name: string } | { isValid: false; error: GroupNameError };
 
 /** The outcome of one change of the list: the next list and the change's result, or a refused name. */
-export type GroupEdit<R> = { isValid: true; next: GroupRecord[]; result: R } | { isValid: false; error: GroupNameError };
+export type GroupEdit<R> =
+  { isValid: true; next: GroupRecord[]; result: R } | { isValid: false; error: GroupNameError };
 
 export const GROUPS_STORAGE_KEY = STORE_KEYS.groups;
 export const DEFAULT_GROUP_ID = 'default';
@@ -92,7 +93,11 @@ export function shouldPersistGroups(
  * The naming rule of adding (no own id) and renaming: trimmed, not empty, and unique ignoring letter case. A group
  * may keep its own name as it is even when another group's name differs from it only in letter case.
  */
-export function validateGroupName(name: string, groups: readonly GroupRecord[], ownId?: string): GroupNameResult {
+export function validateGroupName(
+  name: string,
+  groups: readonly GroupRecord[],
+  ownId?: string,
+): GroupNameResult {
   const trimmed = name.trim();
   if (trimmed === '') return { isValid: false, error: 'groupNameRequired' };
   if (ownId !== undefined && groups.some((group) => group.id === ownId && group.name === trimmed)) {

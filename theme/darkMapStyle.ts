@@ -9,7 +9,11 @@ export const darkMapStyle: readonly MapStyleRule[] = [
   { elementType: 'geometry', stylers: [{ color: '#242f3e' }] },
   { elementType: 'labels.text.fill', stylers: [{ color: '#746855' }] },
   { elementType: 'labels.text.stroke', stylers: [{ color: '#242f3e' }] },
-  { featureType: 'administrative.locality', elementType: 'labels.text.fill', stylers: [{ color: '#d59563' }] },
+  {
+    featureType: 'administrative.locality',
+    elementType: 'labels.text.fill',
+    stylers: [{ color: '#d59563' }],
+  },
   { featureType: 'road', elementType: 'geometry', stylers: [{ color: '#38414e' }] },
   { featureType: 'road', elementType: 'geometry.stroke', stylers: [{ color: '#212a37' }] },
   { featureType: 'road', elementType: 'labels.text.fill', stylers: [{ color: '#9ca5b3' }] },

@@ -58,18 +58,30 @@ function parseStoredBoolean(stored: string | null | undefined, fallback: boolean
 }
 
 /** The stored texts as settings; anything missing or unreadable keeps its default. */
-export function parseStoredMapSettings(pairs: readonly (readonly [string, string | null])[]): StoredMapSettings {
+export function parseStoredMapSettings(
+  pairs: readonly (readonly [string, string | null])[],
+): StoredMapSettings {
   const stored = new Map(pairs);
   const layer = stored.get(STORE_KEYS.mapLayer);
   return {
     mapLayer: typeof layer === 'string' && layer !== '' ? layer : DEFAULT_MAP_SETTINGS.mapLayer,
-    showPropertyInfo: parseStoredBoolean(stored.get(STORE_KEYS.showPropertyInfo), DEFAULT_MAP_SETTINGS.showPropertyInfo),
-    showMapControls: parseStoredBoolean(stored.get(STORE_KEYS.showMapControls), DEFAULT_MAP_SETTINGS.showMapControls),
+    showPropertyInfo: parseStoredBoolean(
+      stored.get(STORE_KEYS.showPropertyInfo),
+      DEFAULT_MAP_SETTINGS.showPropertyInfo,
+    ),
+    showMapControls: parseStoredBoolean(
+      stored.get(STORE_KEYS.showMapControls),
+      DEFAULT_MAP_SETTINGS.showMapControls,
+    ),
   };
 }
 
 function sameSettings(a: StoredMapSettings, b: StoredMapSettings): boolean {
-  return a.mapLayer === b.mapLayer && a.showPropertyInfo === b.showPropertyInfo && a.showMapControls === b.showMapControls;
+  return (
+    a.mapLayer === b.mapLayer &&
+    a.showPropertyInfo === b.showPropertyInfo &&
+    a.showMapControls === b.showMapControls
+  );
 }
 
 const MapSettingsContext = createContext<MapSettings | undefined>(undefined);

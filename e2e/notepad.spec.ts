@@ -1,0 +1,201 @@
+import { expect, test, type Page } from '@playwright/test';
+
+import { collectErrors, openApp, seedStorage } from './support';
+
+// ABDUCTIONS: 0=A 1=B 2=D 3=U 4=C 5=T 6=I 7=O 8=N 9=S
+const WORD = 'ABDUCTIONS';
+
+interface Texts {
+  code: 'en' | 'fi';
+  wordField: string;
+  selectFromList: string;
+  save: string;
+  saveName: string;
+  name: string;
+  close: string;
+  cancel: string;
+  setGroup: string;
+  selectGroup: string;
+  success: string;
+  groupUpdated: string;
+  deleteNamed: (name: string) => string;
+}
+
+const ENGLISH: Texts = {
+  code: 'en',
+  wordField: 'Enter SARNEG word',
+  selectFromList: 'Select word from list',
+  save: 'Save',
+  saveName: 'Save name',
+  name: 'Name',
+  close: 'Close',
+  cancel: 'Cancel',
+  setGroup: 'Set for group',
+  selectGroup: 'Select group',
+  success: 'Success',
+  groupUpdated: 'Group updated successfully',
+  deleteNamed: (name) => `Delete ${name}`,
+};
+
+const FINNISH: Texts = {
+  code: 'fi',
+  wordField: 'Syötä SARNEG-sana',
+  selectFromList: 'Valitse sana listalta',
+  save: 'Tallenna',
+  saveName: 'Tallenna nimi',
+  name: 'Nimi',
+  close: 'Sulje',
+  cancel: 'Peruuta',
+  setGroup: 'Aseta ryhmälle',
+  selectGroup: 'Valitse ryhmä',
+  success: 'Onnistui',
+  groupUpdated: 'Ryhmä päivitetty',
+  deleteNamed: (name) => `Poista ${name}`,
+};
+
+const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
+const dataField = (page: Page) => page.getByRole('textbox', { name: 'Data', exact: true });
+
+async function openNotepad(page: Page, texts: Texts, appData?: string) {
+  // Finnish is the language before any choice is stored.
+  const seeded: Record<string, string> = texts.code === 'fi' ? {} : { language: texts.code };
+  if (appData !== undefined) seeded.appData = appData;
+  await seedStorage(page, seeded);
+  await openApp(page, '/');
+  await expect(page.getByRole('textbox', { name: texts.wordField })).toBeVisible();
+}
+
+async function chooseWord(page: Page, texts: Texts) {
+  await button(page, texts.selectFromList).click();
+  await button(page, WORD).click();
+  await expect(button(page, WORD)).toHaveCount(0);
+}
+
+async function saveRow(page: Page, texts: Texts, data: string) {
+  await dataField(page).fill(data);
+  await button(page, texts.save).click();
+}
+
+async function renameRow(page: Page, texts: Texts, label: string, name: string) {
+  await button(page, label).click();
+  await page.getByRole('textbox', { name: texts.name, exact: true }).fill(name);
+  await button(page, texts.saveName).click();
+  await expect(button(page, name)).toBeVisible();
+}
+
+async function giveWordToDefaultGroup(page: Page, texts: Texts) {
+  await button(page, texts.setGroup).click();
+  await expect(page.getByText(texts.selectGroup, { exact: true })).toBeVisible();
+  await button(page, 'default').click();
+  const alert = page.getByRole('alertdialog', { name: texts.success });
+  await expect(alert).toContainText(texts.groupUpdated);
+  await button(page, 'OK').click();
+  await expect(alert).toHaveCount(0);
+  await expect(page.getByText(texts.selectGroup, { exact: true })).toHaveCount(0);
+
+  // The group list now shows the word after the group's name.
+  await button(page, texts.setGroup).click();
+  await expect(page.getByText(`default (${WORD})`, { exact: true })).toBeVisible();
+  await button(page, texts.cancel).click();
+}
+
+const storedRecord = (page: Page) =>
+  page.evaluate(() => JSON.parse(localStorage.getItem('appData') ?? 'null') as Record<string, unknown> | null);
+
+for (const texts of [ENGLISH, FINNISH]) {
+  test(`${texts.code}: a converted row is saved, renamed and still there after a reload`, async ({ page }) => {
+    const errors = collectErrors(page);
+    await openNotepad(page, texts);
+    await chooseWord(page, texts);
+
+    await dataField(page).fill('12 34');
+    await expect(page.getByText('BD UC', { exact: true })).toBeVisible();
+    await button(page, texts.save).click();
+    await expect(button(page, 'Data 1')).toBeVisible();
+    await renameRow(page, texts, 'Data 1', 'Camp');
+
+    // Reloaded straight after the change, before the delayed save would have run.
+    await page.reload();
+    await expect(button(page, 'Camp')).toBeVisible();
+    await expect(page.getByText('BD UC', { exact: true })).toBeVisible();
+    await expect(page.getByText(WORD, { exact: true })).toBeVisible();
+
+    await giveWordToDefaultGroup(page, texts);
+    expect(errors).toEqual([]);
+  });
+}
+
+test('the whole notepad journey: letters, spelling, deleting, and everything kept over a reload', async ({ page }) => {
+  const errors = collectErrors(page);
+  const texts = ENGLISH;
+  await openNotepad(page, texts);
+  await chooseWord(page, texts);
+
+  await saveRow(page, texts, '12 34');
+  await saveRow(page, texts, 'sant');
+  await expect(page.getByText('9085', { exact: true }).first()).toBeVisible();
+  await saveRow(page, texts, '5');
+  await expect(button(page, 'Data 3')).toBeVisible();
+
+  await renameRow(page, texts, 'Data 1', 'Camp');
+
+  await button(page, 'Data 2').click();
+  for (const line of ['S: Sierra', 'A: Alfa', 'N: November', 'T: Tango']) {
+    await expect(page.getByText(line, { exact: true })).toBeVisible();
+  }
+  await button(page, texts.close).click();
+  await expect(page.getByText('S: Sierra', { exact: true })).toHaveCount(0);
+
+  await button(page, texts.deleteNamed('Camp')).click();
+  await expect(button(page, 'Camp')).toHaveCount(0);
+  // The rows after it moved up: "SANT" is now the first, numbered 1.
+  await expect(button(page, 'Data 1')).toContainText('SANT');
+  await expect(button(page, 'Data 2')).toContainText('5');
+
+  await page.reload();
+  await expect(button(page, 'Data 1')).toContainText('SANT');
+  await expect(button(page, 'Data 2')).toContainText('T');
+  await expect(button(page, 'Data 3')).toHaveCount(0);
+  await expect(dataField(page)).toHaveValue('5');
+
+  const record = await storedRecord(page);
+  expect(record).toMatchObject({ activeWord: WORD, newWord: WORD, data: '5' });
+  expect((record?.savedData as unknown[]).slice(0, 3)).toEqual([
+    { original: 'SANT', converted: '9085', name: '' },
+    { original: '5', converted: 'T', name: '' },
+    { original: '', converted: '', name: '' },
+  ]);
+
+  await giveWordToDefaultGroup(page, texts);
+  expect(errors).toEqual([]);
+});
+
+test('damaged stored notepad data is reported once and replaced by the empty record', async ({ page }) => {
+  const errors = collectErrors(page);
+  await openNotepad(page, ENGLISH, '{"activeWord":"ABDUC');
+
+  const alert = page.getByRole('alertdialog', { name: 'Data error' });
+  await expect(alert).toContainText('The stored data was corrupted and has been cleared.');
+  await expect(alert).toHaveCount(1);
+  await button(page, 'OK').click();
+  await expect(alert).toHaveCount(0);
+
+  const record = await storedRecord(page);
+  expect(record).toEqual({
+    activeWord: '',
+    savedData: Array.from({ length: 15 }, () => ({ original: '', converted: '', name: '' })),
+    newWord: '',
+    data: '',
+  });
+
+  // Neither a new focus of the tab nor a reload brings the message back.
+  await page.getByRole('tab', { name: /Settings/ }).click();
+  await page.getByRole('tab', { name: /Vorkenna/ }).click();
+  await expect(page.getByRole('textbox', { name: ENGLISH.wordField })).toBeVisible();
+  await page.reload();
+  await expect(page.getByRole('textbox', { name: ENGLISH.wordField })).toBeVisible();
+  await expect(alert).toHaveCount(0);
+
+  expect(errors.filter((text) => !text.startsWith('Error parsing stored data:'))).toEqual([]);
+  expect(errors.filter((text) => text.startsWith('Error parsing stored data:'))).toHaveLength(1);
+});

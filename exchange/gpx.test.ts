@@ -1,0 +1,443 @@
+import { spawnSync } from 'node:child_process';
+import { mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+
+import fc from 'fast-check';
+
+import { logError, logWarning } from '../frame/log';
+import { LOCATION_COLORS } from '../locations/markers';
+import { settings } from '../platform/config';
+import type { GroupRecord } from '../store/groups';
+import { createGPX, escapeXml, exportGroup, parseGPX, type ExportableLocation } from './gpx';
+
+jest.mock('../frame/log', () => ({ logError: jest.fn(), logWarning: jest.fn() }));
+
+const FIXTURES = join(__dirname, '__fixtures__');
+const fixture = (name: string) => readFileSync(join(FIXTURES, name), 'utf8');
+
+const NOW = new Date('2026-03-04T05:06:07.089Z');
+const GROUPS: GroupRecord[] = [
+  { id: 'default', name: 'default', sarneg: 'BLACKHORSE' },
+  { id: 'g1', name: 'Alpha & <Omega>', sarneg: 'PATHFINDER' },
+];
+
+function location(fields: Partial<ExportableLocation> = {}): ExportableLocation {
+  return { id: 'x', name: 'Point', lat: 60.1, lon: 24.9, time: '2026-01-02T03:04:05.000Z', ...fields };
+}
+
+/** A waypoint document around the given inner text, as another program might write it. */
+function gpxWith(waypoints: string): string {
+  return `<?xml version="1.0"?><gpx version="1.1" creator="t" xmlns="http://www.topografix.com/GPX/1/1" xmlns:vka="${settings.GPX_EXTENSION_NAMESPACE}">${waypoints}</gpx>`;
+}
+
+beforeEach(() => jest.clearAllMocks());
+
+describe('createGPX', () => {
+  test('writes the header, metadata and each waypoint block line by line', () => {
+    const text = createGPX(
+      [
+        location({ name: 'Hut', description: 'by the lake', icon: 'cottage', color: '#E00000', groupId: 'g1' }),
+        location({ name: 'Far', lat: -33.5, lon: 151.25, precisionMeters: 10, color: undefined, time: undefined }),
+      ],
+      GROUPS,
+      'urn:test:ns',
+      NOW,
+    );
+    expect(text).toBe(
+      [
+        '<?xml version="1.0" encoding="UTF-8"?>',
+        '  <gpx version="1.1" creator="Vorkenna"',
+        '    xmlns="http://www.topografix.com/GPX/1/1"',
+        '    xmlns:vka="urn:test:ns"',
+        '    xmlns:xsi="http://www.w3.org/2001/XMLSchema-instance"',
+        '    xsi:schemaLocation="http://www.topografix.com/GPX/1/1 http://www.topografix.com/GPX/1/1/gpx.xsd">',
+        '    <metadata>',
+        '      <name>Vorkenna Locations</name>',
+        '      <time>2026-03-04T05:06:07.089Z</time>',
+        '    </metadata>',
+        '    ',
+        '    <wpt lat="60.100000" lon="24.900000">',
+        '      <time>2026-01-02T03:04:05.000Z</time>',
+        '      <name>Hut</name>',
+        '      <desc>by the lake</desc>',
+        '      <sym>cottage</sym>',
+        '      <extensions>',
+        '        <vka:color>#E00000</vka:color>',
+        '        <vka:group>Alpha &amp; &lt;Omega&gt;</vka:group>',
+        '        <vka:key>PATHFINDER</vka:key>',
+        '        ',
+        '      </extensions>',
+        '    </wpt>',
+        '    <wpt lat="-33.500000" lon="151.250000">',
+        '      <time>2026-03-04T05:06:07.089Z</time>',
+        '      <name>Far</name>',
+        '      <desc></desc>',
+        '      ',
+        '      <extensions>',
+        '        <vka:color></vka:color>',
+        '        <vka:group>default</vka:group>',
+        '        <vka:key>BLACKHORSE</vka:key>',
+        '        <vka:precision>10</vka:precision>',
+        '      </extensions>',
+        '    </wpt>',
+        '  </gpx>',
+      ].join('\n'),
+    );
+  });
+
+  test('an empty list still gives a complete document with metadata and no waypoints', () => {
+    const text = createGPX([], undefined, 'urn:test:ns', NOW);
+    expect(text).toContain('<metadata>');
+    expect(text).toContain('<time>2026-03-04T05:06:07.089Z</time>');
+    expect(text).not.toContain('<wpt');
+    expect(text.endsWith('    \n  </gpx>')).toBe(true);
+  });
+
+  test.each([
+    ['rounds to six decimals', { lat: 60.123456789, lon: 24.0000004 }, 'lat="60.123457" lon="24.000000"'],
+    ['rounds a half up on the written decimal', { lat: 1.0000005, lon: -1.0000005 }, 'lat="1.000001" lon="-1.000001"'],
+    ['writes the 180th meridian as -180', { lat: 0, lon: 180 }, 'lat="0.000000" lon="-180.000000"'],
+  ])('coordinates: %s', (_case, position, attributes) => {
+    expect(createGPX([location(position)], [], 'urn:t', NOW)).toContain(`<wpt ${attributes}>`);
+  });
+
+  test.each([
+    ['latitude NaN', { lat: NaN }],
+    ['longitude Infinity', { lon: Infinity }],
+    ['latitude 90.5', { lat: 90.5 }],
+    ['longitude -180.1', { lon: -180.1 }],
+  ])('leaves out a location that cannot be a waypoint (%s)', (_case, position) => {
+    const text = createGPX([location({ name: 'bad', ...position }), location({ name: 'good' })], [], 'urn:t', NOW);
+    expect(text).not.toContain('<name>bad</name>');
+    expect(text.match(/<wpt /g)).toHaveLength(1);
+  });
+
+  test('escapes markup characters but leaves apostrophes, and drops characters XML cannot hold', () => {
+    expect(escapeXml(`Tom & Jerry's <"den">`)).toBe(`Tom &amp; Jerry's &lt;&quot;den&quot;&gt;`);
+    expect(escapeXml('a\u0000b\u0007c\u001Fd\tе\n\uFFFF')).toBe('abcd\tе\n');
+    expect(escapeXml('lone \uD800 pair \uD83D\uDE00')).toBe('lone  pair \uD83D\uDE00');
+  });
+
+  test.each([
+    ['default icon is written as star', 'location-pin', '<sym>star</sym>'],
+    ['an icon with a pair uses its symbol', 'directions-car', '<sym>vehicle</sym>'],
+    ['an unknown icon is written as star', 'no-such-icon', '<sym>star</sym>'],
+  ])('symbols: %s', (_case, icon, sym) => {
+    expect(createGPX([location({ icon })], [], 'urn:t', NOW)).toContain(sym);
+  });
+
+  test('a location without an icon has no sym element', () => {
+    expect(createGPX([location({ icon: '' })], [], 'urn:t', NOW)).not.toContain('<sym>');
+  });
+
+  test.each([
+    ['an ISO time is kept as written', '2020-01-01T00:00:00+02:00', '2020-01-01T00:00:00+02:00'],
+    ['a readable time in another form becomes ISO', 'Wed, 01 Jan 2020 10:00:00 GMT', '2020-01-01T10:00:00.000Z'],
+    ['an unreadable time becomes now', 'yesterday', NOW.toISOString()],
+  ])('waypoint time: %s', (_case, time, written) => {
+    expect(createGPX([location({ time })], [], 'urn:t', NOW)).toContain(`<time>${written}</time>`);
+  });
+
+  describe('export group', () => {
+    test.each<[string, Partial<ExportableLocation>, GroupRecord[], { name: string; word: string }]>([
+      ['found by id', { groupId: 'g1', group: 'ignored' }, GROUPS, { name: 'Alpha & <Omega>', word: 'PATHFINDER' }],
+      ['found by name', { group: 'Alpha & <Omega>', key: 'OTHERWORDS' }, GROUPS, { name: 'Alpha & <Omega>', word: 'PATHFINDER' }],
+      ['a removed group id falls back to the stored default', { groupId: 'gone' }, GROUPS, { name: 'default', word: 'BLACKHORSE' }],
+      ['an id and name that both miss still use the default', { groupId: 'gone', group: 'Lost', key: 'K' }, GROUPS, { name: 'default', word: 'BLACKHORSE' }],
+      ['no group at all and no stored default', {}, [], { name: 'default', word: '' }],
+      ['only a name that matches nothing keeps the name and own key', { group: 'Lost', key: 'MYWORDABCD' }, GROUPS, { name: 'Lost', word: 'MYWORDABCD' }],
+      ['only a name, no key', { group: 'Lost' }, GROUPS, { name: 'Lost', word: '' }],
+    ])('%s', (_case, fields, groups, expected) => {
+      expect(exportGroup(location(fields), groups)).toEqual(expected);
+    });
+  });
+});
+
+describe('parseGPX', () => {
+  test('reads a file written by another program with the fallbacks for missing fields', () => {
+    jest.useFakeTimers({ now: NOW });
+    try {
+      expect(parseGPX(fixture('other-program.gpx'))).toEqual([
+        {
+          lat: 60.192059,
+          lon: 24.945831,
+          name: 'Café & bar <north>',
+          description: 'Door <B> & stairs',
+          icon: '',
+          group: 'default',
+          color: '#000080',
+          key: '',
+          time: '2025-06-01T08:15:30Z',
+        },
+        {
+          lat: 61.5,
+          lon: 23.75,
+          name: 'Location 2',
+          description: '',
+          icon: 'directions-boat',
+          group: 'Team B',
+          color: '#43A047',
+          key: 'KALSARIPOV',
+          time: NOW.toISOString(),
+        },
+      ]);
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
+  test('skipped waypoints do not use up the numbers of generated names', () => {
+    const names = parseGPX(
+      gpxWith(`<wpt lat="1" lon="1"/><wpt lat="95" lon="1"><name>x</name></wpt><wpt lat="2" lon="2"></wpt>
+        <wpt lon="3"/><wpt lat="3" lon="3"><name></name></wpt>`),
+    ).map((l) => l.name);
+    expect(names).toEqual(['Location 1', 'Location 2', 'Location 3']);
+    expect(logWarning).toHaveBeenCalledWith('Invalid GPX waypoint coordinates:', { lat: '95', lon: '1' });
+    expect(logWarning).toHaveBeenCalledWith('Invalid GPX waypoint coordinates:', { lat: undefined, lon: '3' });
+  });
+
+  test.each([
+    ['a number with trailing text reads its leading part', 'lat="12.5abc" lon="7"', [12.5, 7]],
+    ['surrounding space is ignored', 'lat=" -45 " lon=" 180 "', [-45, 180]],
+    ['the edges of the range are accepted', 'lat="-90" lon="-180"', [-90, -180]],
+    ['text that is not a number is skipped', 'lat="north" lon="7"', null],
+    ['a longitude beyond 180 is skipped', 'lat="1" lon="180.0001"', null],
+    ['an empty attribute is skipped', 'lat="" lon="7"', null],
+  ])('coordinates: %s', (_case, attributes, expected) => {
+    const read = parseGPX(gpxWith(`<wpt ${attributes}/>`));
+    expect(read.map((l) => [l.lat, l.lon])).toEqual(expected ? [expected] : []);
+  });
+
+  test.each([
+    ['text only', '<name>Plain</name>', 'Plain'],
+    ['entities, numeric references and CDATA are decoded once', '<name>&amp;lt; &#x41;&#66;<![CDATA[&amp;]]></name>', '&lt; AB&amp;'],
+    ['an unknown entity stays literal', '<name>&nbsp;x</name>', '&nbsp;x'],
+    ['an element with attributes gives its own text', '<name lang="fi">Maja</name>', 'Maja'],
+    ['a repeated element gives empty text', '<name>One</name><name>Two</name>', 'Location 1'],
+    ['white space around the text is trimmed', '<name>\n   Spaced  out \t</name>', 'Spaced  out'],
+    ['upper-case element names are other elements', '<NAME>Loud</NAME>', 'Location 1'],
+  ])('element text: %s', (_case, inner, name) => {
+    expect(parseGPX(gpxWith(`<wpt lat="1" lon="2">${inner}</wpt>`))[0].name).toBe(name);
+  });
+
+  test.each([
+    ['a table colour', '<vka:color>#0050A8</vka:color>', '#0050A8'],
+    ['lower-case digits of a table colour', '<vka:color>#0050a8</vka:color>', '#000080'],
+    ['a colour outside the table', '<vka:color>#123456</vka:color>', '#000080'],
+    ['an alpha prefix BE with six digits after it', '<vka:color>#BE0050A8</vka:color>', '#0050A8'],
+    ['BE that belongs to a six-digit colour', '<vka:color>#BE1234</vka:color>', '#000080'],
+    ['the unprefixed colour when the prefixed one is empty', '<vka:color/><color>#E08000</color>', '#E08000'],
+    ['another prefix is not read', '<abc:color>#E08000</abc:color>', '#000080'],
+  ])('colour: %s', (_case, extensions, color) => {
+    const read = parseGPX(gpxWith(`<wpt lat="1" lon="2"><extensions>${extensions}</extensions></wpt>`));
+    expect(read[0].color).toBe(color);
+  });
+
+  test.each([
+    ['10', 10],
+    ['2.5', 2.5],
+    ['1', undefined],
+    ['0', undefined],
+    ['ten', undefined],
+    ['10m', undefined],
+    ['Infinity', undefined],
+    ['', undefined],
+  ])('vka:precision %j reads as %p', (text, precision) => {
+    const [read] = parseGPX(
+      gpxWith(`<wpt lat="1" lon="2"><extensions><vka:precision>${text}</vka:precision><precision>10</precision></extensions></wpt>`),
+    );
+    expect(read.precisionMeters).toBe(precision);
+    expect('precisionMeters' in read).toBe(precision !== undefined);
+  });
+
+  test.each([
+    ['an accepted time is kept exactly as written', '2024-05-01T10:00:00+03:00', '2024-05-01T10:00:00+03:00'],
+    ['a time that is not a date becomes the time of reading', 'last tuesday', NOW.toISOString()],
+  ])('time: %s', (_case, time, expected) => {
+    jest.useFakeTimers({ now: NOW });
+    try {
+      expect(parseGPX(gpxWith(`<wpt lat="1" lon="2"><time>${time}</time></wpt>`))[0].time).toBe(expected);
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
+  test.each([
+    ['symbols of the app read as their icons', 'vehicle', 'directions-car'],
+    ['a self-named symbol', 'coffee', 'coffee'],
+    ['an icon name as symbol reads as its symbol key', 'local-parking', 'parking'],
+    ['an unknown symbol', 'Waypoint', ''],
+  ])('icon: %s', (_case, sym, icon) => {
+    expect(parseGPX(gpxWith(`<wpt lat="1" lon="2"><sym>${sym}</sym></wpt>`))[0].icon).toBe(icon);
+  });
+
+  test('reads only waypoints that are children of the root gpx element', () => {
+    const text = `<gpx><metadata><wpt lat="9" lon="9"/></metadata><rte><wpt lat="8" lon="8"/></rte><wpt lat="1" lon="1"/></gpx>`;
+    expect(parseGPX(text).map((l) => l.lat)).toEqual([1]);
+    expect(parseGPX('<GPX><WPT lat="1" lon="1"/></GPX>')).toEqual([]);
+    expect(parseGPX('<g:gpx xmlns:g="http://www.topografix.com/GPX/1/1"><g:wpt lat="1" lon="1"/></g:gpx>')).toEqual([]);
+  });
+
+  test.each([
+    ['an empty text', ''],
+    ['plain text', 'not xml at all'],
+    ['a truncated document', '<gpx><wpt lat="1" lon="2"><name>cut'],
+    ['mismatched tags', '<gpx><wpt lat="1" lon="2"></name></gpx>'],
+    ['an unclosed comment', '<gpx><wpt lat="1" lon="2"/><!-- </gpx>'],
+    ['a document without gpx', '<kml><wpt lat="1" lon="2"/></kml>'],
+  ])('never throws on %s', (_case, text) => {
+    expect(() => parseGPX(text)).not.toThrow();
+    expect(Array.isArray(parseGPX(text))).toBe(true);
+  });
+
+  test('a document the parser gives up on is logged as a parsing error', () => {
+    expect(parseGPX('<gpx><wpt lat="1" lon="2"/><![CDATA[ </gpx>')).toEqual([]);
+    expect(logError).toHaveBeenCalledWith('Error parsing GPX:', expect.any(Error));
+  });
+
+  describe('hostile documents', () => {
+    test('nested entity definitions are never expanded', () => {
+      const text = fixture('billion-laughs.gpx');
+      const read = parseGPX(text);
+      expect(read).toHaveLength(1);
+      expect(read[0].name).toBe('&lol9;');
+      expect(read[0].description).toBe('&lol;');
+    });
+
+    test('an entity the document declares is left as written, even a flat one', () => {
+      const big = 'x'.repeat(9000);
+      const text = `<!DOCTYPE gpx [<!ENTITY big "${big}">]><gpx><wpt lat="1" lon="2"><name>${'&big;'.repeat(50)}</name></wpt></gpx>`;
+      expect(parseGPX(text)[0].name).toBe('&big;'.repeat(50));
+    });
+
+    test('the same nesting over many references stays as long as the input', () => {
+      const text = fixture('billion-laughs.gpx').replace('<name>&lol9;</name>', `<name>${'&lol9;'.repeat(5000)}</name>`);
+      expect(parseGPX(text)[0].name).toHaveLength('&lol9;'.length * 5000);
+    });
+
+    test('an external entity is refused and nothing of the named file is read', () => {
+      const read = parseGPX(fixture('external-entity.gpx'));
+      expect(read).toEqual([]);
+      expect(JSON.stringify(read)).not.toContain('root:');
+      expect(logError).toHaveBeenCalledWith('Error parsing GPX:', expect.any(Error));
+    });
+
+    test('an external DTD is not fetched; the document reads normally', () => {
+      expect(parseGPX(fixture('external-dtd.gpx')).map((l) => l.name)).toEqual(['Plain & simple']);
+    });
+
+    test('thousands of entity declarations are refused', () => {
+      const declarations = Array.from({ length: 2000 }, (_, i) => `<!ENTITY e${i} "x">`).join('');
+      const text = `<!DOCTYPE gpx [${declarations}]><gpx><wpt lat="1" lon="2"><name>&e1;</name></wpt></gpx>`;
+      expect(parseGPX(text)).toEqual([]);
+    });
+  });
+});
+
+describe('round trip', () => {
+  test('a location written and read back keeps its fields', () => {
+    const written: ExportableLocation = location({
+      name: `A & <B> "C" 'D'`,
+      description: 'line one\nline two',
+      icon: 'location-pin',
+      color: '#C000C0',
+      groupId: 'g1',
+      precisionMeters: 10,
+    });
+    const [read] = parseGPX(createGPX([written], GROUPS, settings.GPX_EXTENSION_NAMESPACE, NOW));
+    expect(read).toEqual({
+      lat: 60.1,
+      lon: 24.9,
+      name: `A & <B> "C" 'D'`,
+      description: 'line one\nline two',
+      icon: 'star',
+      group: 'Alpha & <Omega>',
+      color: '#C000C0',
+      key: 'PATHFINDER',
+      time: '2026-01-02T03:04:05.000Z',
+      precisionMeters: 10,
+    });
+  });
+
+  test('a precise location without an icon reads back precise with no icon', () => {
+    const [read] = parseGPX(createGPX([location()], [], 'urn:t', NOW));
+    expect(read.icon).toBe('');
+    expect(read).not.toHaveProperty('precisionMeters');
+  });
+
+  // Text the reader gives back unchanged: no surrounding white space, no carriage returns (XML folds them).
+  const fieldText = fc
+    .string({ unit: fc.constantFrom('a', 'Ö', ' ', '&', '<', '>', '"', "'", ';', '#', '\n', '€', '😀'), maxLength: 20 })
+    .map((text) => text.trim());
+
+  test('names, descriptions, groups, words, colours and positions survive export and import', () => {
+    fc.assert(
+      fc.property(
+        fc.record({
+          name: fieldText.filter((text) => text !== ''),
+          description: fieldText,
+          group: fieldText.filter((text) => text !== ''),
+          key: fieldText,
+          color: fc.constantFrom(...LOCATION_COLORS),
+          lat: fc.double({ min: -90, max: 90, noNaN: true }),
+          lon: fc.double({ min: -180, max: 179.999, noNaN: true }),
+          precisionMeters: fc.constantFrom(undefined, 10),
+        }),
+        (fields) => {
+          const [read] = parseGPX(createGPX([location(fields)], [], 'urn:t', NOW));
+          const { lat, lon, ...texts } = fields;
+          expect({ ...read, lat: 0, lon: 0 }).toEqual({
+            ...texts,
+            lat: 0,
+            lon: 0,
+            icon: '',
+            time: '2026-01-02T03:04:05.000Z',
+          });
+          expect(Math.abs(read.lat - lat)).toBeLessThanOrEqual(5e-7 + 1e-12);
+          expect(Math.abs(read.lon - lon)).toBeLessThanOrEqual(5e-7 + 1e-12);
+        },
+      ),
+    );
+  });
+});
+
+describe('schema validation', () => {
+  const hasXmllint = spawnSync('xmllint', ['--version']).status === 0;
+  const validates = hasXmllint ? test : test.skip;
+  if (!hasXmllint) console.warn('xmllint is not installed: the GPX schema check is skipped.');
+
+  validates('exported files validate against the GPX 1.1 schema', () => {
+    const dir = mkdtempSync(join(tmpdir(), 'gpx-schema-'));
+    try {
+      const locations = [
+        ...LOCATION_COLORS.map((color, i) =>
+          location({ name: `Colour ${i}`, color, lat: -89 + i * 15, lon: -179.5 + i * 30 }),
+        ),
+        location({ name: `Tom & Jerry's <"den">`, description: 'a\nb & <c>', icon: 'directions-car', groupId: 'g1' }),
+        location({ name: 'Coarse', precisionMeters: 10, group: 'Only & named', key: 'K<E>Y' }),
+        location({ name: 'Odd time', time: 'Wed, 01 Jan 2020 10:00:00 GMT', lon: 180, icon: 'location-pin' }),
+        location({ name: 'No time', time: undefined, description: undefined, color: undefined }),
+        location({ name: 'Control\u0001char \uD800', lat: 90, lon: -180 }),
+      ];
+      const files = {
+        'varied.gpx': createGPX(locations, GROUPS),
+        'empty.gpx': createGPX([], []),
+      };
+      for (const [name, text] of Object.entries(files)) {
+        const path = join(dir, name);
+        writeFileSync(path, text, 'utf8');
+        const result = spawnSync('xmllint', ['--noout', '--nonet', '--schema', join(FIXTURES, 'gpx-1.1.xsd'), path], {
+          encoding: 'utf8',
+        });
+        expect({ name, status: result.status, stderr: result.stderr }).toEqual({
+          name,
+          status: 0,
+          stderr: `${path} validates\n`,
+        });
+      }
+    } finally {
+      rmSync(dir, { recursive: true, force: true });
+    }
+  });
+});

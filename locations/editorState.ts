@@ -1,0 +1,131 @@
+import type { GroupRecord } from '../store/groups';
+import { locationGroup, type NewLocation } from '../store/locations';
+import {
+  createWorkingRecord,
+  initializeSarnegFromMgrs,
+  mgrsTextForPoint,
+  settleCoordinateFields,
+  type CoordinateFields,
+  type DialogMode,
+  type EditMode,
+} from './locationForm';
+
+/** Everything the editor holds while it is open. */
+export interface EditorState {
+  showChoice: boolean;
+  editMode: EditMode;
+  /** The record being built; none until an edit mode is chosen for a new location. */
+  working: NewLocation | null;
+  nameText: string;
+  descriptionText: string;
+  /** As last stored; what is shown is these fields settled against the current group word. */
+  fields: CoordinateFields;
+  openingMgrsText: string;
+  referencePoint: NewLocation | null;
+  distanceText: string;
+  bearingText: string;
+  groupListOpen: boolean;
+  referencePickerOpen: boolean;
+}
+
+export const EMPTY_FIELDS: CoordinateFields = {
+  mgrsText: '',
+  sarnegText: '',
+  source: 'mgrs',
+  mgrsMessage: null,
+  sarnegMessage: null,
+};
+
+export function groupWordOf(record: NewLocation | null, groups: GroupRecord[]): string {
+  return record ? (locationGroup(record, groups).sarneg ?? '') : '';
+}
+
+export interface FillInputs {
+  initialLocation: NewLocation | null;
+  mode: DialogMode;
+  groups: GroupRecord[];
+  displayOneMeter: boolean;
+}
+
+/** The editor as it opens: empty with the choice screen for a new location, else the location's own values. */
+export function fillEditorState({ initialLocation, mode, groups, displayOneMeter }: FillInputs): EditorState {
+  const closed = {
+    editMode: 'coordinates' as const,
+    distanceText: '',
+    bearingText: '',
+    groupListOpen: false,
+    referencePickerOpen: false,
+  };
+  if (!initialLocation) {
+    return {
+      ...closed,
+      showChoice: true,
+      working: null,
+      nameText: '',
+      descriptionText: '',
+      fields: EMPTY_FIELDS,
+      openingMgrsText: '',
+      referencePoint: null,
+    };
+  }
+  const mgrsText = mgrsTextForPoint(initialLocation, displayOneMeter, true);
+  const sarnegText = initializeSarnegFromMgrs(mgrsText, groupWordOf(initialLocation, groups));
+  return {
+    ...closed,
+    showChoice: mode === 'map',
+    working: initialLocation,
+    nameText: initialLocation.name ?? '',
+    descriptionText: initialLocation.description ?? '',
+    fields: { ...EMPTY_FIELDS, mgrsText, sarnegText },
+    openingMgrsText: mgrsText,
+    referencePoint: initialLocation,
+  };
+}
+
+/** The choice screen's answer: a fresh working record and a position block for the chosen mode. */
+export function applyEditMode(
+  state: EditorState,
+  next: EditMode,
+  { initialLocation, mode, displayOneMeter }: Omit<FillInputs, 'groups'>,
+  now: string,
+): EditorState {
+  const formatted = next === 'coordinates' || mode === 'map';
+  return {
+    ...state,
+    showChoice: false,
+    editMode: next,
+    distanceText: '',
+    bearingText: '',
+    referencePoint: next === 'referencepoint' && mode === 'map' ? initialLocation : null,
+    fields: {
+      ...state.fields,
+      mgrsText: mgrsTextForPoint(initialLocation, displayOneMeter, formatted),
+      source: 'mgrs',
+      mgrsMessage: null,
+      sarnegMessage: null,
+    },
+    working: createWorkingRecord(initialLocation, now),
+  };
+}
+
+/** A typed change of one of the two code fields; the other field follows from it. */
+export function typeIntoField(
+  fields: CoordinateFields,
+  field: 'mgrs' | 'sarneg',
+  text: string,
+  word: string,
+): CoordinateFields {
+  // Upper case stands in for the capitals keyboard where the platform has none (desktop browsers).
+  const upper = text.toUpperCase();
+  const typed =
+    field === 'mgrs'
+      ? { ...fields, mgrsText: upper, source: 'mgrs' as const }
+      : { ...fields, sarnegText: upper, source: 'sarneg' as const };
+  return settleCoordinateFields({ ...typed, mgrsMessage: null, sarnegMessage: null }, word);
+}
+
+/** Tapping the selected icon again toggles its white background; another icon is simply selected. */
+export function pickIcon(record: NewLocation, icon: string): NewLocation {
+  if (record.icon === icon) return { ...record, iconBackground: !record.iconBackground };
+  return { ...record, icon };
+}

@@ -1,0 +1,144 @@
+// GPX reading speed and memory: parseGPX against fast-xml-parser alone on the same generated 5 MiB file.
+//   npx tsx --expose-gc scripts/bench/gpx.bench.ts
+// Prints figures only; nothing here asserts anything about time.
+import { spawnSync } from 'node:child_process';
+import Module from 'node:module';
+import { performance } from 'node:perf_hooks';
+
+// The settings module reads the native build configuration, which does not load outside the app. The
+// bench passes the namespace itself, so a stand-in without that configuration serves.
+const loader = Module as unknown as { _load: (request: string, ...rest: unknown[]) => unknown };
+const loadModule = loader._load;
+loader._load = function (request: string, ...rest: unknown[]) {
+  if (/[\\/]platform[\\/]config$/.test(request)) return { settings: { GPX_EXTENSION_NAMESPACE: 'urn:bench' } };
+  return loadModule.call(this, request, ...rest);
+};
+
+const TARGET_BYTES = 5 * 1024 * 1024;
+const RUNS = 7;
+const MODES = ['parseGPX', 'fast-xml-parser'] as const;
+type Mode = (typeof MODES)[number];
+
+type Gpx = typeof import('../../exchange/gpx');
+
+const COLORS = ['#000000', '#0050A8', '#E00000', '#43A047', '#000080'];
+const ICONS = ['star', 'directions-car', 'location-pin', '', 'festival'];
+
+/** A file of the size limit, with names and descriptions that need escaping and decoding. */
+function generateFile(gpx: Gpx): { text: string; waypoints: number } {
+  const make = (i: number) => ({
+    id: String(i),
+    name: `Point ${i} & "north" <${i % 7}>`,
+    description: i % 3 === 0 ? `Checked by team ${i % 11}; path's end & gate` : '',
+    lat: 59 + ((i * 0.000731) % 10),
+    lon: 20 + ((i * 0.001373) % 11),
+    time: new Date(Date.UTC(2025, 0, 1) + i * 60000).toISOString(),
+    icon: ICONS[i % ICONS.length],
+    color: COLORS[i % COLORS.length],
+    group: `Group ${i % 5}`,
+    key: 'PATHFINDER',
+    ...(i % 4 === 0 && { precisionMeters: 10 }),
+  });
+  const sample = gpx.createGPX([make(0), make(1), make(2), make(3)], [], 'urn:bench');
+  let count = Math.ceil(TARGET_BYTES / (sample.length / 4));
+  let text = '';
+  for (;;) {
+    text = gpx.createGPX(Array.from({ length: count }, (_, i) => make(i)), [], 'urn:bench');
+    if (Buffer.byteLength(text) >= TARGET_BYTES) return { text, waypoints: count };
+    count = Math.ceil(count * 1.05);
+  }
+}
+
+function gc(): void {
+  (globalThis as { gc?: () => void }).gc?.();
+}
+
+function median(values: number[]): number {
+  const sorted = [...values].sort((a, b) => a - b);
+  return sorted[Math.floor(sorted.length / 2)];
+}
+
+async function load() {
+  const gpx: Gpx = await import('../../exchange/gpx');
+  const { XMLParser } = await import('fast-xml-parser');
+  const parsers: Record<Mode, (text: string) => unknown> = {
+    parseGPX: (text) => gpx.parseGPX(text),
+    'fast-xml-parser': (text) => new XMLParser(gpx.GPX_PARSER_OPTIONS).parse(text),
+  };
+  return { gpx, parsers };
+}
+
+/** One mode in a fresh process, so that its peak memory is its own. */
+async function measureMemory(mode: Mode): Promise<void> {
+  const { gpx, parsers } = await load();
+  const { text } = generateFile(gpx);
+  gc();
+  const before = process.memoryUsage();
+  const rssBefore = process.resourceUsage().maxRSS;
+  const result = parsers[mode](text);
+  const after = process.memoryUsage();
+  const peakRss = process.resourceUsage().maxRSS;
+  console.log(
+    JSON.stringify({
+      heapRetainedMiB: (after.heapUsed - before.heapUsed) / 1048576,
+      peakRssMiB: peakRss / 1024,
+      peakRssGrowthMiB: (peakRss - rssBefore) / 1024,
+      kept: Array.isArray(result) ? result.length : typeof result,
+    }),
+  );
+}
+
+async function main(): Promise<void> {
+  const { gpx, parsers } = await load();
+  const { text, waypoints } = generateFile(gpx);
+  console.log(`file: ${(Buffer.byteLength(text) / 1048576).toFixed(2)} MiB, ${waypoints} waypoints`);
+
+  const times: Record<Mode, number[]> = { parseGPX: [], 'fast-xml-parser': [] };
+  for (const mode of MODES) parsers[mode](text); // warm-up
+  for (let run = 0; run < RUNS; run += 1) {
+    // Alternate the order so neither side always runs on a warmer heap.
+    for (const mode of run % 2 === 0 ? MODES : [...MODES].reverse()) {
+      gc();
+      const start = performance.now();
+      parsers[mode](text);
+      times[mode].push(performance.now() - start);
+    }
+  }
+  const parseMs = median(times.parseGPX);
+  const fxpMs = median(times['fast-xml-parser']);
+  console.log(`parseGPX:            median ${parseMs.toFixed(1)} ms over ${RUNS} runs`);
+  console.log(`fast-xml-parser:     median ${fxpMs.toFixed(1)} ms over ${RUNS} runs (same options)`);
+  console.log(`ratio:               ${(parseMs / fxpMs).toFixed(2)}x (target 1.5x or less)`);
+
+  const laughs = `<!DOCTYPE gpx [<!ENTITY a "aaaaaaaaaa">${Array.from(
+    { length: 9 },
+    (_, i) => `<!ENTITY ${'b'.repeat(i + 1)} "${`&${i === 0 ? 'a' : 'b'.repeat(i)};`.repeat(10)}">`,
+  ).join('')}]><gpx><wpt lat="1" lon="2"><name>${'&bbbbbbbbb;'.repeat(1000)}</name></wpt></gpx>`;
+  const start = performance.now();
+  const laughed = gpx.parseGPX(laughs);
+  console.log(
+    `nested entities:     ${(performance.now() - start).toFixed(1)} ms, name of ${laughed[0]?.name.length ?? 0} characters (not expanded)`,
+  );
+
+  for (const mode of MODES) {
+    const child = spawnSync(process.execPath, [...process.execArgv, __filename, `--memory=${mode}`], {
+      encoding: 'utf8',
+    });
+    if (child.status !== 0) {
+      console.log(`memory (${mode}): could not measure: ${child.stderr.trim().split('\n')[0]}`);
+      continue;
+    }
+    const figures = JSON.parse(child.stdout.trim().split('\n').pop() ?? '{}');
+    console.log(
+      `memory (${mode}):`.padEnd(21) +
+        `peak RSS ${figures.peakRssMiB.toFixed(0)} MiB (+${figures.peakRssGrowthMiB.toFixed(0)} MiB while parsing), ` +
+        `result holds ${figures.heapRetainedMiB.toFixed(1)} MiB of heap`,
+    );
+  }
+}
+
+const memoryMode = process.argv.find((arg) => arg.startsWith('--memory='))?.slice('--memory='.length);
+void (memoryMode ? measureMemory(memoryMode as Mode) : main()).catch((error: unknown) => {
+  console.error(error);
+  process.exit(1);
+});

@@ -1,0 +1,144 @@
+import type { InstructionsContent } from './types';
+
+export const en: InstructionsContent = {
+  title: 'Vorkenna User Guide',
+  introduction:
+    'Vorkenna is a field tool for search and rescue teams. It helps you handle SARNEG-encoded locations and ' +
+    'coordinates, both in training and in real operations, and keeps all of its data on your own device.',
+  keyCapabilities: [
+    'SARNEG encoding and decoding',
+    'Location management with groups',
+    'Interactive map with several map views',
+    'GPX import and export',
+    'Coordinates with selectable precision',
+    'User interface in Finnish, English and Swedish',
+    'Display settings: light and dark theme, background pictures',
+    'Offline MML terrain maps',
+    'Distance and direction measurement',
+  ],
+  sections: [
+    {
+      title: 'Vorkenna',
+      content: [
+        {
+          type: 'section',
+          title: 'SARNEG word management',
+          items: [
+            {
+              title: 'Word selection',
+              content: [
+                'Pick a SARNEG word from the built-in list or type a ten-letter word of your own.',
+                'The word must have ten different letters; the app checks it as you type.',
+                'Press Activate to make the word the active word of the notepad.',
+                'The active word is kept on the device and is used by the map as well.',
+              ],
+            },
+            {
+              title: 'Text processing',
+              content: [
+                'Type digits to encode them, or letters of the active word to decode them.',
+                'The result appears as you type; characters that cannot be converted are shown as question marks.',
+                'Keep up to 15 converted rows in the local notepad and give each of them a name.',
+                'Open a row to read it letter by letter in the spelling alphabet.',
+              ],
+            },
+            {
+              title: 'Group management',
+              content: [
+                'Each group has a name and a SARNEG word of its own.',
+                'Give the active word to a group straight from the notepad.',
+                'Add, rename, re-key and delete groups in the group manager of the Locations/Groups tab.',
+                'The default group is always there; the locations of a deleted group move to it.',
+              ],
+            },
+          ],
+        },
+      ],
+    },
+    {
+      title: 'Maps',
+      content: [
+        {
+          type: 'section',
+          title: 'The map system',
+          items: [
+            {
+              title: 'Map views',
+              content: [
+                'MML terrain map, aerial photo, background map and plain map.',
+                'Google standard, hybrid, satellite and terrain maps.',
+                'Property boundaries and property identifiers from MML can be drawn over the MML maps.',
+                "Choose the map view in the map tab's layer menu; the crosshair marks the centre of the map.",
+              ],
+            },
+            {
+              title: 'Location features',
+              content: [
+                'Your saved locations appear on the map as markers with their names.',
+                'The map centre and your own position are shown in MGRS, SARNEG, WGS84 and ETRS-TM35FIN.',
+                'Add a location at the map centre, paste a coordinate, or share a position as a link or a picture.',
+              ],
+            },
+            {
+              title: 'Offline maps',
+              content: [
+                'Download the MML terrain map around the map centre for use without a network connection.',
+                'Choose the radius of the area and the highest zoom level; the app first estimates the number of tiles and the size.',
+                'Downloaded areas are listed with their sizes and can be deleted one at a time.',
+              ],
+            },
+            {
+              title: 'Measurement tools',
+              content: [
+                'Measure a distance along a path of waypoints that you place on the map.',
+                'Bearings are shown in the chosen angle unit and distances in the chosen distance unit.',
+              ],
+            },
+          ],
+        },
+      ],
+    },
+    {
+      title: 'Location and group management',
+      content: [
+        {
+          type: 'section',
+          title: 'Location administration',
+          items: [
+            {
+              title: 'Data management',
+              content: [
+                'Save up to 100 locations, each with a name, a description, an icon and a colour.',
+                'Create a location from an MGRS reference, from SARNEG text, or by distance and bearing from another location.',
+                'Show or hide groups in the list and on the map.',
+                'Import and export locations with their groups as GPX files.',
+                'All data is kept on this device only; Clear All Local Data in the settings removes it.',
+              ],
+            },
+          ],
+        },
+      ],
+    },
+  ],
+  technicalSpecs: {
+    title: 'Technical details',
+    specs: [
+      { label: 'MGRS precision', value: '1 m and 10 m' },
+      { label: 'Coordinate systems', value: 'MGRS, WGS84' },
+      { label: 'File format', value: 'GPX (import and export)' },
+      { label: 'Storage', value: 'On the device' },
+      { label: 'Languages', value: 'Finnish, English, Swedish' },
+      { label: 'Map providers', value: 'MML, Google Maps' },
+    ],
+  },
+  systemRequirements: {
+    title: 'System requirements',
+    requirements: [
+      'A modern mobile device',
+      'Access to location services',
+      'Some free storage for local data',
+      'An internet connection for the map services',
+      'GPS for positioning',
+    ],
+  },
+};

@@ -1,0 +1,2 @@
+/** Where questions about the app and its privacy policy go. */
+export const CONTACT_ADDRESS = 'info@vorkenna.fi';

@@ -1,0 +1,75 @@
+import type { TextKey } from '../i18n/LanguageProvider';
+import type { IconName } from './MenuItem';
+
+/** The dialogs of the settings screen; the menu opens one at a time. */
+export type SettingsDialog =
+  | 'language'
+  | 'mgrsPrecision'
+  | 'angleUnit'
+  | 'distanceUnit'
+  | 'background'
+  | 'theme'
+  | 'instructions'
+  | 'about'
+  | 'privacyPolicy'
+  | 'clearData';
+
+export type SelectionDialogId = 'language' | 'mgrsPrecision' | 'angleUnit' | 'distanceUnit' | 'theme';
+
+export interface SettingsEntry {
+  icon: IconName;
+  labelKey: TextKey;
+  /** The dialog the entry opens, or the feedback page. */
+  opens: SettingsDialog | 'feedbackPage';
+}
+
+export const SETTINGS_ENTRIES = [
+  { icon: 'language', labelKey: 'language', opens: 'language' },
+  { icon: 'straighten', labelKey: 'mgrsPrecision', opens: 'mgrsPrecision' },
+  { icon: 'rotate-right', labelKey: 'angleUnit', opens: 'angleUnit' },
+  { icon: 'straighten', labelKey: 'distanceUnit', opens: 'distanceUnit' },
+  { icon: 'wallpaper', labelKey: 'selectBackground', opens: 'background' },
+  { icon: 'brightness-6', labelKey: 'theme', opens: 'theme' },
+  { icon: 'help-outline', labelKey: 'instructions', opens: 'instructions' },
+  { icon: 'feedback', labelKey: 'feedback', opens: 'feedbackPage' },
+  { icon: 'info', labelKey: 'aboutApp', opens: 'about' },
+  { icon: 'delete', labelKey: 'clearLocalData', opens: 'clearData' },
+] as const satisfies readonly SettingsEntry[];
+
+/** Shown only in builds made for debugging; the label is the same in every language. */
+export const DEBUG_ENTRY_LABEL = 'Debug Storage';
+
+interface OptionSpec<V extends string> {
+  value: V;
+  labelKey: TextKey;
+}
+
+// Language names are written in their own language, so they read the same whatever is in force.
+export const LANGUAGE_OPTIONS = [
+  { value: 'fi', label: 'Suomi' },
+  { value: 'en', label: 'English' },
+  { value: 'sv', label: 'Svenska' },
+] as const;
+
+export const MGRS_PRECISION_OPTIONS = [
+  { value: '10m', labelKey: 'tenMeterPrecision' },
+  { value: '1m', labelKey: 'oneMeterPrecision' },
+] as const satisfies readonly OptionSpec<string>[];
+
+export const ANGLE_UNIT_OPTIONS = [
+  { value: 'degrees', labelKey: 'degrees' },
+  { value: 'mils-6000', labelKey: 'mils6000' },
+  { value: 'mils-6400', labelKey: 'mils6400' },
+] as const satisfies readonly OptionSpec<string>[];
+
+export const DISTANCE_UNIT_OPTIONS = [
+  { value: 'km', labelKey: 'kilometers' },
+  { value: 'mi', labelKey: 'miles' },
+  { value: 'nm', labelKey: 'nauticalMiles' },
+] as const satisfies readonly OptionSpec<string>[];
+
+export const THEME_OPTIONS = [
+  { value: 'system', labelKey: 'systemTheme' },
+  { value: 'light', labelKey: 'lightTheme' },
+  { value: 'dark', labelKey: 'darkTheme' },
+] as const satisfies readonly OptionSpec<string>[];

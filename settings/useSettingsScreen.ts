@@ -1,0 +1,197 @@
+import { useCallback, useMemo, useState } from 'react';
+
+import { logError } from '../frame/log';
+import { useLanguage } from '../i18n/LanguageProvider';
+import { deleteAllOfflineMaps } from '../map/offlineMaps';
+import { settings } from '../platform/config';
+import { keyValueStore } from '../platform/keyValueStore';
+import { linkOpener } from '../platform/linking';
+import { useDataReset } from '../store/DataResetProvider';
+import { useGroups } from '../store/GroupProvider';
+import { useLocations } from '../store/LocationProvider';
+import { useAngleUnit } from '../store/preferences/AngleUnitProvider';
+import { useDistanceUnit } from '../store/preferences/DistanceUnitProvider';
+import { useMapSettings } from '../store/preferences/MapSettingsProvider';
+import { useMgrsPrecision } from '../store/preferences/MgrsPrecisionProvider';
+import { useBackground } from '../theme/useBackground';
+import { useTheme } from '../theme/ThemeProvider';
+import { feedbackPageUrl } from './aboutInfo';
+import { clearStorage } from './clearStorage';
+import type { SelectionOption } from './SelectionModal';
+import {
+  ANGLE_UNIT_OPTIONS,
+  DISTANCE_UNIT_OPTIONS,
+  LANGUAGE_OPTIONS,
+  MGRS_PRECISION_OPTIONS,
+  THEME_OPTIONS,
+  type SelectionDialogId,
+  type SettingsDialog,
+  type SettingsEntry,
+} from './settingsMenu';
+import { useFeedback } from './useFeedback';
+
+export interface SelectionDialog {
+  id: SelectionDialogId;
+  title?: string;
+  options: readonly SelectionOption<string>[];
+  currentValue: string;
+  onSelect: (value: string) => Promise<void>;
+}
+
+/** State and actions of the settings screen; the screen only draws them. */
+export function useSettingsScreen() {
+  const { t, language, setLanguage, resetLanguage } = useLanguage();
+  const { theme, themeMode, setTheme, resetTheme } = useTheme();
+  const { backgroundId, backgroundSource, saveBackground, reloadBackground } = useBackground();
+  const { precision, setPrecision, resetPrecision } = useMgrsPrecision();
+  const { resetMapSettings } = useMapSettings();
+  const { angleUnit, setAngleUnit, resetAngleUnit } = useAngleUnit();
+  const { distanceUnit, setDistanceUnit, resetDistanceUnit } = useDistanceUnit();
+  const { runExclusive: runLocationsExclusive, resetLocationState } = useLocations();
+  const { runExclusive: runGroupsExclusive, reloadGroups } = useGroups();
+  const { runDataReset } = useDataReset();
+  const { feedback, showFeedback, closeFeedback } = useFeedback();
+
+  const [dialog, setDialog] = useState<SettingsDialog | null>(null);
+  const closeDialog = useCallback(() => setDialog(null), []);
+
+  const openFeedbackPage = useCallback(() => {
+    linkOpener.openURL(feedbackPageUrl(settings.FEEDBACK_BASE, language)).catch((error: unknown) => {
+      logError('Error opening feedback link:', error);
+      showFeedback('linkOpenError', false);
+    });
+  }, [language, showFeedback]);
+
+  const openEntry = useCallback(
+    (entry: SettingsEntry) => {
+      if (entry.opens === 'feedbackPage') openFeedbackPage();
+      else setDialog(entry.opens);
+    },
+    [openFeedbackPage],
+  );
+
+  const saveBackgroundSelection = useCallback(
+    async (id: string) => {
+      try {
+        await saveBackground(id);
+      } catch (error) {
+        logError('Error saving background selection:', error);
+        showFeedback('backgroundSaveError', false);
+        return;
+      }
+      setDialog((open) => (open === 'background' ? null : open));
+    },
+    [saveBackground, showFeedback],
+  );
+
+  const clearAllData = useCallback(() => {
+    setDialog(null);
+    return clearStorage({
+      runDataReset,
+      runLocationsExclusive,
+      runGroupsExclusive,
+      deleteAllOfflineMaps: () => deleteAllOfflineMaps(),
+      clearStore: () => keyValueStore.clear(),
+      resetLocationState,
+      reloadGroups,
+      resetLanguage,
+      resetTheme,
+      resetPrecision,
+      resetAngleUnit,
+      resetDistanceUnit,
+      resetMapSettings,
+      reloadBackground,
+      showFeedback,
+    });
+  }, [
+    runDataReset,
+    runLocationsExclusive,
+    runGroupsExclusive,
+    resetLocationState,
+    reloadGroups,
+    resetLanguage,
+    resetTheme,
+    resetPrecision,
+    resetAngleUnit,
+    resetDistanceUnit,
+    resetMapSettings,
+    reloadBackground,
+    showFeedback,
+  ]);
+
+  const selectionDialogs = useMemo<SelectionDialog[]>(() => {
+    const labelled = <V extends string>(options: readonly { value: V; labelKey: Parameters<typeof t>[0] }[]) =>
+      options.map((option) => ({ value: option.value, label: t(option.labelKey) }));
+    // Each holder takes only its own values; the options offer nothing else.
+    type Setter<V> = (value: V) => Promise<void> | void;
+    const select =
+      <V extends string>(setter: Setter<V>) =>
+      async (value: string) => {
+        await setter(value as V);
+      };
+    return [
+      {
+        id: 'language',
+        options: LANGUAGE_OPTIONS,
+        currentValue: language,
+        onSelect: select(setLanguage),
+      },
+      {
+        id: 'mgrsPrecision',
+        title: t('selectMgrsPrecision'),
+        options: labelled(MGRS_PRECISION_OPTIONS),
+        currentValue: precision,
+        onSelect: select(setPrecision),
+      },
+      {
+        id: 'angleUnit',
+        title: t('selectAngleUnit'),
+        options: labelled(ANGLE_UNIT_OPTIONS),
+        currentValue: angleUnit,
+        onSelect: select(setAngleUnit),
+      },
+      {
+        id: 'distanceUnit',
+        title: t('selectDistanceUnit'),
+        options: labelled(DISTANCE_UNIT_OPTIONS),
+        currentValue: distanceUnit,
+        onSelect: select(setDistanceUnit),
+      },
+      {
+        id: 'theme',
+        title: t('selectTheme'),
+        options: labelled(THEME_OPTIONS),
+        currentValue: themeMode,
+        onSelect: select(setTheme),
+      },
+    ];
+  }, [
+    t,
+    language,
+    setLanguage,
+    precision,
+    setPrecision,
+    angleUnit,
+    setAngleUnit,
+    distanceUnit,
+    setDistanceUnit,
+    themeMode,
+    setTheme,
+  ]);
+
+  return {
+    t,
+    theme,
+    dialog,
+    setDialog,
+    closeDialog,
+    openEntry,
+    selectionDialogs,
+    backgroundId,
+    backgroundSource,
+    saveBackgroundSelection,
+    clearAllData,
+    feedback,
+    closeFeedback,
+  };
+}
