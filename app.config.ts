@@ -6,6 +6,9 @@ const env = (name: string, fallback: string): string => process.env[name] ?? fal
 
 export const ANDROID_VERSION_CODE = 1;
 
+const SHARE_LINK_BASE = env('EXPO_PUBLIC_SHARE_LINK_BASE', 'https://vorkenna.fi');
+const shareLinkHost = new URL(SHARE_LINK_BASE).host;
+
 export default ({ config }: ConfigContext): ExpoConfig => ({
   ...config,
   name: 'Vorkenna',
@@ -30,6 +33,16 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
           { scheme: 'file', pathPattern: '.*\\.gpx', host: '*' },
         ],
       },
+      {
+        // Share links carry their position in the fragment; the system hands the whole URI over.
+        action: 'VIEW',
+        autoVerify: true,
+        category: ['DEFAULT', 'BROWSABLE'],
+        data: [
+          { scheme: 'https', host: shareLinkHost, path: '/p' },
+          { scheme: 'http', host: shareLinkHost, path: '/p' },
+        ],
+      },
     ],
   },
   web: { bundler: 'metro', output: 'single' },
@@ -46,7 +59,7 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
         'https://avoin-karttakuva.maanmittauslaitos.fi',
       ),
       MML_API_KEY: env('EXPO_PUBLIC_MML_API_KEY', ''),
-      SHARE_LINK_BASE: env('EXPO_PUBLIC_SHARE_LINK_BASE', 'https://vorkenna.fi'),
+      SHARE_LINK_BASE,
       GPX_EXTENSION_NAMESPACE: env('EXPO_PUBLIC_GPX_EXTENSION_NAMESPACE', 'https://vorkenna.fi/gpx/1'),
       GPX_DOCUMENT_TYPE: env('EXPO_PUBLIC_GPX_DOCUMENT_TYPE', 'fi.vorkenna.gpx'),
       UPDATE_MANIFEST_URL: env('EXPO_PUBLIC_UPDATE_MANIFEST_URL', 'https://vorkenna.fi/vorkenna/latest.json'),

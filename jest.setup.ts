@@ -27,3 +27,13 @@ jest.mock('expo-location', () => ({
   })),
   watchPositionAsync: jest.fn(async () => ({ remove: jest.fn() })),
 }));
+
+// Gesture handler's own mocks: the provider chain's root view needs its native module.
+// eslint-disable-next-line import/first
+import 'react-native-gesture-handler/jestSetup';
+
+// The library's own mock: fixed zero insets, so providers draw at once instead of waiting for a measurement.
+jest.mock(
+  'react-native-safe-area-context',
+  () => jest.requireActual('react-native-safe-area-context/jest/mock').default,
+);

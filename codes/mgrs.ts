@@ -197,9 +197,27 @@ function isNearGridEdge(point: Point): boolean {
   );
 }
 
-// From the middle outwards, ending at the edges and corners (just inside them) where a thin sliver on the right
-// side of a zone or band edge is found.
 const SAMPLE_STEPS = [0.5, 0.4, 0.6, 0.3, 0.7, 0.2, 0.8, 0.1, 0.9, 0.0005, 0.9995];
+const EDGE_STEPS = 40;
+// Just inside each side, and a micrometre-scale step for a point right on a zone edge.
+const JUST_INSIDE = [0.0005, 0.9995, 1e-6, 1 - 1e-6];
+
+/**
+ * Places in a square (fractions of its side) to try when its centre lies across an edge: a grid from the middle
+ * outwards that ends at the corners, then a walk just inside each side, where the sliver left by two edges that
+ * meet inside the square (as at the corner of the Norway exception) touches the square's side.
+ */
+function samplePlaces(): [number, number][] {
+  const places: [number, number][] = [];
+  for (const east of SAMPLE_STEPS) for (const north of SAMPLE_STEPS) places.push([east, north]);
+  for (let step = 0; step <= EDGE_STEPS; step += 1) {
+    const along = step / EDGE_STEPS;
+    for (const side of JUST_INSIDE) places.push([along, side], [side, along]);
+  }
+  return places;
+}
+
+const SAMPLES = samplePlaces();
 
 /**
  * A point of the square that reads back to the reference: its centre, or, when the centre lies across a zone or
@@ -212,11 +230,9 @@ function pointInSquare(ref: ReadReference): Point {
   const centre = at(0.5, 0.5);
   const wanted = referenceText(ref);
   if (!isNearGridEdge(centre) || referenceAt(centre, ref.easting.length) === wanted) return centre;
-  for (const east of SAMPLE_STEPS) {
-    for (const north of SAMPLE_STEPS) {
-      const candidate = at(east, north);
-      if (referenceAt(candidate, ref.easting.length) === wanted) return candidate;
-    }
+  for (const [east, north] of SAMPLES) {
+    const candidate = at(east, north);
+    if (referenceAt(candidate, ref.easting.length) === wanted) return candidate;
   }
   return centre;
 }

@@ -32,6 +32,7 @@ const ROW_LETTERS = ['ABCDEFGHJKLMNPQRSTUV', 'FGHJKLMNPQRSTUVABCDE'];
 const SQUARE = 100e3;
 const ROW_CYCLE = 2000e3;
 const FALSE_NORTHING = 10000e3;
+const SOUTHERN_MINIMUM = 1000e3;
 // The largest northing short of the false northing that still truncates to 9999999 m.
 const LAST_SOUTHERN_NORTHING = FALSE_NORTHING - 1e-6;
 // Small enough to move the projected point by well under a micrometre.
@@ -84,17 +85,18 @@ function geodesySlips(latitude: number, longitude: number): { latitude: boolean;
 function project(latitude: number, longitude: number, zone: number): Utm {
   let lat = latitude;
   let lon = longitude;
-  // Within a few ulps below a zone or band edge geodesy's sum rounds onto the edge and chooses the next zone;
-  // moving the point down by far less than a micrometre keeps it on the side the whole degrees say.
+  // Within a few ulps below a zone or band edge geodesy's sums round onto the edge and it picks the next zone
+  // (past 180 E, zone 61, which it refuses); moving the point down by far less than a micrometre keeps it on the
+  // side that the whole degrees say.
   for (let attempt = 0; attempt < 4; attempt += 1) {
-    const utm = new LatLon(lat, lon).toUtm();
-    if (utm.zone === zone) return utm;
     const slips = geodesySlips(lat, lon);
     if (!slips.latitude && !slips.longitude) break;
     if (slips.latitude) lat -= NUDGE_DEGREES;
     if (slips.longitude) lon -= NUDGE_DEGREES;
   }
-  throw new Error(`UTM zone ${zone} could not be projected for ${latitude}, ${longitude}`);
+  const utm = new LatLon(lat, lon).toUtm();
+  if (utm.zone !== zone) throw new Error(`UTM zone ${zone} could not be projected for ${latitude}, ${longitude}`);
+  return utm;
 }
 
 /**
@@ -109,8 +111,9 @@ export function pointToGrid(latitude: number, longitude: number): GridPosition {
   const utm = project(latitude, lon, zone);
   const south = isSouthern(latitude);
   let northing = utm.northing;
-  // geodesy reports -0 and the last nanometres south of the equator as northern; fold them to the south.
-  if (south && utm.hemisphere === 'N') northing += FALSE_NORTHING;
+  // Right at the equator geodesy leaves out the false northing (its y is zero or rounds to zero); southern
+  // northings are otherwise never below 1100 km.
+  if (south && northing < SOUTHERN_MINIMUM) northing += FALSE_NORTHING;
   if (south && northing >= FALSE_NORTHING) northing = LAST_SOUTHERN_NORTHING;
   const east = Math.floor(utm.easting);
   const north = Math.floor(northing);

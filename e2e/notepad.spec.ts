@@ -100,10 +100,14 @@ async function giveWordToDefaultGroup(page: Page, texts: Texts) {
 }
 
 const storedRecord = (page: Page) =>
-  page.evaluate(() => JSON.parse(localStorage.getItem('appData') ?? 'null') as Record<string, unknown> | null);
+  page.evaluate(
+    () => JSON.parse(localStorage.getItem('appData') ?? 'null') as Record<string, unknown> | null,
+  );
 
 for (const texts of [ENGLISH, FINNISH]) {
-  test(`${texts.code}: a converted row is saved, renamed and still there after a reload`, async ({ page }) => {
+  test(`${texts.code}: a converted row is saved, renamed and still there after a reload`, async ({
+    page,
+  }) => {
     const errors = collectErrors(page);
     await openNotepad(page, texts);
     await chooseWord(page, texts);
@@ -116,8 +120,8 @@ for (const texts of [ENGLISH, FINNISH]) {
 
     // Reloaded straight after the change, before the delayed save would have run.
     await page.reload();
-    await expect(button(page, 'Camp')).toBeVisible();
-    await expect(page.getByText('BD UC', { exact: true })).toBeVisible();
+    await expect(button(page, 'Camp')).toContainText('BD UC');
+    await expect(dataField(page)).toHaveValue('12 34');
     await expect(page.getByText(WORD, { exact: true })).toBeVisible();
 
     await giveWordToDefaultGroup(page, texts);
@@ -125,7 +129,9 @@ for (const texts of [ENGLISH, FINNISH]) {
   });
 }
 
-test('the whole notepad journey: letters, spelling, deleting, and everything kept over a reload', async ({ page }) => {
+test('the whole notepad journey: letters, spelling, deleting, and everything kept over a reload', async ({
+  page,
+}) => {
   const errors = collectErrors(page);
   const texts = ENGLISH;
   await openNotepad(page, texts);

@@ -44,7 +44,8 @@ test('choosing English relabels every entry of the list at once', async ({ page 
   await expect(page.getByRole('radio', { name: 'Svenska' })).not.toBeChecked();
   await page.getByRole('radio', { name: 'English' }).click();
 
-  for (const label of ENGLISH_ENTRIES) await expect(page.getByRole('button', { name: label, exact: true })).toBeVisible();
+  for (const label of ENGLISH_ENTRIES)
+    await expect(page.getByRole('button', { name: label, exact: true })).toBeVisible();
   expect(await stored(page, 'language')).toBe('en');
   expect(errors).toEqual([]);
 });
@@ -129,7 +130,14 @@ test('clearing all local data leaves the app as on a first start', async ({ page
       { id: '1700000000000_abc', name: 'Alpha', sarneg: 'BLACKSMITH' },
     ]),
     '@locations': JSON.stringify([
-      { id: '1700000000001_def', name: 'Kallio', lat: 60.18, lon: 24.95, time: '2026-01-01T00:00:00.000Z', groupId: '1700000000000_abc' },
+      {
+        id: '1700000000001_def',
+        name: 'Kallio',
+        lat: 60.18,
+        lon: 24.95,
+        time: '2026-01-01T00:00:00.000Z',
+        groupId: '1700000000000_abc',
+      },
     ]),
   });
   await openApp(page, '/');
@@ -156,12 +164,16 @@ test('clearing all local data leaves the app as on a first start', async ({ page
   expect(await stored(page, 'mgrsPrecision')).toBeNull();
   expect(await stored(page, 'angleUnit')).toBeNull();
   expect(await stored(page, 'distanceUnit')).toBeNull();
-  expect(JSON.parse((await stored(page, '@groups')) ?? 'null')).toEqual([{ id: 'default', name: 'default', sarneg: '' }]);
+  expect(JSON.parse((await stored(page, '@groups')) ?? 'null')).toEqual([
+    { id: 'default', name: 'default', sarneg: '' },
+  ]);
   expect(await stored(page, '@locations')).toBeNull();
   // The map settings go back to their defaults, written back only because they differed.
-  expect([await stored(page, 'mapLayer'), await stored(page, 'showPropertyInfo'), await stored(page, 'showMapControls')]).toEqual(
-    ['maastokartta', 'false', 'true'],
-  );
+  expect([
+    await stored(page, 'mapLayer'),
+    await stored(page, 'showPropertyInfo'),
+    await stored(page, 'showMapControls'),
+  ]).toEqual(['maastokartta', 'false', 'true']);
 
   await page.getByRole('tab', { name: /Vorkenna/ }).click();
   await expect(page.getByRole('button', { name: 'Tukikohta' })).toHaveCount(0);

@@ -37,8 +37,21 @@ describe('createGPX', () => {
   test('writes the header, metadata and each waypoint block line by line', () => {
     const text = createGPX(
       [
-        location({ name: 'Hut', description: 'by the lake', icon: 'cottage', color: '#E00000', groupId: 'g1' }),
-        location({ name: 'Far', lat: -33.5, lon: 151.25, precisionMeters: 10, color: undefined, time: undefined }),
+        location({
+          name: 'Hut',
+          description: 'by the lake',
+          icon: 'cottage',
+          color: '#E00000',
+          groupId: 'g1',
+        }),
+        location({
+          name: 'Far',
+          lat: -33.5,
+          lon: 151.25,
+          precisionMeters: 10,
+          color: undefined,
+          time: undefined,
+        }),
       ],
       GROUPS,
       'urn:test:ns',
@@ -96,7 +109,11 @@ describe('createGPX', () => {
 
   test.each([
     ['rounds to six decimals', { lat: 60.123456789, lon: 24.0000004 }, 'lat="60.123457" lon="24.000000"'],
-    ['rounds a half up on the written decimal', { lat: 1.0000005, lon: -1.0000005 }, 'lat="1.000001" lon="-1.000001"'],
+    [
+      'rounds a half up on the written decimal',
+      { lat: 1.0000005, lon: -1.0000005 },
+      'lat="1.000001" lon="-1.000001"',
+    ],
     ['writes the 180th meridian as -180', { lat: 0, lon: 180 }, 'lat="0.000000" lon="-180.000000"'],
   ])('coordinates: %s', (_case, position, attributes) => {
     expect(createGPX([location(position)], [], 'urn:t', NOW)).toContain(`<wpt ${attributes}>`);
@@ -108,7 +125,12 @@ describe('createGPX', () => {
     ['latitude 90.5', { lat: 90.5 }],
     ['longitude -180.1', { lon: -180.1 }],
   ])('leaves out a location that cannot be a waypoint (%s)', (_case, position) => {
-    const text = createGPX([location({ name: 'bad', ...position }), location({ name: 'good' })], [], 'urn:t', NOW);
+    const text = createGPX(
+      [location({ name: 'bad', ...position }), location({ name: 'good' })],
+      [],
+      'urn:t',
+      NOW,
+    );
     expect(text).not.toContain('<name>bad</name>');
     expect(text.match(/<wpt /g)).toHaveLength(1);
   });
@@ -133,7 +155,11 @@ describe('createGPX', () => {
 
   test.each([
     ['an ISO time is kept as written', '2020-01-01T00:00:00+02:00', '2020-01-01T00:00:00+02:00'],
-    ['a readable time in another form becomes ISO', 'Wed, 01 Jan 2020 10:00:00 GMT', '2020-01-01T10:00:00.000Z'],
+    [
+      'a readable time in another form becomes ISO',
+      'Wed, 01 Jan 2020 10:00:00 GMT',
+      '2020-01-01T10:00:00.000Z',
+    ],
     ['an unreadable time becomes now', 'yesterday', NOW.toISOString()],
   ])('waypoint time: %s', (_case, time, written) => {
     expect(createGPX([location({ time })], [], 'urn:t', NOW)).toContain(`<time>${written}</time>`);
@@ -141,12 +167,37 @@ describe('createGPX', () => {
 
   describe('export group', () => {
     test.each<[string, Partial<ExportableLocation>, GroupRecord[], { name: string; word: string }]>([
-      ['found by id', { groupId: 'g1', group: 'ignored' }, GROUPS, { name: 'Alpha & <Omega>', word: 'PATHFINDER' }],
-      ['found by name', { group: 'Alpha & <Omega>', key: 'OTHERWORDS' }, GROUPS, { name: 'Alpha & <Omega>', word: 'PATHFINDER' }],
-      ['a removed group id falls back to the stored default', { groupId: 'gone' }, GROUPS, { name: 'default', word: 'BLACKHORSE' }],
-      ['an id and name that both miss still use the default', { groupId: 'gone', group: 'Lost', key: 'K' }, GROUPS, { name: 'default', word: 'BLACKHORSE' }],
+      [
+        'found by id',
+        { groupId: 'g1', group: 'ignored' },
+        GROUPS,
+        { name: 'Alpha & <Omega>', word: 'PATHFINDER' },
+      ],
+      [
+        'found by name',
+        { group: 'Alpha & <Omega>', key: 'OTHERWORDS' },
+        GROUPS,
+        { name: 'Alpha & <Omega>', word: 'PATHFINDER' },
+      ],
+      [
+        'a removed group id falls back to the stored default',
+        { groupId: 'gone' },
+        GROUPS,
+        { name: 'default', word: 'BLACKHORSE' },
+      ],
+      [
+        'an id and name that both miss still use the default',
+        { groupId: 'gone', group: 'Lost', key: 'K' },
+        GROUPS,
+        { name: 'default', word: 'BLACKHORSE' },
+      ],
       ['no group at all and no stored default', {}, [], { name: 'default', word: '' }],
-      ['only a name that matches nothing keeps the name and own key', { group: 'Lost', key: 'MYWORDABCD' }, GROUPS, { name: 'Lost', word: 'MYWORDABCD' }],
+      [
+        'only a name that matches nothing keeps the name and own key',
+        { group: 'Lost', key: 'MYWORDABCD' },
+        GROUPS,
+        { name: 'Lost', word: 'MYWORDABCD' },
+      ],
       ['only a name, no key', { group: 'Lost' }, GROUPS, { name: 'Lost', word: '' }],
     ])('%s', (_case, fields, groups, expected) => {
       expect(exportGroup(location(fields), groups)).toEqual(expected);
@@ -194,7 +245,10 @@ describe('parseGPX', () => {
     ).map((l) => l.name);
     expect(names).toEqual(['Location 1', 'Location 2', 'Location 3']);
     expect(logWarning).toHaveBeenCalledWith('Invalid GPX waypoint coordinates:', { lat: '95', lon: '1' });
-    expect(logWarning).toHaveBeenCalledWith('Invalid GPX waypoint coordinates:', { lat: undefined, lon: '3' });
+    expect(logWarning).toHaveBeenCalledWith('Invalid GPX waypoint coordinates:', {
+      lat: undefined,
+      lon: '3',
+    });
   });
 
   test.each([
@@ -211,8 +265,18 @@ describe('parseGPX', () => {
 
   test.each([
     ['text only', '<name>Plain</name>', 'Plain'],
-    ['entities, numeric references and CDATA are decoded once', '<name>&amp;lt; &#x41;&#66;<![CDATA[&amp;]]></name>', '&lt; AB&amp;'],
+    [
+      'entities, numeric references and CDATA are decoded once',
+      '<name>&amp;lt; &#x41;&#66;<![CDATA[&amp;]]></name>',
+      '&lt; AB&amp;',
+    ],
     ['an unknown entity stays literal', '<name>&nbsp;x</name>', '&nbsp;x'],
+    [
+      'an entity named like an object property stays literal',
+      '<name>&constructor;&__proto__;</name>',
+      '&constructor;&__proto__;',
+    ],
+    ['a numeric reference outside Unicode stays literal', '<name>&#x110000;&#0;</name>', '&#x110000;&#0;'],
     ['an element with attributes gives its own text', '<name lang="fi">Maja</name>', 'Maja'],
     ['a repeated element gives empty text', '<name>One</name><name>Two</name>', 'Location 1'],
     ['white space around the text is trimmed', '<name>\n   Spaced  out \t</name>', 'Spaced  out'],
@@ -245,7 +309,9 @@ describe('parseGPX', () => {
     ['', undefined],
   ])('vka:precision %j reads as %p', (text, precision) => {
     const [read] = parseGPX(
-      gpxWith(`<wpt lat="1" lon="2"><extensions><vka:precision>${text}</vka:precision><precision>10</precision></extensions></wpt>`),
+      gpxWith(
+        `<wpt lat="1" lon="2"><extensions><vka:precision>${text}</vka:precision><precision>10</precision></extensions></wpt>`,
+      ),
     );
     expect(read.precisionMeters).toBe(precision);
     expect('precisionMeters' in read).toBe(precision !== undefined);
@@ -276,7 +342,9 @@ describe('parseGPX', () => {
     const text = `<gpx><metadata><wpt lat="9" lon="9"/></metadata><rte><wpt lat="8" lon="8"/></rte><wpt lat="1" lon="1"/></gpx>`;
     expect(parseGPX(text).map((l) => l.lat)).toEqual([1]);
     expect(parseGPX('<GPX><WPT lat="1" lon="1"/></GPX>')).toEqual([]);
-    expect(parseGPX('<g:gpx xmlns:g="http://www.topografix.com/GPX/1/1"><g:wpt lat="1" lon="1"/></g:gpx>')).toEqual([]);
+    expect(
+      parseGPX('<g:gpx xmlns:g="http://www.topografix.com/GPX/1/1"><g:wpt lat="1" lon="1"/></g:gpx>'),
+    ).toEqual([]);
   });
 
   test.each([
@@ -312,7 +380,10 @@ describe('parseGPX', () => {
     });
 
     test('the same nesting over many references stays as long as the input', () => {
-      const text = fixture('billion-laughs.gpx').replace('<name>&lol9;</name>', `<name>${'&lol9;'.repeat(5000)}</name>`);
+      const text = fixture('billion-laughs.gpx').replace(
+        '<name>&lol9;</name>',
+        `<name>${'&lol9;'.repeat(5000)}</name>`,
+      );
       expect(parseGPX(text)[0].name).toHaveLength('&lol9;'.length * 5000);
     });
 
@@ -368,7 +439,10 @@ describe('round trip', () => {
 
   // Text the reader gives back unchanged: no surrounding white space, no carriage returns (XML folds them).
   const fieldText = fc
-    .string({ unit: fc.constantFrom('a', 'Ö', ' ', '&', '<', '>', '"', "'", ';', '#', '\n', '€', '😀'), maxLength: 20 })
+    .string({
+      unit: fc.constantFrom('a', 'Ö', ' ', '&', '<', '>', '"', "'", ';', '#', '\n', '€', '😀'),
+      maxLength: 20,
+    })
     .map((text) => text.trim());
 
   test('names, descriptions, groups, words, colours and positions survive export and import', () => {
@@ -414,7 +488,12 @@ describe('schema validation', () => {
         ...LOCATION_COLORS.map((color, i) =>
           location({ name: `Colour ${i}`, color, lat: -89 + i * 15, lon: -179.5 + i * 30 }),
         ),
-        location({ name: `Tom & Jerry's <"den">`, description: 'a\nb & <c>', icon: 'directions-car', groupId: 'g1' }),
+        location({
+          name: `Tom & Jerry's <"den">`,
+          description: 'a\nb & <c>',
+          icon: 'directions-car',
+          groupId: 'g1',
+        }),
         location({ name: 'Coarse', precisionMeters: 10, group: 'Only & named', key: 'K<E>Y' }),
         location({ name: 'Odd time', time: 'Wed, 01 Jan 2020 10:00:00 GMT', lon: 180, icon: 'location-pin' }),
         location({ name: 'No time', time: undefined, description: undefined, color: undefined }),
@@ -427,9 +506,13 @@ describe('schema validation', () => {
       for (const [name, text] of Object.entries(files)) {
         const path = join(dir, name);
         writeFileSync(path, text, 'utf8');
-        const result = spawnSync('xmllint', ['--noout', '--nonet', '--schema', join(FIXTURES, 'gpx-1.1.xsd'), path], {
-          encoding: 'utf8',
-        });
+        const result = spawnSync(
+          'xmllint',
+          ['--noout', '--nonet', '--schema', join(FIXTURES, 'gpx-1.1.xsd'), path],
+          {
+            encoding: 'utf8',
+          },
+        );
         expect({ name, status: result.status, stderr: result.stderr }).toEqual({
           name,
           status: 0,

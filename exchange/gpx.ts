@@ -35,7 +35,8 @@ export type ExportableLocation = Pick<LocationRecord, 'lat' | 'lon'> & Partial<L
 // Characters XML 1.0 cannot carry at all, even escaped: C0 controls other than tab, line feed and carriage
 // return, U+FFFE/U+FFFF and lone surrogates (a surrogate pair is matched first and kept). Left in, they make
 // the whole file unreadable to other programs.
-const NON_XML_CHARACTERS = /[\uD800-\uDBFF][\uDC00-\uDFFF]|[\u0000-\u0008\u000B\u000C\u000E-\u001F\uFFFE\uFFFF\uD800-\uDFFF]/g;
+const NON_XML_CHARACTERS =
+  /[\uD800-\uDBFF][\uDC00-\uDFFF]|[\u0000-\u0008\u000B\u000C\u000E-\u001F\uFFFE\uFFFF\uD800-\uDFFF]/g;
 
 function dropNonXml(match: string): string {
   return match.length === 2 ? match : '';
@@ -143,17 +144,18 @@ export function createGPX(
   ].join('\n');
 }
 
-const PREDEFINED_ENTITIES: Readonly<Record<string, string>> = {
-  amp: '&',
-  lt: '<',
-  gt: '>',
-  quot: '"',
-  apos: "'",
-};
+// A map, not an object: a reference such as "&constructor;" must not find an inherited property.
+const PREDEFINED_ENTITIES: ReadonlyMap<string, string> = new Map([
+  ['amp', '&'],
+  ['lt', '<'],
+  ['gt', '>'],
+  ['quot', '"'],
+  ['apos', "'"],
+]);
 const ENTITY_REFERENCE = /&(#[xX][0-9a-fA-F]{1,8}|#[0-9]{1,10}|[A-Za-z_][\w.-]*);/g;
 
 function decodeReference(whole: string, ref: string): string {
-  if (ref[0] !== '#') return PREDEFINED_ENTITIES[ref] ?? whole;
+  if (ref[0] !== '#') return PREDEFINED_ENTITIES.get(ref) ?? whole;
   const code = ref[1] === 'x' || ref[1] === 'X' ? parseInt(ref.slice(2), 16) : parseInt(ref.slice(1), 10);
   const valid = code > 0 && code <= 0x10ffff && !(code >= 0xd800 && code <= 0xdfff);
   return valid ? String.fromCodePoint(code) : whole;
@@ -224,7 +226,8 @@ function coordinate(text: string | undefined): number {
 const KNOWN_COLORS: ReadonlySet<string> = new Set(LOCATION_COLORS);
 
 function readColor(extensions: unknown): string {
-  let color = elementText(extensions, 'vka:color') || elementText(extensions, 'color') || DEFAULT_LOCATION_COLOR;
+  let color =
+    elementText(extensions, 'vka:color') || elementText(extensions, 'color') || DEFAULT_LOCATION_COLOR;
   // Some writers put an alpha byte BE in front of the colour.
   if (color.startsWith('#BE')) color = `#${color.slice(3)}`;
   return KNOWN_COLORS.has(color) ? color : DEFAULT_LOCATION_COLOR;

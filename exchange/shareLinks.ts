@@ -1,4 +1,10 @@
-import { convertToMGRS, formatMGRS, parseMgrsCoordinate, resolveMgrsPoint, validateMgrsStructure } from '../codes/mgrs';
+import {
+  convertToMGRS,
+  formatMGRS,
+  parseMgrsCoordinate,
+  resolveMgrsPoint,
+  validateMgrsStructure,
+} from '../codes/mgrs';
 import { settings } from '../platform/config';
 import { textShare, type TextShareOutcome } from '../platform/share';
 import { shareTimeLine, type ShareTexts } from './shareMessage';
@@ -116,7 +122,11 @@ function shareReference(latitude: number, longitude: number, precise: boolean): 
 }
 
 /** Checks a share and makes its payload; fails with one of `SHARE_FAILURES`. */
-export function createSharePayload(input: ShareInput, precise: boolean, now: number = Date.now()): SharePayload {
+export function createSharePayload(
+  input: ShareInput,
+  precise: boolean,
+  now: number = Date.now(),
+): SharePayload {
   const { latitude, longitude } = input;
   if (!Number.isFinite(latitude) || !Number.isFinite(longitude)) fail(SHARE_FAILURES.notFinite);
   if (latitude < -90 || latitude > 90 || longitude < -180 || longitude > 180) fail(SHARE_FAILURES.outOfRange);
@@ -197,7 +207,8 @@ export function isShareUrl(text: unknown, base: string = settings.SHARE_LINK_BAS
   const head = hash === -1 ? text : text.slice(0, hash);
   const host = hostOf(base).toLowerCase();
   return [`https://${host}`, `http://${host}`].some(
-    (form) => head.slice(0, form.length).toLowerCase() === form && head.slice(form.length) === SHARE_LINK_PATH,
+    (form) =>
+      head.slice(0, form.length).toLowerCase() === form && head.slice(form.length) === SHARE_LINK_PATH,
   );
 }
 
@@ -284,7 +295,8 @@ export function formatShareMessage(payload: SharePayload, texts: ShareTexts): st
   const lines: string[] = [];
   if (payload.name !== undefined && payload.name !== '') lines.push(payload.name);
   lines.push(groupMgrs(payload.mgrs), shareTimeLine(payload, texts));
-  if (payload.accuracyMeters !== undefined) lines.push(texts.t('shareAccuracy', { meters: payload.accuracyMeters }));
+  if (payload.accuracyMeters !== undefined)
+    lines.push(texts.t('shareAccuracy', { meters: payload.accuracyMeters }));
   lines.push('', buildShareUrl(payload));
   return lines.join('\n');
 }

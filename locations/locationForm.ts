@@ -12,7 +12,7 @@ import {
 } from '../codes/mgrs';
 import { calculateNewCoordinates, parseNonNegativeNumber } from '../codes/geodesy';
 import { convertData, SARNEG_LEN, validateSarnegNumeric } from '../codes/sarneg';
-import type { AngleUnit, DistanceUnit } from '../codes/units';
+import { FULL_CIRCLE, type AngleUnit, type DistanceUnit } from '../codes/units';
 import { logError } from '../frame/log';
 import type { TextKey } from '../i18n/translations/en';
 import { DEFAULT_GROUP_ID } from '../store/groups';
@@ -139,8 +139,6 @@ export function createWorkingRecord(initial: NewLocation | null | undefined, now
     time: now,
   };
 }
-
-const FULL_CIRCLE: Record<AngleUnit, number> = { degrees: 360, 'mils-6000': 6000, 'mils-6400': 6400 };
 
 export const ANGLE_LIMITS_KEY = {
   degrees: 'degreesLimits',

@@ -87,10 +87,17 @@ describe('chooseDefaultOrigin', () => {
   test.each([
     ['keeps an origin that still exists', 'b', { latitude: 59, longitude: 25 }, 'b'],
     ['takes the nearest when the kept origin is gone', 'gone', { latitude: 59.1, longitude: 25 }, 'c'],
-    ['takes the earlier location on a tie', null, { latitude: 60.5, longitude: 25 }, 'a'],
     ['has none without a position', null, null, null],
   ])('%s', (_, current, position, expected) => {
     expect(chooseDefaultOrigin(current, list, position)).toBe(expected);
+  });
+
+  it('takes the earlier location on a tie', () => {
+    const west = place('west', 60, 24.9);
+    const east = place('east', 60, 25.1);
+    const here = { latitude: 60, longitude: 25 };
+    expect(chooseDefaultOrigin(null, [west, east], here)).toBe('west');
+    expect(chooseDefaultOrigin(null, [east, west], here)).toBe('east');
   });
 
   it('has none without stored locations', () => {

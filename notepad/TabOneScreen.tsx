@@ -17,10 +17,10 @@ import { WordSection } from './WordSection';
 export default function TabOneScreen() {
   const { theme } = useTheme();
   const { backgroundSource } = useBackground();
-  const { state, edit, alert } = useNotepad();
-  const dialogs = useNotepadDialogs(state.record.activeWord, edit, alert);
+  const { state, edit, messages } = useNotepad();
+  const dialogs = useNotepadDialogs(state.record.activeWord, edit, messages);
   const { dialog } = dialogs;
-  const alertView = <CustomAlert {...alert.alertProps} />;
+  const alertView = <CustomAlert {...messages.alertProps} />;
 
   const content = (
     <ScrollView

@@ -65,10 +65,7 @@ export function WordSection({ state, edit, onOpenWordList, onOpenGroupChoice }: 
       />
 
       <View style={fieldStyles.row}>
-        <View
-          accessibilityLabel={t('activeSarnegWord')}
-          style={[styles.activeWordBox, { borderColor: theme.primary }]}
-        >
+        <View style={[styles.activeWordBox, { borderColor: theme.primary }]}>
           <Text numberOfLines={1} adjustsFontSizeToFit style={[styles.activeWord, { color: theme.text }]}>
             {activeWord}
           </Text>

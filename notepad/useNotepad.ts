@@ -2,8 +2,6 @@ import { useFocusEffect } from 'expo-router';
 import { useCallback, useEffect, useLayoutEffect, useMemo, useReducer, useRef } from 'react';
 
 import { logError, logWarning } from '../frame/log';
-import { useAlert } from '../frame/useAlert';
-import { useLanguage } from '../i18n/LanguageProvider';
 import { appState } from '../platform/appState';
 import { keyValueStore } from '../platform/keyValueStore';
 import { useDataReset } from '../store/DataResetProvider';
@@ -20,6 +18,7 @@ import {
   readStoredRecord,
   serializeRecord,
 } from './notepadData';
+import { useNotepadMessages } from './useNotepadMessages';
 
 export type NotepadEditAction = Exclude<NotepadAction, { type: 'emptied' | 'loaded' }>;
 
@@ -29,10 +28,10 @@ export type NotepadEditAction = Exclude<NotepadAction, { type: 'emptied' | 'load
  * when all local data is cleared.
  */
 export function useNotepad() {
-  const { t } = useLanguage();
   const { resetToken, getResetGeneration, runGuardedWrite } = useDataReset();
   const { publishActiveWord } = useActiveWord();
-  const alert = useAlert();
+  const messages = useNotepadMessages();
+  const { notify } = messages;
   const [state, dispatch] = useReducer(notepadReducer, undefined, createInitialNotepadState);
   const recordText = useMemo(() => serializeRecord(state.record), [state.record]);
 
@@ -44,19 +43,13 @@ export function useNotepad() {
   // Set while the memory holds changes a failed save could not store; a load must not replace them.
   const saveFailedRef = useRef(false);
   const editsRef = useRef(0);
-  // Messages are looked up when shown, in the language in force then.
-  const liveRef = useRef({ t, customAlert: alert.customAlert, getResetGeneration, runGuardedWrite });
+  const liveRef = useRef({ notify, getResetGeneration, runGuardedWrite });
   useLayoutEffect(() => {
-    liveRef.current = { t, customAlert: alert.customAlert, getResetGeneration, runGuardedWrite };
+    liveRef.current = { notify, getResetGeneration, runGuardedWrite };
   });
 
   const saveAppData = useCallback(async () => {
-    const {
-      t: lookup,
-      customAlert,
-      getResetGeneration: generationNow,
-      runGuardedWrite: guarded,
-    } = liveRef.current;
+    const { notify: tell, getResetGeneration: generationNow, runGuardedWrite: guarded } = liveRef.current;
     const text = latestTextRef.current;
     const generation = generationNow();
     try {
@@ -64,7 +57,7 @@ export function useNotepad() {
     } catch (error) {
       logError('Error saving data:', error);
       saveFailedRef.current = true;
-      customAlert(lookup('error'), lookup('savingDataFailed'));
+      tell('error', 'savingDataFailed');
       return;
     }
     // A save dropped by a reset must not mark the emptied record as anything but saved.
@@ -104,11 +97,10 @@ export function useNotepad() {
     if (live.getResetGeneration() !== generation) return;
     // The flush could not write, or the user typed meanwhile: what is stored is older than what is shown.
     if (saveFailedRef.current || editsRef.current !== edits) return;
-    const { t: lookup, customAlert } = liveRef.current;
     if (readError !== undefined) {
       logError('Error accessing storage:', readError);
       initializeEmptyData();
-      customAlert(lookup('storageError'), lookup('couldNotAccessStorage'));
+      live.notify('storageError', 'couldNotAccessStorage');
       return;
     }
     if (text === null) {
@@ -119,7 +111,7 @@ export function useNotepad() {
     if (reading.kind === 'damaged') {
       logError('Error parsing stored data:', reading.error);
       initializeEmptyData();
-      customAlert(lookup('dataError'), lookup('storedDataCorrupted'));
+      live.notify('dataError', 'storedDataCorrupted');
       try {
         await liveRef.current.runGuardedWrite(() =>
           keyValueStore.setItem(STORE_KEYS.appData, EMPTY_RECORD_TEXT),
@@ -195,5 +187,5 @@ export function useNotepad() {
     dispatch(action);
   }, []);
 
-  return { state, edit, alert, loadAppData };
+  return { state, edit, messages, loadAppData };
 }

@@ -1,11 +1,10 @@
 import { useCallback, useState } from 'react';
 
-import type { AlertController } from '../frame/useAlert';
-import { useLanguage } from '../i18n/LanguageProvider';
 import { useGroups } from '../store/GroupProvider';
 
 import type { NotepadEntry } from './notepadData';
 import type { NotepadEditAction } from './useNotepad';
+import type { NotepadMessages } from './useNotepadMessages';
 
 export type NotepadDialogChoice =
   | { kind: 'none' }
@@ -19,13 +18,11 @@ const NONE: NotepadDialogChoice = { kind: 'none' };
 export function useNotepadDialogs(
   activeWord: string,
   edit: (action: NotepadEditAction) => void,
-  alert: AlertController,
+  { notify }: Pick<NotepadMessages, 'notify'>,
 ) {
-  const { t } = useLanguage();
   const { groups, updateGroup } = useGroups();
   const [dialog, setDialog] = useState<NotepadDialogChoice>(NONE);
   const [name, setName] = useState('');
-  const { customAlert } = alert;
 
   const close = useCallback(() => setDialog(NONE), []);
 
@@ -62,13 +59,13 @@ export function useNotepadDialogs(
         await updateGroup(group.id, group.name, activeWord);
       } catch {
         // The store has logged the failure; the dialog stays open for another try.
-        customAlert(t('error'), t('groupUpdateFailed'));
+        notify('error', 'groupUpdateFailed');
         return;
       }
       setDialog(NONE);
-      customAlert(t('success'), t('groupUpdated'));
+      notify('success', 'groupUpdated');
     },
-    [groups, updateGroup, activeWord, customAlert, t],
+    [groups, updateGroup, activeWord, notify],
   );
 
   return {

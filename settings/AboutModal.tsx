@@ -24,7 +24,9 @@ export function AboutModal({ visible, onClose, onOpenPrivacyPolicy }: AboutModal
           <Text accessibilityRole="header" style={[styles.title, text]}>
             {t('vorkenna')}
           </Text>
-          <Text style={[styles.line, text]}>{versionLine(t('version'), appVersionName, appInfo.buildNumber())}</Text>
+          <Text style={[styles.line, text]}>
+            {versionLine(t('version'), appVersionName, appInfo.buildNumber())}
+          </Text>
           <Text style={[styles.line, text]}>{t('sarnegLongName')}</Text>
           <Text style={[styles.line, text]}>{attributionLine()}</Text>
           <Text style={[styles.small, { color: theme.textSecondary }]}>{t('mapDataAttribution')}</Text>
@@ -51,7 +53,12 @@ export function AboutModal({ visible, onClose, onOpenPrivacyPolicy }: AboutModal
 }
 
 const styles = StyleSheet.create({
-  backdrop: { flex: 1, justifyContent: 'center', alignItems: 'center', backgroundColor: 'rgba(0, 0, 0, 0.5)' },
+  backdrop: {
+    flex: 1,
+    justifyContent: 'center',
+    alignItems: 'center',
+    backgroundColor: 'rgba(0, 0, 0, 0.5)',
+  },
   box: { width: '85%', maxWidth: 360, borderRadius: 12, borderWidth: 1, padding: 24, alignItems: 'center' },
   title: { fontSize: 22, fontWeight: 'bold', textAlign: 'center', marginBottom: 10 },
   line: { fontSize: 15, textAlign: 'center', marginVertical: 4 },

@@ -17,7 +17,13 @@ export interface BackgroundPickerProps {
 }
 
 /** Every background in a two-column grid; the one in force is framed. */
-export function BackgroundPicker({ visible, backgroundId, onSelect, onClose, children }: BackgroundPickerProps) {
+export function BackgroundPicker({
+  visible,
+  backgroundId,
+  onSelect,
+  onClose,
+  children,
+}: BackgroundPickerProps) {
   const { theme } = useTheme();
   const { t } = useLanguage();
   return (

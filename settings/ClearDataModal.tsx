@@ -45,7 +45,12 @@ export function ClearDataModal({ visible, onConfirm, onCancel }: ClearDataModalP
 }
 
 const styles = StyleSheet.create({
-  backdrop: { flex: 1, justifyContent: 'center', alignItems: 'center', backgroundColor: 'rgba(0, 0, 0, 0.5)' },
+  backdrop: {
+    flex: 1,
+    justifyContent: 'center',
+    alignItems: 'center',
+    backgroundColor: 'rgba(0, 0, 0, 0.5)',
+  },
   box: { width: '85%', maxWidth: 360, borderRadius: 12, borderWidth: 1, padding: 24, alignItems: 'center' },
   question: { fontSize: 16, textAlign: 'center', marginVertical: 16 },
   buttons: { flexDirection: 'row', gap: 12 },

@@ -43,7 +43,12 @@ export function FeedbackModal({ feedback, onClose }: FeedbackModalProps) {
 }
 
 const styles = StyleSheet.create({
-  backdrop: { flex: 1, justifyContent: 'center', alignItems: 'center', backgroundColor: 'rgba(0, 0, 0, 0.5)' },
+  backdrop: {
+    flex: 1,
+    justifyContent: 'center',
+    alignItems: 'center',
+    backgroundColor: 'rgba(0, 0, 0, 0.5)',
+  },
   box: { width: '80%', maxWidth: 320, borderRadius: 12, borderWidth: 1, padding: 24, alignItems: 'center' },
   title: { fontSize: 18, fontWeight: 'bold', textAlign: 'center', marginVertical: 14 },
   button: { borderRadius: 8, paddingVertical: 10, paddingHorizontal: 28, minWidth: 100 },

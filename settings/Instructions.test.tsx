@@ -1,3 +1,4 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Pressable, Text } from 'react-native';
 
@@ -7,6 +8,8 @@ import { instructions, type InstructionsContent } from './guide';
 import { Instructions, InstructionsView } from './Instructions';
 import { PrivacyPolicy } from './PrivacyPolicy';
 import { privacyPolicies } from './privacy';
+
+beforeEach(() => AsyncStorage.clear());
 
 function LanguageSwitch({ to }: { to: LanguageCode }) {
   const { setLanguage } = useLanguage();

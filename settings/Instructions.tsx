@@ -25,7 +25,17 @@ function Heading({ children, theme }: { children: string; theme: ThemePalette })
   );
 }
 
-function Line({ icon, color, theme, children }: { icon: IconName; color: string; theme: ThemePalette; children: ReactNode }) {
+function Line({
+  icon,
+  color,
+  theme,
+  children,
+}: {
+  icon: IconName;
+  color: string;
+  theme: ThemePalette;
+  children: ReactNode;
+}) {
   return (
     <View style={styles.line}>
       <MaterialIcons name={icon} size={18} color={color} style={styles.lineIcon} />
@@ -37,7 +47,9 @@ function Line({ icon, color, theme, children }: { icon: IconName; color: string;
 function Item({ item, theme }: { item: GuideItem; theme: ThemePalette }) {
   return (
     <View style={styles.item}>
-      {item.title ? <Text style={[styles.itemTitle, { color: theme.textSecondary }]}>{item.title}</Text> : null}
+      {item.title ? (
+        <Text style={[styles.itemTitle, { color: theme.textSecondary }]}>{item.title}</Text>
+      ) : null}
       {item.content.map((text, index) => (
         <Line key={index} icon="chevron-right" color={theme.primary} theme={theme}>
           {text}

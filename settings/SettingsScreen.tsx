@@ -44,7 +44,9 @@ export default function SettingsScreen() {
   );
 
   return (
-    <View style={[styles.fill, { backgroundColor: screen.backgroundSource ? 'transparent' : theme.background }]}>
+    <View
+      style={[styles.fill, { backgroundColor: screen.backgroundSource ? 'transparent' : theme.background }]}
+    >
       {screen.backgroundSource ? (
         <ImageBackground source={screen.backgroundSource} resizeMode="cover" style={styles.fill}>
           {content}

@@ -18,11 +18,9 @@ function harness(overrides: Partial<ClearStorageDeps> = {}) {
   const events: string[] = [];
   const locationQueue = createWriteQueue();
   const groupQueue = createWriteQueue();
-  const step =
-    (name: string) =>
-    async (): Promise<void> => {
-      events.push(name);
-    };
+  const step = (name: string) => async (): Promise<void> => {
+    events.push(name);
+  };
   const deps: ClearStorageDeps = {
     runDataReset: async (task) => {
       events.push('reset:start');
@@ -158,7 +156,10 @@ describe('clearStorage', () => {
   it.each([
     ['deleteAllOfflineMaps', ['reset:start', 'reset:end']],
     ['clearStore', ['reset:start', 'deleteAllOfflineMaps', 'reset:end']],
-    ['reloadGroups', ['reset:start', 'deleteAllOfflineMaps', 'clearStore', 'resetLocationState', 'reset:end']],
+    [
+      'reloadGroups',
+      ['reset:start', 'deleteAllOfflineMaps', 'clearStore', 'resetLocationState', 'reset:end'],
+    ],
     ['reloadBackground', FULL_ORDER.filter((event) => event !== 'reloadBackground')],
   ] as const)(
     'a failure in %s stops the steps after it and reports "Error clearing data"',

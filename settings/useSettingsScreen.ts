@@ -120,8 +120,9 @@ export function useSettingsScreen() {
   ]);
 
   const selectionDialogs = useMemo<SelectionDialog[]>(() => {
-    const labelled = <V extends string>(options: readonly { value: V; labelKey: Parameters<typeof t>[0] }[]) =>
-      options.map((option) => ({ value: option.value, label: t(option.labelKey) }));
+    const labelled = <V extends string>(
+      options: readonly { value: V; labelKey: Parameters<typeof t>[0] }[],
+    ) => options.map((option) => ({ value: option.value, label: t(option.labelKey) }));
     // Each holder takes only its own values; the options offer nothing else.
     type Setter<V> = (value: V) => Promise<void> | void;
     const select =

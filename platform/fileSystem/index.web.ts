@@ -26,7 +26,10 @@ async function root(): Promise<FileSystemDirectoryHandle> {
 
 async function directoryAt(parts: string[], create: boolean): Promise<FileSystemDirectoryHandle> {
   let handle = await root();
-  for (const part of parts) handle = await handle.getDirectoryHandle(part, { create });
+  // The document and cache folders always exist, as they do on a phone.
+  for (const [depth, part] of parts.entries()) {
+    handle = await handle.getDirectoryHandle(part, { create: create || depth === 0 });
+  }
   return handle;
 }
 

@@ -2,7 +2,10 @@
 //   npx tsx --expose-gc scripts/bench/gpx.bench.ts
 // Prints figures only; nothing here asserts anything about time.
 import { spawnSync } from 'node:child_process';
+import { mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import Module from 'node:module';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
 import { performance } from 'node:perf_hooks';
 
 // The settings module reads the native build configuration, which does not load outside the app. The
@@ -10,7 +13,8 @@ import { performance } from 'node:perf_hooks';
 const loader = Module as unknown as { _load: (request: string, ...rest: unknown[]) => unknown };
 const loadModule = loader._load;
 loader._load = function (request: string, ...rest: unknown[]) {
-  if (/[\\/]platform[\\/]config$/.test(request)) return { settings: { GPX_EXTENSION_NAMESPACE: 'urn:bench' } };
+  if (/[\\/]platform[\\/]config$/.test(request))
+    return { settings: { GPX_EXTENSION_NAMESPACE: 'urn:bench' } };
   return loadModule.call(this, request, ...rest);
 };
 
@@ -43,7 +47,11 @@ function generateFile(gpx: Gpx): { text: string; waypoints: number } {
   let count = Math.ceil(TARGET_BYTES / (sample.length / 4));
   let text = '';
   for (;;) {
-    text = gpx.createGPX(Array.from({ length: count }, (_, i) => make(i)), [], 'urn:bench');
+    text = gpx.createGPX(
+      Array.from({ length: count }, (_, i) => make(i)),
+      [],
+      'urn:bench',
+    );
     if (Buffer.byteLength(text) >= TARGET_BYTES) return { text, waypoints: count };
     count = Math.ceil(count * 1.05);
   }
@@ -68,24 +76,52 @@ async function load() {
   return { gpx, parsers };
 }
 
-/** One mode in a fresh process, so that its peak memory is its own. */
-async function measureMemory(mode: Mode): Promise<void> {
-  const { gpx, parsers } = await load();
-  const { text } = generateFile(gpx);
+/** One mode in a fresh process that holds only the file's text, so that its peak memory is its own. */
+async function measureMemory(mode: Mode, file: string): Promise<void> {
+  const { parsers } = await load();
+  const text = readFileSync(file, 'utf8');
   gc();
   const before = process.memoryUsage();
-  const rssBefore = process.resourceUsage().maxRSS;
+  const peakBefore = process.resourceUsage().maxRSS;
   const result = parsers[mode](text);
+  const peakAfter = process.resourceUsage().maxRSS;
+  gc();
   const after = process.memoryUsage();
-  const peakRss = process.resourceUsage().maxRSS;
   console.log(
     JSON.stringify({
-      heapRetainedMiB: (after.heapUsed - before.heapUsed) / 1048576,
-      peakRssMiB: peakRss / 1024,
-      peakRssGrowthMiB: (peakRss - rssBefore) / 1024,
+      retainedMiB: (after.heapUsed - before.heapUsed) / 1048576,
+      peakRssMiB: peakAfter / 1024,
+      peakGrowthMiB: (peakAfter - peakBefore) / 1024,
       kept: Array.isArray(result) ? result.length : typeof result,
     }),
   );
+}
+
+function reportMemory(text: string): void {
+  if (!(globalThis as { gc?: unknown }).gc)
+    console.log('(run with --expose-gc for the retained heap figures)');
+  const dir = mkdtempSync(join(tmpdir(), 'gpx-bench-'));
+  try {
+    const file = join(dir, 'bench.gpx');
+    writeFileSync(file, text, 'utf8');
+    for (const mode of MODES) {
+      const child = spawnSync(process.execPath, [...process.execArgv, __filename, `--memory=${mode}`, file], {
+        encoding: 'utf8',
+      });
+      const label = `memory, ${mode}:`.padEnd(25);
+      if (child.status !== 0) {
+        console.log(`${label}could not measure: ${child.stderr.trim().split('\n')[0]}`);
+        continue;
+      }
+      const figures = JSON.parse(child.stdout.trim().split('\n').pop() ?? '{}');
+      console.log(
+        `${label}peak RSS ${figures.peakRssMiB.toFixed(0)} MiB (+${figures.peakGrowthMiB.toFixed(0)} MiB while ` +
+          `parsing), result retains ${figures.retainedMiB.toFixed(1)} MiB of heap`,
+      );
+    }
+  } finally {
+    rmSync(dir, { recursive: true, force: true });
+  }
 }
 
 async function main(): Promise<void> {
@@ -106,9 +142,9 @@ async function main(): Promise<void> {
   }
   const parseMs = median(times.parseGPX);
   const fxpMs = median(times['fast-xml-parser']);
-  console.log(`parseGPX:            median ${parseMs.toFixed(1)} ms over ${RUNS} runs`);
-  console.log(`fast-xml-parser:     median ${fxpMs.toFixed(1)} ms over ${RUNS} runs (same options)`);
-  console.log(`ratio:               ${(parseMs / fxpMs).toFixed(2)}x (target 1.5x or less)`);
+  console.log(`parseGPX:                median ${parseMs.toFixed(1)} ms over ${RUNS} runs`);
+  console.log(`fast-xml-parser:         median ${fxpMs.toFixed(1)} ms over ${RUNS} runs (same options)`);
+  console.log(`ratio:                   ${(parseMs / fxpMs).toFixed(2)}x (target 1.5x or less)`);
 
   const laughs = `<!DOCTYPE gpx [<!ENTITY a "aaaaaaaaaa">${Array.from(
     { length: 9 },
@@ -117,28 +153,16 @@ async function main(): Promise<void> {
   const start = performance.now();
   const laughed = gpx.parseGPX(laughs);
   console.log(
-    `nested entities:     ${(performance.now() - start).toFixed(1)} ms, name of ${laughed[0]?.name.length ?? 0} characters (not expanded)`,
+    `nested entities:         ${(performance.now() - start).toFixed(1)} ms, name of ${laughed[0]?.name.length ?? 0} characters (not expanded)`,
   );
 
-  for (const mode of MODES) {
-    const child = spawnSync(process.execPath, [...process.execArgv, __filename, `--memory=${mode}`], {
-      encoding: 'utf8',
-    });
-    if (child.status !== 0) {
-      console.log(`memory (${mode}): could not measure: ${child.stderr.trim().split('\n')[0]}`);
-      continue;
-    }
-    const figures = JSON.parse(child.stdout.trim().split('\n').pop() ?? '{}');
-    console.log(
-      `memory (${mode}):`.padEnd(21) +
-        `peak RSS ${figures.peakRssMiB.toFixed(0)} MiB (+${figures.peakRssGrowthMiB.toFixed(0)} MiB while parsing), ` +
-        `result holds ${figures.heapRetainedMiB.toFixed(1)} MiB of heap`,
-    );
-  }
+  reportMemory(text);
 }
 
 const memoryMode = process.argv.find((arg) => arg.startsWith('--memory='))?.slice('--memory='.length);
-void (memoryMode ? measureMemory(memoryMode as Mode) : main()).catch((error: unknown) => {
-  console.error(error);
-  process.exit(1);
-});
+void (memoryMode ? measureMemory(memoryMode as Mode, process.argv[process.argv.length - 1]) : main()).catch(
+  (error: unknown) => {
+    console.error(error);
+    process.exit(1);
+  },
+);

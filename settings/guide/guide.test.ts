@@ -25,10 +25,12 @@ function allTexts(content: InstructionsContent): string[] {
     ...content.keyCapabilities,
     ...content.sections.flatMap((section) => [
       section.title,
-      ...section.content.filter(isGuideSubsection).flatMap((element) => [
-        element.title,
-        ...element.items.flatMap((item) => [item.title ?? 'untitled', ...item.content]),
-      ]),
+      ...section.content
+        .filter(isGuideSubsection)
+        .flatMap((element) => [
+          element.title,
+          ...element.items.flatMap((item) => [item.title ?? 'untitled', ...item.content]),
+        ]),
     ]),
     content.technicalSpecs.title,
     ...content.technicalSpecs.specs.flatMap((spec) => [spec.label, spec.value]),

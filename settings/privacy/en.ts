@@ -103,7 +103,9 @@ export const en: PrivacyPolicyContent = {
     },
     {
       title: 'Contact information',
-      content: [`If you have questions about this privacy policy or the app, please contact us at ${CONTACT_ADDRESS}`],
+      content: [
+        `If you have questions about this privacy policy or the app, please contact us at ${CONTACT_ADDRESS}`,
+      ],
     },
   ],
 };

@@ -105,7 +105,9 @@ export const fi: PrivacyPolicyContent = {
     },
     {
       title: 'Yhteystiedot',
-      content: [`Jos sinulla on kysyttävää tästä tietosuojakäytännöstä tai sovelluksesta, ota yhteyttä: ${CONTACT_ADDRESS}`],
+      content: [
+        `Jos sinulla on kysyttävää tästä tietosuojakäytännöstä tai sovelluksesta, ota yhteyttä: ${CONTACT_ADDRESS}`,
+      ],
     },
   ],
 };
