@@ -280,7 +280,7 @@ describe('parseGPX', () => {
     ['an element with attributes gives its own text', '<name lang="fi">Maja</name>', 'Maja'],
     ['a repeated element gives empty text', '<name>One</name><name>Two</name>', 'Location 1'],
     ['white space around the text is trimmed', '<name>\n   Spaced  out \t</name>', 'Spaced  out'],
-    ['upper-case element names are other elements', '<NAME>Loud</NAME>', 'Location 1'],
+    ['upper-case element names are read alike', '<NAME>Loud</NAME>', 'Loud'],
   ])('element text: %s', (_case, inner, name) => {
     expect(parseGPX(gpxWith(`<wpt lat="1" lon="2">${inner}</wpt>`))[0].name).toBe(name);
   });
@@ -341,7 +341,9 @@ describe('parseGPX', () => {
   test('reads only waypoints that are children of the root gpx element', () => {
     const text = `<gpx><metadata><wpt lat="9" lon="9"/></metadata><rte><wpt lat="8" lon="8"/></rte><wpt lat="1" lon="1"/></gpx>`;
     expect(parseGPX(text).map((l) => l.lat)).toEqual([1]);
-    expect(parseGPX('<GPX><WPT lat="1" lon="1"/></GPX>')).toEqual([]);
+    expect(parseGPX('<GPX><WPT LAT="1" Lon="2"><Name>Loud</Name></WPT></GPX>')).toMatchObject([
+      { lat: 1, lon: 2, name: 'Loud' },
+    ]);
     expect(
       parseGPX('<g:gpx xmlns:g="http://www.topografix.com/GPX/1/1"><g:wpt lat="1" lon="1"/></g:gpx>'),
     ).toEqual([]);

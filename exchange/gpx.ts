@@ -187,6 +187,9 @@ export const GPX_PARSER_OPTIONS: X2jOptions = {
   ignorePiTags: true,
   processEntities: true,
   entityDecoder: xmlOnlyEntityDecoder,
+  // Older GPS programs write <WPT LAT=…>; names are read without regard to case so such files still import.
+  transformTagName: (name) => name.toLowerCase(),
+  transformAttributeName: (name) => name.toLowerCase(),
 };
 
 const parser = new XMLParser(GPX_PARSER_OPTIONS);

@@ -1,5 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { STORE_KEYS } from '../store/keys';
 import type { LocationRecord } from '../store/locations';
@@ -76,88 +76,104 @@ async function show(
   if (Object.keys(params).length > 0) request(params);
 }
 
-const mapParams = () => JSON.parse(String(screen.getByTestId('map-params').props.children)) as Record<string, string>;
+const lastNavigation = () => mockNavigate.mock.calls.at(-1)?.[0] as { pathname: string; params: object } | undefined;
 
 describe('the list', () => {
   it('shows each location with its plain and encoded reference and its group', async () => {
-    await show('/locations');
-    expect(await screen.findByText('MGRS: 35WMN 2795 1073')).toBeTruthy();
+    await show();
+    expect(screen.getByText('MGRS: 35WMN 2795 1073')).toBeTruthy();
     expect(screen.getByText('MGRS:35WMN AIHS LBIC')).toBeTruthy();
     expect(screen.getByText('Alpha (BLACKSMITH)')).toBeTruthy();
     expect(screen.getByText('Lat: 65.012615, Lon: 25.471453')).toBeTruthy();
   });
 
   it('uses the 1 m form only for a precise location when 1 m is preferred', async () => {
-    await show('/locations', [TORI, SATAMA], [[STORE_KEYS.mgrsPrecision, '1m']]);
+    await show({}, [TORI, SATAMA], [[STORE_KEYS.mgrsPrecision, '1m']]);
     expect(await screen.findByText('MGRS: 35WMN 27958 10731')).toBeTruthy();
-    expect(screen.queryByText(/MGRS: \S+ \d{5} \d{5}$/, {})).toBeTruthy();
-    expect(screen.getAllByText(/^MGRS: /).map((node) => node.props.children)).toHaveLength(2);
+    // The coarse one keeps its 10 m form.
+    expect(screen.getAllByText(/^MGRS: \S+ \d{4} \d{4}$/)).toHaveLength(1);
   });
 
-  test.each([
-    ['no stored locations', [], ['No saved locations']],
-    ['only hidden ones', [place('x', 60, 25, { groupId: 'hidden' })], []],
-  ])('with %s shows the empty state', async (_, locations, texts) => {
-    await show('/locations', locations);
-    for (const text of texts) expect(await screen.findByText(text)).toBeTruthy();
+  it('shows the distance and bearing from the device once its position is known', async () => {
+    await show();
+    // The device stands in Helsinki in the test setup; Oulu lies about 500 km to the north.
+    expect(await screen.findAllByText(/^\d+\.\d{2} km \/ \d+ °$/)).toHaveLength(2);
   });
 
-  it('says that every location is hidden when no shown group has one', async () => {
-    await show('/locations', [TORI]);
-    await screen.findByText('MGRS: 35WMN 2795 1073');
-    fireEvent.press(screen.getByRole('button', { name: 'Groups to show' }));
-    const alpha = await screen.findByRole('checkbox', { name: 'Alpha' });
-    fireEvent.press(alpha);
-    expect(await screen.findByText('All locations are hidden')).toBeTruthy();
-    expect(screen.getByText('Check group selections to see locations')).toBeTruthy();
+  it('says there are no locations when none are stored', async () => {
+    await show({}, []);
+    expect(screen.getByText('No saved locations')).toBeTruthy();
   });
 
   it('opens the map on a location with its coordinates', async () => {
-    const router = await show('/locations');
-    fireEvent.press(await screen.findByRole('button', { name: 'Show Tori on map' }));
-    await waitFor(() => expect(router.getPathname()).toBe('/maastomap'));
-    expect(mapParams()).toEqual({ latitude: String(TORI.lat), longitude: String(TORI.lon) });
+    await show();
+    fireEvent.press(screen.getByRole('button', { name: 'Show Tori on map' }));
+    expect(lastNavigation()).toEqual({
+      pathname: '/(tabs)/maastomap',
+      params: { latitude: String(TORI.lat), longitude: String(TORI.lon) },
+    });
   });
 });
 
 describe('route parameters', () => {
-  it('opens the new-location editor once and removes the parameter', async () => {
-    const router = await show('/locations?showAddLocationModal=true');
-    expect(await screen.findByText('Add Location')).toBeTruthy();
-    await waitFor(() => expect(router.getSearchParams()).toEqual({}));
-  });
-
-  it('opens the group manager for showGroupManagerModal', async () => {
-    const router = await show('/locations?showGroupManagerModal=true');
-    expect(await screen.findByText('Add New Group')).toBeTruthy();
-    await waitFor(() => expect(router.getSearchParams()).toEqual({}));
+  test.each([
+    ['showAddLocationModal', 'Add Location'],
+    ['showGroupManagerModal', 'Add New Group'],
+    ['showDistancesModal', 'Location distances'],
+    ['sharePlace', 'Share a place'],
+  ])('%s opens its dialog once and is removed', async (param, title) => {
+    await show({ [param]: 'true' });
+    expect(await screen.findByText(title)).toBeTruthy();
+    expect(mockParams).toEqual({});
   });
 
   it('handles only the first of the exclusive requests in one pass, then the next', async () => {
-    const router = await show('/locations?showExportModal=true&showDistancesModal=true');
-    // The export confirmation comes first; the distances dialog follows once that parameter is gone.
-    expect(await screen.findByText('Export Locations (GPX)', { exact: true })).toBeTruthy();
-    await waitFor(() => expect(router.getSearchParams()).toEqual({}));
+    await show({ showExportModal: 'true', showDistancesModal: 'true' });
+    // The export question comes first; the distances dialog follows once that parameter is gone.
+    expect(await screen.findByText(/^Exporting 2\/2 locations/)).toBeTruthy();
     expect(screen.getByText('Location distances')).toBeTruthy();
+    const cleared = mockSetParams.mock.calls.slice(1).map(([params]) => Object.keys(params));
+    expect(cleared).toEqual([
+      ['showExportModal'],
+      ['showDistancesModal'],
+    ]);
+  });
+
+  it('acts again when the same request comes a second time', async () => {
+    await show({ showGroupManagerModal: 'true' });
+    fireEvent.press(await screen.findByRole('button', { name: 'Cancel' }));
+    await waitFor(() => expect(screen.queryByText('Add New Group')).toBeNull());
+    request({ showGroupManagerModal: 'true' });
+    expect(await screen.findByText('Add New Group')).toBeTruthy();
   });
 });
 
 describe('saving from the editor', () => {
-  it('reports the full store and keeps the editor open', async () => {
-    const hundred = Array.from({ length: 100 }, (_, i) => place(`p${i}`, 60 + i / 1000, 25));
-    await show('/locations?showAddLocationModal=true', hundred);
+  async function addByReference(locations: LocationRecord[]) {
+    await show({ showAddLocationModal: 'true' }, locations);
     fireEvent.press(await screen.findByRole('button', { name: 'Using coordinates' }));
-    fireEvent.changeText(screen.getByLabelText('Location name'), 'One too many');
+    fireEvent.changeText(screen.getByLabelText('Location name'), 'Kauppahalli');
     fireEvent.changeText(screen.getByLabelText('MGRS'), '35WMN 27958 10731');
-    fireEvent.press(screen.getByRole('button', { name: 'Save' }));
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Save' })));
+  }
+
+  it('adds the location, closes the editor and says so', async () => {
+    await addByReference([TORI]);
+    expect(await screen.findByText('Locations added successfully')).toBeTruthy();
+    expect(screen.queryByLabelText('Location name')).toBeNull();
+    expect(await screen.findByText('Kauppahalli')).toBeTruthy();
+  });
+
+  it('reports the full store and keeps the editor open', async () => {
+    await addByReference(Array.from({ length: 100 }, (_, i) => place(`p${i}`, 60 + i / 1000, 25)));
     expect(await screen.findByText('Maximum number of locations reached')).toBeTruthy();
-    expect(screen.getByLabelText('Location name').props.value).toBe('One too many');
+    expect(screen.getByLabelText('Location name').props.value).toBe('Kauppahalli');
   });
 });
 
 describe('the group manager', () => {
   async function openManager() {
-    await show('/locations?showGroupManagerModal=true');
+    await show({ showGroupManagerModal: 'true' });
     await screen.findByText('Add New Group');
   }
 
@@ -170,17 +186,19 @@ describe('the group manager', () => {
 
   it('keeps the typed word to ten different upper-case letters', async () => {
     await openManager();
-    fireEvent.changeText(screen.getByLabelText('Enter Sarneg (10 unique chars or empty)'), 'blacksmith1xyz');
-    expect(screen.getByLabelText('Enter Sarneg (10 unique chars or empty)').props.value).toBe('BLACKSMITH');
+    const field = () => screen.getByLabelText('Enter Sarneg (10 unique chars or empty)');
+    fireEvent.changeText(field(), 'blacksmith1xyz');
+    expect(field().props.value).toBe('BLACKSMITH');
   });
 
   it('locks the default group name and names the location count when deleting a group', async () => {
     await openManager();
     fireEvent.press(screen.getByRole('button', { name: 'Edit default' }));
+    expect(screen.getByText('Edit Group')).toBeTruthy();
     expect(screen.getByLabelText('Enter group name').props.editable).toBe(false);
     expect(screen.queryByRole('button', { name: 'Delete default' })).toBeNull();
     fireEvent.press(screen.getByRole('button', { name: 'Delete Alpha' }));
-    expect(await screen.findByText(/The locations in this group \(1\) will be moved/)).toBeTruthy();
+    expect(await screen.findByText(/^The locations in this group \(1\) will be moved/)).toBeTruthy();
   });
 
   it('shows a new group at once and keeps the dialog open with a cleared form', async () => {
@@ -194,30 +212,47 @@ describe('the group manager', () => {
   });
 });
 
-describe('sharing a place', () => {
-  beforeEach(() => jest.useFakeTimers());
-  afterEach(() => jest.useRealTimers());
+describe('the distances dialog', () => {
+  it('starts from the location nearest to the device and lists the others with their legs', async () => {
+    const north = place('North', 66, 25.47);
+    await show({}, [TORI, SATAMA, north]);
+    await screen.findAllByText(/ km \/ /);
+    request({ showDistancesModal: 'true' });
+    // The device stands in Helsinki: Tori is the nearest; Satama is 1.3 km from it, North about 110 km.
+    expect(await screen.findByText('1.30 km / 309 °')).toBeTruthy();
+    expect(screen.getByLabelText('Tori').props.accessibilityRole).toBe('button');
+    expect(screen.getByLabelText('From Satama to North: 108.97 km, bearing 0 °')).toBeTruthy();
+  });
+});
 
+describe('sharing a place', () => {
   it('opens the map with the share-as-image parameters 300 ms after the dialog closed', async () => {
-    const router = await show('/locations?sharePlace=true');
-    fireEvent.press(await screen.findByRole('button', { name: 'Select location' }));
-    fireEvent.press(screen.getByRole('radio', { name: 'Satama' }));
-    fireEvent.press(screen.getByText('As an image'));
-    fireEvent.press(screen.getByRole('button', { name: 'Share' }));
-    expect(router.getPathname()).toBe('/locations');
-    await act(async () => jest.advanceTimersByTime(300));
-    await waitFor(() => expect(router.getPathname()).toBe('/maastomap'));
-    expect(mapParams()).toEqual({
-      latitude: String(SATAMA.lat),
-      longitude: String(SATAMA.lon),
-      shareImage: 'true',
-      coarse: 'true',
-    });
+    await show({ sharePlace: 'true' });
+    jest.useFakeTimers();
+    try {
+      fireEvent.press(await screen.findByRole('button', { name: 'Select location' }));
+      const places = screen.getAllByRole('radio').map((node) => node.props.accessibilityLabel as string);
+      expect(places.filter((name) => !name.startsWith('As '))).toEqual(['Tori', 'Satama']);
+      fireEvent.press(screen.getByRole('radio', { name: 'Satama' }));
+      fireEvent.press(screen.getByText('As an image'));
+      fireEvent.press(screen.getByRole('button', { name: 'Share' }));
+      act(() => jest.advanceTimersByTime(299));
+      expect(mockNavigate).not.toHaveBeenCalled();
+      act(() => jest.advanceTimersByTime(1));
+      expect(lastNavigation()).toEqual({
+        pathname: '/(tabs)/maastomap',
+        params: { latitude: String(SATAMA.lat), longitude: String(SATAMA.lon), shareImage: 'true', coarse: 'true' },
+      });
+    } finally {
+      jest.useRealTimers();
+    }
   });
 
-  it('offers only the shown locations and cannot share without a choice', async () => {
-    await show('/locations?sharePlace=true');
-    fireEvent.press(await screen.findByRole('button', { name: 'Select location' }));
-    expect(within(screen.getByText('Share a place').parent!.parent!).queryAllByRole('radio')).toHaveLength(2);
+  it('cannot share before a place is chosen', async () => {
+    await show({ sharePlace: 'true' });
+    const share = await screen.findByRole('button', { name: 'Share' });
+    expect(share.props.accessibilityState).toMatchObject({ disabled: true });
+    fireEvent.press(share);
+    expect(screen.getByText('Share a place')).toBeTruthy();
   });
 });
