@@ -32,7 +32,9 @@ describe('convertETRSTM35FINToWGS84', () => {
   });
 
   test('goes back to within the rounding of the forward conversion', () => {
-    const point = convertETRSTM35FINToWGS84(convertWGS84ToETRSTM35FIN({ latitude: 60.1699, longitude: 24.9384 }));
+    const point = convertETRSTM35FINToWGS84(
+      convertWGS84ToETRSTM35FIN({ latitude: 60.1699, longitude: 24.9384 }),
+    );
     // Half a metre is about 5e-6 degrees of latitude and 9e-6 of longitude here.
     expect(Math.abs(point.latitude - 60.1699)).toBeLessThan(5e-6);
     expect(Math.abs(point.longitude - 24.9384)).toBeLessThan(1e-5);

@@ -39,10 +39,15 @@ export function calculateNewCoordinates(
   const theta = toRadians(bearingDegrees);
   const phi1 = toRadians(latitude);
   const lambda1 = toRadians(longitude);
-  const phi2 = Math.asin(Math.sin(phi1) * Math.cos(delta) + Math.cos(phi1) * Math.sin(delta) * Math.cos(theta));
+  const phi2 = Math.asin(
+    Math.sin(phi1) * Math.cos(delta) + Math.cos(phi1) * Math.sin(delta) * Math.cos(theta),
+  );
   const lambda2 =
     lambda1 +
-    Math.atan2(Math.sin(theta) * Math.sin(delta) * Math.cos(phi1), Math.cos(delta) - Math.sin(phi1) * Math.sin(phi2));
+    Math.atan2(
+      Math.sin(theta) * Math.sin(delta) * Math.cos(phi1),
+      Math.cos(delta) - Math.sin(phi1) * Math.sin(phi2),
+    );
   return { lat: toDegrees(phi2), lon: toDegrees(lambda2) };
 }
 

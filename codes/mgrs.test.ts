@@ -18,9 +18,12 @@ import {
   type Point,
 } from './mgrs';
 
-type Centre = [number, number];
-type FixtureCase = [string, string, string, Centre?, Centre?];
-const cases = fixture.cases as FixtureCase[];
+/** One GeoConvert line: latitude, longitude, reference and, in the UTM area, the centres of its two squares. */
+const cases = fixture.cases.map((line) => {
+  const [lat, lon, reference, ...centres] = line.split(' ');
+  const [lat1m, lon1m, lat10m, lon10m] = centres.map(Number);
+  return { lat, lon, reference, centre1m: [lat1m, lon1m], centre10m: [lat10m, lon10m] };
+});
 
 /** GeoConvert's reference as this app writes it: no leading zero in the zone, nothing in the polar areas. */
 function expectedReference(geoConvert: string): string {
@@ -33,12 +36,13 @@ function cutTo10m(reference: string): string {
 }
 
 const utmCases = cases
-  .filter(([, , reference]) => expectedReference(reference) !== '')
-  .map(([lat, lon, reference, centre1m, centre10m]) => ({
+  .filter(({ reference }) => expectedReference(reference) !== '')
+  .map(({ lat, lon, reference, centre1m, centre10m }) => ({
+    // Kept as text in the fixture so that "-0" stays negative zero.
     point: { latitude: Number(lat), longitude: Number(lon) },
     reference: expectedReference(reference),
-    centre1m: centre1m as Centre,
-    centre10m: centre10m as Centre,
+    centre1m,
+    centre10m,
   }));
 
 function metresBetween(a: Point, b: Point): number {
@@ -152,7 +156,7 @@ test.each([
 describe('formatMGRS', () => {
   const word = 'BLACKHORSE'; // 0 B, 1 L, 2 A, 3 C, 4 K, 5 H, 6 O, 7 R, 8 S, 9 E
 
-  test.each([
+  test.each<[string, Parameters<typeof formatMGRS>, string]>([
     ['1 m', ['35VLG8561172118'], '35VLG 85611 72118'],
     ['10 m', ['35VLG8561172118', false], '35VLG 8561 7211'],
     ['10 m drops a final 9 instead of rounding up', ['35VLG8561972119', false], '35VLG 8561 7211'],
@@ -163,8 +167,8 @@ describe('formatMGRS', () => {
     ['encoding without a word', ['35VLG8561172118', true, true], '35VLG 85611 72118'],
     ['a reference already in groups', ['35VLG 85611 72118', false], '35VLG 8561 7211'],
     ['the empty reference', [''], ''],
-  ] as const)('%s', (_, args, expected) => {
-    expect(formatMGRS(...(args as Parameters<typeof formatMGRS>))).toBe(expected);
+  ])('%s', (_, args, expected) => {
+    expect(formatMGRS(...args)).toBe(expected);
   });
 
   test('answers a failure with the error text and logs it', () => {
@@ -176,7 +180,7 @@ describe('formatMGRS', () => {
 describe('convertToMGRS', () => {
   test('gives what GeographicLib gives, truncated to the metre, at every fixture point', () => {
     const mismatches = cases
-      .map(([lat, lon, reference]) => ({
+      .map(({ lat, lon, reference }) => ({
         lat,
         lon,
         expected: expectedReference(reference),
@@ -328,11 +332,21 @@ describe('resolveMgrsPoint', () => {
 
 describe('findMgrsInText', () => {
   test.each([
-    ['split over four pieces in a sentence', 'Meet at 35V LG 85611 72118, by the lake.', '35VLG8561172118', 1],
+    [
+      'split over four pieces in a sentence',
+      'Meet at 35V LG 85611 72118, by the lake.',
+      '35VLG8561172118',
+      1,
+    ],
     ['in quotes', 'Coordinates: "35VLG8561172118".', '35VLG8561172118', 1],
     ['with 4 + 4 digits', 'grid (35VLG 8561 7211)', '35VLG85617211', 10],
     ['in lower case', 'at 35vlg8561172118!', '35VLG8561172118', 1],
-    ['after a well-formed reference that does not exist', '61VLG85617211 35VLG8561172118', '35VLG8561172118', 1],
+    [
+      'after a well-formed reference that does not exist',
+      '61VLG85617211 35VLG8561172118',
+      '35VLG8561172118',
+      1,
+    ],
     ['across line breaks and tabs', 'here:\n35VLG\t85611\n72118', '35VLG8561172118', 1],
     ['the earliest start first', 'first 35VLG85617211 then 33XVP4172130624', '35VLG85617211', 10],
     ['the shorter span first', '35VLG 85611721 18', '35VLG85611721', 10],

@@ -221,7 +221,7 @@ const SAMPLES = samplePlaces();
 
 /**
  * A point of the square that reads back to the reference: its centre, or, when the centre lies across a zone or
- * band edge (or past 84 N), the most central sample of the square that lies on the reference's own side.
+ * band edge (or past 84 N), the first sample from the middle outwards that lies on the reference's own side.
  */
 function pointInSquare(ref: ReadReference): Point {
   const size = 10 ** (5 - ref.easting.length);
@@ -309,6 +309,8 @@ export function isFixPrecise(accuracy: number | null | undefined): boolean {
 }
 
 /** Whether a stored location is known only to 10 m. */
-export function isCoarseLocation(location: { readonly precisionMeters?: unknown } | null | undefined): boolean {
+export function isCoarseLocation(
+  location: { readonly precisionMeters?: unknown } | null | undefined,
+): boolean {
   return location != null && typeof location.precisionMeters === 'number' && location.precisionMeters > 1;
 }

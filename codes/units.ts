@@ -16,7 +16,10 @@ export const FULL_CIRCLE = { degrees: 360, 'mils-6000': 6000, 'mils-6400': 6400 
 >;
 
 /** Kilometres to each distance unit. */
-export const KM_TO_UNIT = { km: 1, mi: 0.621371, nm: 0.539957 } as const satisfies Record<DistanceUnit, number>;
+export const KM_TO_UNIT = { km: 1, mi: 0.621371, nm: 0.539957 } as const satisfies Record<
+  DistanceUnit,
+  number
+>;
 
 const FEET_PER_MILE = 5280;
 const DEGREE_SIGN = '°';

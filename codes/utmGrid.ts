@@ -95,7 +95,8 @@ function project(latitude: number, longitude: number, zone: number): Utm {
     if (slips.longitude) lon -= NUDGE_DEGREES;
   }
   const utm = new LatLon(lat, lon).toUtm();
-  if (utm.zone !== zone) throw new Error(`UTM zone ${zone} could not be projected for ${latitude}, ${longitude}`);
+  if (utm.zone !== zone)
+    throw new Error(`UTM zone ${zone} could not be projected for ${latitude}, ${longitude}`);
   return utm;
 }
 
@@ -104,7 +105,8 @@ function project(latitude: number, longitude: number, zone: number): Utm {
  * truncated to the metre. Throws outside the UTM coverage (80 S up to but not including 84 N).
  */
 export function pointToGrid(latitude: number, longitude: number): GridPosition {
-  if (!(latitude >= -80 && latitude < 84)) throw new RangeError(`latitude ${latitude} outside the UTM coverage`);
+  if (!(latitude >= -80 && latitude < 84))
+    throw new RangeError(`latitude ${latitude} outside the UTM coverage`);
   if (!(longitude >= -180 && longitude <= 180)) throw new RangeError(`longitude ${longitude} out of range`);
   const lon = longitude === 180 ? -180 : longitude;
   const zone = zoneOf(latitude, lon);
@@ -119,7 +121,8 @@ export function pointToGrid(latitude: number, longitude: number): GridPosition {
   const north = Math.floor(northing);
   const column = COLUMN_LETTERS[(zone - 1) % 3].charAt(Math.floor(east / SQUARE) - 1);
   const row = ROW_LETTERS[(zone - 1) % 2].charAt(Math.floor(north / SQUARE) % 20);
-  if (column === '' || row === '') throw new RangeError(`easting ${utm.easting} outside the grid of zone ${zone}`);
+  if (column === '' || row === '')
+    throw new RangeError(`easting ${utm.easting} outside the grid of zone ${zone}`);
   return {
     zone,
     band: BANDS[bandIndex(latitude)],
@@ -142,14 +145,19 @@ function approximateNorthing(latitude: number): number {
  * letters repeat every 2000 km; the repeat nearest the middle of the band is the one meant, as a band is at most
  * 12 degrees (about 1300 km) tall. Throws on letters that do not belong to the zone.
  */
-export function gridToPoint(square: GridSquare, easting: number, northing: number): { latitude: number; longitude: number } {
+export function gridToPoint(
+  square: GridSquare,
+  easting: number,
+  northing: number,
+): { latitude: number; longitude: number } {
   const { zone } = square;
   if (!Number.isInteger(zone) || zone < 1 || zone > 60) throw new RangeError(`invalid zone ${zone}`);
   const band = BANDS.indexOf(square.band);
   const column = COLUMN_LETTERS[(zone - 1) % 3].indexOf(square.column);
   const row = ROW_LETTERS[(zone - 1) % 2].indexOf(square.row);
   if (square.band.length !== 1 || band < 0) throw new RangeError(`invalid band ${square.band}`);
-  if (square.column.length !== 1 || column < 0) throw new RangeError(`invalid column ${square.column} for zone ${zone}`);
+  if (square.column.length !== 1 || column < 0)
+    throw new RangeError(`invalid column ${square.column} for zone ${zone}`);
   if (square.row.length !== 1 || row < 0) throw new RangeError(`invalid row ${square.row}`);
   const bandBottom = band * 8 - 80;
   const bandMiddle = band === BAND_X ? 78 : bandBottom + 4;
@@ -158,7 +166,16 @@ export function gridToPoint(square: GridSquare, easting: number, northing: numbe
   const cycles = Math.round((target - base) / ROW_CYCLE);
   const fullNorthing = base + Math.max(0, cycles) * ROW_CYCLE;
   const hemisphere = band >= BANDS.indexOf('N') ? 'N' : 'S';
-  const utm = new UtmUnchecked(zone, hemisphere, (column + 1) * SQUARE + easting, fullNorthing, undefined, null, null, false);
+  const utm = new UtmUnchecked(
+    zone,
+    hemisphere,
+    (column + 1) * SQUARE + easting,
+    fullNorthing,
+    undefined,
+    null,
+    null,
+    false,
+  );
   const { lat, lon } = utm.toLatLon();
   return { latitude: lat, longitude: lon };
 }

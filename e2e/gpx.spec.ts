@@ -37,7 +37,8 @@ test('GPX files are imported into their groups, exported and imported back', asy
 
   await importFile(page, FIXTURE);
   await expectAlert(page, 'Locations imported successfully');
-  for (const name of ['Rautatientori', 'Kallio', 'Tampere']) await expect(page.getByText(name).first()).toBeVisible();
+  for (const name of ['Rautatientori', 'Kallio', 'Tampere'])
+    await expect(page.getByText(name).first()).toBeVisible();
 
   const groups: { id: string; name: string; sarneg: string }[] = await stored(page, '@groups');
   expect(groups.map((g) => [g.name, g.sarneg])).toEqual([
@@ -63,7 +64,9 @@ test('GPX files are imported into their groups, exported and imported back', asy
   await page.getByRole('button', { name: 'Continue' }).click();
   const exported = testInfo.outputPath((await download).suggestedFilename());
   await (await download).saveAs(exported);
-  expect((await download).suggestedFilename()).toMatch(/^vorkenna_locations_\d{4}-\d\d-\d\dT\d\d-\d\d-\d\d(-\d+)?\.gpx$/);
+  expect((await download).suggestedFilename()).toMatch(
+    /^vorkenna_locations_\d{4}-\d\d-\d\dT\d\d-\d\d-\d\d(-\d+)?\.gpx$/,
+  );
   execFileSync('xmllint', ['--noout', '--schema', SCHEMA, exported], { stdio: 'pipe' });
 
   await importFile(page, exported);
@@ -75,7 +78,11 @@ test('a text file and a file over 5 MiB are refused', async ({ page }, testInfo)
   await seedStorage(page, { language: 'en' });
   await openApp(page, '/locations');
 
-  await importFile(page, { name: 'notes.txt', mimeType: 'text/plain', buffer: Buffer.from('just some notes') });
+  await importFile(page, {
+    name: 'notes.txt',
+    mimeType: 'text/plain',
+    buffer: Buffer.from('just some notes'),
+  });
   await expectAlert(page, 'Failed to import locations');
 
   const big = testInfo.outputPath('big.gpx');

@@ -195,7 +195,7 @@ test('damaged stored notepad data is reported once and replaced by the empty rec
   });
 
   // Neither a new focus of the tab nor a reload brings the message back.
-  await page.getByRole('tab', { name: /Settings/ }).click();
+  await page.getByRole('tab', { name: /Locations/ }).click();
   await page.getByRole('tab', { name: /Vorkenna/ }).click();
   await expect(page.getByRole('textbox', { name: ENGLISH.wordField })).toBeVisible();
   await page.reload();

@@ -141,7 +141,7 @@ test('clearing all local data leaves the app as on a first start', async ({ page
     ]),
   });
   await openApp(page, '/');
-  await expect(page.getByRole('button', { name: 'Tukikohta' })).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Tukikohta', exact: true })).toBeVisible();
 
   await page.getByRole('tab', { name: /Settings/ }).click();
   await (await entry(page, 'Clear All Local Data')).click();
@@ -152,7 +152,8 @@ test('clearing all local data leaves the app as on a first start', async ({ page
   await expect(page.getByText('Paikalliset tiedot tyhjennetty', { exact: true })).toBeVisible();
   await expect(page.getByText('Paikalliset tiedot tyhjennetty', { exact: true })).toHaveCount(0);
   await expect(await entry(page, 'Kieli / Language / Språk')).toHaveCSS('background-color', LIGHT_SURFACE);
-  await expect(page.locator('[style*="spartan_ripstop_m05"]')).toHaveCount(0);
+  // The notepad, hidden behind this tab, keeps its picture until it next gains focus.
+  await expect(page.locator('[style*="spartan_ripstop_m05"]:visible')).toHaveCount(0);
 
   await (await entry(page, 'MGRS-tarkkuus')).click();
   await expect(page.getByRole('radio', { name: '10 metrin tarkkuus' })).toBeChecked();
@@ -176,7 +177,8 @@ test('clearing all local data leaves the app as on a first start', async ({ page
   ]).toEqual(['maastokartta', 'false', 'true']);
 
   await page.getByRole('tab', { name: /Vorkenna/ }).click();
-  await expect(page.getByRole('button', { name: 'Tukikohta' })).toHaveCount(0);
+  await expect(page.getByRole('button', { name: 'Tukikohta', exact: true })).toHaveCount(0);
+  await expect(page.locator('[style*="spartan_ripstop_m05"]:visible')).toHaveCount(0);
   const notepad = await stored(page, 'appData');
   if (notepad !== null) {
     const record = JSON.parse(notepad);

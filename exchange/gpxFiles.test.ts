@@ -1,4 +1,12 @@
 import { createMemoryFileSystem } from '../test/memoryFileSystem';
+import {
+  chooseExportFileName,
+  exportLocationsToGPX,
+  importLocationsFromGPX,
+  readGpxFile,
+  removeStaleExports,
+  STALE_EXPORT_AGE_MS,
+} from './gpxFiles';
 
 const mockMemory = createMemoryFileSystem();
 const mockSharing = { isAvailable: jest.fn(async () => true), shareFile: jest.fn(async () => {}) };
@@ -25,15 +33,6 @@ jest.mock('./gpx', () => ({
   parseGPX: jest.fn(() => [{ name: 'parsed' }]),
 }));
 
-import {
-  chooseExportFileName,
-  exportLocationsToGPX,
-  importLocationsFromGPX,
-  readGpxFile,
-  removeStaleExports,
-  STALE_EXPORT_AGE_MS,
-} from './gpxFiles';
-
 const memory = mockMemory;
 const sharing = mockSharing;
 const picker = mockPicker;
@@ -54,9 +53,9 @@ describe('export file names', () => {
     const first = chooseExportFileName(now, new Set());
     expect(first).toBe('vorkenna_locations_2026-12-22T18-05-09.gpx');
     expect(chooseExportFileName(now, new Set([first]))).toBe('vorkenna_locations_2026-12-22T18-05-09-2.gpx');
-    expect(
-      chooseExportFileName(now, new Set([first, 'vorkenna_locations_2026-12-22T18-05-09-2.gpx'])),
-    ).toBe('vorkenna_locations_2026-12-22T18-05-09-3.gpx');
+    expect(chooseExportFileName(now, new Set([first, 'vorkenna_locations_2026-12-22T18-05-09-2.gpx']))).toBe(
+      'vorkenna_locations_2026-12-22T18-05-09-3.gpx',
+    );
   });
 
   test('two exports at once get different files, and both are shared', async () => {
@@ -113,7 +112,10 @@ describe('removeStaleExports', () => {
     put('vorkenna_locations_fresh.gpx', STALE_EXPORT_AGE_MS - 1000);
     put('other_old.gpx', STALE_EXPORT_AGE_MS * 2);
     await removeStaleExports(now);
-    expect([...memory.files.keys()].sort()).toEqual([CACHE + 'other_old.gpx', CACHE + 'vorkenna_locations_fresh.gpx']);
+    expect([...memory.files.keys()].sort()).toEqual([
+      CACHE + 'other_old.gpx',
+      CACHE + 'vorkenna_locations_fresh.gpx',
+    ]);
   });
 
   test('never removes the file of an export still being shared', async () => {
@@ -138,7 +140,9 @@ describe('removeStaleExports', () => {
 describe('reading GPX files', () => {
   test('refuses a file over 5 MiB before reading it', async () => {
     const read = jest.spyOn(memory, 'readText');
-    await expect(readGpxFile(`${CACHE}big.gpx`, 6 * 1024 * 1024)).rejects.toThrow('GPX file too large (6 MB)');
+    await expect(readGpxFile(`${CACHE}big.gpx`, 6 * 1024 * 1024)).rejects.toThrow(
+      'GPX file too large (6 MB)',
+    );
     expect(read).not.toHaveBeenCalled();
     read.mockRestore();
   });

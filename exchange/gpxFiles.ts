@@ -68,7 +68,12 @@ export async function removeStaleExports(now: number = Date.now()): Promise<void
   const limit = now - STALE_EXPORT_AGE_MS;
   for (const entry of entries) {
     const stale = entry.modifiedAt === null || entry.modifiedAt <= limit;
-    if (entry.isDirectory || !entry.name.startsWith(EXPORT_FILE_PREFIX) || namesInUse.has(entry.name) || !stale) {
+    if (
+      entry.isDirectory ||
+      !entry.name.startsWith(EXPORT_FILE_PREFIX) ||
+      namesInUse.has(entry.name) ||
+      !stale
+    ) {
       continue;
     }
     try {
@@ -102,7 +107,9 @@ export async function exportLocationsToGPX(
       });
     } catch (error) {
       // A failed export leaves no file behind.
-      await fileSystem.remove(uri).catch((removeError: unknown) => logError('Error removing failed export:', removeError));
+      await fileSystem
+        .remove(uri)
+        .catch((removeError: unknown) => logError('Error removing failed export:', removeError));
       throw error;
     } finally {
       namesInUse.delete(name);

@@ -75,7 +75,11 @@ describe('mergeImportedLocations', () => {
 
   test.each([
     ['an empty file', [], mergeDeps()],
-    ['a failing store', [imported('a', 'A')], mergeDeps({ addLocations: jest.fn(async () => Promise.reject(new Error('disk'))) })],
+    [
+      'a failing store',
+      [imported('a', 'A')],
+      mergeDeps({ addLocations: jest.fn(async () => Promise.reject(new Error('disk'))) }),
+    ],
   ])('reports a failure for %s', async (_name, locations, deps) => {
     await mergeImportedLocations(locations as never[], deps);
     expect(deps.customAlert).toHaveBeenCalledWith('Error', 'Failed to import locations');

@@ -33,7 +33,8 @@ export function collectImportedGroups(locations: ImportedLocations): { name: str
 
 export function importReport(t: Translate, total: number, counts: AddLocationsCounts): string {
   const { imported, skipped, duplicates } = counts;
-  if (skipped > 0 && duplicates > 0) return t('importPartialDuplicates', { imported, total, duplicates, skipped });
+  if (skipped > 0 && duplicates > 0)
+    return t('importPartialDuplicates', { imported, total, duplicates, skipped });
   if (skipped > 0) return t('importPartial', { imported, total, skipped });
   if (duplicates > 0) return t('importDuplicates', { imported, total, duplicates });
   return t('importSuccess');

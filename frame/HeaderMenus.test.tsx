@@ -1,6 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { Pressable, Text } from 'react-native';
+import type { ReactNode } from 'react';
+import { Text } from 'react-native';
 
 import { STORE_KEYS } from '../store/keys';
 import type { LocationRecord } from '../store/locations';
@@ -9,22 +10,25 @@ import { renderWithProviders } from '../test/render';
 import { LocationsHeaderRight } from './LocationsHeaderRight';
 import { MapHeaderRight } from './MapHeaderRight';
 
+type MockNode = ReactNode;
+
 // The popup host needs real layout to open; here every menu is drawn open so its entries can be pressed.
 jest.mock('react-native-popup-menu', () => {
   const { Pressable: Press, View } = jest.requireActual<typeof import('react-native')>('react-native');
-  const passThrough = ({ children }: { children?: import('react').ReactNode }) => <View>{children}</View>;
+  const passThrough = ({ children }: { children?: MockNode }) => <View>{children}</View>;
   return {
+    MenuProvider: ({ children }: { children?: MockNode }) => children,
     Menu: passThrough,
     MenuOptions: passThrough,
     MenuTrigger: ({ children, ...props }: Record<string, unknown>) => (
-      <View {...props}>{children as import('react').ReactNode}</View>
+      <View {...props}>{children as MockNode}</View>
     ),
     MenuOption: ({ onSelect, disableTouchable, children, ...props }: Record<string, unknown>) =>
       disableTouchable ? (
-        <View>{children as import('react').ReactNode}</View>
+        <View>{children as MockNode}</View>
       ) : (
         <Press {...props} onPress={onSelect as () => void}>
-          {children as import('react').ReactNode}
+          {children as MockNode}
         </Press>
       ),
   };
@@ -47,8 +51,6 @@ function LayerProbe() {
 }
 
 const entry = (role: 'menuitem' | 'radio' | 'checkbox', name: string) => screen.getByRole(role, { name });
-const isDisabled = (node: { props: { accessibilityState?: { disabled?: boolean } } }) =>
-  Boolean(node.props.accessibilityState?.disabled);
 
 describe('the map tab menus', () => {
   async function showMap(extra: [string, string][] = []) {
@@ -79,7 +81,8 @@ describe('the map tab menus', () => {
 
   it('marks the current layer, switches it and flips the property overlay', async () => {
     await showMap();
-    expect(entry('radio', 'MML - Terrain Map').props.accessibilityState).toMatchObject({ checked: true });
+    expect(entry('radio', 'MML - Terrain Map')).toBeChecked();
+    expect(entry('radio', 'MML - Aerial Photo')).not.toBeChecked();
     fireEvent.press(entry('radio', 'Google - Hybrid Map'));
     fireEvent.press(entry('checkbox', 'Property Info (MML)'));
     expect(screen.getByTestId('layer').props.children).toBe('google-hybrid true');
@@ -87,7 +90,7 @@ describe('the map tab menus', () => {
 
   it('offers the download only on the terrain map and explains why not', async () => {
     const setParams = await showMap([[STORE_KEYS.mapLayer, 'ortokuva']]);
-    await waitFor(() => expect(isDisabled(entry('menuitem', 'Download Map'))).toBe(true));
+    await waitFor(() => expect(entry('menuitem', 'Download Map')).toBeDisabled());
     expect(screen.getByText('Only MML terrain map')).toBeTruthy();
     fireEvent.press(entry('menuitem', 'Download Map'));
     expect(setParams).not.toHaveBeenCalled();
@@ -107,17 +110,17 @@ describe('the locations tab menus', () => {
     await showLocations([at('x', 'alpha')]);
     expect(screen.getByText(' (BLACKSMITH)')).toBeTruthy();
     const alpha = () => entry('checkbox', 'Alpha');
-    await waitFor(() => expect(alpha().props.accessibilityState).toMatchObject({ checked: true }));
+    await waitFor(() => expect(alpha()).toBeChecked());
     fireEvent.press(alpha());
-    expect(alpha().props.accessibilityState).toMatchObject({ checked: false });
+    expect(alpha()).not.toBeChecked();
     // With nothing shown a place cannot be shared.
-    expect(isDisabled(entry('menuitem', 'Share a place'))).toBe(true);
+    expect(entry('menuitem', 'Share a place')).toBeDisabled();
   });
 
   it('enables the distances only with two locations, shown or not', async () => {
     const setParams = await showLocations([at('x', 'alpha')]);
-    await waitFor(() => expect(isDisabled(entry('menuitem', 'Share a place'))).toBe(false));
-    expect(isDisabled(entry('menuitem', 'Location distances'))).toBe(true);
+    await waitFor(() => expect(entry('menuitem', 'Share a place')).not.toBeDisabled());
+    expect(entry('menuitem', 'Location distances')).toBeDisabled();
     fireEvent.press(entry('menuitem', 'Location distances'));
     expect(setParams).not.toHaveBeenCalled();
   });
@@ -131,11 +134,8 @@ describe('the locations tab menus', () => {
     ['Export Locations (GPX)', 'showExportModal'],
   ])('"%s" requests %s', async (name, param) => {
     const setParams = await showLocations([at('x'), at('y')]);
-    await waitFor(() => expect(isDisabled(entry('menuitem', name))).toBe(false));
+    await waitFor(() => expect(entry('menuitem', name)).not.toBeDisabled());
     fireEvent.press(entry('menuitem', name));
     expect(setParams).toHaveBeenCalledWith({ [param]: 'true' });
   });
 });
-
-// Keeps the mocked host's own imports in use for the type check.
-void Pressable;

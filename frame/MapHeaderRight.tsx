@@ -1,6 +1,6 @@
 import { MaterialIcons } from '@expo/vector-icons';
 import type { ComponentProps, ComponentType, ReactNode } from 'react';
-import { StyleSheet, Text, View, type AccessibilityState } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 import { Menu, MenuOption, MenuOptions, MenuTrigger } from 'react-native-popup-menu';
 
 import { useLanguage } from '../i18n/LanguageProvider';
@@ -56,9 +56,10 @@ export function HeaderMenu({
   );
 }
 
-// The option hands every accessibility prop to its touchable; its type names only three of them.
+// The option hands every accessibility prop to its touchable; its type names only three of them. The aria
+// forms carry the state on Android and in the browser alike.
 const StatefulMenuOption = MenuOption as unknown as ComponentType<
-  ComponentProps<typeof MenuOption> & { accessibilityState?: AccessibilityState }
+  ComponentProps<typeof MenuOption> & { 'aria-disabled'?: boolean; 'aria-checked'?: boolean }
 >;
 
 export type MenuEntryRole = 'menuitem' | 'checkbox' | 'radio';
@@ -94,7 +95,8 @@ export function MenuEntry({
       }}
       accessibilityRole={role}
       accessibilityLabel={text}
-      accessibilityState={{ disabled, ...(checked === undefined ? {} : { checked }) }}
+      aria-disabled={disabled}
+      aria-checked={checked}
       style={[styles.entry, disabled && styles.disabled]}
     >
       <MaterialIcons name={icon} size={22} color={color} />

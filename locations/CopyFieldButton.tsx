@@ -41,7 +41,7 @@ export function CopyFieldButton({ text, disabled }: { text: string; disabled: bo
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={t('copyCoordinate')}
-      accessibilityState={{ disabled }}
+      aria-disabled={disabled}
       disabled={disabled}
       onPress={handlePress}
       hitSlop={8}

@@ -10,6 +10,7 @@ import type { IconName } from './iconName';
 import type { DistanceEntry } from './locationList';
 import { toMaterialIconName } from './markers';
 import type { DistancesDialog } from './useDistancesDialog';
+import { MODAL_ANIMATION } from './modalAnimation';
 
 function LocationIcon({
   location,
@@ -81,7 +82,7 @@ function Entry({
 /** Full-screen list of distances and bearings from one chosen location to all others. */
 export function DistancesModal({ dialog, locations, theme, t, formatDistance, formatAngle }: Props) {
   return (
-    <Modal visible={dialog.open} animationType="slide" onRequestClose={dialog.closeDistancesModal}>
+    <Modal visible={dialog.open} animationType={MODAL_ANIMATION.slide} onRequestClose={dialog.closeDistancesModal}>
       <SafeAreaView style={[styles.fill, { backgroundColor: theme.background }]}>
         <View style={[styles.header, { backgroundColor: theme.surface }]}>
           <Pressable
@@ -128,7 +129,7 @@ export function DistancesModal({ dialog, locations, theme, t, formatDistance, fo
       <Modal
         visible={dialog.pickerOpen}
         transparent
-        animationType="fade"
+        animationType={MODAL_ANIMATION.fade}
         onRequestClose={() => dialog.setPickerOpen(false)}
       >
         <Pressable

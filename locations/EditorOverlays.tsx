@@ -51,7 +51,7 @@ function Entry({
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={label}
-      accessibilityState={selected === undefined ? undefined : { selected }}
+      aria-selected={selected}
       onPress={onPress}
       style={[styles.entry, { borderBottomColor: theme.border }]}
     >

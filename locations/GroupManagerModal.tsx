@@ -6,6 +6,7 @@ import type { TextLookup } from '../i18n/LanguageProvider';
 import { createDefaultGroup, type GroupRecord } from '../store/groups';
 import type { ThemePalette } from '../theme/palettes';
 import type { GroupManager } from './useGroupManager';
+import { MODAL_ANIMATION } from './modalAnimation';
 
 const DEFAULT_NAME = 'default';
 
@@ -75,7 +76,7 @@ export function GroupManagerModal({
     <Modal
       visible={manager.open}
       transparent
-      animationType="fade"
+      animationType={MODAL_ANIMATION.fade}
       onRequestClose={manager.handleCancelGroupModal}
     >
       <View style={styles.backdrop}>

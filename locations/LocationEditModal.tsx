@@ -13,6 +13,7 @@ import { ColorGrid, IconGrid } from './MarkerGrids';
 import { CoordinatesBlock, ReferencePointBlock } from './PositionBlocks';
 import { useBrowserBack } from './useBrowserBack';
 import { useLocationEditForm, type LocationEditForm, type LocationEditProps } from './useLocationEditForm';
+import { MODAL_ANIMATION } from './modalAnimation';
 
 function Button({
   label,
@@ -165,7 +166,7 @@ export function LocationEditModal(props: LocationEditProps) {
   });
 
   return (
-    <Modal visible={props.visible} animationType="slide" onRequestClose={form.handleHostRequestClose}>
+    <Modal visible={props.visible} animationType={MODAL_ANIMATION.slide} onRequestClose={form.handleHostRequestClose}>
       <SafeAreaView style={[styles.fill, { backgroundColor: theme.background }]}>
         {form.showChoice ? (
           <ChoiceScreen form={form} theme={theme} />

@@ -251,7 +251,7 @@ describe('sharing a place', () => {
   it('cannot share before a place is chosen', async () => {
     await show({ sharePlace: 'true' });
     const share = await screen.findByRole('button', { name: 'Share' });
-    expect(share.props.accessibilityState).toMatchObject({ disabled: true });
+    expect(share).toBeDisabled();
     fireEvent.press(share);
     expect(screen.getByText('Share a place')).toBeTruthy();
   });

@@ -47,7 +47,7 @@ export const IconGrid = memo(function IconGrid({ icon, color, iconBackground, on
                 accessibilityRole="button"
                 accessibilityLabel={t(def.labelKey)}
                 accessibilityHint={selected ? t('iconBackgroundHint') : undefined}
-                accessibilityState={{ selected }}
+                aria-selected={selected}
                 onPress={() => onPick(def.icon)}
                 style={[
                   styles.cell,
@@ -93,7 +93,7 @@ export const ColorGrid = memo(function ColorGrid({
                 key={def.color}
                 accessibilityRole="button"
                 accessibilityLabel={t(def.labelKey)}
-                accessibilityState={{ selected }}
+                aria-selected={selected}
                 onPress={() => onPick(def.color)}
                 style={[
                   styles.cell,

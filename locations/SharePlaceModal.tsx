@@ -7,6 +7,7 @@ import type { ThemePalette } from '../theme/palettes';
 import { toMaterialIconName } from './markers';
 import { ShareActionRow, ShareFormatChoice } from './ShareChoice';
 import type { PlaceShare } from './usePlaceShare';
+import { MODAL_ANIMATION } from './modalAnimation';
 
 interface Props {
   share: PlaceShare;
@@ -22,7 +23,7 @@ export function SharePlaceModal({ share, visibleLocations, theme, t }: Props) {
     <Modal
       visible={share.open}
       transparent
-      animationType="fade"
+      animationType={MODAL_ANIMATION.fade}
       onRequestClose={share.close}
       onDismiss={share.runPendingShare}
     >
@@ -35,7 +36,7 @@ export function SharePlaceModal({ share, visibleLocations, theme, t }: Props) {
           <Pressable
             accessibilityRole="button"
             accessibilityLabel={target ? target.name : t('selectLocation')}
-            accessibilityState={{ expanded: share.expanded }}
+            aria-expanded={share.expanded}
             onPress={() => share.setExpanded(!share.expanded)}
             style={[styles.dropDown, { borderColor: theme.border, backgroundColor: theme.surface }]}
           >
@@ -65,7 +66,7 @@ export function SharePlaceModal({ share, visibleLocations, theme, t }: Props) {
                     key={locationKey(location)}
                     accessibilityRole="radio"
                     accessibilityLabel={location.name}
-                    accessibilityState={{ checked: selected }}
+                    aria-checked={selected}
                     onPress={() => share.pickTarget(location)}
                     style={[styles.choice, selected && { backgroundColor: `${theme.surface}80` }]}
                   >

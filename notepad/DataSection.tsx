@@ -11,16 +11,16 @@ import type { NotepadEditAction } from './useNotepad';
 export interface DataSectionProps {
   state: NotepadState;
   edit: (action: NotepadEditAction) => void;
+  validateAndSetData: (text: string) => void;
 }
 
 /** The data field with its save button and the conversion shown as it is typed. */
-export function DataSection({ state, edit }: DataSectionProps) {
+export function DataSection({ state, edit, validateAndSetData }: DataSectionProps) {
   const { t } = useLanguage();
   const { theme } = useTheme();
   const { data, activeWord } = state.record;
   const hasWord = activeWord !== '';
   const converted = convertData(data, activeWord);
-  const changeData = (text: string) => edit({ type: 'dataChanged', text });
 
   return (
     <View style={styles.section}>
@@ -36,7 +36,7 @@ export function DataSection({ state, edit }: DataSectionProps) {
           <TextInput
             accessibilityLabel={t('data')}
             value={data}
-            onChangeText={changeData}
+            onChangeText={validateAndSetData}
             editable={hasWord}
             placeholder={hasWord ? t('enterData') : t('selectSarnegFirst')}
             placeholderTextColor={theme.textSecondary}
@@ -49,7 +49,7 @@ export function DataSection({ state, edit }: DataSectionProps) {
             submitBehavior="blurAndSubmit"
             style={[fieldStyles.input, { color: theme.text }]}
           />
-          {data !== '' ? <ClearButton fieldKey="data" onPress={() => changeData('')} /> : null}
+          {data !== '' ? <ClearButton fieldKey="data" onPress={() => validateAndSetData('')} /> : null}
         </View>
         <ActionButton
           label={t('save')}

@@ -17,7 +17,7 @@ import { WordSection } from './WordSection';
 export default function TabOneScreen() {
   const { theme } = useTheme();
   const { backgroundSource } = useBackground();
-  const { state, edit, messages } = useNotepad();
+  const { state, edit, validateAndSetNewWord, validateAndSetData, messages } = useNotepad();
   const dialogs = useNotepadDialogs(state.record.activeWord, edit, messages);
   const { dialog } = dialogs;
   const alertView = <CustomAlert {...messages.alertProps} />;
@@ -31,10 +31,11 @@ export default function TabOneScreen() {
       <WordSection
         state={state}
         edit={edit}
+        validateAndSetNewWord={validateAndSetNewWord}
         onOpenWordList={dialogs.openWordList}
         onOpenGroupChoice={dialogs.openGroupChoice}
       />
-      <DataSection state={state} edit={edit} />
+      <DataSection state={state} edit={edit} validateAndSetData={validateAndSetData} />
       <NotepadRowList
         rows={state.record.savedData}
         onOpenRow={dialogs.openRowDetails}

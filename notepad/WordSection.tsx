@@ -11,16 +11,22 @@ import type { NotepadEditAction } from './useNotepad';
 export interface WordSectionProps {
   state: NotepadState;
   edit: (action: NotepadEditAction) => void;
+  validateAndSetNewWord: (text: string) => void;
   onOpenWordList: () => void;
   onOpenGroupChoice: () => void;
 }
 
 /** The word being typed with its activate button, the word list button, and the active word. */
-export function WordSection({ state, edit, onOpenWordList, onOpenGroupChoice }: WordSectionProps) {
+export function WordSection({
+  state,
+  edit,
+  validateAndSetNewWord,
+  onOpenWordList,
+  onOpenGroupChoice,
+}: WordSectionProps) {
   const { t } = useLanguage();
   const { theme } = useTheme();
   const { newWord, activeWord } = state.record;
-  const changeWord = (text: string) => edit({ type: 'wordChanged', text });
 
   return (
     <View style={styles.section}>
@@ -35,7 +41,7 @@ export function WordSection({ state, edit, onOpenWordList, onOpenGroupChoice }: 
           <TextInput
             accessibilityLabel={t('inputSarnegWord')}
             value={newWord}
-            onChangeText={changeWord}
+            onChangeText={validateAndSetNewWord}
             placeholder={t('inputSarnegWord')}
             placeholderTextColor={theme.textSecondary}
             maxLength={SARNEG_LEN}
@@ -47,7 +53,9 @@ export function WordSection({ state, edit, onOpenWordList, onOpenGroupChoice }: 
             submitBehavior="blurAndSubmit"
             style={[fieldStyles.input, { color: theme.text }]}
           />
-          {newWord !== '' ? <ClearButton fieldKey="activeSarnegWord" onPress={() => changeWord('')} /> : null}
+          {newWord !== '' ? (
+            <ClearButton fieldKey="activeSarnegWord" onPress={() => validateAndSetNewWord('')} />
+          ) : null}
         </View>
         <ActionButton
           label={t('activate')}

@@ -41,6 +41,18 @@ async function leaveAndComeBack() {
   await setFocus(true);
 }
 
+/** Holds the next reads of the notepad's key until the returned function is called. */
+function holdAppDataRead(text: string): () => void {
+  let release: () => void = () => undefined;
+  jest.spyOn(keyValueStore, 'getItem').mockImplementation((key) => {
+    if (key !== STORE_KEYS.appData) return realGetItem(key);
+    return new Promise((resolve) => {
+      release = () => resolve(text);
+    });
+  });
+  return () => release();
+}
+
 const parsedWrites = () => appDataWrites().map((text) => JSON.parse(text));
 const deleteButtons = () => screen.queryAllByRole('button', { name: /^Delete / });
 
@@ -115,6 +127,45 @@ describe('saving', () => {
     jest.mocked(keyValueStore.setItem).mockImplementation(realSetItem);
     await goToBackground();
     expect(JSON.parse((await storedAppData()) ?? 'null')).toMatchObject({ activeWord: WORD, data: '77' });
+  });
+  it('does not write a change made while the first load is still reading, and then shows the stored record', async () => {
+    const stored = JSON.stringify({ activeWord: WORD, savedData: [row('12', 'BD')] });
+    await keyValueStore.multiSet([[STORE_KEYS.appData, stored]]);
+    const release = holdAppDataRead(stored);
+    await renderNotepad();
+    chooseWord('AFTERSHOCK');
+    await advance(500);
+    expect(appDataWrites()).toEqual([]);
+
+    release();
+    await settle();
+    expect(deleteButtons()).toHaveLength(1);
+    expect(screen.getByText(WORD)).toBeTruthy();
+    expect(await realGetItem(STORE_KEYS.appData)).toBe(stored);
+  });
+
+  it('shows the stored record again after a failed read and a failed save of the change made meanwhile', async () => {
+    const stored = JSON.stringify({ activeWord: WORD, savedData: [row('12', 'BD')] });
+    await keyValueStore.multiSet([[STORE_KEYS.appData, stored]]);
+    const read = jest.spyOn(keyValueStore, 'getItem');
+    read.mockImplementation(async (key) => {
+      if (key === STORE_KEYS.appData) throw new Error('locked');
+      return realGetItem(key);
+    });
+    jest.mocked(keyValueStore.setItem).mockImplementation(async (key, value) => {
+      if (key === STORE_KEYS.appData) throw new Error('disk full');
+      return realSetItem(key, value);
+    });
+    await renderNotepad();
+    fireEvent.press(screen.getByRole('button', { name: 'OK' }));
+    chooseWord('AFTERSHOCK');
+    await advance(500);
+    expect(screen.getByText('Failed to save data.')).toBeTruthy();
+
+    read.mockImplementation(realGetItem);
+    await leaveAndComeBack();
+    expect(deleteButtons()).toHaveLength(1);
+    expect(screen.getByText(WORD)).toBeTruthy();
   });
 });
 
@@ -207,13 +258,7 @@ describe('clearing all local data', () => {
 
   it('discards a load that was waiting for the store when the reset began', async () => {
     const probe = await renderNotepad(storedRecord);
-    let release: () => void = () => undefined;
-    jest.spyOn(keyValueStore, 'getItem').mockImplementation((key) => {
-      if (key !== STORE_KEYS.appData) return realGetItem(key);
-      return new Promise((resolve) => {
-        release = () => resolve(storedRecord);
-      });
-    });
+    const release = holdAppDataRead(storedRecord);
     await leaveAndComeBack();
     await act(() => probe.reset.runDataReset(() => keyValueStore.clear()));
     release();

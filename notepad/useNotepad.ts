@@ -42,7 +42,10 @@ export function useNotepad() {
   const loadsRef = useRef<Promise<void>>(Promise.resolve());
   // Set while the memory holds changes a failed save could not store; a load must not replace them.
   const saveFailedRef = useRef(false);
-  const editsRef = useRef(0);
+  // Whether the record held started from the store (a load, or the store emptied by a reset); until then
+  // the held record is only the start-up default, and a failed save of it must not hide what is stored.
+  const inSyncRef = useRef(false);
+  const loadingRef = useRef(false);
   const liveRef = useRef({ notify, getResetGeneration, runGuardedWrite });
   useLayoutEffect(() => {
     liveRef.current = { notify, getResetGeneration, runGuardedWrite };
@@ -50,6 +53,9 @@ export function useNotepad() {
 
   const saveAppData = useCallback(async () => {
     const { notify: tell, getResetGeneration: generationNow, runGuardedWrite: guarded } = liveRef.current;
+    // Before the first load has taken over, the held record is the start-up default: writing it would
+    // replace the stored notepad the load is about to show.
+    if (loadingRef.current && !inSyncRef.current) return;
     const text = latestTextRef.current;
     const generation = generationNow();
     try {
@@ -83,7 +89,6 @@ export function useNotepad() {
   const readAndTakeOver = useCallback(async () => {
     const live = liveRef.current;
     const generation = live.getResetGeneration();
-    const edits = editsRef.current;
     // Flush first so a pending save is written, and a running one finished, before the read.
     await saverRef.current.flush();
     let text: string | null;
@@ -95,14 +100,17 @@ export function useNotepad() {
       readError = error ?? new Error('Storage read failed');
     }
     if (live.getResetGeneration() !== generation) return;
-    // The flush could not write, or the user typed meanwhile: what is stored is older than what is shown.
-    if (saveFailedRef.current || editsRef.current !== edits) return;
+    // The flush could not write: what is stored is older than what is shown.
+    if (saveFailedRef.current && inSyncRef.current) return;
     if (readError !== undefined) {
       logError('Error accessing storage:', readError);
+      inSyncRef.current = false;
       initializeEmptyData();
       live.notify('storageError', 'couldNotAccessStorage');
       return;
     }
+    inSyncRef.current = true;
+    saveFailedRef.current = false;
     if (text === null) {
       initializeEmptyData();
       return;
@@ -132,9 +140,18 @@ export function useNotepad() {
 
   /** One load at a time, so a second focus reads what the first one left (a repaired record, say). */
   const loadAppData = useCallback(() => {
-    loadsRef.current = loadsRef.current.then(readAndTakeOver).catch((error: unknown) => {
-      logError('Error loading data:', error);
-    });
+    loadsRef.current = loadsRef.current
+      .then(async () => {
+        loadingRef.current = true;
+        try {
+          await readAndTakeOver();
+        } finally {
+          loadingRef.current = false;
+        }
+      })
+      .catch((error: unknown) => {
+        logError('Error loading data:', error);
+      });
     return loadsRef.current;
   }, [readAndTakeOver]);
 
@@ -142,6 +159,8 @@ export function useNotepad() {
   useEffect(() => {
     saverRef.current.cancel();
     initializeEmptyData();
+    // A reset has emptied the store, so the empty record matches it; the run at the start matches nothing yet.
+    if (resetToken > 0) inSyncRef.current = true;
   }, [resetToken, initializeEmptyData]);
 
   useFocusEffect(
@@ -182,10 +201,20 @@ export function useNotepad() {
   }, [activeWord, publishActiveWord]);
 
   /** Every change the user makes goes through here. */
-  const edit = useCallback((action: NotepadEditAction) => {
-    editsRef.current += 1;
-    dispatch(action);
-  }, []);
+  const edit = useCallback((action: NotepadEditAction) => dispatch(action), []);
 
-  return { state, edit, messages, loadAppData };
+  /** The word field's input rule, run on every change of the field. */
+  const validateAndSetNewWord = useCallback((text: string) => edit({ type: 'wordChanged', text }), [edit]);
+  /** The data field's input rule, run on every change of the field. */
+  const validateAndSetData = useCallback((text: string) => edit({ type: 'dataChanged', text }), [edit]);
+
+  return {
+    state,
+    edit,
+    validateAndSetNewWord,
+    validateAndSetData,
+    messages,
+    loadAppData,
+    initializeEmptyData,
+  };
 }

@@ -57,4 +57,5 @@ ${grid.map(([x, y], i) => line([x, y, inverse[i][1], inverse[i][0]])).join(',\n'
 `;
 writeFileSync('codes/__fixtures__/cs2cs-etrs.json', text);
 console.log(`${points.length} + ${grid.length} points written`);
+execFileSync('npx', ['prettier', '--write', 'codes/__fixtures__/cs2cs-etrs.json'], { stdio: 'inherit' });
 EOF

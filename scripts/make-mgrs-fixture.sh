@@ -1,7 +1,7 @@
 #!/usr/bin/env bash
 # Regenerates codes/__fixtures__/geoconvert-mgrs.json from GeographicLib's GeoConvert (Debian geographiclib-tools).
 #   Forward:  GeoConvert -m -p 0   (latitude longitude -> 1 m reference, easting and northing truncated)
-#   Reverse:  GeoConvert -p 9      (reference -> latitude longitude of the centre of its square)
+#   Reverse:  GeoConvert -p 5      (reference -> latitude longitude of the centre of its square, 1e-10 degrees)
 # Points: a fixed pseudo-random spread over the UTM coverage plus zone, band, exception and polar edges.
 # GeoConvert writes the zone with a leading zero ("05Q..."); the fixture keeps it as written and the test strips
 # it. Polar references (UPS, beginning with A, B, Y or Z) are kept too: the app gives the empty text there.
@@ -22,7 +22,7 @@ function random() {
   t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
   return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
 }
-const between = (low, high, decimals = 9) => (low + random() * (high - low)).toFixed(decimals);
+const between = (low, high, decimals = 8) => (low + random() * (high - low)).toFixed(decimals);
 
 const points = [];
 const add = (lat, lon) => points.push([String(lat), String(lon)]);
@@ -65,18 +65,19 @@ const cut8 = (ref) => {
 };
 const utmRefs = forward.filter(isUtm);
 const refsToDecode = utmRefs.flatMap((ref) => [ref, cut8(ref)]);
-const centres = run(['-p', '9'], refsToDecode.join('\n') + '\n').map((line) => line.split(/\s+/).map(Number));
+const centres = run(['-p', '5'], refsToDecode.join('\n') + '\n').map((line) => line.split(/\s+/));
 const centreOf = new Map(refsToDecode.map((ref, i) => [ref, centres[i]]));
 
+// One line a point: latitude, longitude, reference, then (UTM only) the centres of its 1 m and 10 m squares.
 const cases = points.map(([lat, lon], i) => {
   const ref = forward[i];
-  return isUtm(ref) ? [lat, lon, ref, centreOf.get(ref), centreOf.get(cut8(ref))] : [lat, lon, ref];
+  return isUtm(ref) ? [lat, lon, ref, ...centreOf.get(ref), ...centreOf.get(cut8(ref))].join(' ') : `${lat} ${lon} ${ref}`;
 });
 const body = cases.map((entry) => '    ' + JSON.stringify(entry)).join(',\n');
 const text = `{
   "forward": "GeoConvert -m -p 0",
-  "reverse": "GeoConvert -p 9",
-  "fields": ["latitude", "longitude", "reference", "centre of the 1 m square", "centre of the 10 m square"],
+  "reverse": "GeoConvert -p 5",
+  "fields": "latitude longitude reference [centre of the 1 m square (lat lon)] [centre of the 10 m square (lat lon)]",
   "cases": [
 ${body}
   ]
@@ -84,4 +85,5 @@ ${body}
 `;
 writeFileSync('codes/__fixtures__/geoconvert-mgrs.json', text);
 console.log(`${cases.length} points written`);
+execFileSync('npx', ['prettier', '--write', 'codes/__fixtures__/geoconvert-mgrs.json'], { stdio: 'inherit' });
 EOF

@@ -37,7 +37,7 @@ export function BackgroundPicker({
               key={entry.id}
               accessibilityRole="radio"
               accessibilityLabel={name}
-              accessibilityState={{ checked: selected }}
+              aria-checked={selected}
               onPress={() => onSelect(entry.id)}
               style={styles.cell}
             >

@@ -65,7 +65,8 @@ export function SelectionModal<V extends string>({
                 key={option.value}
                 accessibilityRole="radio"
                 accessibilityLabel={option.label}
-                accessibilityState={{ checked: selected, disabled: busy }}
+                aria-checked={selected}
+                aria-disabled={busy}
                 disabled={busy}
                 onPress={() => void choose(option.value)}
                 style={[

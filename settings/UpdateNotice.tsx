@@ -32,7 +32,10 @@ export function UpdateNotice() {
     <CustomAlert
       visible
       title={t('updateAvailable')}
-      message={t('updateAvailableMessage', { version: offer.versionName, installed: appInfo.versionName() ?? '?' })}
+      message={t('updateAvailableMessage', {
+        version: offer.versionName,
+        installed: appInfo.versionName() ?? '?',
+      })}
       buttons={[
         { text: t('updateLater'), style: 'cancel', onPress: close },
         { text: t('download'), onPress: download },

@@ -84,7 +84,16 @@ describe('checkForUpdate', () => {
 
   test.each([
     ['a failure status', () => respond(500, OFFER)],
-    ['a body that is not JSON', () => jest.spyOn(httpClient, 'get').mockResolvedValue({ status: 200, json: async () => { throw new SyntaxError('bad'); } })],
+    [
+      'a body that is not JSON',
+      () =>
+        jest.spyOn(httpClient, 'get').mockResolvedValue({
+          status: 200,
+          json: async () => {
+            throw new SyntaxError('bad');
+          },
+        }),
+    ],
     ['a network error', () => jest.spyOn(httpClient, 'get').mockRejectedValue(new TypeError('offline'))],
   ])('ends silently on %s', async (_name, arrange) => {
     arrange();
@@ -94,10 +103,14 @@ describe('checkForUpdate', () => {
   test('abandons a server that does not answer in time', async () => {
     jest.useFakeTimers();
     try {
-      jest.spyOn(httpClient, 'get').mockImplementation(
-        (_url, _headers, signal) =>
-          new Promise((_resolve, reject) => signal.addEventListener('abort', () => reject(new Error('aborted')))),
-      );
+      jest
+        .spyOn(httpClient, 'get')
+        .mockImplementation(
+          (_url, _headers, signal) =>
+            new Promise((_resolve, reject) =>
+              signal.addEventListener('abort', () => reject(new Error('aborted'))),
+            ),
+        );
       const result = checkForUpdate();
       jest.advanceTimersByTime(UPDATE_TIMEOUT_MS);
       expect(await result).toBeNull();

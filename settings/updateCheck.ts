@@ -23,7 +23,10 @@ export function installedVersionCode(): number | null {
   return parseBuildNumber(appInfo.buildNumber());
 }
 
-export function parseManifest(value: unknown, urlPrefix: string = settings.UPDATE_URL_PREFIX): UpdateOffer | null {
+export function parseManifest(
+  value: unknown,
+  urlPrefix: string = settings.UPDATE_URL_PREFIX,
+): UpdateOffer | null {
   if (typeof value !== 'object' || value === null || Array.isArray(value)) return null;
   const { versionCode, versionName, url } = value as Record<string, unknown>;
   if (typeof versionCode !== 'number' || !Number.isInteger(versionCode) || versionCode <= 0) return null;

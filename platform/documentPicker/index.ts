@@ -10,7 +10,11 @@ export const documentPicker = {
     if (result.canceled) return { canceled: true };
     return {
       canceled: false,
-      documents: result.assets.map((asset) => ({ uri: asset.uri, name: asset.name, size: asset.size ?? null })),
+      documents: result.assets.map((asset) => ({
+        uri: asset.uri,
+        name: asset.name,
+        size: asset.size ?? null,
+      })),
     };
   },
 } satisfies DocumentPicker;

@@ -1,5 +1,4 @@
-import { fileSystem } from '../fileSystem';
-import { storeBlob } from '../fileSystem/index.web';
+import { fileSystem, storeBlob } from '../fileSystem/index.web';
 import type { DocumentPicker, PickResult } from './types';
 
 export type { DocumentPicker, PickedDocument, PickResult } from './types';

@@ -62,7 +62,10 @@ export function AngleUnitProvider({ children }: { children: ReactNode }) {
     setAngleUnitState(DEFAULT_ANGLE_UNIT);
   }, []);
 
-  const convertToSelectedUnit = useCallback((degrees: number) => convertAngleToUnit(degrees, angleUnit), [angleUnit]);
+  const convertToSelectedUnit = useCallback(
+    (degrees: number) => convertAngleToUnit(degrees, angleUnit),
+    [angleUnit],
+  );
 
   const value = useMemo(
     () => ({ angleUnit, setAngleUnit, resetAngleUnit, convertToSelectedUnit }),

@@ -9,7 +9,12 @@ import {
   type ReactNode,
 } from 'react';
 
-import { convertDistanceToUnit, DEFAULT_DISTANCE_UNIT, isDistanceUnit, type DistanceUnit } from '../../codes/units';
+import {
+  convertDistanceToUnit,
+  DEFAULT_DISTANCE_UNIT,
+  isDistanceUnit,
+  type DistanceUnit,
+} from '../../codes/units';
 import { logError } from '../../frame/log';
 import { keyValueStore } from '../../platform/keyValueStore';
 import { STORE_KEYS } from '../keys';
@@ -62,7 +67,10 @@ export function DistanceUnitProvider({ children }: { children: ReactNode }) {
     setDistanceUnitState(DEFAULT_DISTANCE_UNIT);
   }, []);
 
-  const convertToSelectedUnit = useCallback((km: number) => convertDistanceToUnit(km, distanceUnit), [distanceUnit]);
+  const convertToSelectedUnit = useCallback(
+    (km: number) => convertDistanceToUnit(km, distanceUnit),
+    [distanceUnit],
+  );
 
   const value = useMemo(
     () => ({ distanceUnit, setDistanceUnit, resetDistanceUnit, convertToSelectedUnit }),

@@ -107,16 +107,19 @@ describe.each(holders)('$name', (holder) => {
     await waitFor(() => expect(result.current.unit).toBe(stored));
   });
 
-  test.each(['mils', holder.otherUnits[0].toUpperCase(), ` ${holder.otherUnits[0]}`, `"${holder.otherUnits[0]}"`, ''])(
-    'ignores the stored %j and leaves it stored',
-    async (stored) => {
-      await AsyncStorage.setItem(holder.key, stored);
-      jest.clearAllMocks();
-      const { result } = await renderHolder();
-      expect(result.current.unit).toBe(holder.defaultUnit);
-      expect(AsyncStorage.setItem).not.toHaveBeenCalled();
-    },
-  );
+  test.each([
+    'mils',
+    holder.otherUnits[0].toUpperCase(),
+    ` ${holder.otherUnits[0]}`,
+    `"${holder.otherUnits[0]}"`,
+    '',
+  ])('ignores the stored %j and leaves it stored', async (stored) => {
+    await AsyncStorage.setItem(holder.key, stored);
+    jest.clearAllMocks();
+    const { result } = await renderHolder();
+    expect(result.current.unit).toBe(holder.defaultUnit);
+    expect(AsyncStorage.setItem).not.toHaveBeenCalled();
+  });
 
   test('logs a failed read and keeps the default', async () => {
     const failure = new Error('store unavailable');

@@ -1,0 +1,208 @@
+import { expect, test, type Page } from '@playwright/test';
+
+import { collectErrors, openApp, seedStorage } from './support';
+
+// The device stands in Helsinki; the stored places are in Oulu, some 500 km to the north.
+test.use({ geolocation: { latitude: 60.17, longitude: 24.94 }, permissions: ['geolocation'] });
+
+const GROUPS = [
+  { id: 'default', name: 'default', sarneg: '' },
+  { id: 'alpha', name: 'Alpha', sarneg: 'BLACKSMITH' },
+];
+const TORI = {
+  id: 'tori',
+  name: 'Tori',
+  lat: 65.012615,
+  lon: 25.471453,
+  time: '2024-01-01T00:00:00.000Z',
+  groupId: 'alpha',
+};
+const SATAMA = { id: 'satama', name: 'Satama', lat: 65.02, lon: 25.45, time: '2024-01-01T00:00:00.000Z' };
+
+async function open(page: Page, stored: Record<string, string> = {}) {
+  await seedStorage(page, { language: 'en', ...stored });
+  await openApp(page, '/locations');
+}
+
+async function chooseAction(page: Page, name: string) {
+  await page.getByRole('button', { name: 'Actions' }).click();
+  await page.getByRole('menuitem', { name }).click();
+}
+
+async function dismissAlert(page: Page, text: string) {
+  const alert = page.getByRole('alertdialog');
+  await expect(alert).toContainText(text);
+  await alert.getByRole('button', { name: 'OK' }).click();
+  await expect(alert).toBeHidden();
+}
+
+test('a group with a word, a location typed as MGRS, and an edit in SARNEG letters', async ({ page }) => {
+  const errors = collectErrors(page);
+  await open(page);
+  await expect(page.getByText('No saved locations')).toBeVisible();
+
+  await chooseAction(page, 'Manage Groups');
+  await page.getByRole('textbox', { name: 'Enter group name' }).fill('Alpha');
+  // The word field keeps only letters, upper-cased and without repeats.
+  await page.getByRole('textbox', { name: 'Enter Sarneg (10 unique chars or empty)' }).fill('black-smith');
+  await expect(page.getByRole('textbox', { name: 'Enter Sarneg (10 unique chars or empty)' })).toHaveValue(
+    'BLACKSMITH',
+  );
+  await page.getByRole('button', { name: 'Add', exact: true }).click();
+  await expect(page.getByRole('button', { name: 'Edit Alpha' })).toBeVisible();
+  await page.getByRole('button', { name: 'Cancel' }).click();
+
+  await chooseAction(page, 'Add location');
+  await page.getByRole('button', { name: 'Using coordinates' }).click();
+  await page.getByRole('button', { name: 'default' }).click();
+  await page.getByRole('button', { name: 'Alpha' }).click();
+  await page.getByRole('textbox', { name: 'Location name' }).fill('Tori');
+  await page.getByRole('textbox', { name: 'MGRS' }).fill('35wmn 27958 10731');
+  await expect(page.getByRole('textbox', { name: 'SARNEG' })).toHaveValue('35WMN AIHST LBICL');
+  await page.getByRole('button', { name: 'Save' }).click();
+  await dismissAlert(page, 'Locations added successfully');
+
+  await expect(page.getByText('MGRS: 35WMN 2795 1073')).toBeVisible();
+  await expect(page.getByText('MGRS:35WMN AIHS LBIC')).toBeVisible();
+  await expect(page.getByText('Alpha (BLACKSMITH)')).toBeVisible();
+
+  await page.getByRole('button', { name: 'Edit Tori' }).click();
+  await expect(page.getByRole('heading', { name: 'Edit location' })).toBeVisible();
+  const sarneg = page.getByRole('textbox', { name: 'SARNEG' });
+  await sarneg.fill('35WMN AIHS LBIS');
+  await expect(page.getByRole('textbox', { name: 'MGRS' })).toHaveValue('35WMN 2795 1075');
+  // A letter that is not in the word is taken out again at once.
+  await sarneg.press('End');
+  await sarneg.pressSequentially('Z');
+  await expect(sarneg).toHaveValue('35WMN AIHS LBIS');
+  await expect(page.getByText('Invalid input removed')).toBeVisible();
+  await page.getByRole('button', { name: 'Save' }).click();
+  await dismissAlert(page, 'Locations updated successfully');
+  await expect(page.getByText('MGRS: 35WMN 2795 1075')).toBeVisible();
+  expect(errors).toEqual([]);
+});
+
+test('the editor closes with Escape and with the browser back button, staying on the tab', async ({ page }) => {
+  await open(page, { '@groups': JSON.stringify(GROUPS), '@locations': JSON.stringify([TORI]) });
+  await chooseAction(page, 'Add location');
+  await expect(page.getByRole('heading', { name: 'Add Location' })).toBeVisible();
+  await page.keyboard.press('Escape');
+  await expect(page.getByRole('heading', { name: 'Add Location' })).toBeHidden();
+
+  await page.getByRole('button', { name: 'Edit Tori' }).click();
+  await expect(page.getByRole('heading', { name: 'Edit location' })).toBeVisible();
+  await page.goBack();
+  await expect(page.getByRole('heading', { name: 'Edit location' })).toBeHidden();
+  await expect(page).toHaveURL(/\/locations$/);
+  await expect(page.getByText('MGRS: 35WMN 2795 1073')).toBeVisible();
+});
+
+test('a location by distance and bearing in mils and miles, then the distances dialog', async ({ page }) => {
+  const errors = collectErrors(page);
+  await open(page, {
+    '@groups': JSON.stringify(GROUPS),
+    '@locations': JSON.stringify([TORI]),
+    angleUnit: 'mils-6400',
+    distanceUnit: 'mi',
+  });
+  await chooseAction(page, 'Add location');
+  await page.getByRole('button', { name: 'Using reference point' }).click();
+  await page.getByRole('textbox', { name: 'Location name' }).fill('East');
+  await page.getByRole('button', { name: 'Select reference point' }).click();
+  await page.getByRole('button', { name: 'Tori' }).click();
+  const bearing = page.getByRole('textbox', { name: 'Bearing from reference point (0-6400 mils)' });
+  await bearing.fill('6401');
+  await page.getByRole('textbox', { name: 'Enter distance (mi)' }).fill('1');
+  await page.getByRole('button', { name: 'Save' }).click();
+  await dismissAlert(page, 'Bearing out of range');
+
+  await bearing.fill('1600');
+  await page.getByRole('button', { name: 'Save' }).click();
+  await dismissAlert(page, 'Locations added successfully');
+  // One mile due east of Tori.
+  await expect(page.getByText('Lat: 65.012615, Lon: 25.505', { exact: false })).toBeVisible();
+  await expect(page.getByText(/^\d+\.\d{2} mi \/ \d+ mils$/)).toHaveCount(2);
+
+  await chooseAction(page, 'Location distances');
+  await expect(page.getByRole('heading', { name: 'Location distances' })).toBeVisible();
+  // Tori lies nearer to the device, so it is the origin; East is one mile away at 1600 mils.
+  await expect(page.getByRole('button', { name: 'Tori' })).toBeVisible();
+  await expect(page.getByText('1.00 mi / 1600 mils')).toBeVisible();
+  await page.getByRole('button', { name: 'Back' }).click();
+  await expect(page.getByRole('heading', { name: 'Location distances' })).toBeHidden();
+  expect(errors).toEqual([]);
+});
+
+test('hiding a group filters its places; deleting it moves them to the default group', async ({ page }) => {
+  await open(page, { '@groups': JSON.stringify(GROUPS), '@locations': JSON.stringify([TORI, SATAMA]) });
+  await expect(page.getByText('Alpha (BLACKSMITH)')).toBeVisible();
+
+  await page.getByRole('button', { name: 'Groups to show' }).click();
+  const alpha = page.getByRole('checkbox', { name: 'Alpha' });
+  await expect(alpha).toBeChecked();
+  await alpha.click();
+  await expect(page.getByRole('button', { name: 'Edit Tori' })).toBeHidden();
+  await expect(page.getByRole('button', { name: 'Edit Satama' })).toBeVisible();
+  await page.getByRole('button', { name: 'Groups to show' }).click();
+  await page.getByRole('checkbox', { name: 'default' }).click();
+  await expect(page.getByText('All locations are hidden')).toBeVisible();
+  await expect(page.getByText('Check group selections to see locations')).toBeVisible();
+  await page.getByRole('button', { name: 'Groups to show' }).click();
+  await page.getByRole('checkbox', { name: 'default' }).click();
+
+  await chooseAction(page, 'Manage Groups');
+  await page.getByRole('button', { name: 'Delete Alpha' }).click();
+  const question = page.getByRole('alertdialog');
+  await expect(question).toContainText('The locations in this group (1) will be moved to the default group.');
+  await question.getByRole('button', { name: 'Delete' }).click();
+  await expect(page.getByRole('button', { name: 'Delete Alpha' })).toBeHidden();
+  await page.getByRole('button', { name: 'Cancel' }).click();
+  // Tori was in Alpha: it now shows, without a word, in the default group.
+  await expect(page.getByRole('button', { name: 'Edit Tori' })).toBeVisible();
+  await expect(page.getByText('MGRS:35WMN AIHS LBIC')).toBeHidden();
+  await expect(page.getByText('default', { exact: true })).toHaveCount(2);
+});
+
+test('a place shared as a link carries its reference and name', async ({ page }) => {
+  await page.addInitScript(() => {
+    // Captures what the page hands to the system's share sheet.
+    Object.defineProperty(navigator, 'share', {
+      configurable: true,
+      value: async (data: ShareData) => {
+        (window as unknown as { sharedText: string }).sharedText = data.text ?? '';
+      },
+    });
+  });
+  await open(page, { '@groups': JSON.stringify(GROUPS), '@locations': JSON.stringify([TORI, SATAMA]) });
+  await chooseAction(page, 'Share a place');
+  await expect(page.getByRole('button', { name: 'Share', exact: true })).toBeDisabled();
+  await page.getByRole('button', { name: 'Select location' }).click();
+  await page.getByRole('radio', { name: 'Tori' }).click();
+  await page.getByRole('button', { name: 'Share', exact: true }).click();
+  await expect
+    .poll(() => page.evaluate(() => (window as unknown as { sharedText?: string }).sharedText ?? ''))
+    .toContain('35WMN 2795 1073');
+  const shared = await page.evaluate(() => (window as unknown as { sharedText: string }).sharedText);
+  expect(shared.split('\n')[0]).toBe('Tori');
+  expect(shared).toMatch(/\/p#v=1&c=35WMN27951073&n=Tori&s=\d+$/);
+});
+
+test('with 100 locations stored the hundred-and-first is refused', async ({ page }) => {
+  const hundred = Array.from({ length: 100 }, (_, i) => ({
+    id: `p${i}`,
+    name: `Place ${i}`,
+    lat: 65 + i / 1000,
+    lon: 25.47,
+    time: '2024-01-01T00:00:00.000Z',
+  }));
+  await open(page, { '@locations': JSON.stringify(hundred) });
+  await expect(page.getByRole('button', { name: 'Edit Place 0' })).toBeVisible();
+  await chooseAction(page, 'Add location');
+  await page.getByRole('button', { name: 'Using coordinates' }).click();
+  await page.getByRole('textbox', { name: 'Location name' }).fill('One too many');
+  await page.getByRole('textbox', { name: 'MGRS' }).fill('35WMN 27958 10731');
+  await page.getByRole('button', { name: 'Save' }).click();
+  await dismissAlert(page, 'Maximum number of locations reached');
+  // The editor stays open with what was typed.
+  await expect(page.getByRole('textbox', { name: 'Location name' })).toHaveValue('One too many');
+});

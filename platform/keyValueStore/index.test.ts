@@ -1,0 +1,4 @@
+import { describeKeyValueStore } from './contract';
+import { keyValueStore } from './index';
+
+describeKeyValueStore('key-value store on Android', () => keyValueStore);
