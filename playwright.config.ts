@@ -6,7 +6,7 @@ import { E2E_APP_PORT, E2E_FIXTURE_PORT } from './e2e/ports';
 export default defineConfig({
   testDir: './e2e',
   testMatch: '**/*.spec.ts',
-  outputDir: 'test-results',
+  outputDir: process.env.E2E_OUTPUT_DIR ?? 'test-results',
   fullyParallel: true,
   workers: process.env.CI ? 4 : 6,
   retries: process.env.CI ? 1 : 0,
@@ -32,7 +32,7 @@ export default defineConfig({
   },
   webServer: [
     {
-      command: `node scripts/serve-web.mjs --port ${E2E_APP_PORT}`,
+      command: `node scripts/serve-web.mjs --port ${E2E_APP_PORT} --dir ${process.env.E2E_DIST ?? 'dist'}`,
       url: `http://127.0.0.1:${E2E_APP_PORT}/`,
       reuseExistingServer: false,
       timeout: 30_000,

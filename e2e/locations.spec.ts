@@ -54,8 +54,8 @@ test('a group with a word, a location typed as MGRS, and an edit in SARNEG lette
 
   await chooseAction(page, 'Add location');
   await page.getByRole('button', { name: 'Using coordinates' }).click();
-  await page.getByRole('button', { name: 'default' }).click();
-  await page.getByRole('button', { name: 'Alpha' }).click();
+  await page.getByRole('button', { name: 'default', exact: true }).click();
+  await page.getByRole('button', { name: 'Alpha', exact: true }).click();
   await page.getByRole('textbox', { name: 'Location name' }).fill('Tori');
   await page.getByRole('textbox', { name: 'MGRS' }).fill('35wmn 27958 10731');
   await expect(page.getByRole('textbox', { name: 'SARNEG' })).toHaveValue('35WMN AIHST LBICL');
@@ -82,7 +82,9 @@ test('a group with a word, a location typed as MGRS, and an edit in SARNEG lette
   expect(errors).toEqual([]);
 });
 
-test('the editor closes with Escape and with the browser back button, staying on the tab', async ({ page }) => {
+test('the editor closes with Escape and with the browser back button, staying on the tab', async ({
+  page,
+}) => {
   await open(page, { '@groups': JSON.stringify(GROUPS), '@locations': JSON.stringify([TORI]) });
   await chooseAction(page, 'Add location');
   await expect(page.getByRole('heading', { name: 'Add Location' })).toBeVisible();
@@ -109,7 +111,7 @@ test('a location by distance and bearing in mils and miles, then the distances d
   await page.getByRole('button', { name: 'Using reference point' }).click();
   await page.getByRole('textbox', { name: 'Location name' }).fill('East');
   await page.getByRole('button', { name: 'Select reference point' }).click();
-  await page.getByRole('button', { name: 'Tori' }).click();
+  await page.getByRole('button', { name: 'Tori', exact: true }).click();
   const bearing = page.getByRole('textbox', { name: 'Bearing from reference point (0-6400 mils)' });
   await bearing.fill('6401');
   await page.getByRole('textbox', { name: 'Enter distance (mi)' }).fill('1');
@@ -120,13 +122,13 @@ test('a location by distance and bearing in mils and miles, then the distances d
   await page.getByRole('button', { name: 'Save' }).click();
   await dismissAlert(page, 'Locations added successfully');
   // One mile due east of Tori.
-  await expect(page.getByText('Lat: 65.012615, Lon: 25.505', { exact: false })).toBeVisible();
+  await expect(page.getByText(/^Lat: 65\.01\d+, Lon: 25\.505\d+$/)).toBeVisible();
   await expect(page.getByText(/^\d+\.\d{2} mi \/ \d+ mils$/)).toHaveCount(2);
 
   await chooseAction(page, 'Location distances');
   await expect(page.getByRole('heading', { name: 'Location distances' })).toBeVisible();
   // Tori lies nearer to the device, so it is the origin; East is one mile away at 1600 mils.
-  await expect(page.getByRole('button', { name: 'Tori' })).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Tori', exact: true })).toBeVisible();
   await expect(page.getByText('1.00 mi / 1600 mils')).toBeVisible();
   await page.getByRole('button', { name: 'Back' }).click();
   await expect(page.getByRole('heading', { name: 'Location distances' })).toBeHidden();

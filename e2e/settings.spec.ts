@@ -20,6 +20,18 @@ const ENGLISH_ENTRIES = [
 const LIGHT_SURFACE = 'rgb(229, 229, 229)';
 const DARK_SURFACE = 'rgb(44, 44, 44)';
 
+const M05 = 'spartan_ripstop_m05';
+
+/** Pictures drawn on the screen in front; tabs behind it are hidden from assistive technology. */
+const shownPictures = (page: Page, file: string) =>
+  page.evaluate(
+    (name) =>
+      [...document.querySelectorAll(`[style*="${name}"]`)].filter(
+        (element) => element.closest('[aria-hidden="true"]') === null,
+      ).length,
+    file,
+  );
+
 const stored = (page: Page, key: string) => page.evaluate((k) => localStorage.getItem(k), key);
 
 async function entry(page: Page, label: string) {
@@ -66,7 +78,7 @@ test('the dark theme and a background picture are applied and stored', async ({ 
   // The picker closes once the choice is stored, and the picture is drawn behind the list.
   await expect(page.getByRole('radio', { name: 'M05', exact: true })).toHaveCount(0);
   expect(await stored(page, 'selectedBackground')).toBe('bg5');
-  await expect(page.locator('[style*="spartan_ripstop_m05"]').first()).toBeAttached();
+  await expect.poll(() => shownPictures(page, M05)).toBe(1);
   expect(errors).toEqual([]);
 });
 
@@ -153,7 +165,7 @@ test('clearing all local data leaves the app as on a first start', async ({ page
   await expect(page.getByText('Paikalliset tiedot tyhjennetty', { exact: true })).toHaveCount(0);
   await expect(await entry(page, 'Kieli / Language / Språk')).toHaveCSS('background-color', LIGHT_SURFACE);
   // The notepad, hidden behind this tab, keeps its picture until it next gains focus.
-  await expect(page.locator('[style*="spartan_ripstop_m05"]:visible')).toHaveCount(0);
+  await expect.poll(() => shownPictures(page, M05)).toBe(0);
 
   await (await entry(page, 'MGRS-tarkkuus')).click();
   await expect(page.getByRole('radio', { name: '10 metrin tarkkuus' })).toBeChecked();
@@ -178,7 +190,7 @@ test('clearing all local data leaves the app as on a first start', async ({ page
 
   await page.getByRole('tab', { name: /Vorkenna/ }).click();
   await expect(page.getByRole('button', { name: 'Tukikohta', exact: true })).toHaveCount(0);
-  await expect(page.locator('[style*="spartan_ripstop_m05"]:visible')).toHaveCount(0);
+  await expect.poll(() => shownPictures(page, M05)).toBe(0);
   const notepad = await stored(page, 'appData');
   if (notepad !== null) {
     const record = JSON.parse(notepad);

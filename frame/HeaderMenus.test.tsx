@@ -38,11 +38,22 @@ const GROUPS = [
   { id: 'default', name: 'default', sarneg: '' },
   { id: 'alpha', name: 'Alpha', sarneg: 'BLACKSMITH' },
 ];
-const at = (id: string, groupId?: string): LocationRecord => ({ id, name: id, lat: 60, lon: 25, time: 't', groupId });
+const at = (id: string, groupId?: string): LocationRecord => ({
+  id,
+  name: id,
+  lat: 60,
+  lon: 25,
+  time: 't',
+  groupId,
+});
 
 async function seed(extra: [string, string][] = []) {
   await AsyncStorage.clear();
-  await AsyncStorage.multiSet([[STORE_KEYS.language, 'en'], [STORE_KEYS.groups, JSON.stringify(GROUPS)], ...extra]);
+  await AsyncStorage.multiSet([
+    [STORE_KEYS.language, 'en'],
+    [STORE_KEYS.groups, JSON.stringify(GROUPS)],
+    ...extra,
+  ]);
 }
 
 function LayerProbe() {

@@ -11,9 +11,11 @@ type MockOptions = Record<string, unknown> | ((props: { navigation: unknown }) =
 
 // Each tab drawn as its header title and tab label, which is what this navigator decides.
 jest.mock('expo-router', () => {
-  const { Text: MockText, View: MockView } = jest.requireActual<typeof import('react-native')>('react-native');
+  const { Text: MockText, View: MockView } =
+    jest.requireActual<typeof import('react-native')>('react-native');
   const Screen = ({ name, options }: { name: string; options: MockOptions }) => {
-    const resolved = typeof options === 'function' ? options({ navigation: { setParams: () => undefined } }) : options;
+    const resolved =
+      typeof options === 'function' ? options({ navigation: { setParams: () => undefined } }) : options;
     return (
       <MockView testID={`tab-${name}`}>
         <MockText testID={`title-${name}`}>{String(resolved.title)}</MockText>

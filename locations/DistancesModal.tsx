@@ -82,7 +82,11 @@ function Entry({
 /** Full-screen list of distances and bearings from one chosen location to all others. */
 export function DistancesModal({ dialog, locations, theme, t, formatDistance, formatAngle }: Props) {
   return (
-    <Modal visible={dialog.open} animationType={MODAL_ANIMATION.slide} onRequestClose={dialog.closeDistancesModal}>
+    <Modal
+      visible={dialog.open}
+      animationType={MODAL_ANIMATION.slide}
+      onRequestClose={dialog.closeDistancesModal}
+    >
       <SafeAreaView style={[styles.fill, { backgroundColor: theme.background }]}>
         <View style={[styles.header, { backgroundColor: theme.surface }]}>
           <Pressable

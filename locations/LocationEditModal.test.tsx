@@ -55,7 +55,8 @@ async function open({ mode = 'edit', initialLocation = TORI, onSave = jest.fn() 
     />,
   );
   // English and the stored groups have arrived once the group selector names the location's group.
-  if (initialLocation) await screen.findByRole('button', { name: mode === 'map' ? 'Using coordinates' : 'Alpha' });
+  if (initialLocation)
+    await screen.findByRole('button', { name: mode === 'map' ? 'Using coordinates' : 'Alpha' });
   else await screen.findByText('Add Location');
   return { onSave, onDelete, onClose };
 }
@@ -74,7 +75,13 @@ describe('the coordinates form of an existing location', () => {
     expect(onSave).toHaveBeenCalledTimes(1);
     const [record, id] = onSave.mock.calls[0] as [NewLocation, string];
     expect(id).toBe('tori');
-    expect(record).toMatchObject({ id: 'tori', lat: TORI.lat, lon: TORI.lon, name: 'Tori', groupId: 'alpha' });
+    expect(record).toMatchObject({
+      id: 'tori',
+      lat: TORI.lat,
+      lon: TORI.lon,
+      name: 'Tori',
+      groupId: 'alpha',
+    });
     expect(record).not.toHaveProperty('precisionMeters');
   });
 
@@ -177,7 +184,12 @@ describe('a new location', () => {
     const [record, id] = onSave.mock.calls[0] as [NewLocation, string | undefined];
     expect(id).toBeUndefined();
     expect(record.lat - TORI.lat).toBeCloseTo(1.5 / 111.195, 4);
-    expect(record).toMatchObject({ name: 'North of Tori', groupId: 'default', icon: 'location-pin', color: '#000080' });
+    expect(record).toMatchObject({
+      name: 'North of Tori',
+      groupId: 'default',
+      icon: 'location-pin',
+      color: '#000080',
+    });
   });
 
   it('asks for a reference point before anything else about the position', async () => {
@@ -200,7 +212,11 @@ describe('a new location', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Cottage' }));
     fireEvent.press(screen.getByRole('button', { name: 'Teal' }));
     fireEvent.press(screen.getByRole('button', { name: 'Save' }));
-    expect(onSave.mock.calls[0][0]).toMatchObject({ icon: 'cottage', iconBackground: true, color: '#00897B' });
+    expect(onSave.mock.calls[0][0]).toMatchObject({
+      icon: 'cottage',
+      iconBackground: true,
+      color: '#00897B',
+    });
     expect(onSave.mock.calls[0][0]).not.toHaveProperty('precisionMeters');
   });
 });

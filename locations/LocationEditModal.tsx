@@ -166,7 +166,11 @@ export function LocationEditModal(props: LocationEditProps) {
   });
 
   return (
-    <Modal visible={props.visible} animationType={MODAL_ANIMATION.slide} onRequestClose={form.handleHostRequestClose}>
+    <Modal
+      visible={props.visible}
+      animationType={MODAL_ANIMATION.slide}
+      onRequestClose={form.handleHostRequestClose}
+    >
       <SafeAreaView style={[styles.fill, { backgroundColor: theme.background }]}>
         {form.showChoice ? (
           <ChoiceScreen form={form} theme={theme} />

@@ -25,7 +25,25 @@ export interface LocationRowProps {
   onShowOnMap: (location: LocationRecord) => void;
 }
 
-/** One list row; memoised so it redraws only when one of its own inputs changes. */
+function sameFields(a: object, b: object): boolean {
+  if (a === b) return true;
+  const aKeys = Object.keys(a) as (keyof typeof a)[];
+  const bKeys = Object.keys(b);
+  return aKeys.length === bKeys.length && aKeys.every((key) => Object.is(a[key], b[key]));
+}
+
+/**
+ * The store reads its list back from storage after every change, so an untouched location arrives as a new
+ * object with the same fields: compared field by field, its row is not drawn again.
+ */
+export function areRowPropsEqual(prev: LocationRowProps, next: LocationRowProps): boolean {
+  const keys = Object.keys(next) as (keyof LocationRowProps)[];
+  return keys.every((key) =>
+    key === 'location' ? sameFields(prev.location, next.location) : Object.is(prev[key], next[key]),
+  );
+}
+
+/** One list row; it redraws only when one of its own inputs changes. */
 export const LocationRow = memo(function LocationRow(props: LocationRowProps) {
   const { location, theme, t } = props;
   const iconColor = location.color || theme.primary;
@@ -85,7 +103,7 @@ export const LocationRow = memo(function LocationRow(props: LocationRowProps) {
       </Pressable>
     </View>
   );
-});
+}, areRowPropsEqual);
 
 const styles = StyleSheet.create({
   row: {

@@ -1,10 +1,15 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import type { ReactNode } from 'react';
 
 import { STORE_KEYS } from '../store/keys';
 import type { LocationRecord } from '../store/locations';
 import { renderWithProviders } from '../test/render';
+import type { LocationRowProps } from './LocationRow';
 import LocationsScreen from './LocationsScreen';
+
+type MockRowProps = LocationRowProps;
+type MockNode = ReactNode;
 
 // The route as the screen sees it: parameters that a set can change and clear, and the navigations it asks for.
 let mockParams: Record<string, string> = {};
@@ -19,9 +24,32 @@ const mockSetParams = jest.fn((next: Record<string, string | undefined>) => {
   mockListeners.forEach((listener) => listener());
 });
 const mockNavigate = jest.fn();
+// The router's handle is one object for the whole run, as the real one is.
+const mockRouter = { navigate: mockNavigate };
+const mockNavigation = { setParams: mockSetParams };
+// Which rows drew, in order, so a test can tell a redraw that its own inputs did not ask for.
+const mockRowDraws: string[] = [];
+
+jest.mock('./LocationRow', () => {
+  const { memo } = jest.requireActual<typeof import('react')>('react');
+  const actual = jest.requireActual<typeof import('./LocationRow')>('./LocationRow');
+  // The same drawing and the same comparison as the real row, with a count in between.
+  const row = actual.LocationRow as unknown as {
+    type: (props: MockRowProps) => MockNode;
+    compare: (a: MockRowProps, b: MockRowProps) => boolean;
+  };
+  return {
+    ...actual,
+    LocationRow: memo(function CountedRow(props: MockRowProps) {
+      mockRowDraws.push(props.location.name);
+      return row.type(props);
+    }, row.compare),
+  };
+});
 
 jest.mock('expo-router', () => {
-  const { useCallback, useEffect, useSyncExternalStore } = jest.requireActual<typeof import('react')>('react');
+  const { useCallback, useEffect, useSyncExternalStore } =
+    jest.requireActual<typeof import('react')>('react');
   return {
     useLocalSearchParams: () =>
       useSyncExternalStore(
@@ -31,8 +59,8 @@ jest.mock('expo-router', () => {
         }, []),
         () => mockParams,
       ),
-    useNavigation: () => ({ setParams: mockSetParams }),
-    useRouter: () => ({ navigate: mockNavigate }),
+    useNavigation: () => mockNavigation,
+    useRouter: () => mockRouter,
     useFocusEffect: (effect: () => void | (() => void)) => useEffect(effect, [effect]),
   };
 });
@@ -76,7 +104,8 @@ async function show(
   if (Object.keys(params).length > 0) request(params);
 }
 
-const lastNavigation = () => mockNavigate.mock.calls.at(-1)?.[0] as { pathname: string; params: object } | undefined;
+const lastNavigation = () =>
+  mockNavigate.mock.calls.at(-1)?.[0] as { pathname: string; params: object } | undefined;
 
 describe('the list', () => {
   it('shows each location with its plain and encoded reference and its group', async () => {
@@ -115,6 +144,24 @@ describe('the list', () => {
   });
 });
 
+describe('redrawing rows', () => {
+  it('leaves rows alone when a dialog opens, and redraws only the row whose location changed', async () => {
+    await show();
+    await screen.findAllByText(/ km \/ /);
+    mockRowDraws.length = 0;
+    request({ showGroupManagerModal: 'true' });
+    await screen.findByText('Add New Group');
+    fireEvent.press(screen.getByRole('button', { name: 'Cancel' }));
+    expect(mockRowDraws).toEqual([]);
+
+    fireEvent.press(screen.getByRole('button', { name: 'Edit Satama' }));
+    fireEvent.changeText(await screen.findByLabelText('Location name'), 'Satama 2');
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Save' })));
+    expect(await screen.findByText('Satama 2')).toBeTruthy();
+    expect(mockRowDraws).toEqual(['Satama 2']);
+  });
+});
+
 describe('route parameters', () => {
   test.each([
     ['showAddLocationModal', 'Add Location'],
@@ -133,10 +180,7 @@ describe('route parameters', () => {
     expect(await screen.findByText(/^Exporting 2\/2 locations/)).toBeTruthy();
     expect(screen.getByText('Location distances')).toBeTruthy();
     const cleared = mockSetParams.mock.calls.slice(1).map(([params]) => Object.keys(params));
-    expect(cleared).toEqual([
-      ['showExportModal'],
-      ['showDistancesModal'],
-    ]);
+    expect(cleared).toEqual([['showExportModal'], ['showDistancesModal']]);
   });
 
   it('acts again when the same request comes a second time', async () => {
@@ -241,7 +285,12 @@ describe('sharing a place', () => {
       act(() => jest.advanceTimersByTime(1));
       expect(lastNavigation()).toEqual({
         pathname: '/(tabs)/maastomap',
-        params: { latitude: String(SATAMA.lat), longitude: String(SATAMA.lon), shareImage: 'true', coarse: 'true' },
+        params: {
+          latitude: String(SATAMA.lat),
+          longitude: String(SATAMA.lon),
+          shareImage: 'true',
+          coarse: 'true',
+        },
       });
     } finally {
       jest.useRealTimers();

@@ -1,11 +1,13 @@
 // Builds the web app once with every outside service pointed at the loopback fixture server, then runs
 // the Playwright journeys against it.
-//   npm run e2e [-- <playwright args>]   (E2E_SKIP_BUILD=1 reuses dist/)
+//   npm run e2e [-- <playwright args>]   (E2E_SKIP_BUILD=1 reuses the build; E2E_DIST, E2E_APP_PORT and
+//   E2E_FIXTURE_PORT let two runs share a machine)
 import { spawnSync } from 'node:child_process';
 import { mkdirSync, rmSync } from 'node:fs';
 
 const fixturePort = process.env.E2E_FIXTURE_PORT ?? '8098';
 const fixtureBase = `http://127.0.0.1:${fixturePort}`;
+const dist = process.env.E2E_DIST ?? 'dist';
 
 function run(command, args, env = {}) {
   return spawnSync(command, args, { stdio: 'inherit', env: { ...process.env, ...env } }).status ?? 1;
@@ -13,7 +15,7 @@ function run(command, args, env = {}) {
 
 // One build at a time: parallel runs on one machine share dist/.
 function withBuildLock(build) {
-  const lock = 'dist.lock';
+  const lock = `${dist}.lock`;
   const started = Date.now();
   for (;;) {
     try {
@@ -33,7 +35,7 @@ function withBuildLock(build) {
 
 if (!process.env.E2E_SKIP_BUILD) {
   const status = withBuildLock(() =>
-    run('npx', ['expo', 'export', '--platform', 'web', '--output-dir', 'dist', '--clear'], {
+    run('npx', ['expo', 'export', '--platform', 'web', '--output-dir', dist, '--clear'], {
       EXPO_PUBLIC_UPDATE_MANIFEST_URL: `${fixtureBase}/vorkenna/latest.json`,
       EXPO_PUBLIC_UPDATE_URL_PREFIX: `${fixtureBase}/`,
       EXPO_PUBLIC_TILE_SERVICE_BASE: fixtureBase,
