@@ -1,17 +1,7 @@
-import {
-  createContext,
-  useCallback,
-  useContext,
-  useEffect,
-  useMemo,
-  useRef,
-  useState,
-  type ReactNode,
-} from 'react';
+import { createContext, useCallback, useContext, useMemo, type ReactNode } from 'react';
 
-import { logError } from '../frame/log';
-import { keyValueStore } from '../platform/keyValueStore';
 import { STORE_KEYS } from '../store/keys';
+import { useStoredChoice } from '../store/useStoredChoice';
 
 import { lookupText, type TextParams } from './lookup';
 import { translations, type LanguageCode, type TextKey } from './translations';
@@ -39,39 +29,17 @@ export function isLanguageCode(value: unknown): value is LanguageCode {
 const LanguageContext = createContext<LanguageState | undefined>(undefined);
 
 export function LanguageProvider({ children }: { children: ReactNode }) {
-  const [language, setLanguageState] = useState<LanguageCode>(DEFAULT_LANGUAGE);
-  // Once a choice has been stored (or the data was reset), a late start-up read must not override it.
-  const chosen = useRef(false);
-
-  useEffect(() => {
-    let active = true;
-    keyValueStore
-      .getItem(STORE_KEYS.language)
-      .then((stored) => {
-        if (active && !chosen.current && isLanguageCode(stored)) setLanguageState(stored);
-      })
-      .catch((error: unknown) => logError('Error loading language:', error));
-    return () => {
-      active = false;
-    };
-  }, []);
-
-  const setLanguage = useCallback(async (code: LanguageCode) => {
-    try {
-      await keyValueStore.setItem(STORE_KEYS.language, code);
-    } catch (error) {
-      // The user sees no message; the previous language stays in force and stays stored.
-      logError('Error saving language:', error);
-      return;
-    }
-    chosen.current = true;
-    setLanguageState(code);
-  }, []);
-
-  const resetLanguage = useCallback(() => {
-    chosen.current = true;
-    setLanguageState(DEFAULT_LANGUAGE);
-  }, []);
+  const {
+    value: language,
+    choose: setLanguage,
+    reset: resetLanguage,
+  } = useStoredChoice<LanguageCode>({
+    key: STORE_KEYS.language,
+    defaultValue: DEFAULT_LANGUAGE,
+    isValid: isLanguageCode,
+    loadErrorText: 'Error loading language:',
+    saveErrorText: 'Error saving language:',
+  });
 
   const t = useCallback<TextLookup>(
     (key, params) => lookupText(translations[language], key, params),

@@ -1,18 +1,8 @@
-import {
-  createContext,
-  useCallback,
-  useContext,
-  useEffect,
-  useMemo,
-  useRef,
-  useState,
-  type ReactNode,
-} from 'react';
+import { createContext, useCallback, useContext, useMemo, type ReactNode } from 'react';
 
 import { convertAngleToUnit, DEFAULT_ANGLE_UNIT, isAngleUnit, type AngleUnit } from '../../codes/units';
-import { logError } from '../../frame/log';
-import { keyValueStore } from '../../platform/keyValueStore';
 import { STORE_KEYS } from '../keys';
+import { useStoredChoice } from '../useStoredChoice';
 
 export type { AngleUnit } from '../../codes/units';
 
@@ -29,38 +19,17 @@ export interface AngleUnitState {
 const AngleUnitContext = createContext<AngleUnitState | undefined>(undefined);
 
 export function AngleUnitProvider({ children }: { children: ReactNode }) {
-  const [angleUnit, setAngleUnitState] = useState<AngleUnit>(DEFAULT_ANGLE_UNIT);
-  // Once a unit has been chosen (or reset), a late start-up read must not bring back the old one.
-  const chosen = useRef(false);
-
-  useEffect(() => {
-    let active = true;
-    keyValueStore
-      .getItem(STORE_KEYS.angleUnit)
-      .then((stored) => {
-        if (active && !chosen.current && isAngleUnit(stored)) setAngleUnitState(stored);
-      })
-      .catch((error: unknown) => logError('Error loading angle unit:', error));
-    return () => {
-      active = false;
-    };
-  }, []);
-
-  const setAngleUnit = useCallback(async (unit: AngleUnit) => {
-    try {
-      await keyValueStore.setItem(STORE_KEYS.angleUnit, unit);
-    } catch (error) {
-      logError('Error saving angle unit:', error);
-      return;
-    }
-    chosen.current = true;
-    setAngleUnitState(unit);
-  }, []);
-
-  const resetAngleUnit = useCallback(() => {
-    chosen.current = true;
-    setAngleUnitState(DEFAULT_ANGLE_UNIT);
-  }, []);
+  const {
+    value: angleUnit,
+    choose: setAngleUnit,
+    reset: resetAngleUnit,
+  } = useStoredChoice<AngleUnit>({
+    key: STORE_KEYS.angleUnit,
+    defaultValue: DEFAULT_ANGLE_UNIT,
+    isValid: isAngleUnit,
+    loadErrorText: 'Error loading angle unit:',
+    saveErrorText: 'Error saving angle unit:',
+  });
 
   const convertToSelectedUnit = useCallback(
     (degrees: number) => convertAngleToUnit(degrees, angleUnit),

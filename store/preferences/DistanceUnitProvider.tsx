@@ -1,13 +1,4 @@
-import {
-  createContext,
-  useCallback,
-  useContext,
-  useEffect,
-  useMemo,
-  useRef,
-  useState,
-  type ReactNode,
-} from 'react';
+import { createContext, useCallback, useContext, useMemo, type ReactNode } from 'react';
 
 import {
   convertDistanceToUnit,
@@ -15,9 +6,8 @@ import {
   isDistanceUnit,
   type DistanceUnit,
 } from '../../codes/units';
-import { logError } from '../../frame/log';
-import { keyValueStore } from '../../platform/keyValueStore';
 import { STORE_KEYS } from '../keys';
+import { useStoredChoice } from '../useStoredChoice';
 
 export type { DistanceUnit } from '../../codes/units';
 
@@ -34,38 +24,17 @@ export interface DistanceUnitState {
 const DistanceUnitContext = createContext<DistanceUnitState | undefined>(undefined);
 
 export function DistanceUnitProvider({ children }: { children: ReactNode }) {
-  const [distanceUnit, setDistanceUnitState] = useState<DistanceUnit>(DEFAULT_DISTANCE_UNIT);
-  // Once a unit has been chosen (or reset), a late start-up read must not bring back the old one.
-  const chosen = useRef(false);
-
-  useEffect(() => {
-    let active = true;
-    keyValueStore
-      .getItem(STORE_KEYS.distanceUnit)
-      .then((stored) => {
-        if (active && !chosen.current && isDistanceUnit(stored)) setDistanceUnitState(stored);
-      })
-      .catch((error: unknown) => logError('Error loading distance unit:', error));
-    return () => {
-      active = false;
-    };
-  }, []);
-
-  const setDistanceUnit = useCallback(async (unit: DistanceUnit) => {
-    try {
-      await keyValueStore.setItem(STORE_KEYS.distanceUnit, unit);
-    } catch (error) {
-      logError('Error saving distance unit:', error);
-      return;
-    }
-    chosen.current = true;
-    setDistanceUnitState(unit);
-  }, []);
-
-  const resetDistanceUnit = useCallback(() => {
-    chosen.current = true;
-    setDistanceUnitState(DEFAULT_DISTANCE_UNIT);
-  }, []);
+  const {
+    value: distanceUnit,
+    choose: setDistanceUnit,
+    reset: resetDistanceUnit,
+  } = useStoredChoice<DistanceUnit>({
+    key: STORE_KEYS.distanceUnit,
+    defaultValue: DEFAULT_DISTANCE_UNIT,
+    isValid: isDistanceUnit,
+    loadErrorText: 'Error loading distance unit:',
+    saveErrorText: 'Error saving distance unit:',
+  });
 
   const convertToSelectedUnit = useCallback(
     (km: number) => convertDistanceToUnit(km, distanceUnit),

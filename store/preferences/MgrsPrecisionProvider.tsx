@@ -1,17 +1,7 @@
-import {
-  createContext,
-  useCallback,
-  useContext,
-  useEffect,
-  useMemo,
-  useRef,
-  useState,
-  type ReactNode,
-} from 'react';
+import { createContext, useContext, useMemo, type ReactNode } from 'react';
 
-import { logError } from '../../frame/log';
-import { keyValueStore } from '../../platform/keyValueStore';
 import { STORE_KEYS } from '../keys';
+import { useStoredChoice } from '../useStoredChoice';
 
 export type MgrsPrecision = '10m' | '1m';
 
@@ -33,38 +23,17 @@ export interface MgrsPrecisionState {
 const MgrsPrecisionContext = createContext<MgrsPrecisionState | undefined>(undefined);
 
 export function MgrsPrecisionProvider({ children }: { children: ReactNode }) {
-  const [precision, setPrecisionState] = useState<MgrsPrecision>(DEFAULT_MGRS_PRECISION);
-  // Once a value has been chosen (or reset), a late start-up read must not bring back the old one.
-  const chosen = useRef(false);
-
-  useEffect(() => {
-    let active = true;
-    keyValueStore
-      .getItem(STORE_KEYS.mgrsPrecision)
-      .then((stored) => {
-        if (active && !chosen.current && isMgrsPrecision(stored)) setPrecisionState(stored);
-      })
-      .catch((error: unknown) => logError('Error loading MGRS precision:', error));
-    return () => {
-      active = false;
-    };
-  }, []);
-
-  const setPrecision = useCallback(async (value: MgrsPrecision) => {
-    try {
-      await keyValueStore.setItem(STORE_KEYS.mgrsPrecision, value);
-    } catch (error) {
-      logError('Error saving MGRS precision:', error);
-      return;
-    }
-    chosen.current = true;
-    setPrecisionState(value);
-  }, []);
-
-  const resetPrecision = useCallback(() => {
-    chosen.current = true;
-    setPrecisionState(DEFAULT_MGRS_PRECISION);
-  }, []);
+  const {
+    value: precision,
+    choose: setPrecision,
+    reset: resetPrecision,
+  } = useStoredChoice<MgrsPrecision>({
+    key: STORE_KEYS.mgrsPrecision,
+    defaultValue: DEFAULT_MGRS_PRECISION,
+    isValid: isMgrsPrecision,
+    loadErrorText: 'Error loading MGRS precision:',
+    saveErrorText: 'Error saving MGRS precision:',
+  });
 
   const value = useMemo(
     () => ({ precision, isPrecisionOneMeter: precision === '1m', setPrecision, resetPrecision }),

@@ -1,0 +1,66 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+
+import { logError } from '../frame/log';
+import { keyValueStore } from '../platform/keyValueStore';
+import type { StoreKey } from './keys';
+
+export interface StoredChoiceOptions<T extends string> {
+  key: StoreKey;
+  defaultValue: T;
+  /** Only exact allowed values are taken from the store; anything else leaves the default in force. */
+  isValid: (value: unknown) => value is T;
+  loadErrorText: string;
+  saveErrorText: string;
+}
+
+export interface StoredChoice<T extends string> {
+  value: T;
+  /** Stores the value, then switches to it; a failed write is logged and keeps the current value. */
+  choose: (value: T) => Promise<void>;
+  /** Back to the default in memory only: the store has just been emptied. */
+  reset: () => void;
+}
+
+/** A preference kept as bare text under one key: default first, the stored value once read. */
+export function useStoredChoice<T extends string>(options: StoredChoiceOptions<T>): StoredChoice<T> {
+  const { key, defaultValue, isValid, loadErrorText, saveErrorText } = options;
+  const [value, setValue] = useState<T>(defaultValue);
+  // Once a value has been chosen (or reset), a late start-up read must not bring back the old one.
+  const chosen = useRef(false);
+
+  useEffect(() => {
+    let active = true;
+    keyValueStore
+      .getItem(key)
+      .then((stored) => {
+        if (active && !chosen.current && isValid(stored)) setValue(stored);
+      })
+      .catch((error: unknown) => logError(loadErrorText, error));
+    return () => {
+      active = false;
+    };
+    // The options describe one fixed key for the holder's whole life.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const choose = useCallback(
+    async (next: T) => {
+      try {
+        await keyValueStore.setItem(key, next);
+      } catch (error) {
+        logError(saveErrorText, error);
+        return;
+      }
+      chosen.current = true;
+      setValue(next);
+    },
+    [key, saveErrorText],
+  );
+
+  const reset = useCallback(() => {
+    chosen.current = true;
+    setValue(defaultValue);
+  }, [defaultValue]);
+
+  return { value, choose, reset };
+}
