@@ -1,6 +1,6 @@
 // Two projects so the platform layer's native and web twins are each tested under their own preset.
 const transformIgnorePatterns = [
-  '/node_modules/(?!(.pnpm|react-native|@react-native|@react-native-community|@react-native-async-storage|expo|@expo|@expo-google-fonts|react-navigation|@react-navigation|geodesy|fast-xml-parser|strnum|proj4|leaflet|react-native-popup-menu))',
+  '/node_modules/(?!(.pnpm|react-native|@react-native|@react-native-community|@react-native-async-storage|expo|@expo|@expo-google-fonts|react-navigation|@react-navigation|geodesy|fast-xml-parser|strnum|proj4|leaflet|react-native-popup-menu|standard-navigation))',
   '/node_modules/react-native-reanimated/plugin/',
   '/node_modules/@react-native/babel-preset/',
 ];

@@ -189,6 +189,24 @@ test('a place shared as a link carries its reference and name', async ({ page })
   expect(shared).toMatch(/\/p#v=1&c=35WMN27951073&n=Tori&s=\d+$/);
 });
 
+test.describe('without a share sheet in the browser', () => {
+  test.use({ permissions: ['geolocation', 'clipboard-read', 'clipboard-write'] });
+
+  test('the message is copied to the clipboard and the user is told', async ({ page }) => {
+    await page.addInitScript(() => {
+      Object.defineProperty(navigator, 'share', { configurable: true, value: undefined });
+    });
+    await open(page, { '@groups': JSON.stringify(GROUPS), '@locations': JSON.stringify([TORI]) });
+    await chooseAction(page, 'Share a place');
+    await page.getByRole('button', { name: 'Select location' }).click();
+    await page.getByRole('radio', { name: 'Tori' }).click();
+    await page.getByRole('button', { name: 'Share', exact: true }).click();
+    await expect(page.getByRole('alertdialog', { name: 'Share a place' })).toBeVisible();
+    const copied = await page.evaluate(() => navigator.clipboard.readText());
+    expect(copied).toMatch(/^Tori\n35WMN 2795 1073\n/);
+  });
+});
+
 test('with 100 locations stored the hundred-and-first is refused', async ({ page }) => {
   const hundred = Array.from({ length: 100 }, (_, i) => ({
     id: `p${i}`,

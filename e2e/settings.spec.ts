@@ -167,10 +167,6 @@ test('clearing all local data leaves the app as on a first start', async ({ page
   // The notepad, hidden behind this tab, keeps its picture until it next gains focus.
   await expect.poll(() => shownPictures(page, M05)).toBe(0);
 
-  await (await entry(page, 'MGRS-tarkkuus')).click();
-  await expect(page.getByRole('radio', { name: '10 metrin tarkkuus' })).toBeChecked();
-  await page.keyboard.press('Escape');
-
   expect(await stored(page, 'language')).toBeNull();
   expect(await stored(page, 'themeMode')).toBeNull();
   expect(await stored(page, 'selectedBackground')).toBe('none');
@@ -187,6 +183,12 @@ test('clearing all local data leaves the app as on a first start', async ({ page
     await stored(page, 'showPropertyInfo'),
     await stored(page, 'showMapControls'),
   ]).toEqual(['maastokartta', 'false', 'true']);
+
+  // In memory too: the precision in force is back at 10 m.
+  await (await entry(page, 'MGRS-tarkkuus')).click();
+  await expect(page.getByRole('radio', { name: '10 metrin tarkkuus' })).toBeChecked();
+  await page.getByRole('radio', { name: '10 metrin tarkkuus' }).click();
+  await expect(page.getByRole('radio')).toHaveCount(0);
 
   await page.getByRole('tab', { name: /Vorkenna/ }).click();
   await expect(page.getByRole('button', { name: 'Tukikohta', exact: true })).toHaveCount(0);

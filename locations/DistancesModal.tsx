@@ -6,7 +6,6 @@ import type { TextLookup } from '../i18n/LanguageProvider';
 import { locationKey, type LocationRecord } from '../store/locations';
 import type { AngleFormatter, DistanceFormatter } from '../store/preferences/useFormatters';
 import type { ThemePalette } from '../theme/palettes';
-import type { IconName } from './iconName';
 import type { DistanceEntry } from './locationList';
 import { toMaterialIconName } from './markers';
 import type { DistancesDialog } from './useDistancesDialog';
@@ -23,7 +22,7 @@ function LocationIcon({
 }) {
   return (
     <MaterialIcons
-      name={toMaterialIconName(location.icon, 'location-pin') as IconName}
+      name={toMaterialIconName(location.icon, 'location-pin')}
       size={size}
       color={location.color || theme.primary}
     />

@@ -6,7 +6,6 @@ import { useLanguage } from '../i18n/LanguageProvider';
 import { createDefaultGroup, type GroupRecord } from '../store/groups';
 import { locationKey, type LocationRecord, type NewLocation } from '../store/locations';
 import { useTheme } from '../theme/ThemeProvider';
-import type { IconName } from './iconName';
 import { toMaterialIconName } from './markers';
 
 /** A list over the dimmed dialog; a tap beside it closes it. */
@@ -114,7 +113,7 @@ export function ReferencePickerOverlay({
       {locations.map((location) => (
         <Entry key={locationKey(location)} label={location.name} onPress={() => onPick(location)}>
           <MaterialIcons
-            name={toMaterialIconName(location.icon, 'location-pin') as IconName}
+            name={toMaterialIconName(location.icon, 'location-pin')}
             size={22}
             color={location.color || theme.primary}
           />

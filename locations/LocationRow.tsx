@@ -5,7 +5,6 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import type { TextLookup } from '../i18n/LanguageProvider';
 import type { LocationRecord } from '../store/locations';
 import type { ThemePalette } from '../theme/palettes';
-import type { IconName } from './iconName';
 import { toMaterialIconName } from './markers';
 
 const WHITE = '#FFFFFF';
@@ -58,7 +57,7 @@ export const LocationRow = memo(function LocationRow(props: LocationRowProps) {
         <View style={styles.titleRow}>
           <View style={[styles.icon, location.iconBackground && styles.iconBackground]}>
             <MaterialIcons
-              name={toMaterialIconName(location.icon, 'location-pin') as IconName}
+              name={toMaterialIconName(location.icon, 'location-pin')}
               size={22}
               color={iconColor}
             />

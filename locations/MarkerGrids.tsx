@@ -5,7 +5,6 @@ import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { useLanguage } from '../i18n/LanguageProvider';
 import { useTheme } from '../theme/ThemeProvider';
 import { LOCATION_COLOR_DEFS, LOCATION_ICON_DEFS } from './markers';
-import type { IconName } from './iconName';
 
 const PER_ROW = 6;
 const UNSELECTED_CELL = '#C8E6C9';
@@ -59,11 +58,7 @@ export const IconGrid = memo(function IconGrid({ icon, color, iconBackground, on
                   },
                 ]}
               >
-                <MaterialIcons
-                  name={def.icon as IconName}
-                  size={glyph}
-                  color={selected ? color || BLACK : BLACK}
-                />
+                <MaterialIcons name={def.icon} size={glyph} color={selected ? color || BLACK : BLACK} />
               </Pressable>
             );
           })}

@@ -27,7 +27,9 @@ export function ShareChoiceButton({ label, selected, onPress }: ShareChoiceButto
   return (
     <Pressable
       accessibilityRole="radio"
-      accessibilityState={{ selected, checked: selected }}
+      // aria-* reach both Android and the browser; react-native-web drops accessibilityState.
+      aria-checked={selected}
+      aria-selected={selected}
       accessibilityLabel={label}
       onPress={onPress}
       style={[
@@ -78,7 +80,7 @@ export function ShareActionRow({ onShare, onCancel, disabled = false }: ShareAct
       <Pressable
         accessibilityRole="button"
         accessibilityLabel={t('share')}
-        accessibilityState={{ disabled }}
+        aria-disabled={disabled}
         disabled={disabled}
         onPress={onShare}
         style={[styles.action, { backgroundColor: theme.primary }, disabled && styles.disabled]}

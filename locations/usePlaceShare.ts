@@ -5,15 +5,10 @@ import { isCoarseLocation } from '../codes/mgrs';
 import { shareLocation } from '../exchange/shareLinks';
 import { logError } from '../frame/log';
 import { useLanguage } from '../i18n/LanguageProvider';
-import type { TextKey } from '../i18n/translations/en';
 import type { LocationRecord } from '../store/locations';
 import { useMgrsPrecision } from '../store/preferences/MgrsPrecisionProvider';
 import { mapRouteForLocation } from './mapRoutes';
 import type { ShareFormat } from './ShareChoice';
-
-// Where the browser has no share sheet the message goes to the clipboard instead; this tells the user so.
-// The key is asked of the catalogue's owner; until it lands the lookup shows the key itself.
-const SHARE_COPIED_KEY = 'shareCopied' as TextKey;
 
 /** Lets the share dialog finish closing before the share sheet or the map takes over. */
 export const PENDING_SHARE_DELAY_MS = 300;
@@ -57,7 +52,7 @@ export function usePlaceShare(customAlert: (title: string, message: string) => v
           sharedAt: new Date().toISOString(),
         };
         const outcome = await shareLocation(input, precise, { t, language });
-        if (outcome === 'copied') customAlert(t('sharePlace'), t(SHARE_COPIED_KEY));
+        if (outcome === 'copied') customAlert(t('sharePlace'), t('shareCopied'));
       } catch (error) {
         logError('Error sharing location:', error);
         customAlert(t('error'), t('shareFailed'));

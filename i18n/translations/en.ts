@@ -135,6 +135,7 @@ export const en = {
   exportGroupsOne: 'Group: {groups}',
   exportGroupsMany: 'Groups: {groups}',
   shareFailed: 'Sharing the location failed',
+  shareCopied: 'The message and link were copied to the clipboard.',
   shareHow: 'How to share?',
   shareWhichPlace: 'Which place?',
   importFailed: 'Failed to import locations',

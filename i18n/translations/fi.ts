@@ -136,6 +136,7 @@ export const fi: Record<TextKey, string> = {
   exportGroupsOne: 'Ryhmä: {groups}',
   exportGroupsMany: 'Ryhmät: {groups}',
   shareFailed: 'Sijainnin jakaminen epäonnistui',
+  shareCopied: 'Viesti ja linkki kopioitiin leikepöydälle.',
   shareHow: 'Miten jaetaan?',
   shareWhichPlace: 'Mikä paikka?',
   importFailed: 'Paikkojen tuonti epäonnistui',

@@ -136,6 +136,7 @@ export const sv: Record<TextKey, string> = {
   exportGroupsOne: 'Grupp: {groups}',
   exportGroupsMany: 'Grupper: {groups}',
   shareFailed: 'Det gick inte att dela positionen',
+  shareCopied: 'Meddelandet och länken kopierades till urklipp.',
   shareHow: 'Hur vill du dela?',
   shareWhichPlace: 'Vilken plats?',
   importFailed: 'Det gick inte att importera platserna',

@@ -1,3 +1,4 @@
+import { en as texts } from '../../i18n/translations/en';
 import type { InstructionsContent } from './types';
 
 export const en: InstructionsContent = {
@@ -29,7 +30,7 @@ export const en: InstructionsContent = {
               content: [
                 'Pick a SARNEG word from the built-in list or type a ten-letter word of your own.',
                 'The word must have ten different letters; the app checks it as you type.',
-                'Press Activate to make the word the active word of the notepad.',
+                `Press ${texts.activate} to make the word the active word of the notepad.`,
                 'The active word is kept on the device and is used by the map as well.',
               ],
             },
@@ -47,7 +48,7 @@ export const en: InstructionsContent = {
               content: [
                 'Each group has a name and a SARNEG word of its own.',
                 'Give the active word to a group straight from the notepad.',
-                'Add, rename, re-key and delete groups in the group manager of the Locations/Groups tab.',
+                `Add, rename, re-key and delete groups in the group manager of the ${texts.locationsGroups} tab.`,
                 'The default group is always there; the locations of a deleted group move to it.',
               ],
             },
@@ -112,7 +113,7 @@ export const en: InstructionsContent = {
                 'Create a location from an MGRS reference, from SARNEG text, or by distance and bearing from another location.',
                 'Show or hide groups in the list and on the map.',
                 'Import and export locations with their groups as GPX files.',
-                'All data is kept on this device only; Clear All Local Data in the settings removes it.',
+                `All data is kept on this device only; ${texts.clearLocalData} in the settings removes it.`,
               ],
             },
           ],

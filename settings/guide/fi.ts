@@ -1,3 +1,4 @@
+import { fi as texts } from '../../i18n/translations/fi';
 import type { InstructionsContent } from './types';
 
 export const fi: InstructionsContent = {
@@ -29,7 +30,7 @@ export const fi: InstructionsContent = {
               content: [
                 'Valitse SARNEG-sana valmiista luettelosta tai kirjoita oma kymmenkirjaiminen sana.',
                 'Sanassa on oltava kymmenen eri kirjainta; sovellus tarkistaa sen jo kirjoittaessasi.',
-                'Paina Aktivoi, niin sanasta tulee muistion aktiivinen sana.',
+                `Paina ${texts.activate}, niin sanasta tulee muistion aktiivinen sana.`,
                 'Aktiivinen sana säilyy laitteella, ja myös kartta käyttää sitä.',
               ],
             },
@@ -47,7 +48,7 @@ export const fi: InstructionsContent = {
               content: [
                 'Jokaisella ryhmällä on oma nimi ja oma SARNEG-sana.',
                 'Anna aktiivinen sana ryhmälle suoraan muistiosta.',
-                'Lisää, nimeä uudelleen, vaihda sana ja poista ryhmiä Paikat/Ryhmät-välilehden ryhmähallinnassa.',
+                `Lisää, nimeä uudelleen, vaihda sana ja poista ryhmiä ${texts.locationsGroups}-välilehden ryhmähallinnassa.`,
                 'Oletusryhmä on aina olemassa; poistetun ryhmän paikat siirtyvät siihen.',
               ],
             },
@@ -112,7 +113,7 @@ export const fi: InstructionsContent = {
                 'Luo paikka MGRS-koordinaatista, SARNEG-tekstistä tai etäisyyden ja suunnan avulla toisesta paikasta.',
                 'Näytä tai piilota ryhmiä luettelossa ja kartalla.',
                 'Tuo ja vie paikat ryhmineen GPX-tiedostoina.',
-                'Kaikki tiedot säilyvät vain tällä laitteella; asetusten Tyhjennä kaikki paikalliset tiedot poistaa ne.',
+                `Kaikki tiedot säilyvät vain tällä laitteella; ne poistetaan asetusten kohdasta ${texts.clearLocalData}.`,
               ],
             },
           ],

@@ -1,3 +1,4 @@
+import { sv as texts } from '../../i18n/translations/sv';
 import type { InstructionsContent } from './types';
 
 export const sv: InstructionsContent = {
@@ -29,7 +30,7 @@ export const sv: InstructionsContent = {
               content: [
                 'Välj ett SARNEG-ord ur den inbyggda listan eller skriv ett eget ord på tio bokstäver.',
                 'Ordet måste ha tio olika bokstäver; appen kontrollerar det medan du skriver.',
-                'Tryck på Aktivera så blir ordet anteckningsblockets aktiva ord.',
+                `Tryck på ${texts.activate} så blir ordet anteckningsblockets aktiva ord.`,
                 'Det aktiva ordet sparas på enheten och används också av kartan.',
               ],
             },
@@ -47,7 +48,7 @@ export const sv: InstructionsContent = {
               content: [
                 'Varje grupp har ett eget namn och ett eget SARNEG-ord.',
                 'Ge det aktiva ordet till en grupp direkt från anteckningsblocket.',
-                'Lägg till, byt namn på, byt ord för och ta bort grupper i grupphanteringen på fliken Platser/Grupper.',
+                `Lägg till, byt namn på, byt ord för och ta bort grupper i grupphanteringen på fliken ${texts.locationsGroups}.`,
                 'Standardgruppen finns alltid; platserna i en borttagen grupp flyttas dit.',
               ],
             },
@@ -112,7 +113,7 @@ export const sv: InstructionsContent = {
                 'Skapa en plats från en MGRS-referens, från SARNEG-text eller med avstånd och riktning från en annan plats.',
                 'Visa eller dölj grupper i listan och på kartan.',
                 'Importera och exportera platser med deras grupper som GPX-filer.',
-                'Alla uppgifter finns bara på den här enheten; Rensa all lokal data i inställningarna tar bort dem.',
+                `Alla uppgifter finns bara på den här enheten; ${texts.clearLocalData} i inställningarna tar bort dem.`,
               ],
             },
           ],

@@ -64,7 +64,7 @@ export const en: PrivacyPolicyContent = {
       content: [
         'All data is stored locally on your device. It stays there:',
         '• until you delete the locations yourself',
-        '• until you clear all data with Clear All Local Data in the settings',
+        `• until you clear all data with ${texts.clearLocalData} in the settings`,
         '• until you remove the app',
         "Downloaded maps are kept in the app's own storage on the device and are deleted when you delete them, " +
           'clear all local data or remove the app.',
@@ -90,7 +90,7 @@ export const en: PrivacyPolicyContent = {
         'You are in full control of your information:',
         '• You can view and change your locations, groups and settings at any time.',
         '• You can delete single locations.',
-        '• You can clear all data with Clear All Local Data in the settings.',
+        `• You can clear all data with ${texts.clearLocalData} in the settings.`,
         '• You can remove the app, which deletes all of its data from the device.',
       ],
     },

@@ -66,7 +66,7 @@ export const fi: PrivacyPolicyContent = {
       content: [
         'Kaikki tiedot tallennetaan paikallisesti laitteellesi. Ne säilyvät siellä:',
         '• kunnes poistat paikat itse',
-        '• kunnes tyhjennät kaikki tiedot asetusten kohdasta Tyhjennä kaikki paikalliset tiedot',
+        `• kunnes tyhjennät kaikki tiedot asetusten kohdasta ${texts.clearLocalData}`,
         '• kunnes poistat sovelluksen',
         'Ladatut kartat säilytetään sovelluksen omassa tallennustilassa laitteella, ja ne poistuvat, kun poistat ' +
           'ne, tyhjennät kaikki paikalliset tiedot tai poistat sovelluksen.',
@@ -92,7 +92,7 @@ export const fi: PrivacyPolicyContent = {
         'Hallitset tietojasi täysin:',
         '• Voit katsella ja muuttaa paikkojasi, ryhmiäsi ja asetuksiasi milloin tahansa.',
         '• Voit poistaa yksittäisiä paikkoja.',
-        '• Voit tyhjentää kaikki tiedot asetusten kohdasta Tyhjennä kaikki paikalliset tiedot.',
+        `• Voit tyhjentää kaikki tiedot asetusten kohdasta ${texts.clearLocalData}.`,
         '• Voit poistaa sovelluksen, jolloin kaikki sen tiedot poistuvat laitteelta.',
       ],
     },

@@ -66,7 +66,7 @@ export const sv: PrivacyPolicyContent = {
       content: [
         'Alla uppgifter lagras lokalt på din enhet. De finns kvar där:',
         '• tills du själv tar bort platserna',
-        '• tills du rensar alla uppgifter med Rensa all lokal data i inställningarna',
+        `• tills du rensar alla uppgifter med ${texts.clearLocalData} i inställningarna`,
         '• tills du avinstallerar appen',
         'Nedladdade kartor sparas i appens eget lagringsutrymme på enheten och raderas när du tar bort dem, ' +
           'rensar all lokal data eller avinstallerar appen.',
@@ -90,7 +90,7 @@ export const sv: PrivacyPolicyContent = {
         'Du har full kontroll över dina uppgifter:',
         '• Du kan när som helst se och ändra dina platser, grupper och inställningar.',
         '• Du kan ta bort enskilda platser.',
-        '• Du kan rensa alla uppgifter med Rensa all lokal data i inställningarna.',
+        `• Du kan rensa alla uppgifter med ${texts.clearLocalData} i inställningarna.`,
         '• Du kan avinstallera appen, vilket raderar alla dess uppgifter från enheten.',
       ],
     },
