@@ -7,6 +7,7 @@ module.exports = defineConfig([
     ignores: [
       '**/*.json',
       'dist/*',
+      'dist-*/*',
       'node_modules/*',
       'coverage/*',
       'test-results/*',

@@ -26,7 +26,7 @@ const M05 = 'spartan_ripstop_m05';
 const shownPictures = (page: Page, file: string) =>
   page.evaluate(
     (name) =>
-      [...document.querySelectorAll(`[style*="${name}"]`)].filter(
+      Array.from(document.querySelectorAll(`[style*="${name}"]`)).filter(
         (element) => element.closest('[aria-hidden="true"]') === null,
       ).length,
     file,
