@@ -7,7 +7,7 @@ import { expect, test, type Page } from '@playwright/test';
 import { collectErrors, openApp, seedStorage } from './support';
 
 const FIXTURE = join(__dirname, 'fixtures', 'three-waypoints.gpx');
-const SCHEMA = join(__dirname, '..', '..', 'shared', 'gpx-1.1.xsd');
+const SCHEMA = join(__dirname, '..', 'exchange', '__fixtures__', 'gpx-1.1.xsd');
 
 async function chooseMenuEntry(page: Page, entry: string) {
   await page.getByRole('button', { name: 'Actions' }).click();
