@@ -53,15 +53,27 @@ function fileFor(urlPath) {
   return join(root, 'index.html');
 }
 
-const server = createServer((req, res) => {
+const handler = (req, res) => {
   const file = fileFor(req.url ?? '/');
   res.writeHead(200, {
     'Content-Type': TYPES[extname(file)] ?? 'application/octet-stream',
     'Cache-Control': 'no-cache',
   });
   createReadStream(file).pipe(res);
-});
+};
 
-server.listen(port, host, () => {
-  console.log(`Vorkenna web build on http://localhost:${port}`);
-});
+// "localhost" may resolve to either loopback family, so both are served unless a host is given.
+const hosts = args.includes('--host') ? [host] : ['127.0.0.1', '::1'];
+let listening = 0;
+for (const address of hosts) {
+  const server = createServer(handler);
+  server.on('error', (error) => {
+    if (address === '::1' && hosts.length > 1) return; // no IPv6 loopback on this machine
+    console.error(`Cannot serve on ${address}:${port}: ${error.message}`);
+    process.exit(1);
+  });
+  server.listen(port, address, () => {
+    listening += 1;
+    if (listening === 1) console.log(`Vorkenna web build on http://localhost:${port}`);
+  });
+}

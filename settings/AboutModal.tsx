@@ -1,6 +1,7 @@
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useLanguage } from '../i18n/LanguageProvider';
+import { MODAL_ANIMATION } from '../locations/modalAnimation';
 import { appInfo } from '../platform/appInfo';
 import { appVersionName } from '../platform/config';
 import { useTheme } from '../theme/ThemeProvider';
@@ -18,7 +19,7 @@ export function AboutModal({ visible, onClose, onOpenPrivacyPolicy }: AboutModal
   const { t } = useLanguage();
   const text = { color: theme.text };
   return (
-    <Modal visible={visible} transparent animationType="slide" onRequestClose={onClose}>
+    <Modal visible={visible} transparent animationType={MODAL_ANIMATION.slide} onRequestClose={onClose}>
       <View style={styles.backdrop}>
         <View style={[styles.box, { backgroundColor: theme.background, borderColor: theme.border }]}>
           <Text accessibilityRole="header" style={[styles.title, text]}>

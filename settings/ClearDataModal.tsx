@@ -2,6 +2,7 @@ import { MaterialIcons } from '@expo/vector-icons';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useLanguage } from '../i18n/LanguageProvider';
+import { MODAL_ANIMATION } from '../locations/modalAnimation';
 import { useTheme } from '../theme/ThemeProvider';
 
 export interface ClearDataModalProps {
@@ -15,7 +16,7 @@ export function ClearDataModal({ visible, onConfirm, onCancel }: ClearDataModalP
   const { theme } = useTheme();
   const { t } = useLanguage();
   return (
-    <Modal visible={visible} transparent animationType="fade" onRequestClose={onCancel}>
+    <Modal visible={visible} transparent animationType={MODAL_ANIMATION.fade} onRequestClose={onCancel}>
       <View style={styles.backdrop}>
         <View style={[styles.box, { backgroundColor: theme.background, borderColor: theme.border }]}>
           <MaterialIcons name="warning" size={48} color={theme.warning} />

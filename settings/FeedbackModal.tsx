@@ -2,6 +2,7 @@ import { MaterialIcons } from '@expo/vector-icons';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useLanguage } from '../i18n/LanguageProvider';
+import { MODAL_ANIMATION } from '../locations/modalAnimation';
 import { useTheme } from '../theme/ThemeProvider';
 import type { Feedback } from './useFeedback';
 
@@ -16,7 +17,12 @@ export function FeedbackModal({ feedback, onClose }: FeedbackModalProps) {
   const { t } = useLanguage();
   const color = feedback?.success ? theme.success : theme.error;
   return (
-    <Modal visible={feedback !== null} transparent animationType="fade" onRequestClose={onClose}>
+    <Modal
+      visible={feedback !== null}
+      transparent
+      animationType={MODAL_ANIMATION.fade}
+      onRequestClose={onClose}
+    >
       <View style={styles.backdrop}>
         {feedback ? (
           <View

@@ -4,6 +4,7 @@ import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useLanguage } from '../i18n/LanguageProvider';
+import { MODAL_ANIMATION } from '../locations/modalAnimation';
 import { useTheme } from '../theme/ThemeProvider';
 
 export interface FullScreenModalProps {
@@ -18,7 +19,7 @@ export function FullScreenModal({ visible, title, onClose, children }: FullScree
   const { theme } = useTheme();
   const { t } = useLanguage();
   return (
-    <Modal visible={visible} animationType="slide" onRequestClose={onClose}>
+    <Modal visible={visible} animationType={MODAL_ANIMATION.slide} onRequestClose={onClose}>
       <SafeAreaView style={[styles.fill, { backgroundColor: theme.background }]}>
         <View style={[styles.header, { backgroundColor: theme.surface, borderBottomColor: theme.border }]}>
           <Pressable

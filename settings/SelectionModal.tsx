@@ -2,6 +2,7 @@ import { useState } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { logError } from '../frame/log';
+import { MODAL_ANIMATION } from '../locations/modalAnimation';
 import { useTheme } from '../theme/ThemeProvider';
 
 export interface SelectionOption<V extends string> {
@@ -46,7 +47,7 @@ export function SelectionModal<V extends string>({
   };
 
   return (
-    <Modal visible={visible} transparent animationType="slide" onRequestClose={onClose}>
+    <Modal visible={visible} transparent animationType={MODAL_ANIMATION.slide} onRequestClose={onClose}>
       <View style={styles.backdrop}>
         <View
           accessibilityRole="radiogroup"
