@@ -205,3 +205,37 @@ test('damaged stored notepad data is reported once and replaced by the empty rec
   expect(errors.filter((text) => !text.startsWith('Error parsing stored data:'))).toEqual([]);
   expect(errors.filter((text) => text.startsWith('Error parsing stored data:'))).toHaveLength(1);
 });
+
+test('a word typed by hand in lower case is refused on a repeated letter, activated, and shown whole', async ({
+  page,
+}) => {
+  const errors = collectErrors(page);
+  await openNotepad(page, FINNISH);
+  const wordField = page.getByRole('textbox', { name: FINNISH.wordField });
+
+  await wordField.pressSequentially('häöbcdefi');
+  await expect(wordField).toHaveValue('HÄÖBCDEFI');
+  await expect(button(page, 'Aktivoi')).toBeDisabled();
+  await wordField.pressSequentially('h');
+  await expect(page.getByRole('alert')).toHaveText('Kaikki kirjaimet pitää olla erilaisia');
+  await expect(wordField).toHaveValue('HÄÖBCDEFI');
+  await wordField.pressSequentially('j');
+  await expect(page.getByRole('alert')).toHaveCount(0);
+  await button(page, 'Aktivoi').click();
+
+  // Wide letters shrink to fit the box rather than being cut off.
+  const word = page.getByText('HÄÖBCDEFIJ', { exact: true });
+  await expect(word).toBeVisible();
+  expect(await word.evaluate((element) => element.scrollWidth <= element.clientWidth + 1)).toBe(true);
+  const wordBox = await word.boundingBox();
+  const lineBox = await word.locator('..').boundingBox();
+  expect(wordBox && lineBox).toBeTruthy();
+  if (wordBox && lineBox) {
+    expect(wordBox.x).toBeGreaterThanOrEqual(lineBox.x - 0.5);
+    expect(wordBox.x + wordBox.width).toBeLessThanOrEqual(lineBox.x + lineBox.width + 0.5);
+  }
+
+  await dataField(page).pressSequentially('0 1');
+  await expect(page.getByText('H Ä', { exact: true })).toBeVisible();
+  expect(errors).toEqual([]);
+});

@@ -99,6 +99,66 @@ test('the guide opens in the language in force and in Swedish after switching', 
   expect(errors).toEqual([]);
 });
 
+test('Escape closes each dialog of the list as the back action does', async ({ page }) => {
+  const errors = collectErrors(page);
+  await seedStorage(page, { language: 'en' });
+  await openApp(page, '/settings');
+  const dialogs: [string, () => ReturnType<Page['getByText']>][] = [
+    ['Language / Kieli / Språk', () => page.getByRole('radio', { name: 'Suomi' })],
+    ['MGRS Precision', () => page.getByRole('radio', { name: '1 meter precision' })],
+    ['Angle Unit', () => page.getByRole('radio', { name: 'Degrees' })],
+    ['Distance Unit', () => page.getByRole('radio', { name: 'Miles', exact: true })],
+    ['Theme', () => page.getByRole('radio', { name: 'Dark theme' })],
+    ['Background', () => page.getByRole('radio', { name: 'M05', exact: true })],
+    ['Instructions', () => page.getByRole('heading', { name: 'Vorkenna User Guide' })],
+    ['About App', () => page.getByRole('link', { name: 'Privacy Policy' })],
+    ['Clear All Local Data', () => page.getByText('Are you sure you want to clear all local data?')],
+  ];
+  for (const [label, content] of dialogs) {
+    await (await entry(page, label)).click();
+    await expect(content()).toBeVisible();
+    await page.keyboard.press('Escape');
+    await expect(content()).toHaveCount(0);
+  }
+
+  // The policy opened from the about box closes back to the list.
+  await (await entry(page, 'About App')).click();
+  await page.getByRole('link', { name: 'Privacy Policy' }).click();
+  await expect(page.getByText('Updated: February 12, 2026')).toBeVisible();
+  await page.keyboard.press('Escape');
+  await expect(page.getByText('Updated: February 12, 2026')).toHaveCount(0);
+  await expect(page.getByRole('link', { name: 'Privacy Policy' })).toHaveCount(0);
+
+  // Nothing was chosen on the way.
+  await expect(await entry(page, 'Theme')).toHaveCSS('background-color', LIGHT_SURFACE);
+  for (const key of ['themeMode', 'mgrsPrecision', 'angleUnit', 'distanceUnit'])
+    expect(await stored(page, key)).toBeNull();
+  expect(errors).toEqual([]);
+});
+
+test('Escape closes a failure report over the background picker and leaves the picker open', async ({
+  page,
+}) => {
+  await page.addInitScript(() => {
+    const setItem = Storage.prototype.setItem;
+    Storage.prototype.setItem = function (key: string, value: string) {
+      if (key === 'selectedBackground') throw new Error('quota exceeded');
+      setItem.call(this, key, value);
+    };
+  });
+  await seedStorage(page, { language: 'en' });
+  await openApp(page, '/settings');
+  await (await entry(page, 'Background')).click();
+  await page.getByRole('radio', { name: 'M05', exact: true }).click();
+  await expect(page.getByText('Saving the background failed', { exact: true })).toBeVisible();
+
+  await page.keyboard.press('Escape');
+  await expect(page.getByText('Saving the background failed', { exact: true })).toHaveCount(0);
+  await expect(page.getByRole('radio', { name: 'No background' })).toBeChecked();
+  await page.keyboard.press('Escape');
+  await expect(page.getByRole('radio', { name: 'M05', exact: true })).toHaveCount(0);
+});
+
 test('the privacy policy opens from the about box and closes back to the list', async ({ page }) => {
   const errors = collectErrors(page);
   await seedStorage(page, { language: 'en' });

@@ -1,8 +1,9 @@
-import { Modal, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { ThemePalette } from '../theme/palettes';
 import { useTheme } from '../theme/ThemeProvider';
 
+import { MODAL_ANIMATION } from './modalAnimation';
 import type { AlertButton } from './useAlert';
 
 export interface CustomAlertProps {
@@ -40,7 +41,7 @@ export function CustomAlert({ visible, title, message, buttons = [] }: CustomAle
       transparent
       visible
       // Without animation the web layer takes keyboard focus and Escape at once.
-      animationType={Platform.OS === 'web' ? 'none' : 'fade'}
+      animationType={MODAL_ANIMATION.fade}
       statusBarTranslucent
       onRequestClose={onRequestClose}
     >

@@ -9,7 +9,7 @@ import type { ThemePalette } from '../theme/palettes';
 import type { DistanceEntry } from './locationList';
 import { toMaterialIconName } from './markers';
 import type { DistancesDialog } from './useDistancesDialog';
-import { MODAL_ANIMATION } from './modalAnimation';
+import { MODAL_ANIMATION } from '../frame/modalAnimation';
 
 function LocationIcon({
   location,

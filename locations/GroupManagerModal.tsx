@@ -6,7 +6,7 @@ import type { TextLookup } from '../i18n/LanguageProvider';
 import { createDefaultGroup, type GroupRecord } from '../store/groups';
 import type { ThemePalette } from '../theme/palettes';
 import type { GroupManager } from './useGroupManager';
-import { MODAL_ANIMATION } from './modalAnimation';
+import { MODAL_ANIMATION } from '../frame/modalAnimation';
 
 const DEFAULT_NAME = 'default';
 

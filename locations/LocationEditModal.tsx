@@ -13,7 +13,7 @@ import { ColorGrid, IconGrid } from './MarkerGrids';
 import { CoordinatesBlock, ReferencePointBlock } from './PositionBlocks';
 import { useBrowserBack } from './useBrowserBack';
 import { useLocationEditForm, type LocationEditForm, type LocationEditProps } from './useLocationEditForm';
-import { MODAL_ANIMATION } from './modalAnimation';
+import { MODAL_ANIMATION } from '../frame/modalAnimation';
 
 function Button({
   label,

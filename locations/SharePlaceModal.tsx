@@ -7,7 +7,7 @@ import type { ThemePalette } from '../theme/palettes';
 import { toMaterialIconName } from './markers';
 import { ShareActionRow, ShareFormatChoice } from './ShareChoice';
 import type { PlaceShare } from './usePlaceShare';
-import { MODAL_ANIMATION } from './modalAnimation';
+import { MODAL_ANIMATION } from '../frame/modalAnimation';
 
 interface Props {
   share: PlaceShare;

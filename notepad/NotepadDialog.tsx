@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import { Keyboard, Modal, StyleSheet, Text, View } from 'react-native';
 
+import { MODAL_ANIMATION } from '../frame/modalAnimation';
 import { useTheme } from '../theme/ThemeProvider';
 
 export interface NotepadDialogProps {
@@ -22,7 +23,7 @@ export function NotepadDialog({ visible, onClose, title, children, buttons, aler
     onClose();
   };
   return (
-    <Modal visible={visible} transparent animationType="fade" onRequestClose={close}>
+    <Modal visible={visible} transparent animationType={MODAL_ANIMATION.fade} onRequestClose={close}>
       <View style={styles.backdrop}>
         <View
           accessibilityViewIsModal

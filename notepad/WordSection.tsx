@@ -1,9 +1,10 @@
-import { StyleSheet, Text, TextInput, View } from 'react-native';
+import { StyleSheet, TextInput, View } from 'react-native';
 
 import { SARNEG_LEN } from '../codes/sarneg';
 import { useLanguage } from '../i18n/LanguageProvider';
 import { useTheme } from '../theme/ThemeProvider';
 
+import { ActiveWordText } from './ActiveWordText';
 import { ActionButton, ClearButton, ErrorNote, fieldStyles } from './controls';
 import { canActivate, type NotepadState } from './notepadData';
 import type { NotepadEditAction } from './useNotepad';
@@ -74,9 +75,7 @@ export function WordSection({
 
       <View style={fieldStyles.row}>
         <View style={[styles.activeWordBox, { borderColor: theme.primary }]}>
-          <Text numberOfLines={1} adjustsFontSizeToFit style={[styles.activeWord, { color: theme.text }]}>
-            {activeWord}
-          </Text>
+          <ActiveWordText word={activeWord} />
         </View>
         <ActionButton
           label={t('setGroup')}
@@ -100,6 +99,5 @@ const styles = StyleSheet.create({
     borderRadius: 8,
     paddingHorizontal: 10,
   },
-  activeWord: { fontSize: 30, fontWeight: 'bold', letterSpacing: 6, textAlign: 'center' },
   groupButton: { minHeight: 64 },
 });

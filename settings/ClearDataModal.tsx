@@ -1,9 +1,9 @@
 import { MaterialIcons } from '@expo/vector-icons';
-import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { useLanguage } from '../i18n/LanguageProvider';
-import { MODAL_ANIMATION } from '../locations/modalAnimation';
 import { useTheme } from '../theme/ThemeProvider';
+import { DialogButton, SettingsDialog } from './SettingsDialog';
 
 export interface ClearDataModalProps {
   visible: boolean;
@@ -16,45 +16,19 @@ export function ClearDataModal({ visible, onConfirm, onCancel }: ClearDataModalP
   const { theme } = useTheme();
   const { t } = useLanguage();
   return (
-    <Modal visible={visible} transparent animationType={MODAL_ANIMATION.fade} onRequestClose={onCancel}>
-      <View style={styles.backdrop}>
-        <View style={[styles.box, { backgroundColor: theme.background, borderColor: theme.border }]}>
-          <MaterialIcons name="warning" size={48} color={theme.warning} />
-          <Text style={[styles.question, { color: theme.text }]}>{t('confirmClearData')}</Text>
-          <View style={styles.buttons}>
-            <Pressable
-              accessibilityRole="button"
-              accessibilityLabel={t('clear')}
-              onPress={onConfirm}
-              style={[styles.button, { backgroundColor: theme.error }]}
-            >
-              <Text style={[styles.buttonLabel, { color: theme.background }]}>{t('clear')}</Text>
-            </Pressable>
-            <Pressable
-              accessibilityRole="button"
-              accessibilityLabel={t('cancel')}
-              onPress={onCancel}
-              style={[styles.button, { backgroundColor: theme.primary }]}
-            >
-              <Text style={[styles.buttonLabel, { color: theme.background }]}>{t('cancel')}</Text>
-            </Pressable>
-          </View>
-        </View>
+    <SettingsDialog visible={visible} animation="fade" onRequestClose={onCancel}>
+      <MaterialIcons name="warning" size={48} color={theme.warning} />
+      <Text style={[styles.question, { color: theme.text }]}>{t('confirmClearData')}</Text>
+      <View style={styles.buttons}>
+        <DialogButton label={t('clear')} color={theme.error} onPress={onConfirm} style={styles.button} />
+        <DialogButton label={t('cancel')} color={theme.primary} onPress={onCancel} style={styles.button} />
       </View>
-    </Modal>
+    </SettingsDialog>
   );
 }
 
 const styles = StyleSheet.create({
-  backdrop: {
-    flex: 1,
-    justifyContent: 'center',
-    alignItems: 'center',
-    backgroundColor: 'rgba(0, 0, 0, 0.5)',
-  },
-  box: { width: '85%', maxWidth: 360, borderRadius: 12, borderWidth: 1, padding: 24, alignItems: 'center' },
   question: { fontSize: 16, textAlign: 'center', marginVertical: 16 },
   buttons: { flexDirection: 'row', gap: 12 },
-  button: { flex: 1, borderRadius: 8, paddingVertical: 12, alignItems: 'center' },
-  buttonLabel: { fontSize: 16, fontWeight: '600' },
+  button: { flex: 1, minWidth: 0, paddingHorizontal: 0, paddingVertical: 12 },
 });

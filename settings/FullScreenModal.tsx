@@ -4,7 +4,7 @@ import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useLanguage } from '../i18n/LanguageProvider';
-import { MODAL_ANIMATION } from '../locations/modalAnimation';
+import { MODAL_ANIMATION } from '../frame/modalAnimation';
 import { useTheme } from '../theme/ThemeProvider';
 
 export interface FullScreenModalProps {

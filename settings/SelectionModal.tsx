@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { logError } from '../frame/log';
-import { MODAL_ANIMATION } from '../locations/modalAnimation';
+import { MODAL_ANIMATION } from '../frame/modalAnimation';
 import { useTheme } from '../theme/ThemeProvider';
 
 export interface SelectionOption<V extends string> {
