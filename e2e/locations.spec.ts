@@ -29,6 +29,12 @@ async function chooseAction(page: Page, name: string) {
   await page.getByRole('menuitem', { name }).click();
 }
 
+async function storedLocations(page: Page): Promise<Record<string, unknown>[]> {
+  return page.evaluate(
+    () => JSON.parse(localStorage.getItem('@locations') ?? '[]') as Record<string, unknown>[],
+  );
+}
+
 async function dismissAlert(page: Page, text: string) {
   const alert = page.getByRole('alertdialog');
   await expect(alert).toContainText(text);
@@ -79,7 +85,29 @@ test('a group with a word, a location typed as MGRS, and an edit in SARNEG lette
   await page.getByRole('button', { name: 'Save' }).click();
   await dismissAlert(page, 'Locations updated successfully');
   await expect(page.getByText('MGRS: 35WMN 2795 1075')).toBeVisible();
+  // An eight-digit reference is stored as known only to 10 m.
+  const [saved] = await storedLocations(page);
+  expect(saved).toMatchObject({ name: 'Tori', precisionMeters: 10, description: '' });
   expect(errors).toEqual([]);
+});
+
+test('an edit that leaves the reference alone keeps the exact stored position', async ({ page }) => {
+  await open(page, { '@groups': JSON.stringify(GROUPS), '@locations': JSON.stringify([TORI]) });
+  await page.getByRole('button', { name: 'Edit Tori' }).click();
+  // The field shows only 10 m digits, yet the stored position stays as it was.
+  await expect(page.getByRole('textbox', { name: 'MGRS' })).toHaveValue('35WMN 2795 1073');
+  await page.getByRole('textbox', { name: 'Location name' }).fill(' Old market ');
+  await page.getByRole('textbox', { name: 'Location description' }).fill('By the sea');
+  await page.getByRole('button', { name: 'Save' }).click();
+  await dismissAlert(page, 'Locations updated successfully');
+  const [saved] = await storedLocations(page);
+  expect(saved).toEqual({
+    ...TORI,
+    name: 'Old market',
+    description: 'By the sea',
+    time: expect.stringMatching(/^\d{4}-\d\d-\d\dT/),
+  });
+  expect(saved.time).not.toBe(TORI.time);
 });
 
 test('the editor closes with Escape and with the browser back button, staying on the tab', async ({

@@ -1,6 +1,6 @@
 import { useCallback, useMemo, useState } from 'react';
 
-import { logError } from '../frame/log';
+import { logWarning } from '../frame/log';
 import { locationKey, type LocationRecord } from '../store/locations';
 import { chooseDefaultOrigin, distancesFrom, type Position } from './locationList';
 
@@ -30,7 +30,8 @@ export function useDistancesDialog(
           current === first ? chooseDefaultOrigin(kept, locations, fresh) : current,
         );
       })
-      .catch((error: unknown) => logError('Fresh position for distances failed:', error));
+      // Only a warning: the last known position still gives the dialog its origin.
+      .catch((error: unknown) => logWarning('Fresh position for distances failed:', error));
   }, [originKey, locations, lastPosition, refresh]);
 
   const closeDistancesModal = useCallback(() => {
