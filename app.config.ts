@@ -4,7 +4,10 @@ import type { ConfigContext, ExpoConfig } from 'expo/config';
 // An empty MML_API_KEY is allowed: the tile requests then carry an empty key.
 const env = (name: string, fallback: string): string => process.env[name] ?? fallback;
 
-export const ANDROID_VERSION_CODE = 1;
+// The build number; release pipelines (and the e2e build) may set it, anything but a positive whole number gives 1.
+const versionCodeSetting = Number(env('EXPO_PUBLIC_ANDROID_VERSION_CODE', '1'));
+export const ANDROID_VERSION_CODE =
+  Number.isInteger(versionCodeSetting) && versionCodeSetting > 0 ? versionCodeSetting : 1;
 
 const SHARE_LINK_BASE = env('EXPO_PUBLIC_SHARE_LINK_BASE', 'https://vorkenna.fi');
 const shareLinkHost = new URL(SHARE_LINK_BASE).host;

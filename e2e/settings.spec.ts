@@ -164,16 +164,16 @@ test('the privacy policy opens from the about box and closes back to the list', 
   await seedStorage(page, { language: 'en' });
   await openApp(page, '/settings');
   await (await entry(page, 'About App')).click();
-  await expect(page.getByText('Version 1.0.0 (1)', { exact: true })).toBeVisible();
+  await expect(page.getByText('Version 1.0.0 (27)', { exact: true })).toBeVisible();
   await expect(page.getByText(`© Vorkenna ${new Date().getFullYear()}`, { exact: true })).toBeVisible();
 
   await page.getByRole('link', { name: 'Privacy Policy' }).click();
   await expect(page.getByRole('heading', { name: 'Updated: February 12, 2026' })).toHaveCount(0);
   await expect(page.getByText('Updated: February 12, 2026')).toBeVisible();
-  await expect(page.getByText('Version 1.0.0 (1)', { exact: true })).toHaveCount(0);
+  await expect(page.getByText('Version 1.0.0 (27)', { exact: true })).toHaveCount(0);
   await page.getByRole('button', { name: 'Back', exact: true }).click();
   await expect(page.getByText('Updated: February 12, 2026')).toHaveCount(0);
-  await expect(page.getByText('Version 1.0.0 (1)', { exact: true })).toHaveCount(0);
+  await expect(page.getByText('Version 1.0.0 (27)', { exact: true })).toHaveCount(0);
   await expect(await entry(page, 'About App')).toBeVisible();
   expect(errors).toEqual([]);
 });
@@ -276,9 +276,10 @@ test.describe.serial('the update check at start', () => {
   const manifestAnswered = (page: Page) =>
     page.waitForResponse((response) => response.url() === `${FIXTURE_BASE}/vorkenna/latest.json`);
 
+  // The e2e build is installed as build 27.
   test('a newer build is offered with both version names', async ({ page }) => {
     await setManifest(page, 'settings-newer-build', {
-      versionCode: 2,
+      versionCode: 28,
       versionName: '1.1.0',
       url: `${FIXTURE_BASE}/vorkenna/vorkenna-1.1.0.apk`,
     });
@@ -294,19 +295,24 @@ test.describe.serial('the update check at start', () => {
     await expect(page.getByText('Update available', { exact: true })).toHaveCount(0);
   });
 
-  test('the installed build itself is not offered', async ({ page }) => {
-    await setManifest(page, 'settings-same-build', {
-      versionCode: 1,
-      versionName: '1.0.0',
-      url: `${FIXTURE_BASE}/vorkenna/vorkenna-1.0.0.apk`,
+  for (const [name, versionCode] of [
+    ['the installed build itself', 27],
+    ['an older build', 26],
+  ] as const) {
+    test(`${name} is not offered`, async ({ page }) => {
+      await setManifest(page, `settings-build-${versionCode}`, {
+        versionCode,
+        versionName: `0.${versionCode}.0`,
+        url: `${FIXTURE_BASE}/vorkenna/vorkenna-0.${versionCode}.0.apk`,
+      });
+      await seedStorage(page, { language: 'en' });
+      const answered = manifestAnswered(page);
+      await openApp(page, '/settings');
+      expect((await answered).status()).toBe(200);
+      // Work on in the app after the answer; the alert would be up by then.
+      await (await entry(page, 'About App')).click();
+      await expect(page.getByText('Version 1.0.0 (27)', { exact: true })).toBeVisible();
+      await expect(page.getByText('Update available', { exact: true })).toHaveCount(0);
     });
-    await seedStorage(page, { language: 'en' });
-    const answered = manifestAnswered(page);
-    await openApp(page, '/settings');
-    expect((await answered).status()).toBe(200);
-    // Work on in the app after the answer; the alert would be up by then.
-    await (await entry(page, 'About App')).click();
-    await expect(page.getByText('Version 1.0.0 (1)', { exact: true })).toBeVisible();
-    await expect(page.getByText('Update available', { exact: true })).toHaveCount(0);
-  });
+  }
 });

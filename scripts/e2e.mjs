@@ -40,6 +40,8 @@ if (!process.env.E2E_SKIP_BUILD) {
       EXPO_PUBLIC_UPDATE_URL_PREFIX: `${fixtureBase}/`,
       EXPO_PUBLIC_TILE_SERVICE_BASE: fixtureBase,
       EXPO_PUBLIC_FEEDBACK_BASE: fixtureBase,
+      // An installed build above 1, so a journey can offer an older build as well as a newer one.
+      EXPO_PUBLIC_ANDROID_VERSION_CODE: '27',
     }),
   );
   if (status !== 0) process.exit(status);
