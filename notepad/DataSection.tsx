@@ -4,7 +4,7 @@ import { convertData } from '../codes/sarneg';
 import { useLanguage } from '../i18n/LanguageProvider';
 import { useTheme } from '../theme/ThemeProvider';
 
-import { ActionButton, ClearButton, ErrorNote, fieldStyles } from './controls';
+import { ActionButton, ClearButton, CODE_INPUT_PROPS, ErrorNote, fieldStyles } from './controls';
 import { NOTEPAD_DATA_MAX_LEN, canSaveRow, type NotepadState } from './notepadData';
 import type { NotepadEditAction } from './useNotepad';
 
@@ -41,12 +41,7 @@ export function DataSection({ state, edit, validateAndSetData }: DataSectionProp
             placeholder={hasWord ? t('enterData') : t('selectSarnegFirst')}
             placeholderTextColor={theme.textSecondary}
             maxLength={NOTEPAD_DATA_MAX_LEN}
-            autoCapitalize="characters"
-            autoCorrect={false}
-            spellCheck={false}
-            autoComplete="off"
-            returnKeyType="done"
-            submitBehavior="blurAndSubmit"
+            {...CODE_INPUT_PROPS}
             style={[fieldStyles.input, { color: theme.text }]}
           />
           {data !== '' ? <ClearButton fieldKey="data" onPress={() => validateAndSetData('')} /> : null}

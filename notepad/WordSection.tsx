@@ -5,7 +5,7 @@ import { useLanguage } from '../i18n/LanguageProvider';
 import { useTheme } from '../theme/ThemeProvider';
 
 import { ActiveWordText } from './ActiveWordText';
-import { ActionButton, ClearButton, ErrorNote, fieldStyles } from './controls';
+import { ActionButton, ClearButton, CODE_INPUT_PROPS, ErrorNote, fieldStyles } from './controls';
 import { canActivate, type NotepadState } from './notepadData';
 import type { NotepadEditAction } from './useNotepad';
 
@@ -46,12 +46,7 @@ export function WordSection({
             placeholder={t('inputSarnegWord')}
             placeholderTextColor={theme.textSecondary}
             maxLength={SARNEG_LEN}
-            autoCapitalize="characters"
-            autoCorrect={false}
-            spellCheck={false}
-            autoComplete="off"
-            returnKeyType="done"
-            submitBehavior="blurAndSubmit"
+            {...CODE_INPUT_PROPS}
             style={[fieldStyles.input, { color: theme.text }]}
           />
           {newWord !== '' ? (

@@ -1,6 +1,14 @@
 import { MaterialIcons } from '@expo/vector-icons';
 import type { ComponentProps } from 'react';
-import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
+import {
+  Pressable,
+  StyleSheet,
+  Text,
+  View,
+  type StyleProp,
+  type TextInputProps,
+  type ViewStyle,
+} from 'react-native';
 
 import type { TextKey } from '../i18n/translations/en';
 import { useLanguage } from '../i18n/LanguageProvider';
@@ -81,6 +89,16 @@ export function ErrorNote({ errorKey }: { errorKey: TextKey | undefined }) {
     </View>
   );
 }
+
+/** Both notepad fields take code text: capitals, no keyboard help that would change what is typed. */
+export const CODE_INPUT_PROPS = {
+  autoCapitalize: 'characters',
+  autoCorrect: false,
+  spellCheck: false,
+  autoComplete: 'off',
+  returnKeyType: 'done',
+  submitBehavior: 'blurAndSubmit',
+} as const satisfies TextInputProps;
 
 export const fieldStyles = StyleSheet.create({
   field: {
