@@ -5,13 +5,13 @@ import { join } from 'node:path';
 
 import fc from 'fast-check';
 
-import { logError, logWarning } from '../frame/log';
-import { LOCATION_COLORS } from '../locations/markers';
+import { logError, logWarning } from '../platform/log';
+import { LOCATION_COLORS } from '../theme/locationMarkers';
 import { settings } from '../platform/config';
 import type { GroupRecord } from '../store/groups';
 import { createGPX, escapeXml, exportGroup, parseGPX, type ExportableLocation } from './gpx';
 
-jest.mock('../frame/log', () => ({ logError: jest.fn(), logWarning: jest.fn() }));
+jest.mock('../platform/log', () => ({ logError: jest.fn(), logWarning: jest.fn() }));
 
 const FIXTURES = join(__dirname, '__fixtures__');
 const fixture = (name: string) => readFileSync(join(FIXTURES, name), 'utf8');

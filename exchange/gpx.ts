@@ -1,8 +1,13 @@
 import { XMLParser, type X2jOptions } from 'fast-xml-parser';
 
 import { isCoarseLocation } from '../codes/mgrs';
-import { logError, logWarning } from '../frame/log';
-import { DEFAULT_LOCATION_COLOR, LOCATION_COLORS, iconForSymbol, symbolForIcon } from '../locations/markers';
+import { logError, logWarning } from '../platform/log';
+import {
+  DEFAULT_LOCATION_COLOR,
+  LOCATION_COLORS,
+  iconForSymbol,
+  symbolForIcon,
+} from '../theme/locationMarkers';
 import { settings } from '../platform/config';
 import type { GroupRecord } from '../store/groups';
 import { findLocationGroup, locationGroup, toSixDecimals, type LocationRecord } from '../store/locations';

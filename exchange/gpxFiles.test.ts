@@ -27,7 +27,7 @@ jest.mock('../platform/documentPicker', () => ({
     return mockPicker;
   },
 }));
-jest.mock('../frame/log', () => ({ logError: jest.fn(), logWarning: jest.fn() }));
+jest.mock('../platform/log', () => ({ logError: jest.fn(), logWarning: jest.fn() }));
 jest.mock('./gpx', () => ({
   createGPX: jest.fn(() => '<gpx></gpx>'),
   parseGPX: jest.fn(() => [{ name: 'parsed' }]),

@@ -1,4 +1,4 @@
-import { logError } from '../frame/log';
+import { logError } from '../platform/log';
 import { settings } from '../platform/config';
 import { documentPicker } from '../platform/documentPicker';
 import { fileSharing } from '../platform/fileSharing';

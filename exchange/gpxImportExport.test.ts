@@ -9,7 +9,7 @@ import {
   type MergeDeps,
 } from './gpxImportExport';
 
-jest.mock('../frame/log', () => ({ logError: jest.fn(), logWarning: jest.fn() }));
+jest.mock('../platform/log', () => ({ logError: jest.fn(), logWarning: jest.fn() }));
 jest.mock('./gpxFiles', () => ({ exportLocationsToGPX: jest.fn(async () => {}) }));
 
 const t = (key: TextKey, params?: Record<string, string | number>) => fillPlaceholders(en[key], params);

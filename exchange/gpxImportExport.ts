@@ -1,5 +1,5 @@
 import type { AlertButton } from '../frame/useAlert';
-import { logError } from '../frame/log';
+import { logError } from '../platform/log';
 import type { TextKey } from '../i18n/translations/en';
 import type { GroupRecord } from '../store/groups';
 import type { LocationRecord } from '../store/locations';

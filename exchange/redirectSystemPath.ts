@@ -1,4 +1,4 @@
-import { logError } from '../frame/log';
+import { logError } from '../platform/log';
 import { setPendingGpxUri } from './gpxFiles';
 import { addPendingShareError, addPendingSharedLocation } from './pendingShares';
 import { isShareUrl, parseShareUrl } from './shareLinks';

@@ -14,7 +14,7 @@ import {
   type SharePayload,
 } from './shareLinks';
 
-jest.mock('../frame/log', () => ({ logError: jest.fn(), logWarning: jest.fn() }));
+jest.mock('../platform/log', () => ({ logError: jest.fn(), logWarning: jest.fn() }));
 
 const BASE = settings.SHARE_LINK_BASE;
 const HOST = BASE.replace(/^https:\/\//, '');

@@ -1,4 +1,4 @@
-import { MaterialIcons } from '@expo/vector-icons';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useFonts } from 'expo-font';
 import { SplashScreen, Stack } from 'expo-router';
 import { StatusBar } from 'expo-status-bar';
@@ -7,7 +7,7 @@ import { useEffect } from 'react';
 import { removeStaleExports } from '../exchange/gpxFiles';
 import { UpdateNotice } from '../settings/UpdateNotice';
 import { AppProviders } from './AppProviders';
-import { logError } from './log';
+import { logError } from '../platform/log';
 
 // Held until the fonts are ready, so nothing is drawn with the wrong glyphs.
 SplashScreen.preventAutoHideAsync().catch((error: unknown) =>

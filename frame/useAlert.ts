@@ -2,7 +2,7 @@ import { useCallback, useMemo, useRef, useState } from 'react';
 
 import { useLanguage } from '../i18n/LanguageProvider';
 
-import { logError } from './log';
+import { logError } from '../platform/log';
 
 export interface AlertButton {
   /** The label, already translated. */

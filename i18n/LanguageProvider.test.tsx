@@ -2,11 +2,11 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, renderHook, waitFor } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 
-import { logError } from '../frame/log';
+import { logError } from '../platform/log';
 import { STORE_KEYS } from '../store/keys';
 import { LanguageProvider, useLanguage } from './LanguageProvider';
 
-jest.mock('../frame/log', () => ({ logError: jest.fn(), logWarning: jest.fn() }));
+jest.mock('../platform/log', () => ({ logError: jest.fn(), logWarning: jest.fn() }));
 
 const wrapper = ({ children }: { children: ReactNode }) => <LanguageProvider>{children}</LanguageProvider>;
 

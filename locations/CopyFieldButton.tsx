@@ -1,8 +1,8 @@
-import { MaterialIcons } from '@expo/vector-icons';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet } from 'react-native';
 
-import { logError } from '../frame/log';
+import { logError } from '../platform/log';
 import { useLanguage } from '../i18n/LanguageProvider';
 import { clipboard } from '../platform/clipboard';
 import { useTheme } from '../theme/ThemeProvider';

@@ -1,4 +1,4 @@
-import { MaterialIcons } from '@expo/vector-icons';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { FlatList, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -7,7 +7,7 @@ import { locationKey, type LocationRecord } from '../store/locations';
 import type { AngleFormatter, DistanceFormatter } from '../store/preferences/useFormatters';
 import type { ThemePalette } from '../theme/palettes';
 import type { DistanceEntry } from './locationList';
-import { toMaterialIconName } from './markers';
+import { toMaterialIconName } from '../theme/locationMarkers';
 import type { DistancesDialog } from './useDistancesDialog';
 import { MODAL_ANIMATION } from '../frame/modalAnimation';
 

@@ -1,11 +1,11 @@
-import { MaterialIcons } from '@expo/vector-icons';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { TextLookup } from '../i18n/LanguageProvider';
 import type { LocationRecord } from '../store/locations';
 import type { ThemePalette } from '../theme/palettes';
-import { toMaterialIconName } from './markers';
+import { toMaterialIconName } from '../theme/locationMarkers';
 
 const WHITE = '#FFFFFF';
 

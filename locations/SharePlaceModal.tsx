@@ -1,10 +1,10 @@
-import { MaterialIcons } from '@expo/vector-icons';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import type { TextLookup } from '../i18n/LanguageProvider';
 import { locationKey, type LocationRecord } from '../store/locations';
 import type { ThemePalette } from '../theme/palettes';
-import { toMaterialIconName } from './markers';
+import { toMaterialIconName } from '../theme/locationMarkers';
 import { ShareActionRow, ShareFormatChoice } from './ShareChoice';
 import type { PlaceShare } from './usePlaceShare';
 import { MODAL_ANIMATION } from '../frame/modalAnimation';

@@ -13,11 +13,11 @@ import {
 import { calculateNewCoordinates, parseNonNegativeNumber } from '../codes/geodesy';
 import { convertData, SARNEG_LEN, validateSarnegNumeric } from '../codes/sarneg';
 import { FULL_CIRCLE, type AngleUnit, type DistanceUnit } from '../codes/units';
-import { logError } from '../frame/log';
+import { logError } from '../platform/log';
 import type { TextKey } from '../i18n/translations/en';
 import { DEFAULT_GROUP_ID } from '../store/groups';
 import type { NewLocation } from '../store/locations';
-import { DEFAULT_LOCATION_COLOR, DEFAULT_LOCATION_ICON } from './markers';
+import { DEFAULT_LOCATION_COLOR, DEFAULT_LOCATION_ICON } from '../theme/locationMarkers';
 
 export type DialogMode = 'new' | 'edit' | 'map';
 export type EditMode = 'coordinates' | 'referencepoint';

@@ -1,6 +1,6 @@
 import { useCallback, useMemo, useState } from 'react';
 
-import { logWarning } from '../frame/log';
+import { logWarning } from '../platform/log';
 import { locationKey, type LocationRecord } from '../store/locations';
 import { chooseDefaultOrigin, distancesFrom, type Position } from './locationList';
 

@@ -1,11 +1,11 @@
 import { act, renderHook } from '@testing-library/react-native';
 
-import { logError, logWarning } from '../frame/log';
+import { logError, logWarning } from '../platform/log';
 import { locationService, type PositionFix, type PositionWatch } from '../platform/location';
 
 import { useForegroundPosition, type ForegroundPositionOptions } from './useForegroundPosition';
 
-jest.mock('../frame/log', () => ({ logError: jest.fn(), logWarning: jest.fn() }));
+jest.mock('../platform/log', () => ({ logError: jest.fn(), logWarning: jest.fn() }));
 
 jest.mock('../platform/location', () => ({
   locationService: {

@@ -1,7 +1,7 @@
 import { useFocusEffect } from 'expo-router';
 import { useCallback, useEffect, useRef, useState } from 'react';
 
-import { logError, logWarning } from '../frame/log';
+import { logError, logWarning } from '../platform/log';
 import { locationService, type PositionFix, type PositionWatch } from '../platform/location';
 
 export type { PositionFix } from '../platform/location';

@@ -3,7 +3,7 @@ import { useCallback } from 'react';
 import { importLocationsFromGPX, importLocationsFromGPXUri, takePendingGpxUri } from '../exchange/gpxFiles';
 import { confirmExport, mergeImportedLocations } from '../exchange/gpxImportExport';
 import type { AlertButton } from '../frame/useAlert';
-import { logError } from '../frame/log';
+import { logError } from '../platform/log';
 import { useLanguage } from '../i18n/LanguageProvider';
 import { useGroups } from '../store/GroupProvider';
 import { locationGroup, type LocationRecord } from '../store/locations';

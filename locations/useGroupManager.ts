@@ -3,7 +3,7 @@ import { Keyboard } from 'react-native';
 
 import { sanitizeSarnegInput } from '../codes/sarneg';
 import type { AlertButton } from '../frame/useAlert';
-import { logError } from '../frame/log';
+import { logError } from '../platform/log';
 import type { TextLookup } from '../i18n/LanguageProvider';
 import { useGroups } from '../store/GroupProvider';
 import type { GroupRecord } from '../store/groups';

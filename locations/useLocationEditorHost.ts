@@ -1,6 +1,6 @@
 import { useCallback, useState } from 'react';
 
-import { logError } from '../frame/log';
+import { logError } from '../platform/log';
 import type { TextLookup } from '../i18n/LanguageProvider';
 import type { TextKey } from '../i18n/translations/en';
 import type { LocationRecord, NewLocation } from '../store/locations';

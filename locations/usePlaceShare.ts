@@ -3,7 +3,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { isCoarseLocation } from '../codes/mgrs';
 import { shareLocation } from '../exchange/shareLinks';
-import { logError } from '../frame/log';
+import { logError } from '../platform/log';
 import { useLanguage } from '../i18n/LanguageProvider';
 import type { LocationRecord } from '../store/locations';
 import { useMgrsPrecision } from '../store/preferences/MgrsPrecisionProvider';

@@ -1,4 +1,4 @@
-import { logError } from '../frame/log';
+import { logError } from '../platform/log';
 import { fileSystem as platformFileSystem, type FileSystem } from '../platform/fileSystem';
 
 /** Folder of the document directory that holds every downloaded area, one sub-folder per area. */

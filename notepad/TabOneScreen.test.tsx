@@ -8,7 +8,7 @@ import { renderNotepad, settle } from './testing/renderNotepad';
 
 jest.mock('expo-router', () => jest.requireActual('./testing/mocks').createFocusRouterMock());
 jest.mock('../platform/appState', () => jest.requireActual('./testing/mocks').createAppStateMock());
-jest.mock('../frame/log', () => ({ logError: jest.fn(), logWarning: jest.fn() }));
+jest.mock('../platform/log', () => ({ logError: jest.fn(), logWarning: jest.fn() }));
 
 const WORD = 'ABDUCTIONS'; // 0=A 1=B 2=D 3=U 4=C 5=T 6=I 7=O 8=N 9=S
 const realSetItem = keyValueStore.setItem;

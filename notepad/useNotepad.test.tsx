@@ -1,6 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { logError, logWarning } from '../frame/log';
+import { logError, logWarning } from '../platform/log';
 import { keyValueStore } from '../platform/keyValueStore';
 import { STORE_KEYS } from '../store/keys';
 
@@ -16,7 +16,7 @@ import {
 
 jest.mock('expo-router', () => jest.requireActual('./testing/mocks').createFocusRouterMock());
 jest.mock('../platform/appState', () => jest.requireActual('./testing/mocks').createAppStateMock());
-jest.mock('../frame/log', () => ({ logError: jest.fn(), logWarning: jest.fn() }));
+jest.mock('../platform/log', () => ({ logError: jest.fn(), logWarning: jest.fn() }));
 
 const WORD = 'ABDUCTIONS';
 const realGetItem = keyValueStore.getItem;

@@ -1,7 +1,7 @@
 import { useFocusEffect } from 'expo-router';
 import { useCallback, useEffect, useLayoutEffect, useMemo, useReducer, useRef } from 'react';
 
-import { logError, logWarning } from '../frame/log';
+import { logError, logWarning } from '../platform/log';
 import { appState } from '../platform/appState';
 import { keyValueStore } from '../platform/keyValueStore';
 import { useDataReset } from '../store/DataResetProvider';

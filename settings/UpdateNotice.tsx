@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 
 import { CustomAlert } from '../frame/CustomAlert';
-import { logError } from '../frame/log';
+import { logError } from '../platform/log';
 import { useLanguage } from '../i18n/LanguageProvider';
 import { appInfo } from '../platform/appInfo';
 import { linkOpener } from '../platform/linking';

@@ -1,4 +1,4 @@
-import { logError } from '../frame/log';
+import { logError } from '../platform/log';
 import type { TextKey } from '../i18n/LanguageProvider';
 
 type Exclusive = <T>(task: () => Promise<T>) => Promise<T>;

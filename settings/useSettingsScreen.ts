@@ -1,6 +1,6 @@
 import { useCallback, useMemo, useState } from 'react';
 
-import { logError } from '../frame/log';
+import { logError } from '../platform/log';
 import { useLanguage } from '../i18n/LanguageProvider';
 import { deleteAllOfflineMaps } from '../map/offlineMaps';
 import { settings } from '../platform/config';

@@ -1,10 +1,10 @@
 import { act, renderHook } from '@testing-library/react-native';
 
-import { logWarning } from '../frame/log';
+import { logWarning } from '../platform/log';
 
 import { DebouncedSave, useDebouncedSave } from './DebouncedSave';
 
-jest.mock('../frame/log', () => ({ logError: jest.fn(), logWarning: jest.fn() }));
+jest.mock('../platform/log', () => ({ logError: jest.fn(), logWarning: jest.fn() }));
 
 function deferred() {
   let resolve!: () => void;

@@ -1,6 +1,6 @@
 import { useEffect, useLayoutEffect, useState } from 'react';
 
-import { logWarning } from '../frame/log';
+import { logWarning } from '../platform/log';
 
 export type SaveFunction = () => Promise<unknown>;
 

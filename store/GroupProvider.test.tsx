@@ -1,13 +1,13 @@
 import { act, renderHook } from '@testing-library/react-native';
 
-import { logError, logWarning } from '../frame/log';
+import { logError, logWarning } from '../platform/log';
 import { keyValueStore } from '../platform/keyValueStore';
 
 import { GroupProvider, useGroups } from './GroupProvider';
 import { createDefaultGroup, type GroupRecord } from './groups';
 import { STORE_KEYS } from './keys';
 
-jest.mock('../frame/log', () => ({ logError: jest.fn(), logWarning: jest.fn() }));
+jest.mock('../platform/log', () => ({ logError: jest.fn(), logWarning: jest.fn() }));
 
 const defaultGroup = createDefaultGroup();
 const alpha: GroupRecord = { id: 'g_alpha', name: 'Alpha', sarneg: 'BLACKHORSE' };

@@ -1,13 +1,13 @@
 import { act, renderHook, waitFor } from '@testing-library/react-native';
 
-import { logError } from '../frame/log';
+import { logError } from '../platform/log';
 import { keyValueStore } from '../platform/keyValueStore';
 
 import { STORE_KEYS } from './keys';
 import { LocationProvider, useLocations } from './LocationProvider';
 import type { LocationRecord } from './locations';
 
-jest.mock('../frame/log', () => ({ logError: jest.fn(), logWarning: jest.fn() }));
+jest.mock('../platform/log', () => ({ logError: jest.fn(), logWarning: jest.fn() }));
 
 const realGetItem = keyValueStore.getItem;
 const realSetItem = keyValueStore.setItem;

@@ -1,6 +1,6 @@
 import { createContext, useCallback, useContext, useEffect, useMemo, useState, type ReactNode } from 'react';
 
-import { logError } from '../frame/log';
+import { logError } from '../platform/log';
 import { keyValueStore } from '../platform/keyValueStore';
 
 import { DEFAULT_GROUP_ID, normalizeStoredGroups } from './groups';

@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
-import { logError } from '../frame/log';
+import { logError } from '../platform/log';
 import { keyValueStore } from '../platform/keyValueStore';
 import type { StoreKey } from './keys';
 

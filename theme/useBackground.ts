@@ -2,7 +2,7 @@ import { useFocusEffect } from 'expo-router';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import type { ImageSourcePropType } from 'react-native';
 
-import { logError } from '../frame/log';
+import { logError } from '../platform/log';
 import { keyValueStore } from '../platform/keyValueStore';
 import { STORE_KEYS } from '../store/keys';
 

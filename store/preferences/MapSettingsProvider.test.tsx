@@ -1,13 +1,13 @@
 import { act, renderHook } from '@testing-library/react-native';
 
-import { logError } from '../../frame/log';
+import { logError } from '../../platform/log';
 import { keyValueStore } from '../../platform/keyValueStore';
 import { STORE_KEYS } from '../keys';
 
 import { MAP_LAYERS } from './mapLayers';
 import { MapSettingsProvider, parseStoredMapSettings, useMapSettings } from './MapSettingsProvider';
 
-jest.mock('../../frame/log', () => ({ logError: jest.fn(), logWarning: jest.fn() }));
+jest.mock('../../platform/log', () => ({ logError: jest.fn(), logWarning: jest.fn() }));
 
 const MAP_KEYS = [STORE_KEYS.mapLayer, STORE_KEYS.showPropertyInfo, STORE_KEYS.showMapControls];
 

@@ -11,7 +11,7 @@ import {
   type SetStateAction,
 } from 'react';
 
-import { logError } from '../../frame/log';
+import { logError } from '../../platform/log';
 import { keyValueStore } from '../../platform/keyValueStore';
 import { STORE_KEYS } from '../keys';
 

@@ -1,12 +1,12 @@
 import { act, renderHook } from '@testing-library/react-native';
 
-import { logError } from '../../frame/log';
+import { logError } from '../../platform/log';
 import { keyValueStore } from '../../platform/keyValueStore';
 import { STORE_KEYS } from '../keys';
 
 import { MgrsPrecisionProvider, useMgrsPrecision } from './MgrsPrecisionProvider';
 
-jest.mock('../../frame/log', () => ({ logError: jest.fn(), logWarning: jest.fn() }));
+jest.mock('../../platform/log', () => ({ logError: jest.fn(), logWarning: jest.fn() }));
 
 async function renderPrecision() {
   const hook = renderHook(() => useMgrsPrecision(), { wrapper: MgrsPrecisionProvider });

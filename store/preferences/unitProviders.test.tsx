@@ -2,12 +2,12 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, renderHook, waitFor } from '@testing-library/react-native';
 import type { ComponentType, ReactNode } from 'react';
 
-import { logError } from '../../frame/log';
+import { logError } from '../../platform/log';
 import { STORE_KEYS } from '../keys';
 import { AngleUnitProvider, useAngleUnit } from './AngleUnitProvider';
 import { DistanceUnitProvider, useDistanceUnit } from './DistanceUnitProvider';
 
-jest.mock('../../frame/log', () => ({ logError: jest.fn(), logWarning: jest.fn() }));
+jest.mock('../../platform/log', () => ({ logError: jest.fn(), logWarning: jest.fn() }));
 
 /** The two holders behave alike; this reads both through the same shape. */
 interface UnitHolder {

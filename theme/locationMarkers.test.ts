@@ -12,7 +12,7 @@ import {
   isMaterialIconName,
   symbolForIcon,
   toMaterialIconName,
-} from './markers';
+} from './locationMarkers';
 
 describe('icon and colour tables', () => {
   it('offers only icons the icon font can draw, each with a catalogue label', () => {
