@@ -108,9 +108,7 @@ async function main(): Promise<void> {
     console.log(
       `notepad first contentful paint: ${median(paints)}; scripts loaded at start ${(bytes / 1024).toFixed(0)} KiB`,
     );
-    console.log(
-      `tap on the map tab to its first drawn tile: ${median(mapOpen)} (tiles from ${WEB_DIR.endsWith('dist') ? "the build's tile base" : "the build's tile base"})`,
-    );
+    console.log(`tap on the map tab to its first drawn tile: ${median(mapOpen)}`);
   } finally {
     server.kill();
     fixture.kill();
