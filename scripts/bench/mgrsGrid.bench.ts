@@ -28,7 +28,9 @@ function percentile(sorted: number[], p: number): number {
   return sorted[Math.min(sorted.length - 1, Math.floor(p * sorted.length))];
 }
 
-console.log('zoom  spacing  lines  labels  median ms  p95 ms  (lines over the padded draw bounds + labels of the view)');
+console.log(
+  'zoom  spacing  lines  labels  median ms  p95 ms  (lines over the padded draw bounds + labels of the view)',
+);
 for (let zoom = 10; zoom <= 18; zoom += 1) {
   const times: number[] = [];
   let lines = 0;
