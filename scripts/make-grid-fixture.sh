@@ -35,3 +35,4 @@ writeFileSync('codes/__fixtures__/geoconvert-grid.json', JSON.stringify(fixture,
 console.log(`${points.length} points`);
 TS
 npx tsx "$tmp"
+npx prettier --write codes/__fixtures__/geoconvert-grid.json >/dev/null
