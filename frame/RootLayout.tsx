@@ -6,6 +6,7 @@ import { useEffect } from 'react';
 
 import { removeStaleExports } from '../exchange/gpxFiles';
 import { UpdateNotice } from '../settings/UpdateNotice';
+import { WebAppUpdateNotice } from '../settings/WebAppUpdateNotice';
 import { AppProviders } from './AppProviders';
 import { logError } from '../platform/log';
 
@@ -46,6 +47,7 @@ export default function RootLayout() {
       </Stack>
       <StatusBar style="auto" />
       <UpdateNotice />
+      <WebAppUpdateNotice />
     </AppProviders>
   );
 }
