@@ -86,6 +86,11 @@ export const en = {
   updateAvailable: 'Update available',
   updateAvailableMessage: 'Version {version} is available for download. Installed version is {installed}.',
   updateLater: 'Later',
+  // The web app's offline shell
+  webAppUpdateReady: 'New version ready',
+  webAppUpdateReadyMessage:
+    'A new version of Vorkenna has been loaded. Reload now to use it? Your data stays on this device.',
+  reloadNow: 'Reload',
   download: 'Download',
   // User guide
   keyCapabilities: 'Key Capabilities',

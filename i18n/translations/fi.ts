@@ -87,6 +87,11 @@ export const fi: Record<TextKey, string> = {
   updateAvailable: 'Päivitys saatavilla',
   updateAvailableMessage: 'Versio {version} on ladattavissa. Asennettu versio on {installed}.',
   updateLater: 'Myöhemmin',
+  // The web app's offline shell
+  webAppUpdateReady: 'Uusi versio valmiina',
+  webAppUpdateReadyMessage:
+    'Vorkennan uusi versio on ladattu. Ladataanko sivu uudelleen nyt? Tietosi säilyvät tällä laitteella.',
+  reloadNow: 'Lataa uudelleen',
   download: 'Lataa',
   // User guide
   keyCapabilities: 'Keskeiset ominaisuudet',

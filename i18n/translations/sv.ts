@@ -87,6 +87,11 @@ export const sv: Record<TextKey, string> = {
   updateAvailable: 'Uppdatering tillgänglig',
   updateAvailableMessage: 'Version {version} finns att ladda ner. Installerad version är {installed}.',
   updateLater: 'Senare',
+  // The web app's offline shell
+  webAppUpdateReady: 'Ny version klar',
+  webAppUpdateReadyMessage:
+    'En ny version av Vorkenna har laddats. Vill du ladda om nu? Dina data stannar på enheten.',
+  reloadNow: 'Ladda om',
   download: 'Ladda ner',
   // User guide
   keyCapabilities: 'Viktigaste funktioner',
