@@ -262,10 +262,10 @@ describe('the distances dialog', () => {
     await show({}, [TORI, SATAMA, north]);
     await screen.findAllByText(/ km \/ /);
     request({ showDistancesModal: 'true' });
-    // The device stands in Helsinki: Tori is the nearest; Satama is 1.3 km from it, North about 110 km.
+    // The device stands in Helsinki: Tori is the nearest; Satama is 1.3 km from it, North about 109 km (GeodSolve).
     expect(await screen.findByText('1.30 km / 309 °')).toBeTruthy();
     expect(screen.getByLabelText('Tori').props.accessibilityRole).toBe('button');
-    expect(screen.getByLabelText('From Satama to North: 108.97 km, bearing 0 °')).toBeTruthy();
+    expect(screen.getByLabelText('From Satama to North: 109.27 km, bearing 0 °')).toBeTruthy();
   });
 });
 

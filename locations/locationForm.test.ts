@@ -1,3 +1,4 @@
+import { calculateDistance } from '../codes/geodesy';
 import type { NewLocation } from '../store/locations';
 import {
   acceptOrUndoLastCharacter,
@@ -279,7 +280,7 @@ describe('buildSavedRecord from a reference point', () => {
   ] as const)('reads the distance in %s', (_, distanceText, distanceUnit, km) => {
     const result = fromReference({ distanceText, bearingText: '0', distanceUnit });
     if (!result.ok) throw new Error(result.error);
-    expect(result.record.lat - 60).toBeCloseTo(km / 111.195, 5);
+    expect(calculateDistance(60, 25, result.record.lat, result.record.lon)).toBeCloseTo(km, 9);
   });
 
   it('reads a bearing in mils as its share of the circle', () => {
