@@ -8,6 +8,7 @@ import { LanguageProvider } from '../i18n/LanguageProvider';
 import { DataResetProvider } from '../store/DataResetProvider';
 import { ActiveWordProvider } from '../store/preferences/ActiveWordProvider';
 import { AngleUnitProvider } from '../store/preferences/AngleUnitProvider';
+import { BearingReferenceProvider } from '../store/preferences/BearingReferenceProvider';
 import { DistanceUnitProvider } from '../store/preferences/DistanceUnitProvider';
 import { MapSettingsProvider } from '../store/preferences/MapSettingsProvider';
 import { MgrsPrecisionProvider } from '../store/preferences/MgrsPrecisionProvider';
@@ -29,14 +30,16 @@ export function AppProviders({ children }: { children: ReactNode }) {
               <MgrsPrecisionProvider>
                 <DistanceUnitProvider>
                   <AngleUnitProvider>
-                    {/* The map tab's title follows the layer, so the map settings enclose the tab group. */}
-                    <MapSettingsProvider>
-                      {/* Clearing all data resets every holder above inside the reset guard. */}
-                      <DataResetProvider>
-                        {/* Above the tabs so the notepad's word outlives both the notepad and the map. */}
-                        <ActiveWordProvider>{children}</ActiveWordProvider>
-                      </DataResetProvider>
-                    </MapSettingsProvider>
+                    <BearingReferenceProvider>
+                      {/* The map tab's title follows the layer, so the map settings enclose the tab group. */}
+                      <MapSettingsProvider>
+                        {/* Clearing all data resets every holder above inside the reset guard. */}
+                        <DataResetProvider>
+                          {/* Above the tabs so the notepad's word outlives both the notepad and the map. */}
+                          <ActiveWordProvider>{children}</ActiveWordProvider>
+                        </DataResetProvider>
+                      </MapSettingsProvider>
+                    </BearingReferenceProvider>
                   </AngleUnitProvider>
                 </DistanceUnitProvider>
               </MgrsPrecisionProvider>

@@ -20,6 +20,7 @@ export interface ClearStorageDeps {
   resetPrecision: () => void;
   resetAngleUnit: () => void;
   resetDistanceUnit: () => void;
+  resetBearingReference: () => void;
   resetMapSettings: () => void;
   reloadBackground: () => Promise<void>;
   showFeedback: (key: TextKey, success: boolean) => void;
@@ -47,6 +48,7 @@ export async function clearStorage(deps: ClearStorageDeps): Promise<void> {
       deps.resetPrecision();
       deps.resetAngleUnit();
       deps.resetDistanceUnit();
+      deps.resetBearingReference();
       deps.resetMapSettings();
       await deps.reloadBackground();
     });

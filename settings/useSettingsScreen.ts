@@ -10,6 +10,7 @@ import { useDataReset } from '../store/DataResetProvider';
 import { useGroups } from '../store/GroupProvider';
 import { useLocations } from '../store/LocationProvider';
 import { useAngleUnit } from '../store/preferences/AngleUnitProvider';
+import { useBearingReference } from '../store/preferences/BearingReferenceProvider';
 import { useDistanceUnit } from '../store/preferences/DistanceUnitProvider';
 import { useMapSettings } from '../store/preferences/MapSettingsProvider';
 import { useMgrsPrecision } from '../store/preferences/MgrsPrecisionProvider';
@@ -20,6 +21,7 @@ import { clearStorage } from './clearStorage';
 import type { SelectionOption } from './SelectionModal';
 import {
   ANGLE_UNIT_OPTIONS,
+  BEARING_REFERENCE_OPTIONS,
   DISTANCE_UNIT_OPTIONS,
   LANGUAGE_OPTIONS,
   MGRS_PRECISION_OPTIONS,
@@ -47,6 +49,7 @@ export function useSettingsScreen() {
   const { resetMapSettings } = useMapSettings();
   const { angleUnit, setAngleUnit, resetAngleUnit } = useAngleUnit();
   const { distanceUnit, setDistanceUnit, resetDistanceUnit } = useDistanceUnit();
+  const { bearingReference, setBearingReference, resetBearingReference } = useBearingReference();
   const { runExclusive: runLocationsExclusive, resetLocationState } = useLocations();
   const { runExclusive: runGroupsExclusive, reloadGroups } = useGroups();
   const { runDataReset } = useDataReset();
@@ -99,6 +102,7 @@ export function useSettingsScreen() {
       resetPrecision,
       resetAngleUnit,
       resetDistanceUnit,
+      resetBearingReference,
       resetMapSettings,
       reloadBackground,
       showFeedback,
@@ -114,6 +118,7 @@ export function useSettingsScreen() {
     resetPrecision,
     resetAngleUnit,
     resetDistanceUnit,
+    resetBearingReference,
     resetMapSettings,
     reloadBackground,
     showFeedback,
@@ -152,6 +157,17 @@ export function useSettingsScreen() {
         onSelect: select(setAngleUnit),
       },
       {
+        id: 'bearingReference',
+        title: t('selectBearingReference'),
+        options: BEARING_REFERENCE_OPTIONS.map((option) => ({
+          value: option.value,
+          label:
+            'letterKey' in option ? `${t(option.labelKey)} (${t(option.letterKey)})` : t(option.labelKey),
+        })),
+        currentValue: bearingReference,
+        onSelect: select(setBearingReference),
+      },
+      {
         id: 'distanceUnit',
         title: t('selectDistanceUnit'),
         options: labelled(DISTANCE_UNIT_OPTIONS),
@@ -174,6 +190,8 @@ export function useSettingsScreen() {
     setPrecision,
     angleUnit,
     setAngleUnit,
+    bearingReference,
+    setBearingReference,
     distanceUnit,
     setDistanceUnit,
     themeMode,
