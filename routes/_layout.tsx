@@ -1,1 +1,11 @@
-export { default } from '../frame/RootLayout';
+import { removeStaleExports } from '../exchange/gpxFiles';
+import { RootLayout, type StartupJob } from '../frame/RootLayout';
+import { UpdateNotice } from '../settings/UpdateNotice';
+
+const STARTUP_JOBS: readonly StartupJob[] = [
+  { run: () => removeStaleExports(), failureText: 'Error removing stale exports:' },
+];
+
+export default function Layout() {
+  return <RootLayout startupJobs={STARTUP_JOBS} overlays={<UpdateNotice />} />;
+}

@@ -28,6 +28,7 @@ export function BearingReferenceProvider({ children }: { children: ReactNode }) 
     reset: resetBearingReference,
   } = useStoredChoice<BearingReference>({
     key: STORE_KEYS.bearingReference,
+    resetAs: 'bearingReference',
     defaultValue: DEFAULT_BEARING_REFERENCE,
     isValid: isBearingReference,
     loadErrorText: 'Error loading bearing reference:',

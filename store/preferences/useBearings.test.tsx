@@ -1,6 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, renderHook } from '@testing-library/react-native';
-import type { ReactNode } from 'react';
 
 import { calculateBearing } from '../../codes/geodesy';
 import { magneticDeclination } from '../../codes/magnetic';
@@ -9,14 +8,9 @@ import { LanguageProvider, useLanguage } from '../../i18n/LanguageProvider';
 import { AngleUnitProvider, useAngleUnit } from './AngleUnitProvider';
 import { BearingReferenceProvider, useBearingReference } from './BearingReferenceProvider';
 import { useBearings } from './useBearings';
+import { withHolders } from '../../test/render';
 
-const wrapper = ({ children }: { children: ReactNode }) => (
-  <LanguageProvider>
-    <AngleUnitProvider>
-      <BearingReferenceProvider>{children}</BearingReferenceProvider>
-    </AngleUnitProvider>
-  </LanguageProvider>
-);
+const wrapper = withHolders(LanguageProvider, AngleUnitProvider, BearingReferenceProvider);
 
 function renderBearings() {
   return renderHook(
