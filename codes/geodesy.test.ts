@@ -61,6 +61,8 @@ describe('calculateBearing', () => {
     ['due west on the equator', [0, 0, 0, -1], 270],
     // GeodSolve answers 180 for a point to itself; the app's rule is 0.
     ['identical points', [60, 25, 60, 25], 0],
+    ['one point written with 180 and -180', [10, 180, 10, -180], 0],
+    ['the pole written at two longitudes', [90, 0, 90, 45], 0],
     ['east across the antimeridian', [0, 179.5, 0, -179.5], 90],
   ] as const)('%s', (_, [lat1, lon1, lat2, lon2], degrees) => {
     expect(calculateBearing(lat1, lon1, lat2, lon2)).toBeCloseTo(degrees, 9);

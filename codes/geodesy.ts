@@ -21,8 +21,7 @@ export function calculateDistance(lat1: number, lon1: number, lat2: number, lon2
 
 /** Initial bearing (geodesic azimuth) from point 1 towards point 2, degrees in [0, 360); identical points give 0. */
 export function calculateBearing(lat1: number, lon1: number, lat2: number, lon2: number): number {
-  if (lat1 === lat2 && lon1 === lon2) return 0;
-  return normalizeBearing(WGS84.Inverse(lat1, lon1, lat2, lon2, Geodesic.AZIMUTH).azi1!);
+  return calculateDistanceAndBearing(lat1, lon1, lat2, lon2).bearingDeg;
 }
 
 /** Distance (km) and initial bearing (degrees in [0, 360)) in one solution, for callers that want both. */
@@ -33,8 +32,9 @@ export function calculateDistanceAndBearing(
   lon2: number,
 ): { distanceKm: number; bearingDeg: number } {
   const line = WGS84.Inverse(lat1, lon1, lat2, lon2, INVERSE_MASK);
-  const same = lat1 === lat2 && lon1 === lon2;
-  return { distanceKm: line.s12! / 1000, bearingDeg: same ? 0 : normalizeBearing(line.azi1!) };
+  // One point written twice (a pole at two longitudes, 180 and -180) has no direction; GeodSolve says 180.
+  const bearingDeg = line.s12 === 0 ? 0 : normalizeBearing(line.azi1!);
+  return { distanceKm: line.s12! / 1000, bearingDeg };
 }
 
 /**
