@@ -10,6 +10,9 @@ import { LOCATION_COLORS } from '../theme/locationMarkers';
 import { settings } from '../platform/config';
 import type { GroupRecord } from '../store/groups';
 import { createGPX, escapeXml, exportGroup, parseGPX, type ExportableLocation } from './gpx';
+import { lookupText, type TextParams } from '../i18n/lookup';
+import { en, type TextKey } from '../i18n/translations/en';
+import { nameUnnamed } from './gpxImportExport';
 
 jest.mock('../platform/log', () => ({ logError: jest.fn(), logWarning: jest.fn() }));
 
@@ -34,7 +37,7 @@ function gpxWith(waypoints: string): string {
 beforeEach(() => jest.clearAllMocks());
 
 describe('createGPX', () => {
-  test('writes the header, metadata and each waypoint block line by line', () => {
+  test('writes the header, metadata and each waypoint block line by line, no line only whitespace', () => {
     const text = createGPX(
       [
         location({
@@ -69,7 +72,6 @@ describe('createGPX', () => {
         '      <name>Vorkenna Locations</name>',
         '      <time>2026-03-04T05:06:07.089Z</time>',
         '    </metadata>',
-        '    ',
         '    <wpt lat="60.100000" lon="24.900000">',
         '      <time>2026-01-02T03:04:05.000Z</time>',
         '      <name>Hut</name>',
@@ -79,14 +81,12 @@ describe('createGPX', () => {
         '        <vka:color>#E00000</vka:color>',
         '        <vka:group>Alpha &amp; &lt;Omega&gt;</vka:group>',
         '        <vka:key>PATHFINDER</vka:key>',
-        '        ',
         '      </extensions>',
         '    </wpt>',
         '    <wpt lat="-33.500000" lon="151.250000">',
         '      <time>2026-03-04T05:06:07.089Z</time>',
         '      <name>Far</name>',
         '      <desc></desc>',
-        '      ',
         '      <extensions>',
         '        <vka:color></vka:color>',
         '        <vka:group>default</vka:group>',
@@ -100,11 +100,11 @@ describe('createGPX', () => {
   });
 
   test('an empty list still gives a complete document with metadata and no waypoints', () => {
-    const text = createGPX([], undefined, 'urn:test:ns', NOW);
+    const text = createGPX([], [], 'urn:test:ns', NOW);
     expect(text).toContain('<metadata>');
     expect(text).toContain('<time>2026-03-04T05:06:07.089Z</time>');
     expect(text).not.toContain('<wpt');
-    expect(text.endsWith('    \n  </gpx>')).toBe(true);
+    expect(text.endsWith('    </metadata>\n  </gpx>')).toBe(true);
   });
 
   test.each([
@@ -224,7 +224,7 @@ describe('parseGPX', () => {
         {
           lat: 61.5,
           lon: 23.75,
-          name: 'Location 2',
+          name: '',
           description: '',
           icon: 'directions-boat',
           group: 'Team B',
@@ -239,9 +239,13 @@ describe('parseGPX', () => {
   });
 
   test('skipped waypoints do not use up the numbers of generated names', () => {
-    const names = parseGPX(
-      gpxWith(`<wpt lat="1" lon="1"/><wpt lat="95" lon="1"><name>x</name></wpt><wpt lat="2" lon="2"></wpt>
+    const t = (key: TextKey, params?: TextParams) => lookupText(en, key, params);
+    const names = nameUnnamed(
+      parseGPX(
+        gpxWith(`<wpt lat="1" lon="1"/><wpt lat="95" lon="1"><name>x</name></wpt><wpt lat="2" lon="2"></wpt>
         <wpt lon="3"/><wpt lat="3" lon="3"><name></name></wpt>`),
+      ),
+      t,
     ).map((l) => l.name);
     expect(names).toEqual(['Location 1', 'Location 2', 'Location 3']);
     expect(logWarning).toHaveBeenCalledWith('Invalid GPX waypoint coordinates:', { lat: '95', lon: '1' });
@@ -278,7 +282,7 @@ describe('parseGPX', () => {
     ],
     ['a numeric reference outside Unicode stays literal', '<name>&#x110000;&#0;</name>', '&#x110000;&#0;'],
     ['an element with attributes gives its own text', '<name lang="fi">Maja</name>', 'Maja'],
-    ['a repeated element gives empty text', '<name>One</name><name>Two</name>', 'Location 1'],
+    ['a repeated element gives empty text', '<name>One</name><name>Two</name>', ''],
     ['white space around the text is trimmed', '<name>\n   Spaced  out \t</name>', 'Spaced  out'],
     ['upper-case element names are read alike', '<NAME>Loud</NAME>', 'Loud'],
   ])('element text: %s', (_case, inner, name) => {
@@ -502,8 +506,8 @@ describe('schema validation', () => {
         location({ name: 'Control\u0001char \uD800', lat: 90, lon: -180 }),
       ];
       const files = {
-        'varied.gpx': createGPX(locations, GROUPS),
-        'empty.gpx': createGPX([], []),
+        'varied.gpx': createGPX(locations, GROUPS, settings.GPX_EXTENSION_NAMESPACE),
+        'empty.gpx': createGPX([], [], settings.GPX_EXTENSION_NAMESPACE),
       };
       for (const [name, text] of Object.entries(files)) {
         const path = join(dir, name);

@@ -40,6 +40,13 @@ export function importReport(t: Translate, total: number, counts: AddLocationsCo
   return t('importSuccess');
 }
 
+/** Waypoints without a name are called "Location N" by their place in the file, in the user's language. */
+export function nameUnnamed(locations: ImportedLocations, t: Translate): ImportedLocations {
+  return locations.map((location, index) =>
+    location.name === '' ? { ...location, name: t('unnamedLocation', { number: index + 1 }) } : location,
+  );
+}
+
 /** Merges imported locations into the stores, groups first, and reports the outcome. */
 export async function mergeImportedLocations(locations: ImportedLocations, deps: MergeDeps): Promise<void> {
   const { t, customAlert } = deps;
@@ -51,7 +58,7 @@ export async function mergeImportedLocations(locations: ImportedLocations, deps:
     // The location store binds group names to ids from the stored groups, so they must be written first.
     const created = await deps.importGroups(collectImportedGroups(locations));
     if (created.length > 0) deps.showGroups(created.map((group) => group.id));
-    const counts = await deps.addLocations(locations);
+    const counts = await deps.addLocations(nameUnnamed(locations, t));
     customAlert(t('success'), importReport(t, locations.length, counts));
   } catch (error) {
     logError('Error merging imported locations:', error);
@@ -91,7 +98,10 @@ export function confirmExport(visible: readonly LocationRecord[], total: number,
     return;
   }
   const runExport = () => {
-    exportLocationsToGPX(visible, deps.groups).catch(() => deps.customAlert(t('error'), t('exportFailed')));
+    exportLocationsToGPX(visible, deps.groups, t('exportDialogTitle')).catch((error: unknown) => {
+      logError('Error in GPX export:', error);
+      deps.customAlert(t('error'), t('exportFailed'));
+    });
   };
   deps.showAlert({
     title: t('exportLocations'),

@@ -122,7 +122,7 @@ describe('setLanguage', () => {
 
     const failure = new Error('disk full');
     jest.mocked(AsyncStorage.setItem).mockRejectedValueOnce(failure);
-    await act(() => expect(result.current.setLanguage('sv')).resolves.toBeUndefined());
+    await act(() => expect(result.current.setLanguage('sv')).rejects.toBe(failure));
 
     expect(result.current.language).toBe('en');
     expect(result.current.t('cancel')).toBe('Cancel');

@@ -82,6 +82,12 @@ export function useSettingsScreen() {
     [saveBackground, showFeedback],
   );
 
+  // Reported like a failed notepad save; the holder keeps its value and has logged the cause.
+  const reportPreferenceFailure = useCallback(
+    () => showFeedback('preferenceSaveFailed', false),
+    [showFeedback],
+  );
+
   const clearAllData = useCallback(() => {
     setDialog(null);
     return clearStorage({
@@ -166,6 +172,7 @@ export function useSettingsScreen() {
     backgroundId,
     backgroundSource,
     saveBackgroundSelection,
+    reportPreferenceFailure,
     clearAllData,
     feedback,
     closeFeedback,

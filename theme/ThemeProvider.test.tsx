@@ -117,7 +117,7 @@ describe('ThemeProvider', () => {
     const { result } = renderHook(() => useTheme(), { wrapper });
     await act(async () => {});
     jest.spyOn(keyValueStore, 'setItem').mockRejectedValueOnce(new Error('full'));
-    await act(() => result.current.setTheme('dark'));
+    await act(() => expect(result.current.setTheme('dark')).rejects.toThrow('full'));
     expect(result.current).toMatchObject({ themeMode: 'dark', isDark: true });
     expect(log).toHaveBeenCalledWith('Error saving theme preference:', expect.any(Error));
     expect(await AsyncStorage.getItem(STORE_KEYS.themeMode)).toBe('light');
