@@ -4,20 +4,9 @@
 // Prints figures only; nothing here asserts anything about time.
 import { spawnSync } from 'node:child_process';
 import { mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
-import Module from 'node:module';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { performance } from 'node:perf_hooks';
-
-// The settings module reads the native build configuration, which does not load outside the app. The
-// bench passes the namespace itself, so a stand-in without that configuration serves.
-const loader = Module as unknown as { _load: (request: string, ...rest: unknown[]) => unknown };
-const loadModule = loader._load;
-loader._load = function (request: string, ...rest: unknown[]) {
-  if (/[\\/]platform[\\/]config$/.test(request))
-    return { settings: { GPX_EXTENSION_NAMESPACE: 'urn:bench' } };
-  return loadModule.call(this, request, ...rest);
-};
 
 const TARGET_BYTES = 5 * 1024 * 1024;
 const RUNS = 7;
