@@ -63,6 +63,14 @@ export const sv: Record<TextKey, string> = {
   degrees: 'Grader',
   mils6000: 'Streck (Finska 6000)',
   mils6400: 'Streck (NATO 6400)',
+  // Bearing reference: which north bearings are shown and typed from
+  bearingReference: 'Nordreferens',
+  selectBearingReference: 'Välj nordreferens',
+  trueNorth: 'Geografisk norr',
+  gridNorth: 'Kartnorr',
+  magneticNorth: 'Magnetisk norr',
+  gridNorthLetter: 'K',
+  magneticNorthLetter: 'M',
   distanceUnit: 'Avståndsenhet',
   selectDistanceUnit: 'Välj avståndsenhet',
   kilometers: 'Kilometer',
@@ -145,6 +153,11 @@ export const sv: Record<TextKey, string> = {
   shareHow: 'Hur vill du dela?',
   shareWhichPlace: 'Vilken plats?',
   importFailed: 'Det gick inte att importera platserna',
+  // Failures said to the user, and texts that were written outside the catalogue
+  locationDeleteFailed: 'Det gick inte att ta bort platsen',
+  preferenceSaveFailed: 'Det gick inte att spara inställningen',
+  exportDialogTitle: 'Exportera platser som GPX',
+  unnamedLocation: 'Plats {number}',
   importSuccess: 'Platserna har importerats',
   importPartial: 'Importerade {imported}/{total} platser, {skipped} hoppades över (gränsen nådd)',
   importDuplicates: 'Importerade {imported}/{total} platser, {duplicates} fanns redan',
@@ -232,6 +245,8 @@ export const sv: Record<TextKey, string> = {
   enterDistanceAndBearing: 'Ange avstånd och bäring',
   invalidBearing: 'Ogiltig bäring',
   bearingOutOfRange: 'Bäringen är utanför det tillåtna intervallet',
+  // Editor: ranges that would go round the globe
+  distanceOutOfRange: 'Avståndet är för stort: högst 1000 km',
   mapCenter: 'Kartans mittpunkt',
   coordinates: 'Koordinater',
   // Marker icons and colours, share choices
