@@ -1,6 +1,6 @@
 import { act, renderHook } from '@testing-library/react-native';
 
-import type { MapViewHandle, Region } from '../../platform/mapView';
+import type { LatLng, MapViewHandle, Region } from '../../platform/mapView';
 import type { LocationRecord } from '../../store/locations';
 import { createMapEvents } from '../mapEvents';
 import { useMapLabels } from './useMapLabels';
@@ -13,7 +13,7 @@ function setUp() {
     animateToRegion: jest.fn(),
     animateCamera: jest.fn(),
     getCamera: jest.fn(),
-    pointForCoordinate: jest.fn(async () => ({ x: 10, y: 20 })),
+    pointForCoordinate: jest.fn(async (_coordinate: LatLng) => ({ x: 10, y: 20 })),
   };
   const events = createMapEvents();
   const hook = renderHook(() =>
