@@ -9,8 +9,16 @@ import { LABEL_PASS_MARK, type LabelState } from './useMapLabels';
 
 const selectState = (state: LabelState) => state;
 
+// Times a refresh from its start to the drawn labels, where the engine keeps performance entries.
 function markLabelsDrawn(): void {
-  if (typeof performance === 'undefined' || typeof performance.measure !== 'function') return;
+  if (
+    typeof performance === 'undefined' ||
+    typeof performance.measure !== 'function' ||
+    typeof performance.getEntriesByName !== 'function' ||
+    typeof performance.clearMarks !== 'function'
+  ) {
+    return;
+  }
   if (performance.getEntriesByName(`${LABEL_PASS_MARK}-start`, 'mark').length === 0) return;
   performance.measure(LABEL_PASS_MARK, `${LABEL_PASS_MARK}-start`);
   performance.clearMarks(`${LABEL_PASS_MARK}-start`);
