@@ -1,6 +1,7 @@
 import { memo, useCallback, useLayoutEffect, useMemo, useState } from 'react';
 import { StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
 
+import { logWarning } from '../../platform/log';
 import { locationKey, type LocationRecord } from '../../store/locations';
 import { useOverlayStore, type OverlayStore } from '../overlayStore';
 import { isIconPin, toMaterialIconName } from '../../theme/locationMarkers';
@@ -19,9 +20,13 @@ function markLabelsDrawn(): void {
   ) {
     return;
   }
-  if (performance.getEntriesByName(`${LABEL_PASS_MARK}-start`, 'mark').length === 0) return;
-  performance.measure(LABEL_PASS_MARK, `${LABEL_PASS_MARK}-start`);
-  performance.clearMarks(`${LABEL_PASS_MARK}-start`);
+  try {
+    if (performance.getEntriesByName(`${LABEL_PASS_MARK}-start`, 'mark').length === 0) return;
+    performance.measure(LABEL_PASS_MARK, `${LABEL_PASS_MARK}-start`);
+    performance.clearMarks(`${LABEL_PASS_MARK}-start`);
+  } catch (error) {
+    logWarning('Error timing the label refresh:', error);
+  }
 }
 
 /** The names of the locations over their markers, placed only once each label has been measured. */
