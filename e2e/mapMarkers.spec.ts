@@ -154,6 +154,32 @@ test.describe('with a precise fix', () => {
     expect(errors).toEqual([]);
   });
 
+  test('the panel is not redrawn while the map moves, only when the move ends', async ({ page }) => {
+    await openMap(page, { '@locations': JSON.stringify([KOTA]) });
+    // Labels and measuring both follow the camera; the panel must not.
+    await page.getByRole('button', { name: 'Kota' }).click();
+    await chooseAction(page, 'Measure distance');
+    const commits = () =>
+      page.evaluate(
+        () =>
+          (globalThis as { __vorkennaCommits?: Record<string, number> }).__vorkennaCommits?.CoordinatePanel ??
+          0,
+      );
+    const box = (await page.locator('[data-map-view]').boundingBox())!;
+    const start = { x: box.x + box.width / 2, y: box.y + box.height / 3 };
+    const before = await commits();
+    await page.mouse.move(start.x, start.y);
+    await page.mouse.down();
+    for (let step = 1; step <= 20; step += 1) {
+      await page.mouse.move(start.x + step * 4, start.y + step * 3);
+      await page.waitForTimeout(50);
+    }
+    const during = await commits();
+    await page.mouse.up();
+    await expect.poll(commits).toBeGreaterThan(during);
+    expect(during - before).toBe(0);
+  });
+
   test('a fix that goes stale shows its age, in the panel and the dialog', async ({ page }) => {
     await page.clock.install();
     await openMap(page);

@@ -8,6 +8,7 @@ import type { PositionFix } from '../../platform/location';
 import { useBearings } from '../../store/preferences/useBearings';
 import { useDistanceFormatter } from '../../store/preferences/useFormatters';
 import { useMgrsPrecision } from '../../store/preferences/MgrsPrecisionProvider';
+import { useCommitCounter } from '../commitCounter';
 import type { MapCentre } from '../useMapScreen';
 import { FixAge } from './FixAge';
 import { distanceAndBearing, ownPrecision, referenceLines } from './panelModel';
@@ -71,6 +72,7 @@ export const CoordinatePanel = memo(function CoordinatePanel({
   const { isPrecisionOneMeter } = useMgrsPrecision();
   const formatDistance = useDistanceFormatter();
   const bearings = useBearings();
+  useCommitCounter('CoordinatePanel');
   const ownMgrs = useMemo(() => (fix ? convertToMGRS(fix.coords.longitude, fix.coords.latitude) : ''), [fix]);
   if (hidden) return null;
   const centreLines = centre ? referenceLines(centre.mgrs, isPrecisionOneMeter, word) : [t('noCoordinates')];
