@@ -191,6 +191,27 @@ test.describe('with a precise fix', () => {
       '2 min ago',
     );
   });
+  test('with 100 locations stored, a save from the map is refused and the editor stays open', async ({
+    page,
+  }) => {
+    const full = Array.from({ length: 100 }, (_, i) => ({
+      id: `full-${i}`,
+      name: `Paikka ${i}`,
+      lat: 60 + i * 0.01,
+      lon: 25,
+      time: '2026-01-01T00:00:00.000Z',
+    }));
+    await openMap(page, { '@locations': JSON.stringify(full) });
+    await page.getByRole('button', { name: 'Add location: Map Center' }).click();
+    await page.getByRole('button', { name: 'Using coordinates' }).click();
+    await page.getByRole('textbox', { name: 'Location name' }).fill('Sadasensimmäinen');
+    await page.getByRole('button', { name: 'Save' }).click();
+    const alert = page.getByRole('alertdialog');
+    await expect(alert).toContainText('Maximum number of locations reached');
+    await alert.getByRole('button', { name: 'OK' }).click();
+    await expect(page.getByRole('textbox', { name: 'Location name' })).toHaveValue('Sadasensimmäinen');
+    expect(await storedLocations(page)).toHaveLength(100);
+  });
 });
 
 test.describe('with a coarse fix of 150 m', () => {
