@@ -1,17 +1,36 @@
-import { logError } from '../platform/log';
+import { androidPackage, appScheme, settings } from '../platform/config';
+import { fileSystem } from '../platform/fileSystem';
+import { logError, logWarning } from '../platform/log';
 import { setPendingGpxUri } from './gpxFiles';
+import { classifyIncomingPath, NOT_FOUND_PATH, type IncomingPathRules } from './incomingPath';
 import { addPendingShareError, addPendingSharedLocation } from './pendingShares';
 import { isShareUrl, parseShareUrl } from './shareLinks';
 
-const FILE_URI = /^(content|file):\/\//i;
+function incomingRules(): IncomingPathRules {
+  const scheme = appScheme.toLowerCase();
+  return {
+    // Development builds of the app answer to "exp+" and the scheme as well.
+    appSchemes: [scheme, `exp+${scheme}`],
+    shareHost: settings.SHARE_LINK_BASE.replace(/^https?:\/\//i, '')
+      .replace(/[/:].*$/, '')
+      .toLowerCase(),
+    packageName: androidPackage,
+    privateDirectories: [fileSystem.documentDirectory, fileSystem.cacheDirectory],
+  };
+}
 
 /** Parks a file or share link the system handed over and gives the in-app route to open. */
 export function redirectSystemPath({ path }: { path: string; initial?: boolean }): string {
   let shareLink = false;
   try {
-    if (FILE_URI.test(path)) {
-      setPendingGpxUri(path);
+    const incoming = classifyIncomingPath(path, incomingRules());
+    if (incoming.kind === 'file') {
+      setPendingGpxUri(incoming.uri);
       return '/locations?gpxImport=1';
+    }
+    if (incoming.kind === 'refused') {
+      logWarning('Incoming link refused:', incoming.reason);
+      return NOT_FOUND_PATH;
     }
     if (isShareUrl(path)) {
       shareLink = true;
@@ -23,6 +42,7 @@ export function redirectSystemPath({ path }: { path: string; initial?: boolean }
   } catch (error) {
     logError('Error handling incoming link:', error);
     if (shareLink) return `/maastomap?sharedLocation=${addPendingShareError()}`;
-    return path;
+    // A path that could not be checked is not routed as it stands.
+    return NOT_FOUND_PATH;
   }
 }
