@@ -7,6 +7,7 @@ import { useEffect } from 'react';
 import { removeStaleExports } from '../exchange/gpxFiles';
 import { UpdateNotice } from '../settings/UpdateNotice';
 import { AppProviders } from './AppProviders';
+import { DamagedDataNotice } from './DamagedDataNotice';
 import { logError } from '../platform/log';
 
 // Held until the fonts are ready, so nothing is drawn with the wrong glyphs.
@@ -46,6 +47,7 @@ export default function RootLayout() {
       </Stack>
       <StatusBar style="auto" />
       <UpdateNotice />
+      <DamagedDataNotice />
     </AppProviders>
   );
 }

@@ -12,7 +12,8 @@ export type SettingsDialog =
   | 'instructions'
   | 'about'
   | 'privacyPolicy'
-  | 'clearData';
+  | 'clearData'
+  | 'debugStorage';
 
 export type SelectionDialogId = 'language' | 'mgrsPrecision' | 'angleUnit' | 'distanceUnit' | 'theme';
 

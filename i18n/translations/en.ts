@@ -28,6 +28,13 @@ export const en = {
   savingDataFailed: 'Failed to save data.',
   dataError: 'Data error',
   storedDataCorrupted: 'The stored data was corrupted and has been cleared.',
+  // Damaged stored data kept in a backup
+  damagedNotepad: 'The saved notepad could not be read in full.',
+  damagedLocations: 'The saved locations could not be read in full.',
+  damagedGroups: 'The saved groups could not be read in full.',
+  backupKept: 'A copy of the stored data was kept as a backup.',
+  backupCut: 'The stored data was too large to keep whole: only its beginning was kept as a backup.',
+  backupNotKept: 'There was no room to keep a copy of the stored data.',
   storageError: 'Storage error',
   couldNotAccessStorage: 'Could not access storage.',
   groupUpdated: 'Group updated successfully',
