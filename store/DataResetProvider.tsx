@@ -1,5 +1,15 @@
-import { createContext, useCallback, useContext, useMemo, useRef, useState, type ReactNode } from 'react';
+import {
+  createContext,
+  useCallback,
+  useContext,
+  useEffect,
+  useMemo,
+  useRef,
+  useState,
+  type ReactNode,
+} from 'react';
 
+import { installPreferenceGuard } from './preferenceWrites';
 import { createWriteQueue, enqueueWrite, whenQueueSettled } from './writeQueue';
 
 export interface DataReset {
@@ -31,6 +41,8 @@ export function DataResetProvider({ children }: { children: ReactNode }) {
     },
     [queue],
   );
+
+  useEffect(() => installPreferenceGuard(runGuardedWrite), [runGuardedWrite]);
 
   const runDataReset = useCallback(
     async <T,>(task: () => Promise<T>): Promise<T> => {

@@ -3,6 +3,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { logError } from '../platform/log';
 import { keyValueStore } from '../platform/keyValueStore';
 import type { StoreKey } from './keys';
+import { writePreference } from './preferenceWrites';
 
 export interface StoredChoiceOptions<T extends string> {
   key: StoreKey;
@@ -46,7 +47,8 @@ export function useStoredChoice<T extends string>(options: StoredChoiceOptions<T
   const choose = useCallback(
     async (next: T) => {
       try {
-        await keyValueStore.setItem(key, next);
+        // Dropped while all data is cleared: the choice is not taken, as after a failed write.
+        if (!(await writePreference(key, next))) return;
       } catch (error) {
         logError(saveErrorText, error);
         return;

@@ -13,6 +13,7 @@ import { useColorScheme } from 'react-native';
 import { logError } from '../platform/log';
 import { keyValueStore } from '../platform/keyValueStore';
 import { STORE_KEYS } from '../store/keys';
+import { writePreference } from '../store/preferenceWrites';
 
 import { darkPalette, lightPalette, type ThemePalette } from './palettes';
 
@@ -82,7 +83,7 @@ export function ThemeProvider({ children }: { children: ReactNode }) {
     chosen.current = true;
     setThemeMode(mode);
     try {
-      await keyValueStore.setItem(STORE_KEYS.themeMode, mode);
+      await writePreference(STORE_KEYS.themeMode, mode);
     } catch (error) {
       logError('Error saving theme preference:', error);
     }

@@ -5,6 +5,7 @@ import type { ImageSourcePropType } from 'react-native';
 import { logError } from '../platform/log';
 import { keyValueStore } from '../platform/keyValueStore';
 import { STORE_KEYS } from '../store/keys';
+import { writePreference } from '../store/preferenceWrites';
 
 import {
   DEFAULT_BACKGROUND_ID,
@@ -73,8 +74,8 @@ export function useBackground(): BackgroundReader {
       const ticket = ++latestTicket.current;
       const chosen = isBackgroundId(id) ? id : DEFAULT_BACKGROUND_ID;
       // The caller reports a failure; the previous choice stays in force and stored.
-      await keyValueStore.setItem(STORE_KEYS.selectedBackground, chosen);
-      apply(ticket, chosen);
+      // A choice made while all data is cleared is dropped, and the picture in force stays.
+      if (await writePreference(STORE_KEYS.selectedBackground, chosen)) apply(ticket, chosen);
     },
     [apply],
   );
