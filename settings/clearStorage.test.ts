@@ -33,6 +33,7 @@ function harness(overrides: Partial<ClearStorageDeps> = {}) {
     runLocationsExclusive: (task) => enqueueWrite(locationQueue, task),
     runGroupsExclusive: (task) => enqueueWrite(groupQueue, task),
     deleteAllOfflineMaps: step('deleteAllOfflineMaps'),
+    removeCacheFiles: step('removeCacheFiles'),
     clearStore: step('clearStore'),
     resetLocationState: () => events.push('resetLocationState'),
     reloadGroups: step('reloadGroups'),
@@ -54,6 +55,7 @@ function harness(overrides: Partial<ClearStorageDeps> = {}) {
 const FULL_ORDER = [
   'reset:start',
   'deleteAllOfflineMaps',
+  'removeCacheFiles',
   'clearStore',
   'resetLocationState',
   'reloadGroups',
@@ -155,10 +157,18 @@ describe('clearStorage', () => {
 
   it.each([
     ['deleteAllOfflineMaps', ['reset:start', 'reset:end']],
-    ['clearStore', ['reset:start', 'deleteAllOfflineMaps', 'reset:end']],
+    ['removeCacheFiles', ['reset:start', 'deleteAllOfflineMaps', 'reset:end']],
+    ['clearStore', ['reset:start', 'deleteAllOfflineMaps', 'removeCacheFiles', 'reset:end']],
     [
       'reloadGroups',
-      ['reset:start', 'deleteAllOfflineMaps', 'clearStore', 'resetLocationState', 'reset:end'],
+      [
+        'reset:start',
+        'deleteAllOfflineMaps',
+        'removeCacheFiles',
+        'clearStore',
+        'resetLocationState',
+        'reset:end',
+      ],
     ],
     ['reloadBackground', FULL_ORDER.filter((event) => event !== 'reloadBackground')],
   ] as const)(
