@@ -8,6 +8,7 @@ import { removeStaleExports } from '../exchange/gpxFiles';
 import { UpdateNotice } from '../settings/UpdateNotice';
 import { AppProviders } from './AppProviders';
 import { DamagedDataNotice } from './DamagedDataNotice';
+import { OpenElsewhereNotice } from './OpenElsewhereNotice';
 import { logError } from '../platform/log';
 
 // Held until the fonts are ready, so nothing is drawn with the wrong glyphs.
@@ -48,6 +49,8 @@ export default function RootLayout() {
       <StatusBar style="auto" />
       <UpdateNotice />
       <DamagedDataNotice />
+      {/* Last, so it covers every other overlay of a tab that is no longer the writer. */}
+      <OpenElsewhereNotice />
     </AppProviders>
   );
 }

@@ -37,6 +37,11 @@ export const fi: Record<TextKey, string> = {
   backupCut:
     'Tallennetut tiedot olivat liian suuret säilytettäviksi kokonaan: varmuuskopioksi säilytettiin vain niiden alku.',
   backupNotKept: 'Tallennetuista tiedoista ei ollut tilaa säilyttää kopiota.',
+  // One writer at a time in the web build
+  openElsewhereTitle: 'Avoinna toisessa välilehdessä',
+  openElsewhereMessage:
+    'Vorkenna on käytössä tämän selaimen toisessa välilehdessä. Vain yksi välilehti tallentaa muutokset, joten tästä ei kirjoiteta mitään.',
+  useHere: 'Käytä tässä',
   storageError: 'Tallennustilan virhe',
   couldNotAccessStorage: 'Tallennustilaa ei voitu käyttää.',
   groupUpdated: 'Ryhmä päivitetty',

@@ -37,6 +37,11 @@ export const sv: Record<TextKey, string> = {
   backupCut:
     'Den sparade datan var för stor för att sparas hel: bara dess början sparades som säkerhetskopia.',
   backupNotKept: 'Det fanns inte plats att spara en kopia av den sparade datan.',
+  // One writer at a time in the web build
+  openElsewhereTitle: 'Öppen i en annan flik',
+  openElsewhereMessage:
+    'Vorkenna används i en annan flik i den här webbläsaren. Bara en flik sparar ändringar, så inget skrivs härifrån.',
+  useHere: 'Använd här',
   storageError: 'Lagringsfel',
   couldNotAccessStorage: 'Det gick inte att komma åt lagringen.',
   groupUpdated: 'Gruppen har uppdaterats',
