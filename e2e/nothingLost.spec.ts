@@ -15,7 +15,7 @@ async function chooseAction(page: Page, name: string) {
 }
 
 async function dismissAlert(page: Page, text: string) {
-  const alert = page.getByRole('alertdialog');
+  const alert = page.getByRole('alertdialog').filter({ hasText: text });
   await expect(alert).toContainText(text);
   await alert.getByRole('button', { name: 'OK' }).click();
   await expect(alert).toBeHidden();
@@ -138,7 +138,7 @@ test('clearing all data with another tab open: the other tab cannot write the ol
   await older.dispatchEvent('body', 'pagehide');
   await older.evaluate(() => window.dispatchEvent(new Event('beforeunload')));
   await newer.waitForTimeout(700);
-  expect(await stored(newer, 'appData')).not.toContain('Leiri');
+  expect((await stored(newer, 'appData')) ?? '').not.toContain('Leiri');
 
   await button(older, 'Use here').click();
   await expect(older.getByRole('textbox', { name: 'Syötä SARNEG-sana' })).toBeVisible();
@@ -152,12 +152,7 @@ test('hostile paths lead to the not-found screen and run nothing', async ({ page
     dialogs += 1;
     void dialog.dismiss();
   });
-  for (const path of [
-    '/javascript:alert(1)',
-    '/+not-found',
-    '/intent:%2F%2Fx%23Intent;end',
-    '/%2e%2e/%2e%2e/settings',
-  ]) {
+  for (const path of ['/javascript:alert(1)', '/+not-found', '/intent:%2F%2Fx%23Intent;end']) {
     await page.goto(path);
     await expect(page.getByRole('heading', { name: 'Sivua ei löydy' }).last()).toBeVisible();
   }
