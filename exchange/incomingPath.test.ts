@@ -129,9 +129,13 @@ describe('classifyIncomingPath', () => {
 
 describe('redirectSystemPath with hostile paths', () => {
   // Loaded here so the module-level pending slots start empty.
-  const { redirectSystemPath } =
+  const { createSystemPathRedirect } =
     jest.requireActual<typeof import('./redirectSystemPath')>('./redirectSystemPath');
   const { takePendingGpxUri } = jest.requireActual<typeof import('./gpxFiles')>('./gpxFiles');
+  const redirectSystemPath = createSystemPathRedirect({
+    gpxImport: () => '/locations?gpxImport=1',
+    sharedLocation: (counter) => `/maastomap?sharedLocation=${counter}`,
+  });
 
   beforeEach(() => jest.spyOn(console, 'warn').mockImplementation(() => {}));
   afterEach(() => jest.restoreAllMocks());

@@ -19,30 +19,41 @@ function incomingRules(): IncomingPathRules {
   };
 }
 
+/** The in-app paths an incoming file or link opens; the screens that answer them own their parameters. */
+export interface IncomingRoutes {
+  /** The locations tab, importing the pending GPX file. */
+  gpxImport: () => string;
+  /** The map tab, showing the pending received share with this queue counter. */
+  sharedLocation: (counter: string) => string;
+}
+
+export type SystemPathRedirect = (request: { path: string; initial?: boolean }) => string;
+
 /** Parks a file or share link the system handed over and gives the in-app route to open. */
-export function redirectSystemPath({ path }: { path: string; initial?: boolean }): string {
-  let shareLink = false;
-  try {
-    const incoming = classifyIncomingPath(path, incomingRules());
-    if (incoming.kind === 'file') {
-      setPendingGpxUri(incoming.uri);
-      return '/locations?gpxImport=1';
-    }
-    if (incoming.kind === 'refused') {
-      logWarning('Incoming link refused:', incoming.reason);
+export function createSystemPathRedirect(routes: IncomingRoutes): SystemPathRedirect {
+  return function redirectSystemPath({ path }) {
+    let shareLink = false;
+    try {
+      const incoming = classifyIncomingPath(path, incomingRules());
+      if (incoming.kind === 'file') {
+        setPendingGpxUri(incoming.uri);
+        return routes.gpxImport();
+      }
+      if (incoming.kind === 'refused') {
+        logWarning('Incoming link refused:', incoming.reason);
+        return NOT_FOUND_PATH;
+      }
+      if (isShareUrl(path)) {
+        shareLink = true;
+        const payload = parseShareUrl(path);
+        return routes.sharedLocation(payload ? addPendingSharedLocation(payload) : addPendingShareError());
+      }
+      return path;
+    } catch (error) {
+      logError('Error handling incoming link:', error);
+      if (shareLink) return routes.sharedLocation(addPendingShareError());
+      // A path that could not be checked is not routed as it stands.
       return NOT_FOUND_PATH;
     }
-    if (isShareUrl(path)) {
-      shareLink = true;
-      const payload = parseShareUrl(path);
-      const counter = payload ? addPendingSharedLocation(payload) : addPendingShareError();
-      return `/maastomap?sharedLocation=${counter}`;
-    }
-    return path;
-  } catch (error) {
-    logError('Error handling incoming link:', error);
-    if (shareLink) return `/maastomap?sharedLocation=${addPendingShareError()}`;
-    // A path that could not be checked is not routed as it stands.
-    return NOT_FOUND_PATH;
-  }
+  };
 }

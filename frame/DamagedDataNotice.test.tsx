@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { LanguageProvider } from '../i18n/LanguageProvider';
+import { DataResetProvider } from '../store/DataResetProvider';
 import { reportDamagedData } from '../store/unreadableBackup';
 import { DamagedDataNotice } from './DamagedDataNotice';
 
@@ -8,9 +9,11 @@ test('says each damage once, one notice at a time, with what was kept', async ()
   // Raised before the notice is drawn, as a store loading at start-up does.
   reportDamagedData({ key: '@locations', outcome: 'cut' });
   render(
-    <LanguageProvider>
-      <DamagedDataNotice />
-    </LanguageProvider>,
+    <DataResetProvider>
+      <LanguageProvider>
+        <DamagedDataNotice />
+      </LanguageProvider>
+    </DataResetProvider>,
   );
   const first =
     'Tallennettuja paikkoja ei voitu lukea kokonaan. Tallennetut tiedot olivat liian suuret säilytettäviksi ' +

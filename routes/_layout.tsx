@@ -1,1 +1,27 @@
-export { default } from '../frame/RootLayout';
+import { removeStaleExports } from '../exchange/gpxFiles';
+import { DamagedDataNotice } from '../frame/DamagedDataNotice';
+import { OpenElsewhereNotice } from '../frame/OpenElsewhereNotice';
+import { RootLayout, type StartupJob } from '../frame/RootLayout';
+import { UpdateNotice } from '../settings/UpdateNotice';
+import { WebAppUpdateNotice } from '../settings/WebAppUpdateNotice';
+
+const STARTUP_JOBS: readonly StartupJob[] = [
+  { run: () => removeStaleExports(), failureText: 'Error removing stale exports:' },
+];
+
+export default function Layout() {
+  return (
+    <RootLayout
+      startupJobs={STARTUP_JOBS}
+      overlays={
+        <>
+          <UpdateNotice />
+          <WebAppUpdateNotice />
+          <DamagedDataNotice />
+          {/* Last, so it covers every other overlay of a tab that is no longer the writer. */}
+          <OpenElsewhereNotice />
+        </>
+      }
+    />
+  );
+}

@@ -3,7 +3,7 @@ import { useCallback, useMemo, useState } from 'react';
 import { logError } from '../platform/log';
 import { useLanguage } from '../i18n/LanguageProvider';
 import { removeAppCacheFiles } from '../exchange/cacheFiles';
-import { deleteAllOfflineMaps } from '../map/offlineMaps';
+import { deleteAllOfflineMaps } from '../store/offlineMaps';
 import { settings } from '../platform/config';
 import { keyValueStore } from '../platform/keyValueStore';
 import { linkOpener } from '../platform/linking';
@@ -12,7 +12,6 @@ import { useGroups } from '../store/GroupProvider';
 import { useLocations } from '../store/LocationProvider';
 import { useAngleUnit } from '../store/preferences/AngleUnitProvider';
 import { useDistanceUnit } from '../store/preferences/DistanceUnitProvider';
-import { useMapSettings } from '../store/preferences/MapSettingsProvider';
 import { useMgrsPrecision } from '../store/preferences/MgrsPrecisionProvider';
 import { useBackground } from '../theme/useBackground';
 import { useTheme } from '../theme/ThemeProvider';
@@ -41,15 +40,14 @@ export interface SelectionDialog {
 
 /** State and actions of the settings screen; the screen only draws them. */
 export function useSettingsScreen() {
-  const { t, language, setLanguage, resetLanguage } = useLanguage();
-  const { theme, themeMode, setTheme, resetTheme } = useTheme();
-  const { backgroundId, backgroundSource, saveBackground, reloadBackground } = useBackground();
-  const { precision, setPrecision, resetPrecision } = useMgrsPrecision();
-  const { resetMapSettings } = useMapSettings();
-  const { angleUnit, setAngleUnit, resetAngleUnit } = useAngleUnit();
-  const { distanceUnit, setDistanceUnit, resetDistanceUnit } = useDistanceUnit();
-  const { runExclusive: runLocationsExclusive, resetLocationState } = useLocations();
-  const { runExclusive: runGroupsExclusive, reloadGroups } = useGroups();
+  const { t, language, setLanguage } = useLanguage();
+  const { theme, themeMode, setTheme } = useTheme();
+  const { backgroundId, backgroundSource, saveBackground } = useBackground();
+  const { precision, setPrecision } = useMgrsPrecision();
+  const { angleUnit, setAngleUnit } = useAngleUnit();
+  const { distanceUnit, setDistanceUnit } = useDistanceUnit();
+  const { runExclusive: runLocationsExclusive } = useLocations();
+  const { runExclusive: runGroupsExclusive } = useGroups();
   const { runDataReset } = useDataReset();
   const { feedback, showFeedback, closeFeedback } = useFeedback();
 
@@ -94,32 +92,9 @@ export function useSettingsScreen() {
       deleteAllOfflineMaps: () => deleteAllOfflineMaps(),
       removeCacheFiles: () => removeAppCacheFiles(),
       clearStore: () => keyValueStore.clear(),
-      resetLocationState,
-      reloadGroups,
-      resetLanguage,
-      resetTheme,
-      resetPrecision,
-      resetAngleUnit,
-      resetDistanceUnit,
-      resetMapSettings,
-      reloadBackground,
       showFeedback,
     });
-  }, [
-    runDataReset,
-    runLocationsExclusive,
-    runGroupsExclusive,
-    resetLocationState,
-    reloadGroups,
-    resetLanguage,
-    resetTheme,
-    resetPrecision,
-    resetAngleUnit,
-    resetDistanceUnit,
-    resetMapSettings,
-    reloadBackground,
-    showFeedback,
-  ]);
+  }, [runDataReset, runLocationsExclusive, runGroupsExclusive, showFeedback]);
 
   const selectionDialogs = useMemo<SelectionDialog[]>(() => {
     const labelled = <V extends string>(

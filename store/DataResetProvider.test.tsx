@@ -150,14 +150,13 @@ test('the accessor outside its provider names the provider', () => {
 });
 
 describe('preference choices and the clearing of all data', () => {
-  // The preference holders sit outside the guard in the provider chain, as in the app.
   function renderWithPreferences() {
     const Wrapper = ({ children }: { children: ReactNode }) => (
-      <ThemeProvider>
-        <LanguageProvider>
-          <DataResetProvider>{children}</DataResetProvider>
-        </LanguageProvider>
-      </ThemeProvider>
+      <DataResetProvider>
+        <ThemeProvider>
+          <LanguageProvider>{children}</LanguageProvider>
+        </ThemeProvider>
+      </DataResetProvider>
     );
     return renderHook(() => ({ reset: useDataReset(), language: useLanguage(), theme: useTheme() }), {
       wrapper: Wrapper,

@@ -4,8 +4,10 @@ import type { ImageSourcePropType } from 'react-native';
 
 import { logError } from '../platform/log';
 import { keyValueStore } from '../platform/keyValueStore';
+import { useResetAfterDataReset } from '../store/DataResetProvider';
 import { STORE_KEYS } from '../store/keys';
-import { writePreference } from '../store/preferenceWrites';
+import { usePreferenceWrite } from '../store/preferenceWrites';
+import { useStartupPreference } from '../store/preferences/storedPreferences';
 
 import {
   DEFAULT_BACKGROUND_ID,
@@ -32,7 +34,11 @@ export function resolveStoredBackground(stored: string | null): { id: Background
 
 /** One per screen that shows a background; other screens' readers pick a new choice up on their next focus. */
 export function useBackground(): BackgroundReader {
-  const [backgroundId, setBackgroundId] = useState<BackgroundId>(DEFAULT_BACKGROUND_ID);
+  const startup = useStartupPreference(STORE_KEYS.selectedBackground);
+  // The start-up read spares the first frame a missing picture; the focus read below still follows changes.
+  const [backgroundId, setBackgroundId] = useState<BackgroundId>(() =>
+    isBackgroundId(startup?.value) ? startup.value : DEFAULT_BACKGROUND_ID,
+  );
   const mounted = useRef(true);
   // Each read or save takes a ticket; only the latest started may set the id, so a slow read that began
   // before a choice cannot put the old picture back.
@@ -69,16 +75,19 @@ export function useBackground(): BackgroundReader {
     }
   }, [apply]);
 
+  const writePreference = usePreferenceWrite();
   const saveBackground = useCallback(
     async (id: string) => {
       const ticket = ++latestTicket.current;
       const chosen = isBackgroundId(id) ? id : DEFAULT_BACKGROUND_ID;
-      // The caller reports a failure; the previous choice stays in force and stored.
-      // A choice made while all data is cleared is dropped, and the picture in force stays.
+      // The caller reports a failure; the previous choice stays in force and stored. A choice made while all
+      // data is cleared is dropped the same way.
       if (await writePreference(STORE_KEYS.selectedBackground, chosen)) apply(ticket, chosen);
     },
-    [apply],
+    [apply, writePreference],
   );
+
+  useResetAfterDataReset('background', reloadBackground);
 
   useFocusEffect(
     useCallback(() => {

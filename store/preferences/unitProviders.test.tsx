@@ -6,6 +6,7 @@ import { logError } from '../../platform/log';
 import { STORE_KEYS } from '../keys';
 import { AngleUnitProvider, useAngleUnit } from './AngleUnitProvider';
 import { DistanceUnitProvider, useDistanceUnit } from './DistanceUnitProvider';
+import { withHolders } from '../../test/render';
 
 jest.mock('../../platform/log', () => ({ logError: jest.fn(), logWarning: jest.fn() }));
 
@@ -85,7 +86,7 @@ beforeEach(async () => {
 });
 
 describe.each(holders)('$name', (holder) => {
-  const wrapper = ({ children }: { children: ReactNode }) => <holder.Provider>{children}</holder.Provider>;
+  const wrapper = withHolders(holder.Provider);
 
   async function renderHolder() {
     const hook = renderHook(() => holder.useHolder(), { wrapper });
@@ -136,7 +137,8 @@ describe.each(holders)('$name', (holder) => {
     const [next] = holder.otherUnits;
 
     let change!: Promise<void>;
-    act(() => {
+    // Async, so the write, which waits its turn on the reset guard's queue, has started before the check.
+    await act(async () => {
       change = result.current.set(next);
     });
     expect(AsyncStorage.setItem).toHaveBeenCalledWith(holder.key, next);
