@@ -85,6 +85,7 @@ test('two tabs: the newest one writes, the other says so and takes over on reque
   await dataField(first).fill('12');
   await button(first, 'Tallenna').click();
   await expect(button(first, 'Data 1')).toBeVisible();
+  await expect.poll(async () => (await stored(first, 'appData')) ?? '').toContain('"original":"12"');
 
   const second = await context.newPage();
   await second.goto('/');
@@ -158,4 +159,24 @@ test('hostile paths lead to the not-found screen and run nothing', async ({ page
   }
   expect(dialogs).toBe(0);
   expect(errors).toEqual([]);
+});
+
+test('an edit made just before another tab opens is stored, not dropped, and the newer tab shows it', async ({
+  context,
+}) => {
+  const first = await context.newPage();
+  await first.goto('/');
+  await button(first, 'Valitse sana listalta').click();
+  await button(first, 'ABDUCTIONS').click();
+  await dataField(first).fill('56');
+  await button(first, 'Tallenna').click();
+  // Opened at once, while the first tab's save is still waiting for its delay.
+  const second = await context.newPage();
+  await second.goto('/');
+  await expect(first.getByRole('alert', { name: 'Avoinna toisessa välilehdessä' })).toBeVisible();
+  expect((await stored(second, 'appData')) ?? '').toContain('"original":"56"');
+  // The newer tab read before that save landed, so it stepped aside too; taking over shows the edit.
+  const overlay = second.getByRole('alert', { name: 'Avoinna toisessa välilehdessä' });
+  if (await overlay.isVisible()) await button(second, 'Käytä tässä').click();
+  await expect(button(second, 'Data 1')).toContainText('56');
 });

@@ -6,6 +6,13 @@ jest.mock('../log', () => ({ logError: jest.fn(), logWarning: jest.fn() }));
 function browser() {
   const tabs: { deliver: (data: unknown) => void; storage: () => void; reloads: number }[] = [];
   let clock = 1000;
+  let timers: (() => void)[] = [];
+  /** Lets every pending timer fire, as the hand-over grace running out. */
+  const elapse = () => {
+    const due = timers;
+    timers = [];
+    due.forEach((timer) => timer());
+  };
   const open = (name: string, at = clock++) => {
     const tab = { deliver: (_: unknown) => undefined as void, storage: () => undefined as void, reloads: 0 };
     const env: WriterLockEnvironment = {
@@ -23,44 +30,54 @@ function browser() {
         tab.reloads += 1;
       },
       now: () => at,
+      later: (callback) => {
+        timers.push(callback);
+      },
       tab: name,
     };
     tabs.push(tab);
     return { lock: createWriterLock(env), tab };
   };
-  return { open };
+  return { open, elapse };
 }
 
 describe('one writer among the tabs of a browser', () => {
-  test('the newest tab writes; the older one stops and says so to its listeners', () => {
-    const { open } = browser();
+  test('the newest tab writes; the older one finishes its saves, then stops and says so', () => {
+    const { open, elapse } = browser();
     const first = open('a');
     const seen: string[] = [];
     first.lock.subscribe((state) => seen.push(state));
     const second = open('b');
+    // A save the older tab had under way still lands during the hand-over.
+    expect([first.lock.state(), second.lock.state()]).toEqual(['writer', 'writer']);
+    elapse();
     expect([first.lock.state(), second.lock.state()]).toEqual(['elsewhere', 'writer']);
     expect(seen).toEqual(['elsewhere']);
   });
 
   test('taking over stops the other tab and starts this one afresh from storage', () => {
-    const { open } = browser();
+    const { open, elapse } = browser();
     const first = open('a');
     const second = open('b');
+    elapse();
     first.lock.takeOver();
+    elapse();
     expect(first.tab.reloads).toBe(1);
     expect(second.lock.state()).toBe('elsewhere');
     // Its old memory must not write on the way out (a save on leaving the page, say): only the new start does.
     expect(first.lock.state()).toBe('elsewhere');
     expect(open('a').lock.state()).toBe('writer');
+    elapse();
     expect(second.lock.state()).toBe('elsewhere');
   });
 
   test('of two claims in the same millisecond exactly one wins', () => {
-    const { open } = browser();
+    const { open, elapse } = browser();
     const first = open('a', 5000);
     const second = open('b', 5000);
     // A late copy of the first claim reaching the second tab changes nothing.
     second.tab.deliver({ type: 'claim', tab: 'a', at: 5000 });
+    elapse();
     expect([first.lock.state(), second.lock.state()]).toEqual(['elsewhere', 'writer']);
   });
 
@@ -70,9 +87,10 @@ describe('one writer among the tabs of a browser', () => {
     ['text', 'claim'],
     ['its own claim', { type: 'claim', tab: 'a', at: 9e15 }],
   ])('a tab keeps writing on %s', (_case, data) => {
-    const { open } = browser();
+    const { open, elapse } = browser();
     const only = open('a');
     only.tab.deliver(data);
+    elapse();
     expect(only.lock.state()).toBe('writer');
   });
 
@@ -89,6 +107,7 @@ describe('one writer among the tabs of a browser', () => {
       onStorageChanged: () => undefined,
       reload: () => undefined,
       now: () => 0,
+      later: () => undefined,
       tab: 'a',
     });
     expect(lock.state()).toBe('writer');

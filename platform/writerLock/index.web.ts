@@ -21,10 +21,18 @@ export interface WriterLockEnvironment {
   /** Starts this tab afresh from what is stored. */
   reload(): void;
   now(): number;
+  /** Runs the callback after the delay (a timer). */
+  later(callback: () => void, delayMs: number): void;
   tab: string;
 }
 
 export const WRITER_CHANNEL = 'vorkenna-writer';
+/**
+ * How long an older tab may still finish what it was saving after a newer one claimed the app: a little more
+ * than the notepad's save delay, so its last edits are stored rather than dropped. A newer tab that reads
+ * before such a late save lands hears of it as a change by another tab and stops too, nothing lost.
+ */
+export const HANDOVER_GRACE_MS = 1500;
 
 function isClaim(value: unknown): value is Claim {
   if (typeof value !== 'object' || value === null) return false;
@@ -57,7 +65,7 @@ export function createWriterLock(env: WriterLockEnvironment): WriterLock {
   env.channel?.addEventListener('message', (event) => {
     if (!isClaim(event.data) || event.data.tab === env.tab) return;
     latestHeard = Math.max(latestHeard, event.data.at);
-    if (isNewer(event.data)) set('elsewhere');
+    if (isNewer(event.data)) env.later(() => set('elsewhere'), HANDOVER_GRACE_MS);
   });
   env.onStorageChanged(() => set('elsewhere'));
   env.channel?.postMessage(claim);
@@ -95,6 +103,9 @@ function browserEnvironment(): WriterLockEnvironment {
       if (hasWindow) window.location.reload();
     },
     now: () => Date.now(),
+    later: (callback, delayMs) => {
+      setTimeout(callback, delayMs);
+    },
     tab: `${Date.now().toString(36)}-${Math.random().toString(36).slice(2, 10)}`,
   };
 }
