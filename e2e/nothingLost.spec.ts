@@ -180,3 +180,37 @@ test('an edit made just before another tab opens is stored, not dropped, and the
   if (await overlay.isVisible()) await button(second, 'Käytä tässä').click();
   await expect(button(second, 'Data 1')).toContainText('56');
 });
+
+test('clearing all data leaves no files with location names behind', async ({ page }) => {
+  const cacheFiles = () =>
+    page.evaluate(async () => {
+      const root = await navigator.storage.getDirectory();
+      const cache = await root.getDirectoryHandle('cache', { create: true });
+      const names: string[] = [];
+      for await (const name of (cache as unknown as { keys(): AsyncIterable<string> }).keys())
+        names.push(name);
+      return names;
+    });
+  await seedStorage(page, { language: 'en' });
+  await openApp(page, '/locations');
+
+  const chooser = page.waitForEvent('filechooser');
+  await chooseAction(page, 'Import Locations (GPX)');
+  await (await chooser).setFiles(`${__dirname}/fixtures/three-waypoints.gpx`);
+  await expect(page.getByRole('alertdialog', { name: 'Success' })).toBeVisible();
+  await button(page, 'OK').click();
+  // The copy of the picked file went once the import had read it.
+  expect((await cacheFiles()).filter((name) => name.startsWith('picked-'))).toEqual([]);
+
+  const download = page.waitForEvent('download');
+  await chooseAction(page, 'Export Locations (GPX)');
+  await page.getByRole('button', { name: 'Continue' }).click();
+  await download;
+  expect((await cacheFiles()).some((name) => name.startsWith('vorkenna_locations_'))).toBe(true);
+
+  await page.getByRole('tab', { name: /Settings/ }).click();
+  await button(page, 'Clear All Local Data').click();
+  await button(page, 'Clear').click();
+  await expect(page.getByText('Paikalliset tiedot tyhjennetty', { exact: true })).toBeVisible();
+  expect(await cacheFiles()).toEqual([]);
+});
