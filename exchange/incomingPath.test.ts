@@ -80,6 +80,8 @@ describe('classifyIncomingPath', () => {
     ['an encoded climb into the data folder', 'file:///sdcard/%2e%2e/data/data/fi.vorkenna.app/x'],
     ['an encoded name of the package', 'file:///data/data/fi%2Evorkenna%2Eapp/x'],
     ['the cache directory', 'file:///data/user/0/fi.vorkenna.app/cache/vorkenna_locations_x.gpx'],
+    ['a way back in through /proc', 'file:///proc/self/root/data/data/fi.vorkenna.app/files/x'],
+    ['the working folder through /proc', 'file:///proc/self/cwd/databases/RKStorage'],
   ])("refuses a file in the app's private data: %s", (_, path) => {
     expect(classify(path)).toEqual({ kind: 'refused', reason: "a file of the app's private data" });
   });

@@ -74,7 +74,8 @@ function isPrivatePath(path: string, rules: IncomingPathRules): boolean {
     `^/(?:data/data|data/user/[0-9]+|data/user_de/[0-9]+|mnt/expand/[^/]+/user/[0-9]+|` +
       `(?:storage/emulated/[0-9]+|sdcard)/Android/(?:data|obb|media))/${pkg}(?:/|$)`,
   );
-  if (appData.test(path)) return true;
+  // "/proc/self/root/…" and its kin lead back into any folder, the app's own included.
+  if (appData.test(path) || /^\/proc(?:\/|$)/.test(path)) return true;
   return rules.privateDirectories.some((directory) => {
     const folder = filePathOf(directory);
     return folder !== undefined && folder !== '/' && isInside(path, folder);
