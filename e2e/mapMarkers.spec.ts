@@ -90,6 +90,11 @@ test.describe('with a precise fix', () => {
     await dialog.getByRole('button', { name: 'Close' }).click();
     await expect(dialog).toBeHidden();
     await expect(page).not.toHaveURL(/showLocationModal/);
+    // The back action (Escape in the browser) closes it as well.
+    await chooseAction(page, 'My Location');
+    await expect(dialog).toBeVisible();
+    await page.keyboard.press('Escape');
+    await expect(dialog).toBeHidden();
     expect(errors).toEqual([]);
   });
 
