@@ -193,6 +193,54 @@ test('hiding a group filters its places; deleting it moves them to the default g
   await expect(page.getByText('default', { exact: true })).toHaveCount(2);
 });
 
+test('search and order the list; a hidden group stays hidden after a reload', async ({ page }) => {
+  const KAIVO = {
+    id: 'kaivo',
+    name: 'Kaivopuisto',
+    lat: 60.157,
+    lon: 24.953,
+    time: '2024-02-01T00:00:00.000Z',
+  };
+  await open(page, {
+    '@groups': JSON.stringify(GROUPS),
+    '@locations': JSON.stringify([TORI, SATAMA, KAIVO]),
+  });
+  const order = async () =>
+    await page
+      .getByRole('button', { name: /^Edit / })
+      .evaluateAll((nodes) => nodes.map((node) => node.getAttribute('aria-label')?.replace('Edit ', '')));
+  await expect(page.getByRole('button', { name: 'Edit Kaivopuisto' })).toBeVisible();
+  expect(await order()).toEqual(['Tori', 'Satama', 'Kaivopuisto']);
+
+  // Nearest to the device (in Helsinki) first; choosing the same order again goes back to the stored one.
+  await page.getByRole('button', { name: 'Order: Distance' }).click();
+  await expect.poll(order).toEqual(['Kaivopuisto', 'Tori', 'Satama']);
+  await page.getByRole('button', { name: 'Order: Newest' }).click();
+  await expect.poll(order).toEqual(['Kaivopuisto', 'Tori', 'Satama']);
+  await page.getByRole('button', { name: 'Order: Name' }).click();
+  await expect.poll(order).toEqual(['Kaivopuisto', 'Satama', 'Tori']);
+  await page.getByRole('button', { name: 'Order: Name' }).click();
+  await expect.poll(order).toEqual(['Tori', 'Satama', 'Kaivopuisto']);
+
+  const search = page.getByRole('textbox', { name: 'Search locations' });
+  await search.fill('satam');
+  await expect.poll(order).toEqual(['Satama']);
+  await search.fill('35wmn');
+  await expect.poll(order).toEqual(['Tori', 'Satama']);
+  await search.fill('nowhere');
+  await expect(page.getByText('No locations match "nowhere"')).toBeVisible();
+  await page.getByRole('button', { name: 'Clear search' }).click();
+  await expect.poll(order).toEqual(['Tori', 'Satama', 'Kaivopuisto']);
+
+  await page.getByRole('button', { name: 'Groups to show' }).click();
+  await page.getByRole('checkbox', { name: 'Alpha' }).click();
+  await expect(page.getByRole('button', { name: 'Edit Tori' })).toBeHidden();
+  await page.keyboard.press('Escape');
+  await page.reload();
+  await expect(page.getByRole('button', { name: 'Edit Satama' })).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Edit Tori' })).toBeHidden();
+});
+
 test('a place shared as a link carries its reference and name', async ({ page }) => {
   await page.addInitScript(() => {
     // Captures what the page hands to the system's share sheet.

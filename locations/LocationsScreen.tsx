@@ -1,6 +1,6 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useFocusEffect, useRouter } from 'expo-router';
-import { useCallback, useMemo } from 'react';
+import { useCallback, useMemo, useState } from 'react';
 import { FlatList, ImageBackground, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
 
 import { calculateBearing, calculateDistance } from '../codes/geodesy';
@@ -17,7 +17,16 @@ import { useTheme } from '../theme/ThemeProvider';
 import { DistancesModal } from './DistancesModal';
 import { GroupManagerModal } from './GroupManagerModal';
 import { LocationEditModal } from './LocationEditModal';
-import { buildMgrsCache, rowMgrsLines, visibleLocations, type Position } from './locationList';
+import {
+  buildMgrsCache,
+  rowMgrsLines,
+  searchLocations,
+  sortLocations,
+  visibleLocations,
+  type LocationSort,
+  type Position,
+} from './locationList';
+import { LocationListControls } from './LocationListControls';
 import { LocationRow } from './LocationRow';
 import { mapRouteForLocation } from './mapRoutes';
 import { SharePlaceModal } from './SharePlaceModal';
@@ -59,7 +68,7 @@ function EmptyState({
 /** The locations tab: the shown locations with their references, and the dialogs the header menu opens. */
 export default function LocationsScreen() {
   const router = useRouter();
-  const { t } = useLanguage();
+  const { t, language } = useLanguage();
   const { theme } = useTheme();
   const store = useLocations();
   const { locations, selectedGroups, syncLocations, removeLocation } = store;
@@ -84,6 +93,13 @@ export default function LocationsScreen() {
   );
   const mgrsCache = useMemo(() => buildMgrsCache(locations), [locations]);
   const position = useMemo(() => toPosition(fix), [fix]);
+  // Kept while the app runs: the tab stays mounted when another tab is shown.
+  const [query, setQuery] = useState('');
+  const [sort, setSort] = useState<LocationSort | null>(null);
+  const listed = useMemo(
+    () => sortLocations(searchLocations(visible, query, mgrsCache), sort, position, language),
+    [visible, query, mgrsCache, sort, position, language],
+  );
   const refreshPosition = useCallback(async () => toPosition(await refresh()), [refresh]);
 
   const editor = useLocationEditorHost(store, t, customAlert);
@@ -162,7 +178,12 @@ export default function LocationsScreen() {
   } else {
     content = (
       <FlatList
-        data={visible}
+        data={listed}
+        ListEmptyComponent={
+          <Text style={[styles.emptyHint, styles.noMatches, { color: theme.textSecondary }]}>
+            {t('noSearchMatches', { query: query.trim() })}
+          </Text>
+        }
         keyExtractor={locationKey}
         renderItem={renderItem}
         initialNumToRender={8}
@@ -175,6 +196,16 @@ export default function LocationsScreen() {
 
   const body = (
     <>
+      {visible.length > 0 ? (
+        <LocationListControls
+          query={query}
+          onQueryChange={setQuery}
+          sort={sort}
+          onSortChange={setSort}
+          theme={theme}
+          t={t}
+        />
+      ) : null}
       {content}
       <LocationEditModal
         visible={editor.open}
@@ -214,4 +245,5 @@ const styles = StyleSheet.create({
   empty: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24, gap: 8 },
   emptyTitle: { fontSize: 18, fontWeight: '600', textAlign: 'center' },
   emptyHint: { fontSize: 15, textAlign: 'center' },
+  noMatches: { padding: 24 },
 });

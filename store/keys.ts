@@ -3,6 +3,7 @@ export const STORE_KEYS = {
   locations: '@locations',
   locationsUnreadableBackup: '@locations_unreadable_backup',
   groups: '@groups',
+  hiddenGroups: '@hiddenGroups',
   appData: 'appData',
   offlineMaps: '@offlineMaps',
   language: 'language',
