@@ -19,6 +19,7 @@ interface Texts {
   success: string;
   groupUpdated: string;
   deleteNamed: (name: string) => string;
+  defaultGroup: string;
 }
 
 const ENGLISH: Texts = {
@@ -35,6 +36,7 @@ const ENGLISH: Texts = {
   success: 'Success',
   groupUpdated: 'Group updated successfully',
   deleteNamed: (name) => `Delete ${name}`,
+  defaultGroup: 'Default group',
 };
 
 const FINNISH: Texts = {
@@ -51,6 +53,7 @@ const FINNISH: Texts = {
   success: 'Onnistui',
   groupUpdated: 'Ryhmä päivitetty',
   deleteNamed: (name) => `Poista ${name}`,
+  defaultGroup: 'Oletusryhmä',
 };
 
 const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
@@ -86,7 +89,7 @@ async function renameRow(page: Page, texts: Texts, label: string, name: string) 
 async function giveWordToDefaultGroup(page: Page, texts: Texts) {
   await button(page, texts.setGroup).click();
   await expect(page.getByText(texts.selectGroup, { exact: true })).toBeVisible();
-  await button(page, 'default').click();
+  await button(page, texts.defaultGroup).click();
   const alert = page.getByRole('alertdialog', { name: texts.success });
   await expect(alert).toContainText(texts.groupUpdated);
   await button(page, 'OK').click();
@@ -95,7 +98,7 @@ async function giveWordToDefaultGroup(page: Page, texts: Texts) {
 
   // The group list now shows the word after the group's name.
   await button(page, texts.setGroup).click();
-  await expect(page.getByText(`default (${WORD})`, { exact: true })).toBeVisible();
+  await expect(page.getByText(`${texts.defaultGroup} (${WORD})`, { exact: true })).toBeVisible();
   await button(page, texts.cancel).click();
 }
 

@@ -7,6 +7,7 @@ import { calculateBearing, calculateDistance } from '../codes/geodesy';
 import { CustomAlert } from '../frame/CustomAlert';
 import { useAlert } from '../frame/useAlert';
 import { useLanguage } from '../i18n/LanguageProvider';
+import { groupDisplayName } from '../store/groups';
 import { useGroups } from '../store/GroupProvider';
 import { useLocations } from '../store/LocationProvider';
 import { locationGroup, locationKey, type LocationRecord } from '../store/locations';
@@ -139,7 +140,7 @@ export default function LocationsScreen() {
           location={item}
           mgrsPlain={lines.plain}
           mgrsEncoded={lines.encoded}
-          groupName={group.name}
+          groupName={groupDisplayName(group, t('defaultGroupName'))}
           groupWord={word}
           distanceText={distanceText}
           theme={theme}

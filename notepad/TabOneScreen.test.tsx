@@ -227,7 +227,7 @@ describe('giving the active word to a group', () => {
     await renderNotepad();
     chooseWord();
     fireEvent.press(button('Set for group'));
-    fireEvent.press(button('default'));
+    fireEvent.press(button('Default group'));
     await settle();
     expect(screen.getByText('Success')).toBeTruthy();
     expect(screen.getByText('Group updated successfully')).toBeTruthy();
@@ -249,7 +249,7 @@ describe('giving the active word to a group', () => {
       return realSetItem(key, value);
     });
     fireEvent.press(button('Set for group'));
-    fireEvent.press(button('default'));
+    fireEvent.press(button('Default group'));
     await settle();
     expect(screen.getByText('Failed to update group')).toBeTruthy();
     expect(screen.getByText('Select group')).toBeTruthy();

@@ -226,6 +226,8 @@ export const fi: Record<TextKey, string> = {
   invalidDistance: 'Virheellinen etäisyys',
   copyCoordinate: 'Kopioi koordinaatti leikepöydälle',
   group: 'Ryhmä',
+  // How the default group is shown; it is stored as "default" in every language
+  defaultGroupName: 'Oletusryhmä',
   iconBackgroundHint: 'Napauta valittua kuvaketta uudelleen lisätäksesi tai poistaaksesi valkoisen taustan',
   newLocation: 'Uusi paikka',
   locationDescription: 'Paikan kuvaus',

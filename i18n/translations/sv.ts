@@ -61,7 +61,7 @@ export const sv: Record<TextKey, string> = {
   angleUnit: 'Vinkelenhet',
   selectAngleUnit: 'Välj vinkelenhet',
   degrees: 'Grader',
-  mils6000: 'Streck (Finska 6000)',
+  mils6000: 'Streck (finska 6000)',
   mils6400: 'Streck (NATO 6400)',
   distanceUnit: 'Avståndsenhet',
   selectDistanceUnit: 'Välj avståndsenhet',
@@ -226,6 +226,8 @@ export const sv: Record<TextKey, string> = {
   invalidDistance: 'Ogiltigt avstånd',
   copyCoordinate: 'Kopiera koordinaten till urklipp',
   group: 'Grupp',
+  // How the default group is shown; it is stored as "default" in every language
+  defaultGroupName: 'Standardgrupp',
   iconBackgroundHint: 'Tryck på den valda ikonen igen för att slå på eller av vit bakgrund',
   newLocation: 'Ny plats',
   locationDescription: 'Platsens beskrivning',
