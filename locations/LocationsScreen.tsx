@@ -3,7 +3,6 @@ import { useFocusEffect, useRouter } from 'expo-router';
 import { useCallback, useMemo, useState } from 'react';
 import { FlatList, ImageBackground, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
 
-import { calculateBearing, calculateDistance } from '../codes/geodesy';
 import { CustomAlert } from '../frame/CustomAlert';
 import { useAlert } from '../frame/useAlert';
 import { useLanguage } from '../i18n/LanguageProvider';
@@ -12,7 +11,8 @@ import { useGroups } from '../store/GroupProvider';
 import { useLocations } from '../store/LocationProvider';
 import { locationGroup, locationKey, type LocationRecord } from '../store/locations';
 import { useMgrsPrecision } from '../store/preferences/MgrsPrecisionProvider';
-import { useAngleFormatter, useDistanceFormatter } from '../store/preferences/useFormatters';
+import { useBearings } from '../store/preferences/useBearings';
+import { useDistanceFormatter } from '../store/preferences/useFormatters';
 import { useBackground } from '../theme/useBackground';
 import { useTheme } from '../theme/ThemeProvider';
 import { DistancesModal } from './DistancesModal';
@@ -20,6 +20,8 @@ import { GroupManagerModal } from './GroupManagerModal';
 import { LocationEditModal } from './LocationEditModal';
 import {
   buildMgrsCache,
+  distanceBearingText,
+  measureFrom,
   rowMgrsLines,
   searchLocations,
   sortLocations,
@@ -75,7 +77,7 @@ export default function LocationsScreen() {
   const { locations, selectedGroups, syncLocations, removeLocation } = store;
   const { groups } = useGroups();
   const { isPrecisionOneMeter } = useMgrsPrecision();
-  const formatAngle = useAngleFormatter();
+  const { formatBearing, northOffsetAt } = useBearings();
   const formatDistance = useDistanceFormatter();
   const { backgroundSource } = useBackground();
   const { location: fix, refresh } = useForegroundPosition(POSITION_OPTIONS);
@@ -101,11 +103,16 @@ export default function LocationsScreen() {
     () => sortLocations(searchLocations(visible, query, mgrsCache), sort, position, language),
     [visible, query, mgrsCache, sort, position, language],
   );
+  // Every row's bearing is taken at the device, so the chosen north is worked out there once.
+  const positionNorth = useMemo(
+    () => (position ? northOffsetAt(position.latitude, position.longitude) : 0),
+    [position, northOffsetAt],
+  );
   const refreshPosition = useCallback(async () => toPosition(await refresh()), [refresh]);
 
   const editor = useLocationEditorHost(store, t, customAlert);
   const manager = useGroupManager(t, alert);
-  const distances = useDistancesDialog(locations, position, refreshPosition);
+  const distances = useDistancesDialog(locations, position, refreshPosition, northOffsetAt);
   const share = usePlaceShare(customAlert);
   const gpx = useGpxExchange(visible, alert);
 
@@ -130,10 +137,9 @@ export default function LocationsScreen() {
       const group = locationGroup(item, groups);
       const word = group.sarneg ?? '';
       const lines = rowMgrsLines(mgrsCache.get(locationKey(item)) ?? '', isPrecisionOneMeter, item, word);
-      const distanceText = position
-        ? `${formatDistance(calculateDistance(position.latitude, position.longitude, item.lat, item.lon))} / ${formatAngle(
-            calculateBearing(position.latitude, position.longitude, item.lat, item.lon),
-          )}`
+      const measured = position ? measureFrom(position, item, positionNorth) : null;
+      const distanceText = measured
+        ? distanceBearingText(measured.distanceKm, measured.bearingDeg, formatDistance, formatBearing)
         : null;
       return (
         <LocationRow
@@ -155,8 +161,9 @@ export default function LocationsScreen() {
       mgrsCache,
       isPrecisionOneMeter,
       position,
+      positionNorth,
       formatDistance,
-      formatAngle,
+      formatBearing,
       theme,
       t,
       editor.openEditor,
@@ -223,7 +230,7 @@ export default function LocationsScreen() {
         theme={theme}
         t={t}
         formatDistance={formatDistance}
-        formatAngle={formatAngle}
+        formatAngle={formatBearing}
       />
       <SharePlaceModal share={share} visibleLocations={visible} theme={theme} t={t} />
       {manager.open ? null : alertView}

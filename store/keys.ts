@@ -12,6 +12,7 @@ export const STORE_KEYS = {
   mgrsPrecision: 'mgrsPrecision',
   angleUnit: 'angleUnit',
   distanceUnit: 'distanceUnit',
+  bearingReference: 'bearingReference',
   mapLayer: 'mapLayer',
   showPropertyInfo: 'showPropertyInfo',
   showMapControls: 'showMapControls',

@@ -62,6 +62,14 @@ export const en = {
   degrees: 'Degrees',
   mils6000: 'Mils (Finnish 6000)',
   mils6400: 'Mils (NATO 6400)',
+  // Bearing reference: which north bearings are shown and typed from
+  bearingReference: 'Bearing Reference',
+  selectBearingReference: 'Select Bearing Reference',
+  trueNorth: 'True north',
+  gridNorth: 'Grid north',
+  magneticNorth: 'Magnetic north',
+  gridNorthLetter: 'G',
+  magneticNorthLetter: 'M',
   distanceUnit: 'Distance Unit',
   selectDistanceUnit: 'Select Distance Unit',
   kilometers: 'Kilometers',
@@ -241,6 +249,8 @@ export const en = {
   enterDistanceAndBearing: 'Enter distance and bearing',
   invalidBearing: 'Invalid bearing',
   bearingOutOfRange: 'Bearing out of range',
+  // Editor: ranges that would go round the globe
+  distanceOutOfRange: 'Distance out of range: at most 1000 km',
   mapCenter: 'Map Center',
   coordinates: 'Coordinates',
   // Marker icons and colours, share choices

@@ -63,6 +63,14 @@ export const sv: Record<TextKey, string> = {
   degrees: 'Grader',
   mils6000: 'Streck (finska 6000)',
   mils6400: 'Streck (NATO 6400)',
+  // Bearing reference: which north bearings are shown and typed from
+  bearingReference: 'Nordreferens',
+  selectBearingReference: 'Välj nordreferens',
+  trueNorth: 'Geografisk norr',
+  gridNorth: 'Kartnorr',
+  magneticNorth: 'Magnetisk norr',
+  gridNorthLetter: 'K',
+  magneticNorthLetter: 'M',
   distanceUnit: 'Avståndsenhet',
   selectDistanceUnit: 'Välj avståndsenhet',
   kilometers: 'Kilometer',
@@ -242,6 +250,8 @@ export const sv: Record<TextKey, string> = {
   enterDistanceAndBearing: 'Ange avstånd och bäring',
   invalidBearing: 'Ogiltig bäring',
   bearingOutOfRange: 'Bäringen är utanför det tillåtna intervallet',
+  // Editor: ranges that would go round the globe
+  distanceOutOfRange: 'Avståndet är för stort: högst 1000 km',
   mapCenter: 'Kartans mittpunkt',
   coordinates: 'Koordinater',
   // Marker icons and colours, share choices
