@@ -16,6 +16,10 @@ export const en = {
   enterData: 'Enter data',
   selectSarnegFirst: 'Select sarneg word first',
   localNotepad: 'Local Notepad',
+  // Notepad rows: the word a row was encoded with, and undoing a delete
+  rowEncodedWith: 'Word: {word}',
+  rowDeleted: '{name} deleted',
+  undo: 'Undo',
   activate: 'Activate',
   save: 'Save',
   saveName: 'Save name',
@@ -34,6 +38,8 @@ export const en = {
   groupUpdateFailed: 'Failed to update group',
   selectGroup: 'Select group',
   setGroup: 'Set for\ngroup',
+  // The active word's key under it
+  sarnegKeyLabel: 'Key: {key}',
   clearFieldNamed: 'Clear {field}',
   // Settings
   vorkenna: 'Vorkenna',

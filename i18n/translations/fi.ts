@@ -17,6 +17,10 @@ export const fi: Record<TextKey, string> = {
   enterData: 'Syötä data',
   selectSarnegFirst: 'Valitse ensin SARNEG-sana',
   localNotepad: 'Paikallinen muistio',
+  // Notepad rows: the word a row was encoded with, and undoing a delete
+  rowEncodedWith: 'Sana: {word}',
+  rowDeleted: '{name} poistettu',
+  undo: 'Kumoa',
   activate: 'Aktivoi',
   save: 'Tallenna',
   saveName: 'Tallenna nimi',
@@ -35,6 +39,8 @@ export const fi: Record<TextKey, string> = {
   groupUpdateFailed: 'Ryhmän päivittäminen epäonnistui',
   selectGroup: 'Valitse ryhmä',
   setGroup: 'Aseta\nryhmälle',
+  // The active word's key under it
+  sarnegKeyLabel: 'Avain: {key}',
   clearFieldNamed: 'Tyhjennä {field}',
   // Settings
   vorkenna: 'Vorkenna',

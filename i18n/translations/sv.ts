@@ -17,6 +17,10 @@ export const sv: Record<TextKey, string> = {
   enterData: 'Ange data',
   selectSarnegFirst: 'Välj först ett SARNEG-ord',
   localNotepad: 'Lokalt anteckningsblock',
+  // Notepad rows: the word a row was encoded with, and undoing a delete
+  rowEncodedWith: 'Ord: {word}',
+  rowDeleted: '{name} raderad',
+  undo: 'Ångra',
   activate: 'Aktivera',
   save: 'Spara',
   saveName: 'Spara namn',
@@ -35,6 +39,8 @@ export const sv: Record<TextKey, string> = {
   groupUpdateFailed: 'Det gick inte att uppdatera gruppen',
   selectGroup: 'Välj grupp',
   setGroup: 'Ange för\ngrupp',
+  // The active word's key under it
+  sarnegKeyLabel: 'Nyckel: {key}',
   clearFieldNamed: 'Rensa {field}',
   // Settings
   vorkenna: 'Vorkenna',
