@@ -4,7 +4,6 @@ import { SplashScreen, Stack } from 'expo-router';
 import { StatusBar } from 'expo-status-bar';
 import { useEffect } from 'react';
 
-import { removeStaleExports } from '../exchange/gpxFiles';
 import { UpdateNotice } from '../settings/UpdateNotice';
 import { AppProviders } from './AppProviders';
 import { logError } from '../platform/log';
@@ -24,7 +23,10 @@ export default function RootLayout() {
   const ready = loaded || error != null;
 
   useEffect(() => {
-    removeStaleExports().catch((failure: unknown) => logError('Error removing stale exports:', failure));
+    // Loaded when it runs, so the clean-up adds nothing to what the first screen waits for.
+    import('../exchange/exportFiles')
+      .then(({ removeStaleExports }) => removeStaleExports())
+      .catch((failure: unknown) => logError('Error removing stale exports:', failure));
   }, []);
 
   useEffect(() => {
