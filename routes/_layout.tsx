@@ -1,1 +1,14 @@
-export { default } from '../frame/RootLayout';
+import { RootLayout, type StartupJob } from '../frame/RootLayout';
+import { UpdateNotice } from '../settings/UpdateNotice';
+
+const STARTUP_JOBS: readonly StartupJob[] = [
+  {
+    // Loaded when it runs, so the clean-up adds nothing to what the first screen waits for.
+    run: () => import('../exchange/exportFiles').then(({ removeStaleExports }) => removeStaleExports()),
+    failureText: 'Error removing stale exports:',
+  },
+];
+
+export default function Layout() {
+  return <RootLayout startupJobs={STARTUP_JOBS} overlays={<UpdateNotice />} />;
+}
