@@ -1,0 +1,56 @@
+import { expect, test, type Page } from '@playwright/test';
+
+import { collectErrors, openApp } from './support';
+
+/** Paths of the scripts the page has fetched so far. */
+function watchScripts(page: Page): string[] {
+  const scripts: string[] = [];
+  page.on('request', (request) => {
+    if (request.resourceType() === 'script') scripts.push(new URL(request.url()).pathname);
+  });
+  return scripts;
+}
+
+test('the first screen has both fonts from the page preload, fetched once', async ({ page }) => {
+  const errors = collectErrors(page);
+  await openApp(page);
+  const fonts = await page.evaluate(() =>
+    performance
+      .getEntriesByType('resource')
+      .filter((entry) => new URL(entry.name).pathname.endsWith('.ttf'))
+      .map((entry) => ({
+        font: new URL(entry.name).pathname.split('/').pop()?.split('.')[0],
+        by: (entry as PerformanceResourceTiming).initiatorType,
+      })),
+  );
+  expect(fonts.sort((a, b) => String(a.font).localeCompare(String(b.font)))).toEqual([
+    { font: 'MaterialIcons', by: 'link' },
+    { font: 'SpaceMono-Regular', by: 'link' },
+  ]);
+  expect(errors).toEqual([]);
+});
+
+test('each other tab fetches its code when first opened, and only then', async ({ page }) => {
+  const errors = collectErrors(page);
+  const scripts = watchScripts(page);
+  await openApp(page);
+  await page.waitForLoadState('networkidle');
+
+  for (const [tab, content] of [
+    [/Paikat/, page.getByRole('heading', { name: 'Paikat/Ryhmät' })],
+    [/Kartta/, page.getByRole('heading', { name: 'MML - Maastokartta' })],
+    [/Asetukset/, page.getByRole('heading', { name: 'Asetukset' })],
+  ] as const) {
+    const before = scripts.length;
+    await page.getByRole('tab', { name: tab }).click();
+    await expect(content.last()).toBeVisible();
+    expect(scripts.length, `scripts fetched on opening ${tab}`).toBeGreaterThan(before);
+  }
+
+  const before = scripts.length;
+  await page.getByRole('tab', { name: /Paikat/ }).click();
+  await expect(page.getByRole('heading', { name: 'Paikat/Ryhmät' }).last()).toBeVisible();
+  await page.waitForLoadState('networkidle');
+  expect(scripts.slice(before)).toEqual([]);
+  expect(errors).toEqual([]);
+});
