@@ -30,6 +30,29 @@ test('the first screen has both fonts from the page preload, fetched once', asyn
   expect(errors).toEqual([]);
 });
 
+// Text each library leaves in the built scripts, whatever the minifier does to the rest.
+const NOT_AT_START = [
+  ['the GPX writer and reader', 'topografix.com/GPX'],
+  ['the gesture library', 'GestureHandlerRootView'],
+  ['the animation runtime', '[Reanimated]'],
+  ['the worklets runtime', '[Worklets]'],
+  ['the map engine', 'leaflet-container'],
+] as const;
+
+test('the scripts of a plain start carry none of the code the first screen does not need', async ({
+  page,
+}) => {
+  const bodies: Promise<string>[] = [];
+  page.on('response', (response) => {
+    if (response.request().resourceType() === 'script') bodies.push(response.text());
+  });
+  await openApp(page);
+  await page.waitForLoadState('networkidle');
+  const code = (await Promise.all(bodies)).join('\n');
+  expect(code.length).toBeGreaterThan(0);
+  for (const [what, mark] of NOT_AT_START) expect(code.includes(mark), what).toBe(false);
+});
+
 test('each other tab fetches its code when first opened, and only then', async ({ page }) => {
   const errors = collectErrors(page);
   const scripts = watchScripts(page);
