@@ -109,6 +109,11 @@ function toReference(grid: GridPosition): string {
   return `${grid.zone}${grid.band}${grid.column}${grid.row}${pad(grid.easting)}${pad(grid.northing)}`;
 }
 
+/** Whether the grid names points at this latitude: from 80 S up to, not including, 84 N. */
+export function isInMgrsCoverage(latitude: number): boolean {
+  return latitude >= -80 && latitude < 84;
+}
+
 /** The compact 1 m reference of a point (longitude first), or the empty text outside the UTM coverage. */
 export function convertToMGRS(longitude: number, latitude: number): string {
   if (
@@ -122,6 +127,8 @@ export function convertToMGRS(longitude: number, latitude: number): string {
     logError('MGRS conversion failed: coordinates invalid');
     return '';
   }
+  // The polar caps have no reference by design; not a failure, and rows ask on every render.
+  if (!isInMgrsCoverage(latitude)) return '';
   try {
     return toReference(pointToGrid(latitude, longitude));
   } catch (error) {

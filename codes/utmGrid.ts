@@ -133,6 +133,21 @@ export function pointToGrid(latitude: number, longitude: number): GridPosition {
   };
 }
 
+/**
+ * The grid convergence at a point: the bearing of grid north clockwise from true north, in degrees, in the zone
+ * the point's grid reference uses (Norway and Svalbard exceptions included). Beyond the UTM coverage the polar
+ * (UPS) grid holds, whose grid north runs along the 180th meridian in the north and the 0th in the south.
+ */
+export function gridConvergence(latitude: number, longitude: number): number {
+  if (!Number.isFinite(latitude) || !Number.isFinite(longitude) || Math.abs(latitude) > 90) return NaN;
+  let lon = ((((longitude + 180) % 360) + 360) % 360) - 180;
+  if (Object.is(lon, -0)) lon = 0;
+  if (latitude >= 84) return lon;
+  if (latitude < -80) return lon === 0 ? 0 : -lon;
+  const convergence = project(latitude, lon, zoneOf(latitude, lon)).convergence;
+  return convergence ?? NaN;
+}
+
 /** Northing of a latitude on the central meridian, to within a few kilometres (enough to pick a row cycle). */
 function approximateNorthing(latitude: number): number {
   const phi = (latitude * Math.PI) / 180;
@@ -166,16 +181,30 @@ export function gridToPoint(
   const cycles = Math.round((target - base) / ROW_CYCLE);
   const fullNorthing = base + Math.max(0, cycles) * ROW_CYCLE;
   const hemisphere = band >= BANDS.indexOf('N') ? 'N' : 'S';
-  const utm = new UtmUnchecked(
-    zone,
-    hemisphere,
-    (column + 1) * SQUARE + easting,
-    fullNorthing,
-    undefined,
-    null,
-    null,
-    false,
-  );
+  return utmToPoint(zone, hemisphere, (column + 1) * SQUARE + easting, fullNorthing);
+}
+
+/** The point at a full UTM easting and northing (southern northings include the false northing). */
+export function utmToPoint(
+  zone: number,
+  hemisphere: 'N' | 'S',
+  easting: number,
+  northing: number,
+): { latitude: number; longitude: number } {
+  const utm = new UtmUnchecked(zone, hemisphere, easting, northing, undefined, null, null, false);
   const { lat, lon } = utm.toLatLon();
   return { latitude: lat, longitude: lon };
+}
+
+/**
+ * The full UTM easting and northing of a point in a given zone. The point must lie inside one of that zone's own
+ * grid zones: geodesy still applies the Norway and Svalbard exceptions to the zone it is given.
+ */
+export function pointToUtm(
+  latitude: number,
+  longitude: number,
+  zone: number,
+): { easting: number; northing: number } {
+  const utm = new LatLon(latitude, longitude).toUtm(zone);
+  return { easting: utm.easting, northing: utm.northing };
 }

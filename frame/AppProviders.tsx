@@ -7,6 +7,7 @@ import { GestureRoot } from '../platform/gestureRoot';
 import { DataResetProvider } from '../store/DataResetProvider';
 import { ActiveWordProvider } from '../store/preferences/ActiveWordProvider';
 import { AngleUnitProvider } from '../store/preferences/AngleUnitProvider';
+import { BearingReferenceProvider } from '../store/preferences/BearingReferenceProvider';
 import { DistanceUnitProvider } from '../store/preferences/DistanceUnitProvider';
 import { MapSettingsProvider } from '../store/preferences/MapSettingsProvider';
 import { MgrsPrecisionProvider } from '../store/preferences/MgrsPrecisionProvider';
@@ -39,11 +40,13 @@ export function AppProviders({
                   <MgrsPrecisionProvider>
                     <DistanceUnitProvider>
                       <AngleUnitProvider>
-                        {/* The map tab's title follows the layer, so the map settings enclose the tab group. */}
-                        <MapSettingsProvider>
-                          {/* Above the tabs so the notepad's word outlives both the notepad and the map. */}
-                          <ActiveWordProvider>{children}</ActiveWordProvider>
-                        </MapSettingsProvider>
+                        <BearingReferenceProvider>
+                          {/* The map tab's title follows the layer, so the map settings enclose the tab group. */}
+                          <MapSettingsProvider>
+                            {/* Above the tabs so the notepad's word outlives both the notepad and the map. */}
+                            <ActiveWordProvider>{children}</ActiveWordProvider>
+                          </MapSettingsProvider>
+                        </BearingReferenceProvider>
                       </AngleUnitProvider>
                     </DistanceUnitProvider>
                   </MgrsPrecisionProvider>

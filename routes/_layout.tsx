@@ -1,5 +1,6 @@
 import { RootLayout, type StartupJob } from '../frame/RootLayout';
 import { UpdateNotice } from '../settings/UpdateNotice';
+import { WebAppUpdateNotice } from '../settings/WebAppUpdateNotice';
 
 const STARTUP_JOBS: readonly StartupJob[] = [
   {
@@ -10,5 +11,15 @@ const STARTUP_JOBS: readonly StartupJob[] = [
 ];
 
 export default function Layout() {
-  return <RootLayout startupJobs={STARTUP_JOBS} overlays={<UpdateNotice />} />;
+  return (
+    <RootLayout
+      startupJobs={STARTUP_JOBS}
+      overlays={
+        <>
+          <UpdateNotice />
+          <WebAppUpdateNotice />
+        </>
+      }
+    />
+  );
 }

@@ -120,6 +120,11 @@ export const fileSystem = {
     if (!file) throw new Error(`File not found: ${uri}`);
     return file.text();
   },
+  readBytes: async (uri) => {
+    const file = await readFile(uri);
+    if (!file) throw new Error(`File not found: ${uri}`);
+    return new Uint8Array(await file.arrayBuffer());
+  },
   writeText: (uri, text) => writeBlob(uri, text),
   download: async (url, uri) => {
     const response = await fetch(url);
@@ -131,4 +136,9 @@ export const fileSystem = {
 /** Writes a file the user picked into the app's storage (the browser has no path to it otherwise). */
 export async function storeBlob(uri: string, data: Blob): Promise<void> {
   await writeBlob(uri, data);
+}
+
+/** The file's contents for the browser to draw (offline map tiles), or null when there is no such file. */
+export async function readBlob(uri: string): Promise<Blob | null> {
+  return readFile(uri);
 }
