@@ -18,20 +18,23 @@ const RUNS = Number(process.env.BENCH_RUNS ?? 15);
 const RATES = [1, 4];
 const VIEWPORT = { width: 412, height: 839 };
 
-type Target = { name: string; projectDir: string; webDir: string; port: number };
+type Target = { name: string; webDir: string; port: number; build: string[]; cwd: string };
 
 const TARGETS: Target[] = [
   {
     name: 'floor',
-    projectDir: join(ROOT, 'scripts/bench/floor'),
     webDir: join(OUT, 'floor'),
     port: Number(process.env.BENCH_FLOOR_PORT ?? 8188),
+    build: ['npx', 'expo', 'export', '--platform', 'web', '--output-dir', join(OUT, 'floor'), '--clear'],
+    cwd: join(ROOT, 'scripts/bench/floor'),
   },
   {
+    // The app as it ships: the project's own export, service worker and manifest included.
     name: 'app',
-    projectDir: ROOT,
     webDir: join(OUT, 'app'),
     port: Number(process.env.BENCH_APP_PORT ?? 8189),
+    build: ['node', join(ROOT, 'scripts/export-web.mjs'), '--output-dir', join(OUT, 'app'), '--clear'],
+    cwd: ROOT,
   },
 ];
 
@@ -39,11 +42,8 @@ const urlOf = (target: Target) => `http://127.0.0.1:${target.port}/`;
 
 function build(target: Target): void {
   console.log(`exporting ${target.name} ...`);
-  const result = spawnSync(
-    'npx',
-    ['expo', 'export', '--platform', 'web', '--output-dir', target.webDir, '--clear'],
-    { cwd: target.projectDir, stdio: ['ignore', 'ignore', 'inherit'] },
-  );
+  const [command, ...args] = target.build;
+  const result = spawnSync(command, args, { cwd: target.cwd, stdio: ['ignore', 'ignore', 'inherit'] });
   if (result.status !== 0) throw new Error(`export of ${target.name} failed`);
 }
 
