@@ -1,3 +1,5 @@
+import { DamagedDataNotice } from '../frame/DamagedDataNotice';
+import { OpenElsewhereNotice } from '../frame/OpenElsewhereNotice';
 import { RootLayout, type StartupJob } from '../frame/RootLayout';
 import { UpdateNotice } from '../settings/UpdateNotice';
 import { WebAppUpdateNotice } from '../settings/WebAppUpdateNotice';
@@ -18,6 +20,9 @@ export default function Layout() {
         <>
           <UpdateNotice />
           <WebAppUpdateNotice />
+          <DamagedDataNotice />
+          {/* Last, so it covers every other overlay of a tab that is no longer the writer. */}
+          <OpenElsewhereNotice />
         </>
       }
     />
