@@ -11,6 +11,8 @@ export interface AppSettings {
   UPDATE_MANIFEST_URL: string;
   UPDATE_URL_PREFIX: string;
   FEEDBACK_BASE: string;
+  /** The Google Maps key of the Android build (GOOGLE_MAPS_API_KEY); empty leaves the Google base maps blank. */
+  googleMapsApiKey: string;
   showDebug: boolean;
   /** The Android build number; stands in for the native one where none exists (web). */
   androidVersionCode: number;
@@ -25,6 +27,7 @@ const DEFAULTS: AppSettings = {
   UPDATE_MANIFEST_URL: 'https://vorkenna.fi/vorkenna/latest.json',
   UPDATE_URL_PREFIX: 'https://vorkenna.fi/',
   FEEDBACK_BASE: 'https://vorkenna.fi',
+  googleMapsApiKey: '',
   showDebug: false,
   androidVersionCode: 1,
 };
