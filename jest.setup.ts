@@ -37,3 +37,19 @@ jest.mock(
   'react-native-safe-area-context',
   () => jest.requireActual('react-native-safe-area-context/jest/mock').default,
 );
+
+// The native file system: every call a mock that tests give answers to; nothing touches a disk.
+jest.mock('expo-file-system/legacy', () => ({
+  documentDirectory: 'file:///data/user/0/fi.vorkenna.app/files/',
+  cacheDirectory: 'file:///data/user/0/fi.vorkenna.app/cache/',
+  EncodingType: { UTF8: 'utf8', Base64: 'base64' },
+  getInfoAsync: jest.fn(async () => ({ exists: false, isDirectory: false })),
+  readDirectoryAsync: jest.fn(async () => []),
+  makeDirectoryAsync: jest.fn(async () => undefined),
+  deleteAsync: jest.fn(async () => undefined),
+  copyAsync: jest.fn(async () => undefined),
+  getFreeDiskStorageAsync: jest.fn(async () => 0),
+  readAsStringAsync: jest.fn(async () => ''),
+  writeAsStringAsync: jest.fn(async () => undefined),
+  downloadAsync: jest.fn(async () => ({ status: 200 })),
+}));
