@@ -7,11 +7,19 @@ jest.mock('@react-native-async-storage/async-storage', () => mockAsyncStorage);
 jest.mock('expo-location', () => ({
   Accuracy: { Lowest: 1, Low: 2, Balanced: 3, High: 4, Highest: 5, BestForNavigation: 6 },
   PermissionStatus: { GRANTED: 'granted', DENIED: 'denied', UNDETERMINED: 'undetermined' },
+  // Not yet decided, so the service asks; the answer is a precise grant.
+  getForegroundPermissionsAsync: jest.fn(async () => ({
+    status: 'undetermined',
+    granted: false,
+    canAskAgain: true,
+    expires: 'never',
+  })),
   requestForegroundPermissionsAsync: jest.fn(async () => ({
     status: 'granted',
     granted: true,
     canAskAgain: true,
     expires: 'never',
+    android: { accuracy: 'fine' },
   })),
   getCurrentPositionAsync: jest.fn(async () => ({
     coords: {
