@@ -71,12 +71,7 @@ export function incomingCases(shareHost: string): IncomingCase[] {
       'application/octet-stream',
       true,
     ),
-    file(
-      'a provider that reports no type',
-      'content://com.example.files/share/waypoints.gpx',
-      null,
-      true,
-    ),
+    file('a provider that reports no type', 'content://com.example.files/share/waypoints.gpx', null, true),
     file(
       'a backup of a GPX file is not one',
       'content://com.example.files/share/route.gpx.bak',
@@ -89,15 +84,15 @@ export function incomingCases(shareHost: string): IncomingCase[] {
       'application/octet-stream',
       false,
     ),
-    file(
-      'a picture, typed as such',
-      'content://media/external/images/media/1234',
-      'image/jpeg',
-      false,
-    ),
+    file('a picture, typed as such', 'content://media/external/images/media/1234', 'image/jpeg', false),
     // Android 7 and later refuse to hand file URIs to other apps, so the app registers none.
     file('a file URI', 'file:///storage/emulated/0/Download/route.gpx', 'application/gpx+xml', false),
-    file('a PDF with a dotted name', 'content://com.example.files/docs/report.2024.pdf', 'application/pdf', false),
+    file(
+      'a PDF with a dotted name',
+      'content://com.example.files/docs/report.2024.pdf',
+      'application/pdf',
+      false,
+    ),
     link('share link', `https://${shareHost}/p#v=1&c=35VLG8450087930`, true),
     link('share link over plain http', `http://${shareHost}/p#v=1&c=35VLG8450087930`, true),
     link('another page of the share site', `https://${shareHost}/about`, false),

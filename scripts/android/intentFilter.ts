@@ -89,7 +89,9 @@ export function parseUri(uri: string): ParsedUri {
 function hostMatches(rule: string, host: string): boolean {
   if (rule.startsWith('*')) {
     const tail = rule.slice(1);
-    return host.length >= tail.length && host.slice(host.length - tail.length).toLowerCase() === tail.toLowerCase();
+    return (
+      host.length >= tail.length && host.slice(host.length - tail.length).toLowerCase() === tail.toLowerCase()
+    );
   }
   return rule.toLowerCase() === host.toLowerCase();
 }

@@ -16,7 +16,9 @@ const POOLED_FILTER = `
 
 describe('checkIntentFilters', () => {
   it('finds each fault of a pooled GPX filter and a share filter without verification', () => {
-    const gpx = readIntentFilter((parser.parse(POOLED_FILTER) as { 'intent-filter': [never] })['intent-filter'][0]);
+    const gpx = readIntentFilter(
+      (parser.parse(POOLED_FILTER) as { 'intent-filter': [never] })['intent-filter'][0],
+    );
     const share = {
       ...gpx,
       schemes: ['https'],
@@ -58,7 +60,11 @@ android {
 
   it.each([
     ['the release key', 'signingConfig signingConfigs.release', []],
-    ['the debug keystore', 'signingConfig signingConfigs.debug', ['not signed by the release key', 'debug keystore']],
+    [
+      'the debug keystore',
+      'signingConfig signingConfigs.debug',
+      ['not signed by the release key', 'debug keystore'],
+    ],
     ['nothing', '', ['not signed by the release key']],
   ])('a release build signed with %s', (_what, line, expected) => {
     const faults = checkSigning(gradle(line)).join('\n');

@@ -13,7 +13,9 @@ export const parser = new XMLParser({
   attributeNamePrefix: '@_',
   parseAttributeValue: false,
   isArray: (name) =>
-    ['uses-permission', 'activity', 'intent-filter', 'data', 'action', 'category', 'meta-data'].includes(name),
+    ['uses-permission', 'activity', 'intent-filter', 'data', 'action', 'category', 'meta-data'].includes(
+      name,
+    ),
 });
 
 const asList = (value: unknown): Node[] => (Array.isArray(value) ? value : value ? [value] : []) as Node[];
@@ -44,8 +46,12 @@ function libraryManifests(root: string): string[] {
 
 export function checkPermissions(manifest: Node, root: string): string[] {
   const own = asList((manifest.manifest as Node)['uses-permission']);
-  const removed = new Set(own.filter((p) => p['@_tools:node'] === 'remove').map((p) => String(p['@_android:name'])));
-  const granted = new Set(own.filter((p) => p['@_tools:node'] !== 'remove').map((p) => String(p['@_android:name'])));
+  const removed = new Set(
+    own.filter((p) => p['@_tools:node'] === 'remove').map((p) => String(p['@_android:name'])),
+  );
+  const granted = new Set(
+    own.filter((p) => p['@_tools:node'] !== 'remove').map((p) => String(p['@_android:name'])),
+  );
   for (const file of libraryManifests(root)) {
     for (const p of asList((readXml(file).manifest as Node | undefined)?.['uses-permission'])) {
       const name = String(p['@_android:name']);
@@ -55,7 +61,8 @@ export function checkPermissions(manifest: Node, root: string): string[] {
   const faults = [...granted]
     .filter((name) => !ALLOWED_PERMISSIONS.includes(name))
     .map((name) => `permission ${name} is requested but not on the allow-list`);
-  for (const name of ALLOWED_PERMISSIONS) if (!granted.has(name)) faults.push(`permission ${name} is missing`);
+  for (const name of ALLOWED_PERMISSIONS)
+    if (!granted.has(name)) faults.push(`permission ${name} is missing`);
   return faults;
 }
 
@@ -72,7 +79,9 @@ export function checkActivity(manifest: Node, mapsKey: string): string[] {
   // One task: a file or link opened while the app runs reaches the running app, not a second copy.
   if (activity['@_android:launchMode'] !== 'singleTask') faults.push('MainActivity is not singleTask');
   const application = (manifest.manifest as Node).application as Node;
-  const key = asList(application['meta-data']).find((m) => m['@_android:name'] === 'com.google.android.geo.API_KEY');
+  const key = asList(application['meta-data']).find(
+    (m) => m['@_android:name'] === 'com.google.android.geo.API_KEY',
+  );
   if (!key) faults.push('the Google Maps key meta-data is missing');
   else if (key['@_android:value'] !== mapsKey) faults.push('the Google Maps key is not the build setting');
   return faults;
@@ -87,7 +96,9 @@ export function checkIntentFilters(filters: IntentFilterData[], shareHost: strin
   for (const incoming of incomingCases(shareHost)) {
     const opens = filters.some((filter) => filterMatches(filter, incoming));
     if (opens !== incoming.opens) {
-      faults.push(`${incoming.what}: ${incoming.uri} (${incoming.type}) ${opens ? 'opens' : 'does not open'}`);
+      faults.push(
+        `${incoming.what}: ${incoming.uri} (${incoming.type}) ${opens ? 'opens' : 'does not open'}`,
+      );
     }
   }
   for (const filter of filters) {
@@ -99,7 +110,8 @@ export function checkIntentFilters(filters: IntentFilterData[], shareHost: strin
     }
   }
   const shareFilter = filters.find((filter) => filter.hosts.includes(shareHost));
-  if (!shareFilter?.autoVerify) faults.push('the share link filter does not ask for verification (autoVerify)');
+  if (!shareFilter?.autoVerify)
+    faults.push('the share link filter does not ask for verification (autoVerify)');
   if (shareFilter && !shareFilter.schemes.includes('https')) faults.push('the share link filter lacks https');
   return faults;
 }
@@ -172,8 +184,10 @@ export function checkResources(main: string): string[] {
 export function checkSigning(buildGradle: string): string[] {
   const release = /buildTypes \{[\s\S]*?release \{([\s\S]*?)\n {8}\}/.exec(buildGradle)?.[1] ?? '';
   const faults: string[] = [];
-  if (!release.includes('signingConfig signingConfigs.release')) faults.push('release builds are not signed by the release key');
+  if (!release.includes('signingConfig signingConfigs.release'))
+    faults.push('release builds are not signed by the release key');
   if (release.includes('signingConfigs.debug')) faults.push('release builds use the debug keystore');
-  if (/storePassword '(?!android')/.test(buildGradle)) faults.push('a release password is written into build.gradle');
+  if (/storePassword '(?!android')/.test(buildGradle))
+    faults.push('a release password is written into build.gradle');
   return faults;
 }

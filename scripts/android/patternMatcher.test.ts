@@ -74,7 +74,12 @@ describe('filterMatches pools every <data> of a filter', () => {
 
   it.each([
     ['typed filter, typed file without a name', typedOnly, view(downloads, 'application/gpx+xml'), true],
-    ['pooled filter, the same file: the pattern applies too', pooled, view(downloads, 'application/gpx+xml'), false],
+    [
+      'pooled filter, the same file: the pattern applies too',
+      pooled,
+      view(downloads, 'application/gpx+xml'),
+      false,
+    ],
     ['typed filter, other type', typedOnly, view(downloads, 'image/png'), false],
     ['typed filter, no type', typedOnly, view(downloads, null), false],
     ['typed filter, wrong scheme', typedOnly, view('file:///sdcard/a.gpx', 'application/gpx+xml'), false],
@@ -99,9 +104,9 @@ describe('filterMatches pools every <data> of a filter', () => {
     expect(filterMatches(filter, view('https://Share.Example.com/p#v=1', null))).toBe(true);
     expect(filterMatches(filter, view('https://example.org/p', null))).toBe(false);
     expect(filterMatches(filter, view('https://a.example.com/p/x', null))).toBe(false);
-    expect(
-      filterMatches({ ...typedOnly, types: ['*/*'] }, view(downloads, 'application/octet-stream')),
-    ).toBe(true);
+    expect(filterMatches({ ...typedOnly, types: ['*/*'] }, view(downloads, 'application/octet-stream'))).toBe(
+      true,
+    );
     expect(filterMatches({ ...typedOnly, types: ['text/*'] }, view(downloads, 'text/plain'))).toBe(true);
   });
 

@@ -59,8 +59,21 @@ export function linkResources(
   try {
     execFileSync(
       'aapt',
-      ['package', '-f', '-M', path.join(work, 'AndroidManifest.xml'), '-S', res, '-S', path.join(work, 'stand-ins'),
-        '--auto-add-overlay', '-I', FRAMEWORK, '-F', apk],
+      [
+        'package',
+        '-f',
+        '-M',
+        path.join(work, 'AndroidManifest.xml'),
+        '-S',
+        res,
+        '-S',
+        path.join(work, 'stand-ins'),
+        '--auto-add-overlay',
+        '-I',
+        FRAMEWORK,
+        '-F',
+        apk,
+      ],
       { stdio: 'pipe' },
     );
   } catch (error) {
@@ -70,9 +83,9 @@ export function linkResources(
   }
   const tree = execFileSync('aapt', ['dump', 'xmltree', apk, 'AndroidManifest.xml'], { encoding: 'utf8' });
   // The dump quotes its strings: a backslash and a quote come out escaped.
-  const compiledPatterns = [...tree.matchAll(/android:pathPattern\(0x[0-9a-f]+\)="(?:[^"\\]|\\.)*" \(Raw: "((?:[^"\\]|\\.)*)"\)/g)].map(
-    (m) => m[1].replace(/\\(.)/g, '$1'),
-  );
+  const compiledPatterns = [
+    ...tree.matchAll(/android:pathPattern\(0x[0-9a-f]+\)="(?:[^"\\]|\\.)*" \(Raw: "((?:[^"\\]|\\.)*)"\)/g),
+  ].map((m) => m[1].replace(/\\(.)/g, '$1'));
   const sourcePatterns = [...manifest.matchAll(/android:pathPattern="([^"]*)"/g)].map((m) =>
     compiledAttributeText(m[1]),
   );
