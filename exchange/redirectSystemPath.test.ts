@@ -1,7 +1,12 @@
 import { setPendingGpxUri, takePendingGpxUri } from './gpxFiles';
 import { takeAllPendingShares } from './pendingShares';
-import { redirectSystemPath } from './redirectSystemPath';
+import { createSystemPathRedirect } from './redirectSystemPath';
 import { buildShareUrl, createSharePayload } from './shareLinks';
+
+const redirect = createSystemPathRedirect({
+  gpxImport: () => '/to-locations',
+  sharedLocation: (counter) => `/to-map/${counter}`,
+});
 
 const link = buildShareUrl(
   createSharePayload({ latitude: 60.17, longitude: 24.94, sharedAt: '2026-01-02T03:04:05Z' }, false),
@@ -13,21 +18,22 @@ beforeEach(() => {
   takeAllPendingShares();
 });
 
-describe('redirectSystemPath', () => {
+describe('createSystemPathRedirect', () => {
   it.each([
+    'content://media/doc.gpx',
     'content://com.android.providers.downloads.documents/document/msf%3A1000001234',
     'CONTENT://com.android.externalstorage.documents/document/primary%3ADownload%2Froute.v2.gpx',
     'Content://com.example.chat.provider/media/2024.06.01 search.gpx',
     'file:///storage/emulated/0/Download/route.gpx',
-    'FILE:///sdcard/ROUTE.GPX',
-  ])('parks the file %s, unchanged, for the locations tab', (uri) => {
-    expect(redirectSystemPath({ path: uri, initial: true })).toBe('/locations?gpxImport=1');
+    'FILE:///sdcard/Download/a.gpx',
+  ])('parks the file %s, unchanged, and opens the import path', (uri) => {
+    expect(redirect({ path: uri, initial: true })).toBe('/to-locations');
     expect(takePendingGpxUri()).toBe(uri);
   });
 
   it('keeps only the newest of two files that arrive before the first is taken', () => {
-    redirectSystemPath({ path: 'content://a/1' });
-    redirectSystemPath({ path: 'content://a/2' });
+    redirect({ path: 'content://a/1' });
+    redirect({ path: 'content://a/2' });
     expect(takePendingGpxUri()).toBe('content://a/2');
   });
 
@@ -35,9 +41,8 @@ describe('redirectSystemPath', () => {
     ['as sent', link],
     ['with the scheme and host in capitals', link.replace('https://vorkenna.fi', 'HTTPS://VORKENNA.FI')],
     ['over plain http', link.replace('https://', 'http://')],
-  ])('queues a share link %s and opens the map on it', (_how, url) => {
-    const route = redirectSystemPath({ path: url });
-    expect(route).toMatch(/^\/maastomap\?sharedLocation=\d+$/);
+  ])('queues a share link %s and opens the map path with its counter', (_how, url) => {
+    expect(redirect({ path: url })).toMatch(/^\/to-map\/\d+$/);
     expect(takeAllPendingShares()).toEqual([
       expect.objectContaining({
         kind: 'location',
@@ -47,9 +52,7 @@ describe('redirectSystemPath', () => {
   });
 
   it('queues an error for a broken share link, so the map can say so', () => {
-    expect(redirectSystemPath({ path: 'https://vorkenna.fi/p#v=1&c=broken' })).toMatch(
-      /^\/maastomap\?sharedLocation=\d+$/,
-    );
+    expect(redirect({ path: 'https://vorkenna.fi/p#v=1&c=broken' })).toMatch(/^\/to-map\/\d+$/);
     expect(takeAllPendingShares()).toEqual([{ kind: 'error' }]);
   });
 
@@ -60,9 +63,9 @@ describe('redirectSystemPath', () => {
     'vorkenna://locations',
     'contents://not-a-file',
     'xcontent://a/b',
-  ])('passes %s on unchanged and parks nothing', (path) => {
+  ])('leaves %s as it is and parks nothing', (path) => {
     setPendingGpxUri('content://earlier/file');
-    expect(redirectSystemPath({ path })).toBe(path);
+    expect(redirect({ path })).toBe(path);
     expect(takePendingGpxUri()).toBe('content://earlier/file');
     expect(takeAllPendingShares()).toEqual([]);
   });

@@ -1,1 +1,7 @@
-export { redirectSystemPath } from '../exchange/redirectSystemPath';
+import { createSystemPathRedirect } from '../exchange/redirectSystemPath';
+import { gpxImportPath } from '../locations/locationsRoute';
+
+export const redirectSystemPath = createSystemPathRedirect({
+  gpxImport: gpxImportPath,
+  sharedLocation: (counter) => `/maastomap?sharedLocation=${counter}`,
+});

@@ -23,12 +23,12 @@ beforeEach(() => {
     const size = uri.startsWith('file://') ? Buffer.byteLength(text) : 0;
     return { exists: true, isDirectory: false, uri, size, modificationTime: 0 };
   });
-  legacy.readAsStringAsync.mockImplementation(async (uri: string) => {
+  legacy.readAsStringAsync.mockImplementation(async (uri: string, options) => {
     // The legacy reader takes content URIs of the shared-storage provider only.
     if (!uri.startsWith('file://')) throw new Error(`Unsupported scheme for location '${uri}'.`);
     const text = disk.get(uri);
     if (text === undefined) throw new Error(`No such file: ${uri}`);
-    return text;
+    return options?.encoding === 'base64' ? Buffer.from(text).toString('base64') : text;
   });
   legacy.deleteAsync.mockImplementation(async (uri: string) => {
     disk.delete(uri);
@@ -43,6 +43,7 @@ describe('native file system with files from other apps', () => {
     async (uri) => {
       disk.set(uri, disk.get(CONTENT) ?? '');
       await expect(fileSystem.readText(uri)).resolves.toBe('<gpx version="1.1"></gpx>');
+      expect(Buffer.from(await fileSystem.readBytes(uri)).toString()).toBe('<gpx version="1.1"></gpx>');
       await expect(fileSystem.getSize(uri)).resolves.toBe(Buffer.byteLength('<gpx version="1.1"></gpx>'));
       expect(legacy.copyAsync).toHaveBeenCalledWith({
         from: uri,

@@ -1,6 +1,7 @@
 import * as Legacy from 'expo-file-system/legacy';
 
 import { logWarning } from '../log';
+import { bytesFromBase64 } from './base64';
 import type { FileEntry, FileSystem } from './types';
 
 export type { FileEntry, FileSystem } from './types';
@@ -50,6 +51,9 @@ async function fileSize(uri: string): Promise<number | null> {
 }
 
 const readUtf8 = (uri: string) => Legacy.readAsStringAsync(uri, { encoding: Legacy.EncodingType.UTF8 });
+// The platform hands binary content over as Base64 text only.
+const readBase64Bytes = async (uri: string) =>
+  bytesFromBase64(await Legacy.readAsStringAsync(uri, { encoding: Legacy.EncodingType.Base64 }));
 
 export const fileSystem = {
   documentDirectory: directory(Legacy.documentDirectory),
@@ -65,6 +69,7 @@ export const fileSystem = {
   remove: (uri) => Legacy.deleteAsync(uri, { idempotent: true }),
   freeSpace: async () => Legacy.getFreeDiskStorageAsync(),
   readText: (uri) => fromLocalCopy(uri, readUtf8),
+  readBytes: (uri) => fromLocalCopy(uri, readBase64Bytes),
   writeText: (uri, text) => Legacy.writeAsStringAsync(uri, text, { encoding: Legacy.EncodingType.UTF8 }),
   download: async (url, uri) => {
     const result = await Legacy.downloadAsync(url, uri);
