@@ -110,6 +110,8 @@ const appConfig = ({ config }: ConfigContext): ExpoConfig => ({
       monochromeImage: './assets/images/adaptive-icon-monochrome.png',
       backgroundColor: ICON_BACKGROUND,
     },
+    // All data stays on the device: no system backup copies locations and SARNEG words to a cloud account.
+    allowBackup: false,
     permissions: ['ACCESS_COARSE_LOCATION', 'ACCESS_FINE_LOCATION', 'INTERNET'],
     // The template's and the libraries' extras: nothing here draws over other apps, vibrates or reads shared storage.
     blockedPermissions: [

@@ -79,6 +79,8 @@ export function checkActivity(manifest: Node, mapsKey: string): string[] {
   // One task: a file or link opened while the app runs reaches the running app, not a second copy.
   if (activity['@_android:launchMode'] !== 'singleTask') faults.push('MainActivity is not singleTask');
   const application = (manifest.manifest as Node).application as Node;
+  if (application['@_android:allowBackup'] !== 'false')
+    faults.push('system backup may copy the app data off the device');
   const key = asList(application['meta-data']).find(
     (m) => m['@_android:name'] === 'com.google.android.geo.API_KEY',
   );
