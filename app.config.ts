@@ -16,7 +16,13 @@ export const ANDROID_VERSION_CODE =
   Number.isInteger(versionCodeSetting) && versionCodeSetting > 0 ? versionCodeSetting : 1;
 
 const SHARE_LINK_BASE = env('EXPO_PUBLIC_SHARE_LINK_BASE', 'https://vorkenna.fi');
-const shareLinkHost = new URL(SHARE_LINK_BASE).host;
+// Share links are SHARE_LINK_BASE + "/p"; Android wants the host, the port and the path apart.
+const shareLinkBase = new URL(SHARE_LINK_BASE);
+const shareLinkData = {
+  host: shareLinkBase.hostname,
+  ...(shareLinkBase.port !== '' && { port: shareLinkBase.port }),
+  path: `${shareLinkBase.pathname.replace(/\/+$/, '')}/p`,
+};
 
 // Never built in: release pipelines set it; an empty key leaves the Google base maps blank.
 const GOOGLE_MAPS_API_KEY = env('EXPO_PUBLIC_GOOGLE_MAPS_API_KEY', '');
@@ -147,8 +153,8 @@ const appConfig = ({ config }: ConfigContext): ExpoConfig => ({
         autoVerify: true,
         category: ['DEFAULT', 'BROWSABLE'],
         data: [
-          { scheme: 'https', host: shareLinkHost, path: '/p' },
-          { scheme: 'http', host: shareLinkHost, path: '/p' },
+          { scheme: 'https', ...shareLinkData },
+          { scheme: 'http', ...shareLinkData },
         ],
       },
     ],

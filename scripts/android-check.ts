@@ -69,9 +69,7 @@ function projectCopy(work: string): string {
   return copy;
 }
 
-function shareHost(): string {
-  return new URL(process.env.EXPO_PUBLIC_SHARE_LINK_BASE ?? 'https://vorkenna.fi').host;
-}
+const shareBase = () => process.env.EXPO_PUBLIC_SHARE_LINK_BASE ?? 'https://vorkenna.fi';
 
 function checkNativeProject(work: string): void {
   const copy = projectCopy(work);
@@ -87,7 +85,7 @@ function checkNativeProject(work: string): void {
   step('manifest and resources', () => {
     report('permissions', checkPermissions(manifest, ROOT));
     report('main activity', checkActivity(manifest, process.env.EXPO_PUBLIC_GOOGLE_MAPS_API_KEY ?? ''));
-    report('intent filters', checkIntentFilters(intentFilters(manifest), shareHost()));
+    report('intent filters', checkIntentFilters(intentFilters(manifest), shareBase()));
     report('resources', checkResources(main));
     report(
       'release signing',

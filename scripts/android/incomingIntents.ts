@@ -26,8 +26,10 @@ const link = (what: string, uri: string, opens: boolean): IncomingCase => ({
   opens,
 });
 
-/** `shareHost` is the host of SHARE_LINK_BASE. */
-export function incomingCases(shareHost: string): IncomingCase[] {
+/** `shareBase` is SHARE_LINK_BASE: scheme, host and any port and path prefix. */
+export function incomingCases(shareBase: string): IncomingCase[] {
+  const base = shareBase.replace(/\/+$/, '');
+  const plainBase = base.replace(/^https:/i, 'http:');
   return [
     file(
       'Downloads, typed GPX, no name in the path',
@@ -93,10 +95,12 @@ export function incomingCases(shareHost: string): IncomingCase[] {
       'application/pdf',
       false,
     ),
-    link('share link', `https://${shareHost}/p#v=1&c=35VLG8450087930`, true),
-    link('share link over plain http', `http://${shareHost}/p#v=1&c=35VLG8450087930`, true),
-    link('another page of the share site', `https://${shareHost}/about`, false),
+    link('share link', `${base}/p#v=1&c=35VLG8450087930`, true),
+    link('share link over plain http', `${plainBase}/p#v=1&c=35VLG8450087930`, true),
+    link('share link with a query', `${base}/p?utm=chat#v=1&c=35VLG8450087930`, true),
+    link('another page of the share site', `${base}/about`, false),
+    link('below the share path', `${base}/p/x#v=1`, false),
     link('the share path on another site', 'https://example.com/p#v=1&c=35VLG8450087930', false),
-    link('a GPX file on a web page', `https://${shareHost}/files/route.gpx`, false),
+    link('a GPX file on a web page', `${base}/files/route.gpx`, false),
   ];
 }

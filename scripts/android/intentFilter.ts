@@ -13,6 +13,8 @@ export interface IntentFilterData {
   categories: string[];
   schemes: string[];
   hosts: string[];
+  /** Ports given with the hosts; none means any. */
+  ports: string[];
   paths: PathRule[];
   types: string[];
   autoVerify: boolean;
@@ -43,6 +45,7 @@ export function readIntentFilter(element: Element): IntentFilterData {
     categories: list(element.category).map((item) => String(attribute(item, 'name'))),
     schemes: [],
     hosts: [],
+    ports: [],
     paths: [],
     types: [],
     autoVerify: attribute(element, 'autoVerify') === 'true',
@@ -51,6 +54,8 @@ export function readIntentFilter(element: Element): IntentFilterData {
     const scheme = attribute(data, 'scheme');
     const host = attribute(data, 'host');
     const mimeType = attribute(data, 'mimeType');
+    const port = attribute(data, 'port');
+    if (port !== undefined) filter.ports.push(compiledAttributeText(port));
     if (scheme !== undefined) filter.schemes.push(compiledAttributeText(scheme));
     if (host !== undefined) filter.hosts.push(compiledAttributeText(host));
     if (mimeType !== undefined) filter.types.push(compiledAttributeText(mimeType));
@@ -65,6 +70,8 @@ export function readIntentFilter(element: Element): IntentFilterData {
 interface ParsedUri {
   scheme: string;
   host: string | null;
+  /** Empty when the URI names none. */
+  port: string;
   /** Decoded, as Uri.getPath() gives it. */
   path: string;
 }
@@ -80,10 +87,11 @@ function decode(text: string): string {
 
 export function parseUri(uri: string): ParsedUri {
   const found = /^([^:/?#]+):(?:\/\/([^/?#]*))?([^?#]*)/.exec(uri);
-  if (!found) return { scheme: '', host: null, path: '' };
-  const authority = found[2];
-  const host = authority === undefined ? null : authority.replace(/^.*@/, '').replace(/:\d*$/, '');
-  return { scheme: found[1], host, path: decode(found[3]) };
+  if (!found) return { scheme: '', host: null, port: '', path: '' };
+  const authority = found[2]?.replace(/^.*@/, '');
+  const host = authority === undefined ? null : authority.replace(/:\d*$/, '');
+  const port = /:(\d+)$/.exec(authority ?? '')?.[1] ?? '';
+  return { scheme: found[1], host, port, path: decode(found[3]) };
 }
 
 function hostMatches(rule: string, host: string): boolean {
@@ -123,6 +131,7 @@ export function filterMatches(filter: IntentFilterData, intent: IncomingIntent):
     // Hosts count only with a scheme, and paths only with a host.
     if (filter.hosts.length > 0) {
       if (uri.host === null || !filter.hosts.some((host) => hostMatches(host, uri.host ?? ''))) return false;
+      if (filter.ports.length > 0 && !filter.ports.includes(uri.port)) return false;
       if (filter.paths.length > 0 && !filter.paths.some((rule) => pathMatches(rule, uri.path))) return false;
     }
   } else if (uri.scheme !== '' && uri.scheme !== 'content' && uri.scheme !== 'file') {

@@ -27,7 +27,7 @@ describe('checkIntentFilters', () => {
       types: [],
       autoVerify: false,
     };
-    const faults = checkIntentFilters([gpx, share], 'vorkenna.fi').join('\n');
+    const faults = checkIntentFilters([gpx, share], 'https://vorkenna.fi').join('\n');
     expect(faults).toContain('Downloads, typed GPX, no name in the path');
     expect(faults).toContain('two dots in the name');
     expect(faults).toContain('a file URI');

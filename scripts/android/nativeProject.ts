@@ -93,9 +93,10 @@ export function intentFilters(manifest: Node): IntentFilterData[] {
   return asList(mainActivity(manifest)['intent-filter']).map(readIntentFilter);
 }
 
-export function checkIntentFilters(filters: IntentFilterData[], shareHost: string): string[] {
+export function checkIntentFilters(filters: IntentFilterData[], shareBase: string): string[] {
   const faults: string[] = [];
-  for (const incoming of incomingCases(shareHost)) {
+  const shareHost = new URL(shareBase).hostname;
+  for (const incoming of incomingCases(shareBase)) {
     const opens = filters.some((filter) => filterMatches(filter, incoming));
     if (opens !== incoming.opens) {
       faults.push(

@@ -53,6 +53,7 @@ describe('filterMatches pools every <data> of a filter', () => {
     ...base,
     schemes: ['content'],
     hosts: [],
+    ports: [],
     paths: [],
     types: ['application/gpx+xml'],
   };
@@ -61,6 +62,7 @@ describe('filterMatches pools every <data> of a filter', () => {
     ...base,
     schemes: ['content'],
     hosts: ['*'],
+    ports: [],
     paths: [{ kind: 'pathPattern', value: '.*\\.gpx' }],
     types: ['application/gpx+xml', 'application/octet-stream'],
   };
@@ -98,12 +100,17 @@ describe('filterMatches pools every <data> of a filter', () => {
       ...base,
       schemes: ['https'],
       hosts: ['*.example.com'],
+      ports: [],
       paths: [{ kind: 'path', value: '/p' }],
       types: [],
     };
     expect(filterMatches(filter, view('https://Share.Example.com/p#v=1', null))).toBe(true);
     expect(filterMatches(filter, view('https://example.org/p', null))).toBe(false);
     expect(filterMatches(filter, view('https://a.example.com/p/x', null))).toBe(false);
+    expect(filterMatches({ ...filter, ports: ['8443'] }, view('https://a.example.com:8443/p', null))).toBe(
+      true,
+    );
+    expect(filterMatches({ ...filter, ports: ['8443'] }, view('https://a.example.com/p', null))).toBe(false);
     expect(filterMatches({ ...typedOnly, types: ['*/*'] }, view(downloads, 'application/octet-stream'))).toBe(
       true,
     );
@@ -114,8 +121,13 @@ describe('filterMatches pools every <data> of a filter', () => {
     expect(parseUri('content://host.x/a%2Fb%20c.gpx?x=1#y')).toEqual({
       scheme: 'content',
       host: 'host.x',
+      port: '',
       path: '/a/b c.gpx',
     });
-    expect(parseUri('https://user@host:8443/p#v=1').host).toBe('host');
+    expect(parseUri('https://user@host:8443/p#v=1')).toMatchObject({
+      host: 'host',
+      port: '8443',
+      path: '/p',
+    });
   });
 });
