@@ -46,8 +46,8 @@ const MAPS_KEY_META = 'com.google.android.geo.API_KEY';
 
 /**
  * The Google Maps key meta-data, present even when the key setting is empty: without the entry the map SDK stops
- * the app when a map is first shown, with an empty one it only draws no Google tiles. Expo's own handling drops
- * the entry for an empty key, so this runs after it.
+ * the app when a map is first shown, with an empty key Google refuses the tiles. Expo's own handling drops the
+ * entry for an empty key; plugins applied here run after it.
  */
 const withGoogleMapsKey: ConfigPlugin<{ apiKey: string }> = (config, { apiKey }) =>
   withAndroidManifest(config, (mod) => {
