@@ -61,3 +61,8 @@ jest.mock('expo-file-system/legacy', () => ({
   writeAsStringAsync: jest.fn(async () => undefined),
   downloadAsync: jest.fn(async () => ({ status: 200 })),
 }));
+
+// The system document picker: tests give each pick its answer.
+jest.mock('expo-document-picker', () => ({
+  getDocumentAsync: jest.fn(async () => ({ canceled: true, assets: null })),
+}));
