@@ -15,6 +15,9 @@ const versionCodeSetting = Number(env('EXPO_PUBLIC_ANDROID_VERSION_CODE', '1'));
 export const ANDROID_VERSION_CODE =
   Number.isInteger(versionCodeSetting) && versionCodeSetting > 0 ? versionCodeSetting : 1;
 
+// Never built in: an empty key leaves the Google layers showing a notice instead of a map.
+const GOOGLE_MAPS_API_KEY = env('EXPO_PUBLIC_GOOGLE_MAPS_API_KEY', '');
+
 const SHARE_LINK_BASE = env('EXPO_PUBLIC_SHARE_LINK_BASE', 'https://vorkenna.fi');
 // Share links are SHARE_LINK_BASE + "/p"; Android wants the host, the port and the path apart.
 const shareLinkBase = new URL(SHARE_LINK_BASE);
@@ -23,9 +26,6 @@ const shareLinkData = {
   ...(shareLinkBase.port !== '' && { port: shareLinkBase.port }),
   path: `${shareLinkBase.pathname.replace(/\/+$/, '')}/p`,
 };
-
-// Never built in: release pipelines set it; an empty key leaves the Google base maps blank.
-const GOOGLE_MAPS_API_KEY = env('EXPO_PUBLIC_GOOGLE_MAPS_API_KEY', '');
 
 // The icon's backdrop, the same olive as scripts/make-app-icons.ts draws behind the legacy icon.
 const ICON_BACKGROUND = '#33401F';
@@ -172,6 +172,7 @@ const appConfig = ({ config }: ConfigContext): ExpoConfig => ({
       },
     ],
     'expo-font',
+    ['react-native-maps', { androidGoogleMapsApiKey: GOOGLE_MAPS_API_KEY }],
   ],
   experiments: { typedRoutes: false },
   extra: {
@@ -181,13 +182,14 @@ const appConfig = ({ config }: ConfigContext): ExpoConfig => ({
         'https://avoin-karttakuva.maanmittauslaitos.fi',
       ),
       MML_API_KEY: env('EXPO_PUBLIC_MML_API_KEY', ''),
+      googleMapsApiKey: GOOGLE_MAPS_API_KEY,
+      GOOGLE_MAP_TILES_BASE: env('EXPO_PUBLIC_GOOGLE_MAP_TILES_BASE', 'https://tile.googleapis.com'),
       SHARE_LINK_BASE,
       GPX_EXTENSION_NAMESPACE: env('EXPO_PUBLIC_GPX_EXTENSION_NAMESPACE', 'https://vorkenna.fi/gpx/1'),
       GPX_DOCUMENT_TYPE: env('EXPO_PUBLIC_GPX_DOCUMENT_TYPE', 'fi.vorkenna.gpx'),
       UPDATE_MANIFEST_URL: env('EXPO_PUBLIC_UPDATE_MANIFEST_URL', 'https://vorkenna.fi/vorkenna/latest.json'),
       UPDATE_URL_PREFIX: env('EXPO_PUBLIC_UPDATE_URL_PREFIX', 'https://vorkenna.fi/'),
       FEEDBACK_BASE: env('EXPO_PUBLIC_FEEDBACK_BASE', 'https://vorkenna.fi'),
-      googleMapsApiKey: GOOGLE_MAPS_API_KEY,
       showDebug: env('EXPO_PUBLIC_SHOW_DEBUG', 'false') === 'true',
       androidVersionCode: ANDROID_VERSION_CODE,
     },
