@@ -164,12 +164,17 @@ describe('SettingsScreen list', () => {
     },
   );
 
-  it('a precision that cannot be stored closes the dialog and keeps the old value', async () => {
+  it('a precision that cannot be stored closes the dialog, says so once and keeps the old value', async () => {
     await renderScreen();
     jest.spyOn(AsyncStorage, 'setItem').mockRejectedValueOnce(new Error('full'));
+    const log = jest.spyOn(console, 'error').mockImplementation(() => undefined);
     await press('MGRS-tarkkuus');
     await press('1 metrin tarkkuus', 'radio');
     expect(screen.queryByRole('radio')).toBeNull();
+    expect(await screen.findByText('Asetuksen tallentaminen epäonnistui')).toBeTruthy();
+    expect(log.mock.calls.map(([text]) => text)).toEqual(['Error saving MGRS precision:']);
+    log.mockRestore();
+    await press('Sulje');
     await press('MGRS-tarkkuus');
     expect(screen.getByRole('radio', { name: '10 metrin tarkkuus' })).toBeChecked();
   });

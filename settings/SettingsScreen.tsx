@@ -63,6 +63,7 @@ export default function SettingsScreen() {
           options={selection.options}
           currentValue={selection.currentValue}
           onSelect={selection.onSelect}
+          onFailed={screen.reportPreferenceFailure}
           onClose={closeDialog}
         />
       ))}

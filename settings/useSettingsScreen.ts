@@ -85,6 +85,12 @@ export function useSettingsScreen() {
     [saveBackground, showFeedback],
   );
 
+  // Reported like a failed notepad save; the holder keeps its value and has logged the cause.
+  const reportPreferenceFailure = useCallback(
+    () => showFeedback('preferenceSaveFailed', false),
+    [showFeedback],
+  );
+
   const clearAllData = useCallback(() => {
     setDialog(null);
     return clearStorage({
@@ -182,6 +188,7 @@ export function useSettingsScreen() {
     backgroundId,
     backgroundSource,
     saveBackgroundSelection,
+    reportPreferenceFailure,
     clearAllData,
     feedback,
     closeFeedback,

@@ -195,34 +195,18 @@ describe('changes', () => {
   });
 
   it.each([
-    [
-      'addLocation',
-      'Error adding location:',
-      (store: ReturnType<typeof useLocations>) => store.addLocation(loc('b')),
-    ],
-    [
-      'addLocations',
-      'Error importing locations:',
-      (store: ReturnType<typeof useLocations>) => store.addLocations([loc('b')]),
-    ],
-    [
-      'removeLocation',
-      'Error removing location:',
-      (store: ReturnType<typeof useLocations>) => store.removeLocation('a'),
-    ],
-    [
-      'updateLocation',
-      'Error updating location:',
-      (store: ReturnType<typeof useLocations>) => store.updateLocation('a', loc('a')),
-    ],
+    ['addLocation', (store: ReturnType<typeof useLocations>) => store.addLocation(loc('b'))],
+    ['addLocations', (store: ReturnType<typeof useLocations>) => store.addLocations([loc('b')])],
+    ['removeLocation', (store: ReturnType<typeof useLocations>) => store.removeLocation('a')],
+    ['updateLocation', (store: ReturnType<typeof useLocations>) => store.updateLocation('a', loc('a'))],
   ])(
-    '%s logs a failing write, passes it to the caller and keeps the published list',
-    async (_name, text, run) => {
+    '%s passes a failing write to the caller, who answers and logs it, and keeps the published list',
+    async (_name, run) => {
       await seed({ locations: JSON.stringify([loc('a')]) });
       const { result } = await renderStore();
       jest.spyOn(keyValueStore, 'setItem').mockRejectedValue(new Error('quota'));
       await act(() => expect(run(result.current)).rejects.toThrow('quota'));
-      expect(logError).toHaveBeenCalledWith(text, new Error('quota'));
+      expect(logError).not.toHaveBeenCalled();
       expect(result.current.locations).toEqual([loc('a')]);
     },
   );

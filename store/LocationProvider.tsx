@@ -136,38 +136,24 @@ export function LocationProvider({ children }: { children: ReactNode }) {
     }
   }, [load]);
 
-  // Storage errors reach the caller, which tells the user; the log keeps the cause.
-  const reportingFailure = useCallback(
-    <R,>(logText: string, change: Change<R>): Promise<R> =>
-      runChange(change).catch((error: unknown) => {
-        logError(logText, error);
-        throw error;
-      }),
+  const addLocation = useCallback(
+    (record: NewLocation) => runChange((current) => addLocationToList(current, record)),
     [runChange],
   );
 
-  const addLocation = useCallback(
-    (record: NewLocation) =>
-      reportingFailure('Error adding location:', (current) => addLocationToList(current, record)),
-    [reportingFailure],
-  );
-
   const addLocations = useCallback(
-    (records: readonly NewLocation[]) =>
-      reportingFailure('Error importing locations:', (current) => mergeImportedLocations(current, records)),
-    [reportingFailure],
+    (records: readonly NewLocation[]) => runChange((current) => mergeImportedLocations(current, records)),
+    [runChange],
   );
 
   const removeLocation = useCallback(
-    (id: string) =>
-      reportingFailure('Error removing location:', (current) => removeLocationFromList(current, id)),
-    [reportingFailure],
+    (id: string) => runChange((current) => removeLocationFromList(current, id)),
+    [runChange],
   );
 
   const updateLocation = useCallback(
-    (id: string, record: NewLocation) =>
-      reportingFailure('Error updating location:', (current) => replaceLocation(current, id, record)),
-    [reportingFailure],
+    (id: string, record: NewLocation) => runChange((current) => replaceLocation(current, id, record)),
+    [runChange],
   );
 
   const runExclusive = useCallback(<T,>(task: () => Promise<T>) => enqueueWrite(queue, task), [queue]);

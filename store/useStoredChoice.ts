@@ -19,7 +19,7 @@ export interface StoredChoiceOptions<T extends string> {
 
 export interface StoredChoice<T extends string> {
   value: T;
-  /** Stores the value, then switches to it; a failed write is logged and keeps the current value. */
+  /** Stores the value, then switches to it; a failed write is logged, keeps the current value and rejects. */
   choose: (value: T) => Promise<void>;
   /** Back to the default in memory only: the store has just been emptied. */
   reset: () => void;
@@ -61,7 +61,8 @@ export function useStoredChoice<T extends string>(options: StoredChoiceOptions<T
         await keyValueStore.setItem(key, next);
       } catch (error) {
         logError(saveErrorText, error);
-        return;
+        // The screen that asked tells the user.
+        throw error;
       }
       chosen.current = true;
       setValue(next);

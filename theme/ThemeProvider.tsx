@@ -34,7 +34,7 @@ export interface ThemeState {
   theme: ThemePalette;
   isDark: boolean;
   themeMode: ThemeModeInForce;
-  /** Switches at once, then stores the mode; a failed write is logged and the mode stays for this run. */
+  /** Switches at once, then stores the mode; a failed write is logged and rejects, the mode staying for this run. */
   setTheme: (mode: ThemeMode) => Promise<void>;
   /** Back to "system" in memory only: the store has just been emptied. */
   resetTheme: () => void;
@@ -90,6 +90,8 @@ export function ThemeProvider({ children }: { children: ReactNode }) {
       await keyValueStore.setItem(STORE_KEYS.themeMode, mode);
     } catch (error) {
       logError('Error saving theme preference:', error);
+      // The screen that asked tells the user.
+      throw error;
     }
   }, []);
 

@@ -152,6 +152,11 @@ export const en = {
   shareHow: 'How to share?',
   shareWhichPlace: 'Which place?',
   importFailed: 'Failed to import locations',
+  // Failures said to the user, and texts that were written outside the catalogue
+  locationDeleteFailed: 'Failed to delete location',
+  preferenceSaveFailed: 'Saving the setting failed',
+  exportDialogTitle: 'Export Locations as GPX',
+  unnamedLocation: 'Location {number}',
   importSuccess: 'Locations imported successfully',
   importPartial: 'Imported {imported}/{total} locations, {skipped} skipped (limit reached)',
   importDuplicates: 'Imported {imported}/{total} locations, {duplicates} already existed',

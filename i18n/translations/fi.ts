@@ -153,6 +153,11 @@ export const fi: Record<TextKey, string> = {
   shareHow: 'Miten jaetaan?',
   shareWhichPlace: 'Mikä paikka?',
   importFailed: 'Paikkojen tuonti epäonnistui',
+  // Failures said to the user, and texts that were written outside the catalogue
+  locationDeleteFailed: 'Paikan poistaminen epäonnistui',
+  preferenceSaveFailed: 'Asetuksen tallentaminen epäonnistui',
+  exportDialogTitle: 'Vie paikat GPX-tiedostona',
+  unnamedLocation: 'Paikka {number}',
   importSuccess: 'Paikat tuotu',
   importPartial: 'Tuotiin {imported}/{total} paikkaa, {skipped} ohitettiin (enimmäismäärä täynnä)',
   importDuplicates: 'Tuotiin {imported}/{total} paikkaa, {duplicates} oli jo tallennettu',

@@ -153,6 +153,11 @@ export const sv: Record<TextKey, string> = {
   shareHow: 'Hur vill du dela?',
   shareWhichPlace: 'Vilken plats?',
   importFailed: 'Det gick inte att importera platserna',
+  // Failures said to the user, and texts that were written outside the catalogue
+  locationDeleteFailed: 'Det gick inte att ta bort platsen',
+  preferenceSaveFailed: 'Det gick inte att spara inställningen',
+  exportDialogTitle: 'Exportera platser som GPX',
+  unnamedLocation: 'Plats {number}',
   importSuccess: 'Platserna har importerats',
   importPartial: 'Importerade {imported}/{total} platser, {skipped} hoppades över (gränsen nådd)',
   importDuplicates: 'Importerade {imported}/{total} platser, {duplicates} fanns redan',

@@ -178,7 +178,7 @@ describe.each(holders)('$name', (holder) => {
     const failure = new Error('disk full');
     jest.mocked(AsyncStorage.setItem).mockRejectedValueOnce(failure);
 
-    await act(() => expect(result.current.set(holder.otherUnits[0])).resolves.toBeUndefined());
+    await act(() => expect(result.current.set(holder.otherUnits[0])).rejects.toBe(failure));
 
     expect(result.current.unit).toBe(holder.defaultUnit);
     expect(logError).toHaveBeenCalledWith(holder.saveError, failure);
