@@ -5,6 +5,7 @@ import { fileSharing } from '../platform/fileSharing';
 import { fileSystem } from '../platform/fileSystem';
 import type { GroupRecord } from '../store/groups';
 import type { LocationRecord } from '../store/locations';
+import { removePickedCopy } from './cacheFiles';
 import { createGPX } from './gpx';
 import { decodeGpxBytes } from './gpxDecode';
 import { GpxFileError } from './gpxFileError';
@@ -145,7 +146,12 @@ export async function importLocationsFromGPX(): Promise<GpxReading | null> {
     const result = await documentPicker.pickDocument(GPX_DOCUMENT_TYPES);
     if (result.canceled || result.documents.length === 0) return null;
     const [first] = result.documents;
-    return await readGpxFile(first.uri, first.size);
+    try {
+      return await readGpxFile(first.uri, first.size);
+    } finally {
+      // Read whole into memory by now: the copy in the cache would only keep location names behind.
+      await removePickedCopy(first.uri);
+    }
   } catch (error) {
     logError('Error importing GPX:', error);
     throw error;

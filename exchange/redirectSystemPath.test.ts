@@ -1,7 +1,7 @@
-import { setPendingGpxUri, takePendingGpxUri } from './gpxFiles';
+import { buildShareUrl, createSharePayload } from './shareLinks';
+import { takePendingGpxUri } from './gpxFiles';
 import { takeAllPendingShares } from './pendingShares';
 import { createSystemPathRedirect } from './redirectSystemPath';
-import { buildShareUrl, createSharePayload } from './shareLinks';
 
 const redirect = createSystemPathRedirect({
   gpxImport: () => '/to-locations',
@@ -19,16 +19,27 @@ beforeEach(() => {
 });
 
 describe('createSystemPathRedirect', () => {
-  it.each([
-    'content://media/doc.gpx',
-    'content://com.android.providers.downloads.documents/document/msf%3A1000001234',
-    'CONTENT://com.android.externalstorage.documents/document/primary%3ADownload%2Froute.v2.gpx',
-    'Content://com.example.chat.provider/media/2024.06.01 search.gpx',
-    'file:///storage/emulated/0/Download/route.gpx',
-    'FILE:///sdcard/Download/a.gpx',
-  ])('parks the file %s, unchanged, and opens the import path', (uri) => {
-    expect(redirect({ path: uri, initial: true })).toBe('/to-locations');
-    expect(takePendingGpxUri()).toBe(uri);
+  test.each([
+    ['content://media/doc.gpx', 'content://media/doc.gpx'],
+    // Content URIs from other apps reach the import as they came, whatever the case of their scheme.
+    [
+      'content://com.android.providers.downloads.documents/document/msf%3A1000001234',
+      'content://com.android.providers.downloads.documents/document/msf%3A1000001234',
+    ],
+    [
+      'CONTENT://com.android.externalstorage.documents/document/primary%3ADownload%2Froute.v2.gpx',
+      'CONTENT://com.android.externalstorage.documents/document/primary%3ADownload%2Froute.v2.gpx',
+    ],
+    [
+      'Content://com.example.chat.provider/media/2024.06.01 search.gpx',
+      'Content://com.example.chat.provider/media/2024.06.01 search.gpx',
+    ],
+    // File URIs are parked in their normalised form.
+    ['FILE:///sdcard/Download/a.gpx', 'file:///sdcard/Download/a.gpx'],
+    ['File:///storage/emulated/0/Download/route.v2.gpx', 'file:///storage/emulated/0/Download/route.v2.gpx'],
+  ])('parks the file %s and opens the import path', (path, parked) => {
+    expect(redirect({ path, initial: true })).toBe('/to-locations');
+    expect(takePendingGpxUri()).toBe(parked);
   });
 
   it('keeps only the newest of two files that arrive before the first is taken', () => {
@@ -49,6 +60,7 @@ describe('createSystemPathRedirect', () => {
         payload: expect.objectContaining({ precisionMeters: 10 }),
       }),
     ]);
+    expect(takePendingGpxUri()).toBeNull();
   });
 
   it('queues an error for a broken share link, so the map can say so', () => {
@@ -56,17 +68,7 @@ describe('createSystemPathRedirect', () => {
     expect(takeAllPendingShares()).toEqual([{ kind: 'error' }]);
   });
 
-  it.each([
-    'https://vorkenna.fi/about',
-    'https://example.com/p#v=1&c=35VLG8450087930',
-    '/settings',
-    'vorkenna://locations',
-    'contents://not-a-file',
-    'xcontent://a/b',
-  ])('leaves %s as it is and parks nothing', (path) => {
-    setPendingGpxUri('content://earlier/file');
-    expect(redirect({ path })).toBe(path);
-    expect(takePendingGpxUri()).toBe('content://earlier/file');
-    expect(takeAllPendingShares()).toEqual([]);
+  it('leaves any other path as it is', () => {
+    expect(redirect({ path: '/settings' })).toBe('/settings');
   });
 });

@@ -72,7 +72,7 @@ describe('record text', () => {
       data: ' 5',
     };
     const reading = readStoredRecord(serializeRecord(record));
-    expect(reading).toEqual({ kind: 'record', ...record, activeWordWasInvalid: false });
+    expect(reading).toEqual({ kind: 'record', ...record, activeWordWasInvalid: false, partial: false });
   });
 });
 
@@ -109,7 +109,25 @@ describe('readStoredRecord', () => {
       savedData: rows(),
       activeWord: '',
       activeWordWasInvalid: true,
+      partial: false,
     });
+  });
+
+  it.each([
+    ['a row that is not a row', { savedData: [{ original: '1', converted: 'B', name: '' }, 'junk'] }, true],
+    [
+      'a row with a member that is not text',
+      { savedData: [{ original: '1', converted: 'B', name: 3 }] },
+      true,
+    ],
+    ['more than fifteen filled rows', { savedData: Array.from({ length: 16 }, () => row('1', 'B')) }, true],
+    ['an active word that is a number', { activeWord: 7 }, true],
+    ['a data field that is a list', { data: ['1'] }, true],
+    ['empty rows, which are only dropped', { savedData: [row('', '', ''), row('1', 'B')] }, false],
+    ['members missing, or null', { activeWord: null, savedData: null }, false],
+    ['an extra member', { activeWord: WORD, other: 1 }, false],
+  ])('marks a record with %s as read only in part: %s', (_case, stored, partial) => {
+    expect(readStoredRecord(JSON.stringify(stored))).toMatchObject({ kind: 'record', partial });
   });
 
   it('keeps the first fifteen of more filled rows, in their order', () => {

@@ -71,6 +71,9 @@ export type StoredRecordReading =
       activeWord: string;
       /** The stored `activeWord` was not text and the empty text stands in for it. */
       activeWordWasInvalid: boolean;
+      /** Something stored could not be taken over (a broken row, a row past the fifteenth, a member of the
+       * wrong type): the stored text is kept in a backup before the cleaned record replaces it. */
+      partial: boolean;
       /** Absent when not stored as text: the screen keeps what it holds. */
       newWord?: string;
       data?: string;
@@ -114,11 +117,18 @@ export function readStoredRecord(text: string): StoredRecordReading {
   const rows = Array.isArray(storedRows) ? storedRows : [];
   const entries = rows.map(readEntry).filter((entry): entry is NotepadEntry => entry !== undefined);
   const { activeWord, newWord, data } = members;
+  const savedData = compactRows(entries);
+  const present = (value: unknown) => value !== undefined && value !== null;
+  const partial =
+    entries.length !== rows.length ||
+    entries.filter(isFilledEntry).length > savedData.filter(isFilledEntry).length ||
+    [activeWord, newWord, data].some((value) => present(value) && typeof value !== 'string');
   return {
     kind: 'record',
-    savedData: compactRows(entries),
+    savedData,
     activeWord: typeof activeWord === 'string' ? activeWord : '',
     activeWordWasInvalid: typeof activeWord !== 'string',
+    partial,
     ...(typeof newWord === 'string' ? { newWord } : {}),
     ...(typeof data === 'string' ? { data } : {}),
   };

@@ -14,7 +14,6 @@ import {
   removeLocationFromList,
   replaceLocation,
   resolveGroupRefs,
-  shouldBackUpUnreadable,
   shouldPersistLoadedLocations,
   type ImportCounts,
   type LocationChange,
@@ -22,6 +21,7 @@ import {
   type MAX_LOCATIONS_REACHED,
   type NewLocation,
 } from './locations';
+import { writeStoredText } from './unreadableBackup';
 import { createWriteQueue, enqueueWrite } from './writeQueue';
 
 export type SelectedGroupsUpdate =
@@ -77,18 +77,16 @@ export function LocationProvider({ children }: { children: ReactNode }) {
       enqueueWrite(queue, async () => {
         const stored = await keyValueStore.getItem(STORE_KEYS.locations);
         const groupIdByName = await readGroupIdByName();
-        const { locations: current, unreadable } = normalizeStoredLocations(stored);
-        const outcome = change(resolveGroupRefs(current, groupIdByName), stored, unreadable);
+        const reading = normalizeStoredLocations(stored);
+        const outcome = change(
+          resolveGroupRefs(reading.locations, groupIdByName),
+          stored,
+          reading.unreadable,
+        );
         // Again after the change, so locations it brought in are bound to their groups at once.
         const next = resolveGroupRefs(outcome.next, groupIdByName);
         if (outcome.write) {
-          if (unreadable) {
-            const backup = await keyValueStore.getItem(STORE_KEYS.locationsUnreadableBackup);
-            if (shouldBackUpUnreadable(stored, unreadable, backup)) {
-              await keyValueStore.setItem(STORE_KEYS.locationsUnreadableBackup, stored);
-            }
-          }
-          await keyValueStore.setItem(STORE_KEYS.locations, JSON.stringify(next));
+          await writeStoredText(STORE_KEYS.locations, stored, reading, JSON.stringify(next));
         }
         setLocations(next);
         return outcome.result;

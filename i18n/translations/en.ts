@@ -28,6 +28,18 @@ export const en = {
   savingDataFailed: 'Failed to save data.',
   dataError: 'Data error',
   storedDataCorrupted: 'The stored data was corrupted and has been cleared.',
+  // Damaged stored data kept in a backup
+  damagedNotepad: 'The saved notepad could not be read in full.',
+  damagedLocations: 'The saved locations could not be read in full.',
+  damagedGroups: 'The saved groups could not be read in full.',
+  backupKept: 'A copy of the stored data was kept as a backup.',
+  backupCut: 'The stored data was too large to keep whole: only its beginning was kept as a backup.',
+  backupNotKept: 'There was no room to keep a copy of the stored data.',
+  // One writer at a time in the web build
+  openElsewhereTitle: 'Open in another tab',
+  openElsewhereMessage:
+    'Vorkenna is in use in another tab of this browser. Only one tab saves changes, so nothing is written from here.',
+  useHere: 'Use here',
   storageError: 'Storage error',
   couldNotAccessStorage: 'Could not access storage.',
   groupUpdated: 'Group updated successfully',

@@ -29,6 +29,19 @@ export const fi: Record<TextKey, string> = {
   savingDataFailed: 'Tietojen tallentaminen epäonnistui.',
   dataError: 'Tietovirhe',
   storedDataCorrupted: 'Tallennetut tiedot olivat vioittuneet, ja ne on tyhjennetty.',
+  // Damaged stored data kept in a backup
+  damagedNotepad: 'Tallennettua muistiota ei voitu lukea kokonaan.',
+  damagedLocations: 'Tallennettuja paikkoja ei voitu lukea kokonaan.',
+  damagedGroups: 'Tallennettuja ryhmiä ei voitu lukea kokonaan.',
+  backupKept: 'Tallennetuista tiedoista säilytettiin varmuuskopio.',
+  backupCut:
+    'Tallennetut tiedot olivat liian suuret säilytettäviksi kokonaan: varmuuskopioksi säilytettiin vain niiden alku.',
+  backupNotKept: 'Tallennetuista tiedoista ei ollut tilaa säilyttää kopiota.',
+  // One writer at a time in the web build
+  openElsewhereTitle: 'Avoinna toisessa välilehdessä',
+  openElsewhereMessage:
+    'Vorkenna on käytössä tämän selaimen toisessa välilehdessä. Vain yksi välilehti tallentaa muutokset, joten tästä ei kirjoiteta mitään.',
+  useHere: 'Käytä tässä',
   storageError: 'Tallennustilan virhe',
   couldNotAccessStorage: 'Tallennustilaa ei voitu käyttää.',
   groupUpdated: 'Ryhmä päivitetty',

@@ -29,6 +29,19 @@ export const sv: Record<TextKey, string> = {
   savingDataFailed: 'Det gick inte att spara data.',
   dataError: 'Datafel',
   storedDataCorrupted: 'Den sparade datan var skadad och har rensats.',
+  // Damaged stored data kept in a backup
+  damagedNotepad: 'Det sparade anteckningsblocket kunde inte läsas helt.',
+  damagedLocations: 'De sparade platserna kunde inte läsas helt.',
+  damagedGroups: 'De sparade grupperna kunde inte läsas helt.',
+  backupKept: 'En kopia av den sparade datan sparades som säkerhetskopia.',
+  backupCut:
+    'Den sparade datan var för stor för att sparas hel: bara dess början sparades som säkerhetskopia.',
+  backupNotKept: 'Det fanns inte plats att spara en kopia av den sparade datan.',
+  // One writer at a time in the web build
+  openElsewhereTitle: 'Öppen i en annan flik',
+  openElsewhereMessage:
+    'Vorkenna används i en annan flik i den här webbläsaren. Bara en flik sparar ändringar, så inget skrivs härifrån.',
+  useHere: 'Använd här',
   storageError: 'Lagringsfel',
   couldNotAccessStorage: 'Det gick inte att komma åt lagringen.',
   groupUpdated: 'Gruppen har uppdaterats',
