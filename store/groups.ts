@@ -43,6 +43,14 @@ export const GROUP_NAME_ERROR_TEXTS = {
   groupNameExists: 'Group name already exists',
 } as const satisfies Record<GroupNameError, string>;
 
+/**
+ * The name a group is shown by: the default group by the language's own name for it (it is stored as "default"
+ * in every language), every other group by its stored name.
+ */
+export function groupDisplayName(group: Pick<GroupRecord, 'name'>, defaultGroupLabel: string): string {
+  return group.name === DEFAULT_GROUP_NAME ? defaultGroupLabel : group.name;
+}
+
 export function createDefaultGroup(): GroupRecord {
   return { id: DEFAULT_GROUP_ID, name: DEFAULT_GROUP_NAME, sarneg: '' };
 }

@@ -4,6 +4,7 @@ export const STORE_KEYS = {
   locationsUnreadableBackup: '@locations_unreadable_backup',
   groups: '@groups',
   groupsUnreadableBackup: '@groups_unreadable_backup',
+  hiddenGroups: '@hiddenGroups',
   appData: 'appData',
   appDataUnreadableBackup: 'appData_unreadable_backup',
   offlineMaps: '@offlineMaps',

@@ -16,6 +16,10 @@ export const en = {
   enterData: 'Enter data',
   selectSarnegFirst: 'Select sarneg word first',
   localNotepad: 'Local Notepad',
+  // Notepad rows: the word a row was encoded with, and undoing a delete
+  rowEncodedWith: 'Word: {word}',
+  rowDeleted: '{name} deleted',
+  undo: 'Undo',
   activate: 'Activate',
   save: 'Save',
   saveName: 'Save name',
@@ -46,6 +50,8 @@ export const en = {
   groupUpdateFailed: 'Failed to update group',
   selectGroup: 'Select group',
   setGroup: 'Set for\ngroup',
+  // The active word's key under it
+  sarnegKeyLabel: 'Key: {key}',
   clearFieldNamed: 'Clear {field}',
   // Settings
   vorkenna: 'Vorkenna',
@@ -127,7 +133,7 @@ export const en = {
   exportLocations: 'Export Locations (GPX)',
   showGroups: 'Groups to show',
   shareLocation: 'Share location',
-  sharePlace: 'Share a place',
+  sharePlace: 'Share a location',
   pasteCoordinate: 'Paste coordinate',
   manageGroups: 'Manage Groups',
   addLocation: 'Add location',
@@ -162,7 +168,7 @@ export const en = {
   shareFailed: 'Sharing the location failed',
   shareCopied: 'The message and link were copied to the clipboard.',
   shareHow: 'How to share?',
-  shareWhichPlace: 'Which place?',
+  shareWhichPlace: 'Which location?',
   importFailed: 'Failed to import locations',
   // Failures said to the user, and texts that were written outside the catalogue
   locationDeleteFailed: 'Failed to delete location',
@@ -216,6 +222,14 @@ export const en = {
   enterSarneg: 'Enter Sarneg (10 unique chars or empty)',
   allLocationsFiltered: 'All locations are hidden',
   checkGroupFilters: 'Check group selections to see locations',
+  // Locations list: search and order
+  searchLocations: 'Search locations',
+  clearSearch: 'Clear search',
+  sortBy: 'Order',
+  sortByName: 'Name',
+  sortByDistance: 'Distance',
+  sortByNewest: 'Newest',
+  noSearchMatches: 'No locations match "{query}"',
   locationAdded: 'Locations added successfully',
   locationUpdated: 'Locations updated successfully',
   distanceBetween: 'From {from} to {to}: {distance}, bearing {bearing}',
@@ -242,6 +256,8 @@ export const en = {
   invalidDistance: 'Invalid distance',
   copyCoordinate: 'Copy coordinate to clipboard',
   group: 'Group',
+  // How the default group is shown; it is stored as "default" in every language
+  defaultGroupName: 'Default group',
   iconBackgroundHint: 'Tap the selected icon again to toggle a white background',
   newLocation: 'New location',
   locationDescription: 'Location description',

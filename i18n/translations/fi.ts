@@ -17,6 +17,10 @@ export const fi: Record<TextKey, string> = {
   enterData: 'Syötä data',
   selectSarnegFirst: 'Valitse ensin SARNEG-sana',
   localNotepad: 'Paikallinen muistio',
+  // Notepad rows: the word a row was encoded with, and undoing a delete
+  rowEncodedWith: 'Sana: {word}',
+  rowDeleted: '{name} poistettu',
+  undo: 'Kumoa',
   activate: 'Aktivoi',
   save: 'Tallenna',
   saveName: 'Tallenna nimi',
@@ -48,6 +52,8 @@ export const fi: Record<TextKey, string> = {
   groupUpdateFailed: 'Ryhmän päivittäminen epäonnistui',
   selectGroup: 'Valitse ryhmä',
   setGroup: 'Aseta\nryhmälle',
+  // The active word's key under it
+  sarnegKeyLabel: 'Avain: {key}',
   clearFieldNamed: 'Tyhjennä {field}',
   // Settings
   vorkenna: 'Vorkenna',
@@ -218,6 +224,14 @@ export const fi: Record<TextKey, string> = {
   enterSarneg: 'Syötä SARNEG (10 eri kirjainta tai tyhjä)',
   allLocationsFiltered: 'Kaikki paikat on piilotettu',
   checkGroupFilters: 'Tarkista ryhmävalinnat nähdäksesi paikat',
+  // Locations list: search and order
+  searchLocations: 'Hae sijainteja',
+  clearSearch: 'Tyhjennä haku',
+  sortBy: 'Järjestys',
+  sortByName: 'Nimi',
+  sortByDistance: 'Etäisyys',
+  sortByNewest: 'Uusimmat',
+  noSearchMatches: 'Haulla "{query}" ei löytynyt sijainteja',
   locationAdded: 'Paikka lisätty',
   locationUpdated: 'Paikka päivitetty',
   distanceBetween: 'Paikasta {from} paikkaan {to}: {distance}, suunta {bearing}',
@@ -244,6 +258,8 @@ export const fi: Record<TextKey, string> = {
   invalidDistance: 'Virheellinen etäisyys',
   copyCoordinate: 'Kopioi koordinaatti leikepöydälle',
   group: 'Ryhmä',
+  // How the default group is shown; it is stored as "default" in every language
+  defaultGroupName: 'Oletusryhmä',
   iconBackgroundHint: 'Napauta valittua kuvaketta uudelleen lisätäksesi tai poistaaksesi valkoisen taustan',
   newLocation: 'Uusi paikka',
   locationDescription: 'Paikan kuvaus',

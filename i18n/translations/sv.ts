@@ -17,6 +17,10 @@ export const sv: Record<TextKey, string> = {
   enterData: 'Ange data',
   selectSarnegFirst: 'Välj först ett SARNEG-ord',
   localNotepad: 'Lokalt anteckningsblock',
+  // Notepad rows: the word a row was encoded with, and undoing a delete
+  rowEncodedWith: 'Ord: {word}',
+  rowDeleted: '{name} raderad',
+  undo: 'Ångra',
   activate: 'Aktivera',
   save: 'Spara',
   saveName: 'Spara namn',
@@ -48,6 +52,8 @@ export const sv: Record<TextKey, string> = {
   groupUpdateFailed: 'Det gick inte att uppdatera gruppen',
   selectGroup: 'Välj grupp',
   setGroup: 'Ange för\ngrupp',
+  // The active word's key under it
+  sarnegKeyLabel: 'Nyckel: {key}',
   clearFieldNamed: 'Rensa {field}',
   // Settings
   vorkenna: 'Vorkenna',
@@ -74,7 +80,7 @@ export const sv: Record<TextKey, string> = {
   angleUnit: 'Vinkelenhet',
   selectAngleUnit: 'Välj vinkelenhet',
   degrees: 'Grader',
-  mils6000: 'Streck (Finska 6000)',
+  mils6000: 'Streck (finska 6000)',
   mils6400: 'Streck (NATO 6400)',
   // Bearing reference: which north bearings are shown and typed from
   bearingReference: 'Nordreferens',
@@ -218,6 +224,14 @@ export const sv: Record<TextKey, string> = {
   enterSarneg: 'Ange SARNEG (10 olika bokstäver eller tomt)',
   allLocationsFiltered: 'Alla platser är dolda',
   checkGroupFilters: 'Kontrollera gruppvalen för att se platser',
+  // Locations list: search and order
+  searchLocations: 'Sök platser',
+  clearSearch: 'Töm sökningen',
+  sortBy: 'Ordning',
+  sortByName: 'Namn',
+  sortByDistance: 'Avstånd',
+  sortByNewest: 'Nyaste',
+  noSearchMatches: 'Inga platser matchar "{query}"',
   locationAdded: 'Platsen har lagts till',
   locationUpdated: 'Platsen har uppdaterats',
   distanceBetween: 'Från {from} till {to}: {distance}, bäring {bearing}',
@@ -244,6 +258,8 @@ export const sv: Record<TextKey, string> = {
   invalidDistance: 'Ogiltigt avstånd',
   copyCoordinate: 'Kopiera koordinaten till urklipp',
   group: 'Grupp',
+  // How the default group is shown; it is stored as "default" in every language
+  defaultGroupName: 'Standardgrupp',
   iconBackgroundHint: 'Tryck på den valda ikonen igen för att slå på eller av vit bakgrund',
   newLocation: 'Ny plats',
   locationDescription: 'Platsens beskrivning',
