@@ -306,6 +306,9 @@ export const en = {
   iconSwimming: 'Swimming',
   iconRunning: 'Running',
   iconTent: 'Tent',
+  // The editor's two grids, each one group of choices
+  iconChoice: 'Icon',
+  colorChoice: 'Colour',
   colorBlack: 'Black',
   colorNavy: 'Navy',
   colorBlue: 'Blue',

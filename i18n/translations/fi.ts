@@ -308,6 +308,9 @@ export const fi: Record<TextKey, string> = {
   iconSwimming: 'Uinti',
   iconRunning: 'Juoksu',
   iconTent: 'Teltta',
+  // The editor's two grids, each one group of choices
+  iconChoice: 'Kuvake',
+  colorChoice: 'Väri',
   colorBlack: 'Musta',
   colorNavy: 'Laivastonsininen',
   colorBlue: 'Sininen',

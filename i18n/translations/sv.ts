@@ -308,6 +308,9 @@ export const sv: Record<TextKey, string> = {
   iconSwimming: 'Simning',
   iconRunning: 'Löpning',
   iconTent: 'Tält',
+  // The editor's two grids, each one group of choices
+  iconChoice: 'Ikon',
+  colorChoice: 'Färg',
   colorBlack: 'Svart',
   colorNavy: 'Marinblå',
   colorBlue: 'Blå',
