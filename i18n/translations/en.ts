@@ -281,6 +281,8 @@ export const en = {
   bearingFromReferenceHint: 'The bearing is measured from the reference point towards this location',
   addLocationFromCoordinates: 'Using coordinates',
   addLocationFromReference: 'Using reference point',
+  // A new location at the device's own position
+  addLocationAtMyPosition: 'At my position',
   selectReferencePointError: 'Select reference point',
   enterDistanceAndBearing: 'Enter distance and bearing',
   invalidBearing: 'Invalid bearing',

@@ -283,6 +283,8 @@ export const fi: Record<TextKey, string> = {
   bearingFromReferenceHint: 'Suunta mitataan vertailupisteestä tätä paikkaa kohti',
   addLocationFromCoordinates: 'Koordinaateilla',
   addLocationFromReference: 'Vertailupisteen avulla',
+  // A new location at the device's own position
+  addLocationAtMyPosition: 'Omaan sijaintiini',
   selectReferencePointError: 'Valitse vertailupiste',
   enterDistanceAndBearing: 'Syötä etäisyys ja suunta',
   invalidBearing: 'Virheellinen suunta',

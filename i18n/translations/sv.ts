@@ -283,6 +283,8 @@ export const sv: Record<TextKey, string> = {
   bearingFromReferenceHint: 'Bäringen mäts från referenspunkten mot den här platsen',
   addLocationFromCoordinates: 'Med koordinater',
   addLocationFromReference: 'Med referenspunkt',
+  // A new location at the device's own position
+  addLocationAtMyPosition: 'Vid min position',
   selectReferencePointError: 'Välj referenspunkt',
   enterDistanceAndBearing: 'Ange avstånd och bäring',
   invalidBearing: 'Ogiltig bäring',
