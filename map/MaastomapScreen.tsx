@@ -1,9 +1,12 @@
+import { useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { CustomAlert } from '../frame/CustomAlert';
 import { mapView } from '../platform/mapView';
 import { useCommitCounter } from './commitCounter';
 import { Crosshair, LoadingOverlay, MapControls, MissingKeyNotice } from './MapOverlays';
+import { MapShareCard, MapShareDialog, MapShareMarkers } from './share/MapShareOverlays';
+import { useMapShare } from './share/useMapShare';
 import { TileLayers } from './tiles/TileLayers';
 import { useMapScreen } from './useMapScreen';
 
@@ -11,6 +14,7 @@ const { MapView } = mapView;
 
 /** The map tab: the map view with its tile layers, the crosshair, the controls and the loading cover. */
 export default function MaastomapScreen() {
+  const screen = useMapScreen();
   const {
     mapRef,
     generation,
@@ -30,10 +34,14 @@ export default function MaastomapScreen() {
     missingKey,
     loading,
     alert,
-  } = useMapScreen();
+  } = screen;
+  const captureViewRef = useRef<View | null>(null);
+  const share = useMapShare(screen, captureViewRef, undefined);
+  // Overlays stand aside while a picture of the map is taken.
+  const { capturing } = share;
   useCommitCounter('MaastomapScreen');
   return (
-    <View style={styles.root}>
+    <View ref={captureViewRef} collapsable={false} style={styles.root}>
       <MapView
         // A new view per layer: it opens at the settled region.
         key={generation.number}
@@ -42,7 +50,7 @@ export default function MaastomapScreen() {
         initialRegion={settledRegion}
         mapType={mapType}
         customMapStyle={customMapStyle}
-        showsUserLocation
+        showsUserLocation={!capturing}
         moveOnMarkerPress={false}
         onMapReady={onMapReady}
         onRegionChange={onRegionChange}
@@ -52,6 +60,7 @@ export default function MaastomapScreen() {
         testID="map-view"
       >
         <TileLayers layers={tileLayers} />
+        <MapShareMarkers share={share} />
       </MapView>
       <Crosshair />
       {showMapControls ? (
@@ -59,6 +68,8 @@ export default function MaastomapScreen() {
       ) : null}
       {missingKey ? <MissingKeyNotice missing={missingKey} /> : null}
       {loading ? <LoadingOverlay /> : null}
+      <MapShareCard share={share} />
+      <MapShareDialog share={share} />
       <CustomAlert {...alert.alertProps} />
     </View>
   );
