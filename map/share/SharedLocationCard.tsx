@@ -79,6 +79,12 @@ const styles = StyleSheet.create({
   stale: { color: AMBER, fontWeight: 'bold' },
   hint: { fontStyle: 'italic', opacity: 0.85 },
   buttons: { flexDirection: 'row', justifyContent: 'flex-end', gap: 16, marginTop: 6 },
-  button: { paddingVertical: 6, paddingHorizontal: 10, borderRadius: 6, borderWidth: 1, borderColor: '#FFFFFF' },
+  button: {
+    paddingVertical: 6,
+    paddingHorizontal: 10,
+    borderRadius: 6,
+    borderWidth: 1,
+    borderColor: '#FFFFFF',
+  },
   buttonText: { fontWeight: '600' },
 });

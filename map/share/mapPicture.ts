@@ -86,9 +86,9 @@ export async function captureAndShare(
   } catch (error) {
     world.setCaptureTarget(null);
     if (picture)
-      await world.release(picture).catch((releaseError: unknown) =>
-        logWarning('Error releasing a map picture:', releaseError),
-      );
+      await world
+        .release(picture)
+        .catch((releaseError: unknown) => logWarning('Error releasing a map picture:', releaseError));
     throw error;
   }
 }

@@ -36,10 +36,7 @@ function pictureFileName(now: Date): string {
 }
 
 /** Map pictures from the share dialog and from the `shareImage` parameter. */
-export function useMapPicture(
-  screen: MapScreenState,
-  captureViewRef: RefObject<View | null>,
-): MapPicture {
+export function useMapPicture(screen: MapScreenState, captureViewRef: RefObject<View | null>): MapPicture {
   const { t } = useLanguage();
   const { mapRef, mounted, generation, loading, route, alert, refreshFix } = screen;
   const [captureTarget, setCaptureTarget] = useState<CaptureTarget | null>(null);

@@ -4,6 +4,7 @@ import { takeAllPendingShares } from '../../exchange/pendingShares';
 import type { SharePayload } from '../../exchange/sharePayload';
 import { describeSharedLocationAge, type SharedLocationAge } from '../../exchange/shareMessage';
 import { useLanguage } from '../../i18n/LanguageProvider';
+import { sessionSlot } from '../../platform/sessionSlot';
 import { MAP_PARAMS } from '../mapRoute';
 import type { MapScreenState } from '../useMapScreen';
 import { regionAround } from '../useMapPositioning';
@@ -12,6 +13,9 @@ import {
   SHARED_FLY_DELAY_MS,
   SHARED_FLY_MS,
   SHARED_FLY_SPAN,
+  RECEIVED_QUEUE_SLOT,
+  decodeReceivedQueue,
+  encodeReceivedQueue,
   sortTakenShares,
   withoutShared,
 } from './receivedShares';
@@ -34,7 +38,11 @@ export function useReceivedShares(
 ): ReceivedShares {
   const { t, language } = useLanguage();
   const { route, alert, positioning, loading, mapRef } = screen;
-  const [queue, setQueue] = useState<SharePayload[]>([]);
+  // A link opened in a browser tab loads the page anew: the positions received before it wait there.
+  const [queue, setQueue] = useState<SharePayload[]>(() =>
+    decodeReceivedQueue(sessionSlot.read(RECEIVED_QUEUE_SLOT)),
+  );
+  useEffect(() => sessionSlot.write(RECEIVED_QUEUE_SLOT, encodeReceivedQueue(queue)), [queue]);
   const shown = queue[0] ?? null;
 
   const { params, clear } = route;

@@ -11,7 +11,12 @@ interface Box {
 
 function boxIn(element: Element, origin: DOMRect): Box {
   const rect = element.getBoundingClientRect();
-  return { left: rect.left - origin.left, top: rect.top - origin.top, width: rect.width, height: rect.height };
+  return {
+    left: rect.left - origin.left,
+    top: rect.top - origin.top,
+    width: rect.width,
+    height: rect.height,
+  };
 }
 
 function isShown(element: Element): boolean {
@@ -52,7 +57,12 @@ function drawBox(context: CanvasRenderingContext2D, element: Element, box: Box):
     const inset = border / 2;
     roundedRect(
       context,
-      { left: box.left + inset, top: box.top + inset, width: box.width - border, height: box.height - border },
+      {
+        left: box.left + inset,
+        top: box.top + inset,
+        width: box.width - border,
+        height: box.height - border,
+      },
       radius - inset,
     );
     context.lineWidth = border;
