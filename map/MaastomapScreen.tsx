@@ -1,19 +1,33 @@
-import { useRef } from 'react';
+import { useCallback, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { CustomAlert } from '../frame/CustomAlert';
 import { mapView } from '../platform/mapView';
+import { useLocations } from '../store/LocationProvider';
 import { useCommitCounter } from './commitCounter';
 import { Crosshair, LoadingOverlay, MapControls, MissingKeyNotice } from './MapOverlays';
+import { LocationMarkers } from './markers/LocationMarkers';
+import { MarkerLabels } from './markers/MarkerLabels';
+import { MeasurementBox, MeasurementLine, ScaleBar } from './measure/MeasurementOverlay';
+import { CoordinatePanel } from './panel/CoordinatePanel';
+import { MyLocationDialog } from './panel/MyLocationDialog';
+import type { MapLocationEditor } from './panel/useMapLocationAdding';
 import { MapShareCard, MapShareDialog, MapShareMarkers } from './share/MapShareOverlays';
+import type { StartSharedLocation } from './share/useReceivedShares';
 import { useMapShare } from './share/useMapShare';
 import { TileLayers } from './tiles/TileLayers';
+import { useMapOverlays } from './useMapOverlays';
 import { useMapScreen } from './useMapScreen';
 
 const { MapView } = mapView;
 
-/** The map tab: the map view with its tile layers, the crosshair, the controls and the loading cover. */
-export default function MaastomapScreen() {
+export interface MaastomapScreenProps {
+  /** The location editor, handed in by the route: the map does not reach into another feature. */
+  LocationEditor?: MapLocationEditor;
+}
+
+/** The map tab: the map view with its tile layers, overlays, controls, read-outs and dialogs. */
+export default function MaastomapScreen({ LocationEditor }: MaastomapScreenProps) {
   const screen = useMapScreen();
   const {
     mapRef,
@@ -34,9 +48,19 @@ export default function MaastomapScreen() {
     missingKey,
     loading,
     alert,
+    mapCentre,
+    zoomLevel,
+    fix,
   } = screen;
+  const overlays = useMapOverlays(screen);
+  const { locations } = useLocations();
+  const { startLocation } = overlays.adding;
+  const startSharedLocation = useCallback<StartSharedLocation>(
+    (shared, onSaved) => startLocation({ kind: 'shared', shared }, onSaved),
+    [startLocation],
+  );
   const captureViewRef = useRef<View | null>(null);
-  const share = useMapShare(screen, captureViewRef, undefined);
+  const share = useMapShare(screen, captureViewRef, startSharedLocation);
   // Overlays stand aside while a picture of the map is taken.
   const { capturing } = share;
   useCommitCounter('MaastomapScreen');
@@ -60,16 +84,41 @@ export default function MaastomapScreen() {
         testID="map-view"
       >
         <TileLayers layers={tileLayers} />
+        <LocationMarkers
+          locations={locations}
+          labels={overlays.labels.store}
+          onToggleLabels={overlays.labels.toggle}
+          hidden={capturing}
+        />
+        <MeasurementLine measurement={overlays.measurement} hidden={capturing} />
         <MapShareMarkers share={share} />
       </MapView>
+      <MarkerLabels locations={locations} labels={overlays.labels.store} hidden={capturing} />
+      <MeasurementBox measurement={overlays.measurement} hidden={capturing} />
       <Crosshair />
       {showMapControls ? (
         <MapControls onZoomIn={zoomIn} onZoomOut={zoomOut} onCentreOnUser={centreOnUser} />
       ) : null}
+      {showMapControls && mapCentre ? <ScaleBar latitude={mapCentre.latitude} zoom={zoomLevel} /> : null}
       {missingKey ? <MissingKeyNotice missing={missingKey} /> : null}
       {loading ? <LoadingOverlay /> : null}
       <MapShareCard share={share} />
+      <CoordinatePanel
+        centre={mapCentre}
+        fix={fix}
+        word={overlays.word}
+        onAddFromCentre={overlays.addFromCentre}
+        onAddFromDevice={overlays.addFromDevice}
+        hidden={capturing}
+      />
       <MapShareDialog share={share} />
+      <MyLocationDialog
+        visible={overlays.myLocationOpen}
+        fix={fix}
+        word={overlays.word}
+        onClose={overlays.closeMyLocation}
+      />
+      {LocationEditor ? <LocationEditor {...overlays.adding.editorProps} /> : null}
       <CustomAlert {...alert.alertProps} />
     </View>
   );
