@@ -10,7 +10,6 @@ import { seedStorage } from './support';
 const FIX = { latitude: 61.4978, longitude: 23.761 };
 const FIX_MGRS = '34VFP4695721349';
 const LINK_BASE = 'https://vorkenna.fi/p#';
-const RED = [0xd3, 0x2f, 0x2f];
 
 let caseName = '';
 test.beforeEach(async ({ context }, testInfo) => {
@@ -61,7 +60,7 @@ function pixel(image: { width: number; data: Uint8Array }, x: number, y: number)
   return [image.data[at], image.data[at + 1], image.data[at + 2]];
 }
 
-function near(actual: number[], expected: number[], tolerance = 24): boolean {
+function near(actual: number[], expected: number[], tolerance: number): boolean {
   return actual.every((value, index) => Math.abs(value - expected[index]) <= tolerance);
 }
 
@@ -104,15 +103,19 @@ async function expectMapPicture(page: Page, bytes: Buffer) {
   });
   const cx = image.width / 2;
   const cy = image.height / 2;
-  // The crosshair's bars cross the disc at the centre; its red shows in the quarters between them.
-  for (const [dx, dy] of [
-    [4, 4],
-    [-4, 4],
-    [4, -4],
-    [-4, -4],
-  ]) {
-    expect(near(pixel(image, cx + dx, cy + dy), RED), `red disc at ${dx},${dy}`).toBe(true);
-  }
+  // The disc is 18 across with a white rim; the crosshair's bars cross it, and its red shows between them.
+  const red: [number, number][] = [];
+  for (let y = Math.floor(cy - 12); y <= cy + 12; y += 1)
+    for (let x = Math.floor(cx - 12); x <= cx + 12; x += 1) {
+      const [r, g, b] = pixel(image, x, y);
+      if (r > 150 && g < 100 && b < 100) red.push([x + 0.5, y + 0.5]);
+    }
+  expect(red.length).toBeGreaterThan(15);
+  const mean = (values: number[]) => values.reduce((sum, value) => sum + value, 0) / values.length;
+  expect(Math.abs(mean(red.map(([x]) => x)) - cx)).toBeLessThan(1.5);
+  expect(Math.abs(mean(red.map(([, y]) => y)) - cy)).toBeLessThan(1.5);
+  // Nothing red further out than the disc's rim.
+  expect(red.every(([x, y]) => Math.hypot(x - cx, y - cy) < 9)).toBe(true);
   // Beside and below the mark lies the map itself.
   for (const [dx, dy] of [
     [-80, 60],
@@ -161,7 +164,9 @@ test.describe('a picture of my location', () => {
     const download = page.waitForEvent('download', { timeout: 20_000 });
     await dialog.getByRole('button', { name: 'Share', exact: true }).click();
     // While the picture is taken the reference stands over the point.
-    await expect(page.getByText('34VFP 46957 21349')).toBeVisible({ timeout: 10_000 });
+    await expect(page.getByTestId('capture-marker')).toContainText('34VFP 46957 21349', {
+      timeout: 15_000,
+    });
     const file = await download;
     expect(file.suggestedFilename()).toMatch(/^vorkenna_map_.*\.jpg$/);
     await expectMapPicture(page, readFileSync((await file.path())!));
@@ -236,6 +241,21 @@ test.describe('received share links', () => {
     await expect(card).toContainText(/Shared .*\(just now\)/);
     await card.getByRole('button', { name: 'Dismiss' }).click();
     await expect(card).toBeHidden();
+  });
+
+  test('Add location saves the shown one with its name and precision and takes it off the queue', async ({
+    page,
+  }) => {
+    await openMap(page, pagePath(shareLink({ v: 1, c: '34VFP47422172', n: 'Kota', s: nowSeconds() - 60 })));
+    const card = page.getByRole('region', { name: 'Shared location' });
+    await card.getByRole('button', { name: 'Add location', exact: true }).click();
+    await page.getByRole('button', { name: 'Using coordinates' }).click();
+    await expect(page.getByRole('textbox', { name: 'Location name' })).toHaveValue('Kota');
+    await page.getByRole('button', { name: 'Save' }).click();
+    await expect(card).toBeHidden();
+    const stored = await page.evaluate(() => JSON.parse(localStorage.getItem('@locations') ?? '[]'));
+    expect(stored).toEqual([expect.objectContaining({ name: 'Kota', precisionMeters: 10 })]);
+    expect(stored[0].lat).toBeCloseTo(61.501, 3);
   });
 
   test('a broken link gives the invalid-link alert, once for its batch', async ({ page }) => {

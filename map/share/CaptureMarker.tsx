@@ -19,7 +19,9 @@ export function CaptureMarker({ target }: { target: CaptureTarget }) {
     <Marker coordinate={target} anchor={CENTRE} zIndex={14} tracksViewChanges>
       <View style={styles.column} testID="capture-marker">
         <View style={styles.label}>
-          <Text style={styles.labelText}>{captureLabel(target, isPrecisionOneMeter)}</Text>
+          <Text numberOfLines={1} style={styles.labelText}>
+            {captureLabel(target, isPrecisionOneMeter)}
+          </Text>
         </View>
         <View style={styles.gap} />
         <View style={styles.disc} testID="capture-disc" />
@@ -30,7 +32,8 @@ export function CaptureMarker({ target }: { target: CaptureTarget }) {
 }
 
 const styles = StyleSheet.create({
-  column: { height: 90, alignItems: 'center' },
+  // A set width: the engines lay a marker's view out without room of its own, which would wrap the text.
+  column: { width: 220, height: 90, alignItems: 'center' },
   label: {
     height: 22,
     paddingHorizontal: 3,

@@ -1,7 +1,8 @@
-import type { RefObject } from 'react';
+import { useCallback, useEffect, useRef, type RefObject } from 'react';
 import type { View } from 'react-native';
 
 import type { MapScreenState } from '../useMapScreen';
+import { freshFix } from './freshFix';
 import { useMapPicture, type MapPicture } from './useMapPicture';
 import { useReceivedShares, type ReceivedShares, type StartSharedLocation } from './useReceivedShares';
 import { useShareDialog, type ShareDialog } from './useShareDialog';
@@ -21,6 +22,14 @@ export function useMapShare(
   captureViewRef: RefObject<View | null>,
   startSharedLocation: StartSharedLocation | undefined,
 ): MapShare {
+  const latestFix = useRef(screen.fix);
+  useEffect(() => {
+    latestFix.current = screen.fix;
+  });
+  const { refreshFix } = screen;
+  const requestFix = useCallback(() => freshFix(refreshFix, () => latestFix.current), [refreshFix]);
+  // Sharing asks for a fresh fix, but a browser that keeps it waiting gets the watch's latest one.
+  screen = { ...screen, refreshFix: requestFix };
   const picture = useMapPicture(screen, captureViewRef);
   const dialog = useShareDialog(screen, picture.shareMapPicture);
   const received = useReceivedShares(screen, startSharedLocation);

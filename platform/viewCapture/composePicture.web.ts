@@ -103,6 +103,20 @@ function stackLevel(element: Element): number {
   return pane ? Number(getComputedStyle(pane).zIndex) || 0 : 0;
 }
 
+/** The engine's tiles, lower levels under higher ones, each level's zooms in the order the engine stacks them. */
+function drawTiles(context: CanvasRenderingContext2D, mapPane: Element, container: Element, origin: DOMRect) {
+  const tiles = Array.from(mapPane.querySelectorAll<HTMLImageElement>('img.leaflet-tile'))
+    .filter((image) => image.complete && image.naturalWidth > 0 && isShown(image))
+    .map((image, order) => ({ image, order, level: stackLevel(image) }))
+    .sort((a, b) => a.level - b.level || a.order - b.order);
+  for (const { image } of tiles) {
+    const box = boxIn(image, origin);
+    context.globalAlpha = effectiveOpacity(image, container);
+    context.drawImage(image, box.left, box.top, box.width, box.height);
+  }
+  context.globalAlpha = 1;
+}
+
 /** The container as shown, on a canvas of its size in layout units. */
 export function composeViewPicture(container: HTMLElement): HTMLCanvasElement {
   const origin = container.getBoundingClientRect();
@@ -113,18 +127,6 @@ export function composeViewPicture(container: HTMLElement): HTMLCanvasElement {
   if (!context) throw new Error('Canvas drawing is not available');
   context.fillStyle = getComputedStyle(document.body).backgroundColor || '#ffffff';
   context.fillRect(0, 0, canvas.width, canvas.height);
-
-  // Tiles first, lower levels under higher ones, each level's zoom in the order the engine stacks them.
-  const tiles = Array.from(container.querySelectorAll<HTMLImageElement>('img.leaflet-tile'))
-    .filter((image) => image.complete && image.naturalWidth > 0 && isShown(image))
-    .map((image, order) => ({ image, order, level: stackLevel(image) }))
-    .sort((a, b) => a.level - b.level || a.order - b.order);
-  for (const { image } of tiles) {
-    const box = boxIn(image, origin);
-    context.globalAlpha = effectiveOpacity(image, container);
-    context.drawImage(image, box.left, box.top, box.width, box.height);
-  }
-  context.globalAlpha = 1;
 
   const walker = document.createTreeWalker(container, NodeFilter.SHOW_ELEMENT | NodeFilter.SHOW_TEXT, {
     acceptNode(node) {
@@ -140,6 +142,8 @@ export function composeViewPicture(container: HTMLElement): HTMLCanvasElement {
       context.globalAlpha = node.parentElement ? effectiveOpacity(node.parentElement, container) : 1;
       drawText(context, node, origin);
     } else if (node instanceof Element && node !== container) {
+      // The map's own background lies under its tiles, the markers' panes over them.
+      if (node.classList.contains('leaflet-map-pane')) drawTiles(context, node, container, origin);
       context.globalAlpha = effectiveOpacity(node, container);
       drawBox(context, node, boxIn(node, origin));
     }
