@@ -294,7 +294,8 @@ export const fi: Record<TextKey, string> = {
   shareImageFailed: 'Karttakuvan luominen epäonnistui',
   shareImageDialogTitle: 'Jaa karttakuva',
   // Map pictures in a browser without a share sheet for files
-  shareImageDownloaded: 'Karttakuva ladattiin laitteelle: tämä selain ei voi antaa kuvia muille sovelluksille.',
+  shareImageDownloaded:
+    'Karttakuva ladattiin laitteelle: tämä selain ei voi antaa kuvia muille sovelluksille.',
   sharedLocationTitle: 'Jaettu sijainti',
   sharedLocationHint: 'Jaettu toiselta laitteelta, ei oma mittauksesi.',
   sharedLocationStale: 'Tämä sijainti on yli tunnin vanha.',
