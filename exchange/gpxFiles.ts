@@ -5,6 +5,7 @@ import { fileSharing } from '../platform/fileSharing';
 import { fileSystem } from '../platform/fileSystem';
 import type { GroupRecord } from '../store/groups';
 import type { LocationRecord } from '../store/locations';
+import { removePickedCopy } from './cacheFiles';
 import { createGPX } from './gpx';
 import { decodeGpxBytes } from './gpxDecode';
 import { GpxFileError } from './gpxFileError';
@@ -14,7 +15,6 @@ export const EXPORT_FILE_PREFIX = 'vorkenna_locations_';
 export const STALE_EXPORT_AGE_MS = 15 * 60 * 1000;
 export const IMPORT_SIZE_LIMIT = 5 * 1024 * 1024;
 export const GPX_MIME_TYPE = 'application/gpx+xml';
-export const EXPORT_DIALOG_TITLE = 'Export Locations as GPX';
 export const GPX_TYPE_IDENTIFIER = 'com.topografix.gpx';
 export const GPX_DOCUMENT_TYPES = [
   settings.GPX_DOCUMENT_TYPE,
@@ -88,36 +88,32 @@ export async function removeStaleExports(now: number = Date.now()): Promise<void
 /** Writes the locations into a GPX file in the cache and hands it to the share sheet. */
 export async function exportLocationsToGPX(
   locations: readonly LocationRecord[],
-  groups: readonly GroupRecord[] = [],
+  groups: readonly GroupRecord[],
+  dialogTitle: string,
 ): Promise<void> {
+  if (locations.length === 0) throw new Error('No locations to export');
+  const text = createGPX([...locations], [...groups], settings.GPX_EXTENSION_NAMESPACE);
+  await removeStaleExports();
+  const taken = new Set([...namesInUse, ...(await cacheNames())]);
+  const name = chooseExportFileName(new Date(), taken);
+  const uri = fileSystem.cacheDirectory + name;
+  namesInUse.add(name);
   try {
-    if (locations.length === 0) throw new Error('No locations to export');
-    const text = createGPX([...locations], [...groups]);
-    await removeStaleExports();
-    const taken = new Set([...namesInUse, ...(await cacheNames())]);
-    const name = chooseExportFileName(new Date(), taken);
-    const uri = fileSystem.cacheDirectory + name;
-    namesInUse.add(name);
-    try {
-      await fileSystem.writeText(uri, text);
-      if (!(await fileSharing.isAvailable())) throw new Error('Sharing is not available on this device');
-      await fileSharing.shareFile(uri, {
-        mimeType: GPX_MIME_TYPE,
-        dialogTitle: EXPORT_DIALOG_TITLE,
-        typeIdentifier: GPX_TYPE_IDENTIFIER,
-      });
-    } catch (error) {
-      // A failed export leaves no file behind.
-      await fileSystem
-        .remove(uri)
-        .catch((removeError: unknown) => logError('Error removing failed export:', removeError));
-      throw error;
-    } finally {
-      namesInUse.delete(name);
-    }
+    await fileSystem.writeText(uri, text);
+    if (!(await fileSharing.isAvailable())) throw new Error('Sharing is not available on this device');
+    await fileSharing.shareFile(uri, {
+      mimeType: GPX_MIME_TYPE,
+      dialogTitle,
+      typeIdentifier: GPX_TYPE_IDENTIFIER,
+    });
   } catch (error) {
-    logError('Error in GPX export:', error);
+    // A failed export leaves no file behind.
+    await fileSystem
+      .remove(uri)
+      .catch((removeError: unknown) => logError('Error removing failed export:', removeError));
     throw error;
+  } finally {
+    namesInUse.delete(name);
   }
 }
 
@@ -150,7 +146,12 @@ export async function importLocationsFromGPX(): Promise<GpxReading | null> {
     const result = await documentPicker.pickDocument(GPX_DOCUMENT_TYPES);
     if (result.canceled || result.documents.length === 0) return null;
     const [first] = result.documents;
-    return await readGpxFile(first.uri, first.size);
+    try {
+      return await readGpxFile(first.uri, first.size);
+    } finally {
+      // Read whole into memory by now: the copy in the cache would only keep location names behind.
+      await removePickedCopy(first.uri);
+    }
   } catch (error) {
     logError('Error importing GPX:', error);
     throw error;

@@ -157,7 +157,19 @@ describe('deleting', () => {
     expect(screen.getByText('Are you sure you want to delete this location?')).toBeTruthy();
     fireEvent.press(screen.getAllByRole('button', { name: 'Delete' }).at(-1)!);
     await waitFor(() => expect(onDelete).toHaveBeenCalledWith('tori'));
-    expect(onClose).toHaveBeenCalled();
+    await waitFor(() => expect(onClose).toHaveBeenCalled());
+  });
+
+  it('stays open and says so when the deletion cannot be stored', async () => {
+    const log = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    const { onDelete, onClose } = await open();
+    onDelete.mockRejectedValueOnce(new Error('quota'));
+    fireEvent.press(screen.getByRole('button', { name: 'Delete' }));
+    fireEvent.press(screen.getAllByRole('button', { name: 'Delete' }).at(-1)!);
+    expect(await screen.findByText('Failed to delete location')).toBeTruthy();
+    expect(onClose).not.toHaveBeenCalled();
+    expect(log).toHaveBeenCalledWith('Error deleting location:', new Error('quota'));
+    log.mockRestore();
   });
 
   test.each([

@@ -191,11 +191,14 @@ export function useLocationEditForm(props: LocationEditProps) {
     Keyboard.dismiss();
     const id = initialLocation?.id;
     if (!id) return;
+    // The editor stays open until the deletion is stored, so a failure is said where the user asked for it.
     const doDelete = () => {
       Promise.resolve()
         .then(() => onDelete(id))
-        .catch((error: unknown) => logError('Error deleting location:', error));
-      onClose();
+        .then(onClose, (error: unknown) => {
+          logError('Error deleting location:', error);
+          alert.customAlert(t('error'), t('locationDeleteFailed'));
+        });
     };
     alert.showAlert({
       title: t('deleteLocation'),

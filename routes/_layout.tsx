@@ -1,4 +1,6 @@
 import { removeStaleExports } from '../exchange/gpxFiles';
+import { DamagedDataNotice } from '../frame/DamagedDataNotice';
+import { OpenElsewhereNotice } from '../frame/OpenElsewhereNotice';
 import { RootLayout, type StartupJob } from '../frame/RootLayout';
 import { UpdateNotice } from '../settings/UpdateNotice';
 import { WebAppUpdateNotice } from '../settings/WebAppUpdateNotice';
@@ -15,6 +17,9 @@ export default function Layout() {
         <>
           <UpdateNotice />
           <WebAppUpdateNotice />
+          <DamagedDataNotice />
+          {/* Last, so it covers every other overlay of a tab that is no longer the writer. */}
+          <OpenElsewhereNotice />
         </>
       }
     />

@@ -108,6 +108,25 @@ describe('SettingsScreen list', () => {
     expect(screen.queryByRole('radio')).toBeNull();
   });
 
+  it('the debug view lists the backups of damaged data first, with their text', async () => {
+    settings.showDebug = true;
+    await AsyncStorage.setItem('@groups_unreadable_backup', '[{"id":"cut');
+    await renderScreen();
+    await press('Debug Storage');
+    await settle();
+    const rows = screen.getAllByLabelText(
+      /^(@|appData|language|theme|selected|mgrs|angle|distance|map|show)/,
+    );
+    expect(rows.slice(0, 3).map((row) => row.props.accessibilityLabel)).toEqual([
+      '@locations_unreadable_backup',
+      '@groups_unreadable_backup',
+      'appData_unreadable_backup',
+    ]);
+    expect(screen.getByText('[{"id":"cut')).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Copy @groups_unreadable_backup' })).toBeTruthy();
+    expect(screen.queryByRole('button', { name: 'Copy @locations_unreadable_backup' })).toBeNull();
+  });
+
   it('the language dialog has no title, fixed names, and English relabels every entry at once', async () => {
     await renderScreen();
     await press('Kieli / Language / Språk');
@@ -164,12 +183,17 @@ describe('SettingsScreen list', () => {
     },
   );
 
-  it('a precision that cannot be stored closes the dialog and keeps the old value', async () => {
+  it('a precision that cannot be stored closes the dialog, says so once and keeps the old value', async () => {
     await renderScreen();
     jest.spyOn(AsyncStorage, 'setItem').mockRejectedValueOnce(new Error('full'));
+    const log = jest.spyOn(console, 'error').mockImplementation(() => undefined);
     await press('MGRS-tarkkuus');
     await press('1 metrin tarkkuus', 'radio');
     expect(screen.queryByRole('radio')).toBeNull();
+    expect(await screen.findByText('Asetuksen tallentaminen epäonnistui')).toBeTruthy();
+    expect(log.mock.calls.map(([text]) => text)).toEqual(['Error saving MGRS precision:']);
+    log.mockRestore();
+    await press('Sulje');
     await press('MGRS-tarkkuus');
     expect(screen.getByRole('radio', { name: '10 metrin tarkkuus' })).toBeChecked();
   });

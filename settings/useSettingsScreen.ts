@@ -2,6 +2,7 @@ import { useCallback, useMemo, useState } from 'react';
 
 import { logError } from '../platform/log';
 import { useLanguage } from '../i18n/LanguageProvider';
+import { removeAppCacheFiles } from '../exchange/cacheFiles';
 import { deleteAllOfflineMaps } from '../store/offlineMaps';
 import { settings } from '../platform/config';
 import { keyValueStore } from '../platform/keyValueStore';
@@ -85,6 +86,12 @@ export function useSettingsScreen() {
     [saveBackground, showFeedback],
   );
 
+  // Reported like a failed notepad save; the holder keeps its value and has logged the cause.
+  const reportPreferenceFailure = useCallback(
+    () => showFeedback('preferenceSaveFailed', false),
+    [showFeedback],
+  );
+
   const clearAllData = useCallback(() => {
     setDialog(null);
     return clearStorage({
@@ -92,6 +99,7 @@ export function useSettingsScreen() {
       runLocationsExclusive,
       runGroupsExclusive,
       deleteAllOfflineMaps: () => deleteAllOfflineMaps(),
+      removeCacheFiles: () => removeAppCacheFiles(),
       clearStore: () => keyValueStore.clear(),
       showFeedback,
     });
@@ -182,6 +190,7 @@ export function useSettingsScreen() {
     backgroundId,
     backgroundSource,
     saveBackgroundSelection,
+    reportPreferenceFailure,
     clearAllData,
     feedback,
     closeFeedback,

@@ -156,7 +156,8 @@ describe.each(holders)('$name', (holder) => {
     const [next] = holder.otherUnits;
 
     let change!: Promise<void>;
-    act(() => {
+    // Async, so the write, which waits its turn on the reset guard's queue, has started before the check.
+    await act(async () => {
       change = result.current.set(next);
     });
     expect(AsyncStorage.setItem).toHaveBeenCalledWith(holder.key, next);
@@ -178,7 +179,7 @@ describe.each(holders)('$name', (holder) => {
     const failure = new Error('disk full');
     jest.mocked(AsyncStorage.setItem).mockRejectedValueOnce(failure);
 
-    await act(() => expect(result.current.set(holder.otherUnits[0])).resolves.toBeUndefined());
+    await act(() => expect(result.current.set(holder.otherUnits[0])).rejects.toBe(failure));
 
     expect(result.current.unit).toBe(holder.defaultUnit);
     expect(logError).toHaveBeenCalledWith(holder.saveError, failure);
