@@ -93,17 +93,10 @@ async function tileColourAt(page: Page, x: number, y: number): Promise<number[]>
   return tileColour(layer, Number(z), Number(column), Number(row));
 }
 
-/** The picture as it left the app: its size, the red disc on the point, the fixture's tiles around it. */
-async function expectMapPicture(page: Page, bytes: Buffer) {
-  const image = jpeg.decode(bytes, { useTArray: true });
-  const box = (await page.locator('[data-map-view]').boundingBox())!;
-  expect({ width: image.width, height: image.height }).toEqual({
-    width: Math.round(box.width),
-    height: Math.round(box.height),
-  });
+/** The disc is 18 across with a white rim; the crosshair's bars cross it, and its red shows between them. */
+function expectDiscAtCentre(image: { width: number; height: number; data: Uint8Array }) {
   const cx = image.width / 2;
   const cy = image.height / 2;
-  // The disc is 18 across with a white rim; the crosshair's bars cross it, and its red shows between them.
   const red: [number, number][] = [];
   for (let y = Math.floor(cy - 12); y <= cy + 12; y += 1)
     for (let x = Math.floor(cx - 12); x <= cx + 12; x += 1) {
@@ -116,6 +109,19 @@ async function expectMapPicture(page: Page, bytes: Buffer) {
   expect(Math.abs(mean(red.map(([, y]) => y)) - cy)).toBeLessThan(1.5);
   // Nothing red further out than the disc's rim.
   expect(red.every(([x, y]) => Math.hypot(x - cx, y - cy) < 9)).toBe(true);
+}
+
+/** The picture as it left the app: its size, the red disc on the point, the fixture's tiles around it. */
+async function expectMapPicture(page: Page, bytes: Buffer) {
+  const image = jpeg.decode(bytes, { useTArray: true });
+  const box = (await page.locator('[data-map-view]').boundingBox())!;
+  expect({ width: image.width, height: image.height }).toEqual({
+    width: Math.round(box.width),
+    height: Math.round(box.height),
+  });
+  const cx = image.width / 2;
+  const cy = image.height / 2;
+  expectDiscAtCentre(image);
   // Beside and below the mark lies the map itself.
   for (const [dx, dy] of [
     [-80, 60],
@@ -206,6 +212,33 @@ test.describe('a picture of my location', () => {
     await expectMapPicture(page, Buffer.from(bytes));
     await expect(page.getByRole('alertdialog')).toHaveCount(0);
   });
+});
+
+test('a coarse stored location pictured from the locations tab keeps ten-metre digits', async ({ page }) => {
+  await page.addInitScript(() => {
+    Object.defineProperty(navigator, 'canShare', { configurable: true, value: undefined });
+  });
+  const kota = {
+    id: 'kota',
+    name: 'Kota',
+    lat: 61.501,
+    lon: 23.77,
+    time: '2024-01-01T00:00:00.000Z',
+    precisionMeters: 10,
+  };
+  await seedStorage(page, { language: 'en', mgrsPrecision: '1m', '@locations': JSON.stringify([kota]) });
+  await page.goto('/locations');
+  await page.getByRole('button', { name: 'Actions' }).click();
+  await page.getByRole('menuitem', { name: 'Share a location' }).click();
+  await page.getByRole('button', { name: 'Select location' }).click();
+  await page.getByRole('radio', { name: 'Kota' }).click();
+  await page.getByRole('radio', { name: 'As an image' }).click();
+  const download = page.waitForEvent('download', { timeout: 20_000 });
+  await page.getByRole('button', { name: 'Share', exact: true }).click();
+  await expect(page.getByTestId('capture-marker')).toContainText('34VFP 4742 2172', { timeout: 15_000 });
+  const file = await download;
+  const image = jpeg.decode(readFileSync((await file.path())!), { useTArray: true });
+  expectDiscAtCentre(image);
 });
 
 test.describe('received share links', () => {
