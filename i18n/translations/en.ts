@@ -352,6 +352,11 @@ export const en = {
   fixAgeHours: '{hours} h ago',
   locationDenied: 'Location permission denied',
   locationError: 'Error getting location',
+  // Location refused for good: the system settings are the only way back.
+  locationBlockedTitle: 'Location is turned off for Vorkenna',
+  locationBlocked:
+    'Location was refused for good, so the app cannot ask again. It can be allowed in the system settings: Apps, Vorkenna, Permissions, Location.',
+  openSystemSettings: 'Open settings',
   dataLoadError: 'Error loading data',
   noCoordinates: 'No location ...',
   stopMeasuring: 'Stop',

@@ -356,6 +356,11 @@ export const fi: Record<TextKey, string> = {
   fixAgeHours: '{hours} h sitten',
   locationDenied: 'Sijaintilupa evätty',
   locationError: 'Virhe sijainnin haussa',
+  // Location refused for good: the system settings are the only way back.
+  locationBlockedTitle: 'Sijainti on estetty Vorkennalta',
+  locationBlocked:
+    'Sijaintilupa on evätty pysyvästi, joten sovellus ei voi kysyä sitä uudelleen. Luvan voi antaa järjestelmän asetuksista: Sovellukset, Vorkenna, Luvat, Sijainti.',
+  openSystemSettings: 'Avaa asetukset',
   dataLoadError: 'Virhe tietojen latauksessa',
   noCoordinates: 'Ei sijaintia ...',
   stopMeasuring: 'Lopeta',

@@ -354,6 +354,11 @@ export const sv: Record<TextKey, string> = {
   fixAgeHours: 'för {hours} h sedan',
   locationDenied: 'Platsbehörighet nekad',
   locationError: 'Fel vid hämtning av position',
+  // Location refused for good: the system settings are the only way back.
+  locationBlockedTitle: 'Platsen är avstängd för Vorkenna',
+  locationBlocked:
+    'Platsbehörigheten har nekats för gott, så appen kan inte fråga igen. Den kan tillåtas i systeminställningarna: Appar, Vorkenna, Behörigheter, Plats.',
+  openSystemSettings: 'Öppna inställningar',
   dataLoadError: 'Fel vid inläsning av data',
   noCoordinates: 'Ingen position ...',
   stopMeasuring: 'Stoppa',
