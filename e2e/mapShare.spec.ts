@@ -15,7 +15,21 @@ let caseName = '';
 test.beforeEach(async ({ context }, testInfo) => {
   caseName = `share-${testInfo.testId}-${testInfo.retry}`;
   await context.setExtraHTTPHeaders({ 'x-fixture-case': caseName });
+  // The capture marker stands only while the picture is taken: note every text it showed.
+  await context.addInitScript(() => {
+    const seen: string[] = [];
+    (window as unknown as { captureLabels: string[] }).captureLabels = seen;
+    new MutationObserver(() => {
+      const marker = document.querySelector('[data-testid="capture-marker"]');
+      if (marker?.textContent && !seen.includes(marker.textContent)) seen.push(marker.textContent);
+    }).observe(document, { childList: true, subtree: true, characterData: true });
+  });
 });
+
+/** The texts the capture marker showed during the test. */
+function captureLabels(page: Page): Promise<string[]> {
+  return page.evaluate(() => (window as unknown as { captureLabels: string[] }).captureLabels);
+}
 
 test.use({ geolocation: FIX, permissions: ['geolocation', 'clipboard-read', 'clipboard-write'] });
 
@@ -169,11 +183,9 @@ test.describe('a picture of my location', () => {
     await dialog.getByRole('radio', { name: 'As an image' }).click();
     const download = page.waitForEvent('download', { timeout: 20_000 });
     await dialog.getByRole('button', { name: 'Share', exact: true }).click();
-    // While the picture is taken the reference stands over the point.
-    await expect(page.getByTestId('capture-marker')).toContainText('34VFP 46957 21349', {
-      timeout: 15_000,
-    });
     const file = await download;
+    // While the picture was taken the reference stood over the point.
+    expect(await captureLabels(page)).toEqual(['34VFP 46957 21349']);
     expect(file.suggestedFilename()).toMatch(/^vorkenna_map_.*\.jpg$/);
     await expectMapPicture(page, readFileSync((await file.path())!));
     await expect(page.getByRole('alertdialog', { name: 'Share map image' })).toContainText('downloaded');
@@ -235,8 +247,8 @@ test('a coarse stored location pictured from the locations tab keeps ten-metre d
   await page.getByRole('radio', { name: 'As an image' }).click();
   const download = page.waitForEvent('download', { timeout: 20_000 });
   await page.getByRole('button', { name: 'Share', exact: true }).click();
-  await expect(page.getByTestId('capture-marker')).toContainText('34VFP 4742 2172', { timeout: 15_000 });
   const file = await download;
+  expect(await captureLabels(page)).toEqual(['34VFP 4742 2172']);
   const image = jpeg.decode(readFileSync((await file.path())!), { useTArray: true });
   expectDiscAtCentre(image);
 });

@@ -2,9 +2,9 @@ import { useRouter } from 'expo-router';
 import { useEffect, useRef } from 'react';
 import { Platform } from 'react-native';
 
-import { SHARE_LINK_PATH } from '../exchange/shareLinks';
+import { mapPathForSharedLocation } from '../map/mapRoute';
 import { settings } from '../platform/config';
-import { redirectSystemPath } from './+native-intent';
+import { logError } from '../platform/log';
 
 // A share link opened in a browser lands here: the page's fragment is the link's, under whatever host
 // serves the web build. It is read as the link it came from and queued like a link the system hands over.
@@ -20,9 +20,19 @@ export default function ShareLinkPage() {
       router.replace('/');
       return;
     }
-    const link = `${settings.SHARE_LINK_BASE}${SHARE_LINK_PATH}${window.location.hash}`;
-    // Back to the map already open beneath, or in place of this page when it opened the app.
-    router.dismissTo(redirectSystemPath({ path: link }));
+    const { hash } = window.location;
+    // Loaded on demand, so a plain start does not carry the link reader.
+    Promise.all([import('../exchange/incomingShareLink'), import('../exchange/shareLinks')]).then(
+      ([{ queueIncomingShareLink }, { SHARE_LINK_PATH }]) => {
+        const counter = queueIncomingShareLink(`${settings.SHARE_LINK_BASE}${SHARE_LINK_PATH}${hash}`);
+        // Back to the map already open beneath, or in place of this page when it opened the app.
+        router.dismissTo(mapPathForSharedLocation(counter));
+      },
+      (error: unknown) => {
+        logError('Error opening a share link page:', error);
+        router.replace('/');
+      },
+    );
   }, [router]);
   return null;
 }
