@@ -31,6 +31,8 @@ async function openMap(page: Page, stored: Record<string, string> = {}) {
 async function chooseAction(page: Page, name: string) {
   await page.getByRole('button', { name: 'Actions' }).click();
   await page.getByRole('menuitem', { name }).click();
+  // The menu's cover must be gone before the map is touched again.
+  await expect(page.getByRole('menuitem')).toHaveCount(0);
 }
 
 async function storedLocations(page: Page): Promise<Record<string, unknown>[]> {
@@ -53,6 +55,7 @@ async function dragMap(page: Page, dx: number, dy: number) {
   await page.mouse.down();
   for (let step = 1; step <= 10; step += 1) {
     await page.mouse.move(start.x + (dx * step) / 10, start.y + (dy * step) / 10);
+    await page.waitForTimeout(20);
   }
   await page.mouse.up();
   await page.waitForTimeout(400);
@@ -90,6 +93,11 @@ test.describe('with a precise fix', () => {
     await dialog.getByRole('button', { name: 'Close' }).click();
     await expect(dialog).toBeHidden();
     await expect(page).not.toHaveURL(/showLocationModal/);
+    // The back action (Escape in the browser) closes it as well.
+    await chooseAction(page, 'My Location');
+    await expect(dialog).toBeVisible();
+    await page.keyboard.press('Escape');
+    await expect(dialog).toBeHidden();
     expect(errors).toEqual([]);
   });
 
@@ -154,6 +162,32 @@ test.describe('with a precise fix', () => {
     expect(errors).toEqual([]);
   });
 
+  test('the panel is not redrawn while the map moves, only when the move ends', async ({ page }) => {
+    await openMap(page, { '@locations': JSON.stringify([KOTA]) });
+    // Labels and measuring both follow the camera; the panel must not.
+    await page.getByRole('button', { name: 'Kota' }).click();
+    await chooseAction(page, 'Measure distance');
+    const commits = () =>
+      page.evaluate(
+        () =>
+          (globalThis as { __vorkennaCommits?: Record<string, number> }).__vorkennaCommits?.CoordinatePanel ??
+          0,
+      );
+    const box = (await page.locator('[data-map-view]').boundingBox())!;
+    const start = { x: box.x + box.width / 2, y: box.y + box.height / 3 };
+    const before = await commits();
+    await page.mouse.move(start.x, start.y);
+    await page.mouse.down();
+    for (let step = 1; step <= 20; step += 1) {
+      await page.mouse.move(start.x + step * 4, start.y + step * 3);
+      await page.waitForTimeout(50);
+    }
+    const during = await commits();
+    await page.mouse.up();
+    await expect.poll(commits).toBeGreaterThan(during);
+    expect(during - before).toBe(0);
+  });
+
   test('a fix that goes stale shows its age, in the panel and the dialog', async ({ page }) => {
     await page.clock.install();
     await openMap(page);
@@ -164,6 +198,27 @@ test.describe('with a precise fix', () => {
     await expect(page.getByRole('dialog', { name: 'My Location' }).getByTestId('fix-age')).toHaveText(
       '2 min ago',
     );
+  });
+  test('with 100 locations stored, a save from the map is refused and the editor stays open', async ({
+    page,
+  }) => {
+    const full = Array.from({ length: 100 }, (_, i) => ({
+      id: `full-${i}`,
+      name: `Paikka ${i}`,
+      lat: 60 + i * 0.01,
+      lon: 25,
+      time: '2026-01-01T00:00:00.000Z',
+    }));
+    await openMap(page, { '@locations': JSON.stringify(full) });
+    await page.getByRole('button', { name: 'Add location: Map Center' }).click();
+    await page.getByRole('button', { name: 'Using coordinates' }).click();
+    await page.getByRole('textbox', { name: 'Location name' }).fill('Sadasensimmäinen');
+    await page.getByRole('button', { name: 'Save' }).click();
+    const alert = page.getByRole('alertdialog');
+    await expect(alert).toContainText('Maximum number of locations reached');
+    await alert.getByRole('button', { name: 'OK' }).click();
+    await expect(page.getByRole('textbox', { name: 'Location name' })).toHaveValue('Sadasensimmäinen');
+    expect(await storedLocations(page)).toHaveLength(100);
   });
 });
 

@@ -1,5 +1,5 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { memo, useMemo } from 'react';
+import { memo, useEffect, useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { mapView } from '../../platform/mapView';
@@ -12,14 +12,22 @@ const { Marker } = mapView;
 
 const selectShown = (state: LabelState) => state.shown;
 
+// Long enough for the engine to take its picture of the drawn glyph; afterwards the marker is a still image.
+const DRAW_SETTLE_MS = 500;
+
 function LocationMarker({ spec, onPress }: { spec: LocationMarkerSpec; onPress: () => void }) {
+  const [drawing, setDrawing] = useState(true);
+  useEffect(() => {
+    const timer = setTimeout(() => setDrawing(false), DRAW_SETTLE_MS);
+    return () => clearTimeout(timer);
+  }, []);
   return (
     <Marker
       coordinate={spec.coordinate}
       anchor={spec.anchor}
       zIndex={LOCATION_MARKER_LEVEL}
       onPress={onPress}
-      tracksViewChanges={false}
+      tracksViewChanges={drawing}
     >
       <View
         accessibilityRole="button"

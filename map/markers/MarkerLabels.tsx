@@ -1,6 +1,7 @@
 import { memo, useCallback, useLayoutEffect, useMemo, useState } from 'react';
 import { StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
 
+import { logWarning } from '../../platform/log';
 import { locationKey, type LocationRecord } from '../../store/locations';
 import { useOverlayStore, type OverlayStore } from '../overlayStore';
 import { isIconPin, toMaterialIconName } from '../../theme/locationMarkers';
@@ -9,12 +10,59 @@ import { LABEL_PASS_MARK, type LabelState } from './useMapLabels';
 
 const selectState = (state: LabelState) => state;
 
+// Times a refresh from its start to the drawn labels, where the engine keeps performance entries.
 function markLabelsDrawn(): void {
-  if (typeof performance === 'undefined' || typeof performance.measure !== 'function') return;
-  if (performance.getEntriesByName(`${LABEL_PASS_MARK}-start`, 'mark').length === 0) return;
-  performance.measure(LABEL_PASS_MARK, `${LABEL_PASS_MARK}-start`);
-  performance.clearMarks(`${LABEL_PASS_MARK}-start`);
+  if (
+    typeof performance === 'undefined' ||
+    typeof performance.measure !== 'function' ||
+    typeof performance.getEntriesByName !== 'function' ||
+    typeof performance.clearMarks !== 'function'
+  ) {
+    return;
+  }
+  try {
+    if (performance.getEntriesByName(`${LABEL_PASS_MARK}-start`, 'mark').length === 0) return;
+    performance.measure(LABEL_PASS_MARK, `${LABEL_PASS_MARK}-start`);
+    performance.clearMarks(`${LABEL_PASS_MARK}-start`);
+  } catch (error) {
+    logWarning('Error timing the label refresh:', error);
+  }
 }
+
+// Each label redraws only when its own place changes; its name is drawn once.
+const MarkerLabel = memo(function MarkerLabel({
+  labelKey,
+  name,
+  left,
+  top,
+  opacity,
+  onMeasure,
+}: {
+  labelKey: string;
+  name: string;
+  left: number;
+  top: number;
+  opacity: number;
+  onMeasure: (key: string, event: LayoutChangeEvent) => void;
+}) {
+  const onLayout = useCallback(
+    (event: LayoutChangeEvent) => onMeasure(labelKey, event),
+    [onMeasure, labelKey],
+  );
+  const text = useMemo(
+    () => (
+      <Text numberOfLines={1} style={styles.text}>
+        {name}
+      </Text>
+    ),
+    [name],
+  );
+  return (
+    <View onLayout={onLayout} style={[styles.label, { left, top, opacity }]}>
+      {text}
+    </View>
+  );
+});
 
 /** The names of the locations over their markers, placed only once each label has been measured. */
 export const MarkerLabels = memo(function MarkerLabels({
@@ -55,15 +103,15 @@ export const MarkerLabels = memo(function MarkerLabels({
       {drawn.map(({ key, name, point, pin }) => {
         const place = labelPlacement(point, widths[key], height, pin);
         return (
-          <View
+          <MarkerLabel
             key={key}
-            onLayout={(event) => measure(key, event)}
-            style={[styles.label, { left: place.left, top: place.top, opacity: place.opacity }]}
-          >
-            <Text numberOfLines={1} style={styles.text}>
-              {name}
-            </Text>
-          </View>
+            labelKey={key}
+            name={name}
+            left={place.left}
+            top={place.top}
+            opacity={place.opacity}
+            onMeasure={measure}
+          />
         );
       })}
     </View>

@@ -1,5 +1,6 @@
 import { useCallback, useEffect, useMemo, useRef, type RefObject } from 'react';
 
+import { logWarning } from '../../platform/log';
 import type { MapViewHandle, Region } from '../../platform/mapView';
 import type { LocationRecord } from '../../store/locations';
 import type { MapEvents } from '../mapEvents';
@@ -30,8 +31,11 @@ interface LabelsInput {
 }
 
 function markPassStart(): void {
-  if (typeof performance !== 'undefined' && typeof performance.mark === 'function') {
+  if (typeof performance === 'undefined' || typeof performance.mark !== 'function') return;
+  try {
     performance.mark(`${LABEL_PASS_MARK}-start`);
+  } catch (error) {
+    logWarning('Error timing the label refresh:', error);
   }
 }
 

@@ -4,7 +4,8 @@ import { Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-na
 
 import { useLanguage } from '../../i18n/LanguageProvider';
 import { mapView } from '../../platform/mapView';
-import { useAngleFormatter, useDistanceFormatter } from '../../store/preferences/useFormatters';
+import { useBearings } from '../../store/preferences/useBearings';
+import { useDistanceFormatter } from '../../store/preferences/useFormatters';
 import { useTheme } from '../../theme/ThemeProvider';
 import { useOverlayStore } from '../overlayStore';
 import {
@@ -89,11 +90,11 @@ export const MeasurementBox = memo(function MeasurementBox({
   const { t } = useLanguage();
   const { theme } = useTheme();
   const formatDistance = useDistanceFormatter();
-  const formatAngle = useAngleFormatter();
+  const { bearingBetween, formatBearing } = useBearings();
   const state = useOverlayStore(measurement.store, selectState);
   const { start, waypoints, end } = state;
   if (hidden || !measurement.measuring || !start) return null;
-  const bearings = measuredBearings(start, end);
+  const bearings = measuredBearings(start, end, bearingBetween);
   const textStyle = [styles.boxText, { color: theme.text }];
   return (
     <View
@@ -108,9 +109,9 @@ export const MeasurementBox = memo(function MeasurementBox({
         {formatDistance(measuredLengthKm(waypoints, end))}
       </Text>
       <Text style={textStyle}>
-        <MaterialIcons name="arrow-forward" size={26} color={theme.text} /> {formatAngle(bearings.forward)}
+        <MaterialIcons name="arrow-forward" size={26} color={theme.text} /> {formatBearing(bearings.forward)}
         {'    '}
-        <MaterialIcons name="arrow-back" size={26} color={theme.text} /> {formatAngle(bearings.back)}
+        <MaterialIcons name="arrow-back" size={26} color={theme.text} /> {formatBearing(bearings.back)}
       </Text>
       <View style={styles.buttons}>
         <BoxButton label={t('addWaypoint')} onPress={measurement.add} />

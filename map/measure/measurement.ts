@@ -51,11 +51,17 @@ export function measuredLengthKm(waypoints: readonly LatLng[], end: LatLng): num
   return total;
 }
 
-/** The bearings between the start point and the end point, both ways. */
-export function measuredBearings(start: LatLng, end: LatLng): { forward: number; back: number } {
+type BearingBetween = (lat1: number, lon1: number, lat2: number, lon2: number) => number;
+
+/** The bearings between the start point and the end point, both ways, each read at its own starting point. */
+export function measuredBearings(
+  start: LatLng,
+  end: LatLng,
+  bearingBetween: BearingBetween = calculateBearing,
+): { forward: number; back: number } {
   return {
-    forward: calculateBearing(start.latitude, start.longitude, end.latitude, end.longitude),
-    back: calculateBearing(end.latitude, end.longitude, start.latitude, start.longitude),
+    forward: bearingBetween(start.latitude, start.longitude, end.latitude, end.longitude),
+    back: bearingBetween(end.latitude, end.longitude, start.latitude, start.longitude),
   };
 }
 

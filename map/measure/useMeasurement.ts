@@ -109,5 +109,8 @@ export function useMeasurement(input: {
     toggleRef.current();
   }, [params.toggleMeasurement, clear]);
 
-  return { measuring: measurementMode, store, toggle, stop, add, undo };
+  return useMemo(
+    () => ({ measuring: measurementMode, store, toggle, stop, add, undo }),
+    [measurementMode, store, toggle, stop, add, undo],
+  );
 }

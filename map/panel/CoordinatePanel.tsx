@@ -5,8 +5,10 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { convertToMGRS } from '../../codes/mgrs';
 import { useLanguage } from '../../i18n/LanguageProvider';
 import type { PositionFix } from '../../platform/location';
-import { useAngleFormatter, useDistanceFormatter } from '../../store/preferences/useFormatters';
+import { useBearings } from '../../store/preferences/useBearings';
+import { useDistanceFormatter } from '../../store/preferences/useFormatters';
 import { useMgrsPrecision } from '../../store/preferences/MgrsPrecisionProvider';
+import { useCommitCounter } from '../commitCounter';
 import type { MapCentre } from '../useMapScreen';
 import { FixAge } from './FixAge';
 import { distanceAndBearing, ownPrecision, referenceLines } from './panelModel';
@@ -69,7 +71,8 @@ export const CoordinatePanel = memo(function CoordinatePanel({
   const { t } = useLanguage();
   const { isPrecisionOneMeter } = useMgrsPrecision();
   const formatDistance = useDistanceFormatter();
-  const formatAngle = useAngleFormatter();
+  const bearings = useBearings();
+  useCommitCounter('CoordinatePanel');
   const ownMgrs = useMemo(() => (fix ? convertToMGRS(fix.coords.longitude, fix.coords.latitude) : ''), [fix]);
   if (hidden) return null;
   const centreLines = centre ? referenceLines(centre.mgrs, isPrecisionOneMeter, word) : [t('noCoordinates')];
@@ -99,7 +102,7 @@ export const CoordinatePanel = memo(function CoordinatePanel({
       {fix && centre ? (
         <View style={styles.bottom}>
           <Text style={styles.text} testID="panel-distance">
-            {distanceAndBearing(fix, centre, formatDistance, formatAngle)}
+            {distanceAndBearing(fix, centre, formatDistance, bearings)}
           </Text>
           {word !== '' ? <Text style={[styles.text, styles.word]}>{`SARNEG: ${word}`}</Text> : null}
         </View>

@@ -5,7 +5,7 @@ import { convertToMGRS } from '../../codes/mgrs';
 import { MODAL_ANIMATION } from '../../frame/modalAnimation';
 import { useLanguage } from '../../i18n/LanguageProvider';
 import type { PositionFix } from '../../platform/location';
-import { useAngleFormatter } from '../../store/preferences/useFormatters';
+import { useBearings } from '../../store/preferences/useBearings';
 import { useMgrsPrecision } from '../../store/preferences/MgrsPrecisionProvider';
 import { useTheme } from '../../theme/ThemeProvider';
 import { FixAge } from './FixAge';
@@ -37,9 +37,9 @@ export function MyLocationDialog({
   word: string;
   onClose: () => void;
 }) {
-  const { t } = useLanguage();
+  const { t, language } = useLanguage();
   const { theme } = useTheme();
-  const formatAngle = useAngleFormatter();
+  const { formatBearing, fromTrueAt } = useBearings();
   const { isPrecisionOneMeter } = useMgrsPrecision();
   const ownMgrs = useMemo(() => (fix ? convertToMGRS(fix.coords.longitude, fix.coords.latitude) : ''), [fix]);
   if (!visible) return null;
@@ -64,7 +64,17 @@ export function MyLocationDialog({
           </View>
           <Section
             heading="WGS84"
-            body={fix ? wgs84Lines(fix, t, formatAngle) : t('loadingLocation')}
+            body={
+              fix
+                ? wgs84Lines(
+                    fix,
+                    t,
+                    (heading) =>
+                      formatBearing(fromTrueAt(heading, fix.coords.latitude, fix.coords.longitude)),
+                    language,
+                  )
+                : t('loadingLocation')
+            }
             testID="my-location-wgs84"
           />
           <Section

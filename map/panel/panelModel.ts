@@ -1,10 +1,17 @@
-import { calculateBearing, calculateDistance } from '../../codes/geodesy';
+import { calculateDistance } from '../../codes/geodesy';
 import { convertWGS84ToETRSTM35FIN } from '../../codes/etrs';
 import { formatMGRS, isFixPrecise } from '../../codes/mgrs';
+import { localizeDecimals } from '../../codes/units';
 import type { TextLookup } from '../../i18n/LanguageProvider';
 import type { PositionFix } from '../../platform/location';
 import type { LatLng } from '../../platform/mapView';
 import type { AngleFormatter, DistanceFormatter } from '../../store/preferences/useFormatters';
+
+/** A bearing between two points in the user's north, and its text. */
+export interface BearingReadout {
+  bearingBetween: (lat1: number, lon1: number, lat2: number, lon2: number) => number;
+  formatBearing: AngleFormatter;
+}
 
 /** A fix older than this is said to be old, with its age. */
 export const STALE_FIX_AGE_MS = 60_000;
@@ -41,12 +48,12 @@ export function distanceAndBearing(
   fix: PositionFix,
   centre: LatLng,
   formatDistance: DistanceFormatter,
-  formatAngle: AngleFormatter,
+  bearings: BearingReadout,
 ): string {
   const { latitude, longitude } = fix.coords;
   const km = calculateDistance(latitude, longitude, centre.latitude, centre.longitude);
-  const bearing = calculateBearing(latitude, longitude, centre.latitude, centre.longitude);
-  return `${formatDistance(km)} / ${formatAngle(bearing)}`;
+  const bearing = bearings.bearingBetween(latitude, longitude, centre.latitude, centre.longitude);
+  return `${formatDistance(km)} / ${bearings.formatBearing(bearing)}`;
 }
 
 function finite(value: number | null | undefined): value is number {
@@ -54,14 +61,21 @@ function finite(value: number | null | undefined): value is number {
 }
 
 /** The WGS84 lines of the my-location dialog; a value the device does not give leaves its line empty. */
-export function wgs84Lines(fix: PositionFix, t: TextLookup, formatAngle: AngleFormatter): string {
+export function wgs84Lines(
+  fix: PositionFix,
+  t: TextLookup,
+  formatAngle: AngleFormatter,
+  language = 'en',
+): string {
   const { latitude, longitude, accuracy, altitude, speed, heading } = fix.coords;
   return [
     `Lat: ${latitude.toFixed(6)}`,
     `Lon: ${longitude.toFixed(6)}`,
     finite(accuracy) ? `${t('accuracy')}: ±${Math.round(accuracy)}m` : '',
     finite(altitude) ? `${t('altitude')}: ${Math.round(altitude)}m` : '',
-    finite(speed) && speed >= 0 ? `${t('speed')}: ${(speed * 3.6).toFixed(1)} km/h` : '',
+    finite(speed) && speed >= 0
+      ? `${t('speed')}: ${localizeDecimals((speed * 3.6).toFixed(1), language)} km/h`
+      : '',
     finite(heading) && heading >= 0 ? `${t('heading')}: ${formatAngle(heading)}` : '',
   ].join('\n');
 }
