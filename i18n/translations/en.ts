@@ -343,6 +343,8 @@ export const en = {
   shareWhichLocation: 'Which location?',
   shareImageFailed: 'Creating the map image failed',
   shareImageDialogTitle: 'Share map image',
+  // Map pictures in a browser without a share sheet for files
+  shareImageDownloaded: 'The map image was downloaded: this browser cannot hand pictures to other apps.',
   sharedLocationTitle: 'Shared location',
   sharedLocationHint: 'Shared by another device, not your own measurement.',
   sharedLocationStale: 'This location is over an hour old.',

@@ -345,6 +345,9 @@ export const fi: Record<TextKey, string> = {
   shareWhichLocation: 'Mikä sijainti?',
   shareImageFailed: 'Karttakuvan luominen epäonnistui',
   shareImageDialogTitle: 'Jaa karttakuva',
+  // Map pictures in a browser without a share sheet for files
+  shareImageDownloaded:
+    'Karttakuva ladattiin laitteelle: tämä selain ei voi antaa kuvia muille sovelluksille.',
   sharedLocationTitle: 'Jaettu sijainti',
   sharedLocationHint: 'Jaettu toiselta laitteelta, ei oma mittauksesi.',
   sharedLocationStale: 'Tämä sijainti on yli tunnin vanha.',

@@ -345,6 +345,8 @@ export const sv: Record<TextKey, string> = {
   shareWhichLocation: 'Vilken position?',
   shareImageFailed: 'Det gick inte att skapa kartbilden',
   shareImageDialogTitle: 'Dela kartbild',
+  // Map pictures in a browser without a share sheet for files
+  shareImageDownloaded: 'Kartbilden laddades ner: den här webbläsaren kan inte ge bilder till andra appar.',
   sharedLocationTitle: 'Delad position',
   sharedLocationHint: 'Delad från en annan enhet, inte din egen mätning.',
   sharedLocationStale: 'Den här positionen är över en timme gammal.',
