@@ -126,7 +126,7 @@ test('the editor closes with Escape and with the browser back button, staying on
   await expect(page).toHaveURL(/\/locations$/);
   await expect(page.getByText('MGRS: 35WMN 2795 1073')).toBeVisible();
 
-  // With something typed, Escape asks first; keeping on editing keeps the text.
+  // With something typed, Escape asks first; keeping on editing keeps the text. (Cancel closes as it says.)
   await page.getByRole('button', { name: 'Edit Tori' }).click();
   await page.getByRole('textbox', { name: 'Location name' }).fill('Tori market');
   await page.keyboard.press('Escape');

@@ -289,6 +289,14 @@ describe('the back action', () => {
     expect(onClose).toHaveBeenCalledTimes(1);
   });
 
+  it('closes at once on its Cancel button, which says what it does', async () => {
+    const { onClose } = await open();
+    fireEvent.changeText(screen.getByLabelText('Location name'), 'Tori 2');
+    fireEvent.press(screen.getAllByRole('button', { name: 'Cancel' })[0]);
+    expect(screen.queryByText('Discard changes?')).toBeNull();
+    expect(onClose).toHaveBeenCalledTimes(1);
+  });
+
   it('closes a new location at once while nothing is typed, even after choosing how to enter it', async () => {
     const { onClose } = await open({ mode: 'new', initialLocation: null });
     fireEvent.press(screen.getByRole('button', { name: 'Using coordinates' }));

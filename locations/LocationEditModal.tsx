@@ -61,7 +61,7 @@ function ChoiceScreen({ form, theme }: { form: LocationEditForm; theme: ThemePal
       {form.onStartAtPosition ? (
         <Button label={t('addLocationAtMyPosition')} onPress={form.onStartAtPosition} theme={theme} />
       ) : null}
-      <Button label={t('cancel')} kind="cancel" onPress={form.handleHostRequestClose} theme={theme} />
+      <Button label={t('cancel')} kind="cancel" onPress={form.cancel} theme={theme} />
     </View>
   );
 }
@@ -86,8 +86,8 @@ function Form({
         <Pressable
           accessibilityRole="button"
           accessibilityLabel={t('cancel')}
-          onPress={form.handleHostRequestClose}
-          hitSlop={8}
+          onPress={form.cancel}
+          style={styles.back}
         >
           <MaterialIcons name="arrow-back" size={26} color={theme.text} />
         </Pressable>
@@ -214,6 +214,7 @@ export function LocationEditModal(props: LocationEditProps) {
 }
 
 const styles = StyleSheet.create({
+  back: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
   fill: { flex: 1 },
   choice: { flex: 1, justifyContent: 'center', padding: 24, gap: 14 },
   choiceTitle: { fontSize: 22, fontWeight: 'bold', textAlign: 'center', marginBottom: 10 },

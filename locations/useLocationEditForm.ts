@@ -237,6 +237,12 @@ export function useLocationEditForm(props: LocationEditProps) {
     } else onClose();
   }, [groupListOpen, referencePickerOpen, unsaved, update, onClose, alert, t]);
 
+  // The Cancel button says what it does: it closes without a question.
+  const cancel = useCallback(() => {
+    Keyboard.dismiss();
+    onClose();
+  }, [onClose]);
+
   return {
     ...current,
     t,
@@ -269,6 +275,7 @@ export function useLocationEditForm(props: LocationEditProps) {
     handleSavePress,
     confirmDelete,
     handleHostRequestClose,
+    cancel,
   };
 }
 
