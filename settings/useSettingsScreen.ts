@@ -2,7 +2,7 @@ import { useCallback, useMemo, useState } from 'react';
 
 import { logError } from '../platform/log';
 import { useLanguage } from '../i18n/LanguageProvider';
-import { deleteAllOfflineMaps } from '../map/offlineMaps';
+import { deleteAllOfflineMaps } from '../store/offlineMaps';
 import { settings } from '../platform/config';
 import { keyValueStore } from '../platform/keyValueStore';
 import { linkOpener } from '../platform/linking';

@@ -31,6 +31,11 @@ export const fileSystem = {
     const info = await Legacy.getInfoAsync(uri);
     return info.exists && !info.isDirectory ? info.size : null;
   },
+  // The platform sums a directory's files itself.
+  directorySize: async (uri) => {
+    const info = await Legacy.getInfoAsync(uri);
+    return info.exists && info.isDirectory ? info.size : null;
+  },
   list: async (directoryUri) => {
     const base = directory(directoryUri);
     const names = await Legacy.readDirectoryAsync(base);

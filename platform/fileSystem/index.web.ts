@@ -76,11 +76,32 @@ type IterableDirectory = FileSystemDirectoryHandle & {
   entries(): AsyncIterableIterator<[string, FileSystemHandle]>;
 };
 
+async function sizeBelow(directory: IterableDirectory): Promise<number> {
+  let total = 0;
+  for await (const [, child] of directory.entries()) {
+    total +=
+      child.kind === 'directory'
+        ? await sizeBelow(child as IterableDirectory)
+        : (await (child as FileSystemFileHandle).getFile()).size;
+  }
+  return total;
+}
+
 export const fileSystem = {
   documentDirectory: DOCUMENT,
   cacheDirectory: CACHE,
   exists: async (uri) => (uri.endsWith('/') ? false : (await readFile(uri)) !== null) || directoryExists(uri),
   getSize: async (uri) => (await readFile(uri))?.size ?? null,
+  directorySize: async (uri) => {
+    let handle: IterableDirectory;
+    try {
+      handle = (await directoryAt(segments(uri), false)) as IterableDirectory;
+    } catch (error) {
+      if (isNotFound(error)) return null;
+      throw error;
+    }
+    return sizeBelow(handle);
+  },
   list: async (directoryUri) => {
     const base = directoryUri.endsWith('/') ? directoryUri : `${directoryUri}/`;
     const handle = (await directoryAt(segments(base), false)) as IterableDirectory;
