@@ -36,7 +36,10 @@ export function DownloadMapModal({ visible, centre, dialog }: DownloadMapModalPr
 
   return (
     <Modal visible={visible} animationType={MODAL_ANIMATION.slide} onRequestClose={dialog.close}>
-      <SafeAreaView edges={['left', 'right', 'bottom']} style={[styles.fill, { backgroundColor: theme.background }]}>
+      <SafeAreaView
+        edges={['left', 'right', 'bottom']}
+        style={[styles.fill, { backgroundColor: theme.background }]}
+      >
         <View style={[styles.header, { backgroundColor: theme.surface, borderBottomColor: theme.border }]}>
           <Pressable
             accessibilityRole="button"
@@ -66,7 +69,10 @@ export function DownloadMapModal({ visible, centre, dialog }: DownloadMapModalPr
             accessibilityLabel={t('enterAreaName')}
             returnKeyType="done"
             onSubmitEditing={Keyboard.dismiss}
-            style={[styles.input, { color: theme.text, borderColor: theme.border, backgroundColor: theme.surface }]}
+            style={[
+              styles.input,
+              { color: theme.text, borderColor: theme.border, backgroundColor: theme.surface },
+            ]}
           />
           <Text style={[styles.label, { color: theme.text }]}>
             {`${t('downloadRadius')}: ${radius.shown.toFixed(1)} km`}

@@ -120,7 +120,9 @@ function AreaCard({ name, record, busy, onDelete, onDownloadMissing }: AreaCardP
           <MaterialIcons name="delete" size={24} color={theme.error} />
         </Pressable>
       </View>
-      <Text style={{ color: theme.textSecondary }}>{`${t('downloadDate')}: ${formatDownloadDate(record.downloadDate)}`}</Text>
+      <Text
+        style={{ color: theme.textSecondary }}
+      >{`${t('downloadDate')}: ${formatDownloadDate(record.downloadDate)}`}</Text>
       <Text style={{ color: theme.textSecondary }}>{`${t('mapType')}: ${t('terrainMap')}`}</Text>
       <Text style={{ color: theme.textSecondary }}>
         {`${t('zoomLevels')}: ${record.minZoom} - ${record.maxZoom}`}

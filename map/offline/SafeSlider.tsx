@@ -14,7 +14,12 @@ const DEFAULTS = { step: 1, minimumTrackTintColor: '#2196F3', maximumTrackTintCo
 
 /** A slider: the platform's own where it has one, else "-" and "+" buttons either side of a filled track. */
 export function SafeSlider({ platform = platformSlider, ...given }: SafeSliderProps) {
-  const props = { ...DEFAULTS, ...given };
+  const props = {
+    ...given,
+    step: given.step ?? DEFAULTS.step,
+    minimumTrackTintColor: given.minimumTrackTintColor ?? DEFAULTS.minimumTrackTintColor,
+    maximumTrackTintColor: given.maximumTrackTintColor ?? DEFAULTS.maximumTrackTintColor,
+  };
   if (platform) {
     const PlatformSlider = platform;
     return <PlatformSlider {...props} />;
@@ -73,7 +78,9 @@ function StepperSlider({
         accessibilityValue={{ min: minimumValue, max: maximumValue, now: current }}
         style={[styles.track, { backgroundColor: maximumTrackTintColor }]}
       >
-        <View style={[styles.fill, { width: `${fraction * 100}%`, backgroundColor: minimumTrackTintColor }]} />
+        <View
+          style={[styles.fill, { width: `${fraction * 100}%`, backgroundColor: minimumTrackTintColor }]}
+        />
       </View>
       {button(1)}
     </View>

@@ -58,7 +58,10 @@ export interface AreaDownload {
   forgetArea: (name: string) => Promise<boolean>;
 }
 
-export function useAreaDownload(offline: OfflineAreaListHolder, alert: Pick<AlertController, 'showAlert' | 'customAlert'>): AreaDownload {
+export function useAreaDownload(
+  offline: OfflineAreaListHolder,
+  alert: Pick<AlertController, 'showAlert' | 'customAlert'>,
+): AreaDownload {
   const { t } = useLanguage();
   const [active, setActive] = useState<ActiveDownload | null>(null);
   const [persistenceRefused, setPersistenceRefused] = useState(false);

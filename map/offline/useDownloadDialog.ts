@@ -39,11 +39,24 @@ export interface DownloadDialogOptions {
   onClosed: () => void;
 }
 
-export function useDownloadDialog({ centre, mapLayer, offline, download, alert, onClosed }: DownloadDialogOptions) {
+export function useDownloadDialog({
+  centre,
+  mapLayer,
+  offline,
+  download,
+  alert,
+  onClosed,
+}: DownloadDialogOptions) {
   const { t } = useLanguage();
   const [name, setName] = useState('');
-  const [radius, setRadius] = useState<SliderValue>({ shown: DEFAULT_RADIUS_KM, committed: DEFAULT_RADIUS_KM });
-  const [maxZoom, setMaxZoom] = useState<SliderValue>({ shown: DEFAULT_MAX_ZOOM, committed: DEFAULT_MAX_ZOOM });
+  const [radius, setRadius] = useState<SliderValue>({
+    shown: DEFAULT_RADIUS_KM,
+    committed: DEFAULT_RADIUS_KM,
+  });
+  const [maxZoom, setMaxZoom] = useState<SliderValue>({
+    shown: DEFAULT_MAX_ZOOM,
+    committed: DEFAULT_MAX_ZOOM,
+  });
 
   const areaStats: AreaStats | null = useMemo(
     () => (centre ? calculateAreaStats(centre.latitude, centre.longitude, radius.committed) : null),

@@ -5,7 +5,11 @@ import { keyValueStore } from '../../platform/keyValueStore';
 import { logError } from '../../platform/log';
 import { useDataReset } from '../../store/DataResetProvider';
 import { STORE_KEYS } from '../../store/keys';
-import { EMPTY_OFFLINE_AREA_LIST, parseOfflineAreaList, type OfflineAreaList } from '../../store/offlineAreas';
+import {
+  EMPTY_OFFLINE_AREA_LIST,
+  parseOfflineAreaList,
+  type OfflineAreaList,
+} from '../../store/offlineAreas';
 
 export interface OfflineAreaListHolder {
   /** The held list; the coverage and the dialogs read this one. */
@@ -70,8 +74,9 @@ export function useOfflineAreaList(): OfflineAreaListHolder {
     [hold, runGuardedWrite],
   );
 
-  // The data reset has deleted every area and the stored list.
+  // The data reset has deleted every area and the stored list: an outside event the held list must follow.
   useEffect(() => {
+    // eslint-disable-next-line react-hooks/set-state-in-effect
     if (resetToken > 0) hold(EMPTY_OFFLINE_AREA_LIST);
   }, [resetToken, hold]);
 

@@ -20,7 +20,13 @@ export interface OfflineMapsDialogOptions {
   onClosed: () => void;
 }
 
-export function useOfflineMapsDialog({ visible, offline, download, alert, onClosed }: OfflineMapsDialogOptions) {
+export function useOfflineMapsDialog({
+  visible,
+  offline,
+  download,
+  alert,
+  onClosed,
+}: OfflineMapsDialogOptions) {
   const { t } = useLanguage();
   const [freeSpace, setFreeSpace] = useState<number | null>(null);
   const [notKept, setNotKept] = useState(false);

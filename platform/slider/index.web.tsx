@@ -24,7 +24,9 @@ function RangeInput({
 }: SliderProps) {
   const input = useRef<HTMLInputElement>(null);
   const callbacks = useRef({ onValueChange, onSlidingComplete });
-  callbacks.current = { onValueChange, onSlidingComplete };
+  useEffect(() => {
+    callbacks.current = { onValueChange, onSlidingComplete };
+  });
   const given = value ?? minimumValue;
 
   useEffect(() => {
