@@ -1,3 +1,4 @@
+import { mapPathForSharedLocation } from '../frame/mapRouteParams';
 import { logError } from '../platform/log';
 import { setPendingGpxUri } from './gpxFiles';
 import { addPendingShareError, addPendingSharedLocation } from './pendingShares';
@@ -17,12 +18,12 @@ export function redirectSystemPath({ path }: { path: string; initial?: boolean }
       shareLink = true;
       const payload = parseShareUrl(path);
       const counter = payload ? addPendingSharedLocation(payload) : addPendingShareError();
-      return `/maastomap?sharedLocation=${counter}`;
+      return mapPathForSharedLocation(counter);
     }
     return path;
   } catch (error) {
     logError('Error handling incoming link:', error);
-    if (shareLink) return `/maastomap?sharedLocation=${addPendingShareError()}`;
+    if (shareLink) return mapPathForSharedLocation(addPendingShareError());
     return path;
   }
 }

@@ -5,6 +5,7 @@ import { Menu, MenuOption, MenuOptions, MenuTrigger } from 'react-native-popup-m
 
 import { useLanguage } from '../i18n/LanguageProvider';
 import { MAP_LAYERS, OFFLINE_MAP_LAYER } from '../store/preferences/mapLayers';
+import { MAP_PARAMS, mapActionParams, type MapActionParam } from './mapRouteParams';
 import { useMapSettings } from '../store/preferences/MapSettingsProvider';
 import { useTheme } from '../theme/ThemeProvider';
 
@@ -18,6 +19,10 @@ export interface HeaderNavigation {
 /** A request to the tab's screen: the screen acts on "true" and clears the parameter again. */
 export function requestAction(navigation: HeaderNavigation, param: string): void {
   navigation.setParams({ [param]: 'true' });
+}
+
+function requestMapAction(navigation: HeaderNavigation, param: MapActionParam): void {
+  navigation.setParams(mapActionParams(param));
 }
 
 export const MENU_WIDTH = 280;
@@ -156,22 +161,22 @@ export function MapHeaderRight({ navigation }: { navigation: HeaderNavigation })
         <MenuEntry
           icon="my-location"
           text={t('myLocation')}
-          onSelect={() => requestAction(navigation, 'showLocationModal')}
+          onSelect={() => requestMapAction(navigation, MAP_PARAMS.showLocationModal)}
         />
         <MenuEntry
           icon="straighten"
           text={t('measureDistance')}
-          onSelect={() => requestAction(navigation, 'toggleMeasurement')}
+          onSelect={() => requestMapAction(navigation, MAP_PARAMS.toggleMeasurement)}
         />
         <MenuEntry
           icon="share"
           text={t('shareLocation')}
-          onSelect={() => requestAction(navigation, 'shareLocation')}
+          onSelect={() => requestMapAction(navigation, MAP_PARAMS.shareLocation)}
         />
         <MenuEntry
           icon="content-paste"
           text={t('pasteCoordinate')}
-          onSelect={() => requestAction(navigation, 'pasteCoordinate')}
+          onSelect={() => requestMapAction(navigation, MAP_PARAMS.pasteCoordinate)}
         />
         <MenuEntry
           role="checkbox"
@@ -185,12 +190,12 @@ export function MapHeaderRight({ navigation }: { navigation: HeaderNavigation })
           text={t('downloadMap')}
           disabled={!downloadable}
           secondLine={downloadable ? undefined : t('onlyTerrainMapDownload')}
-          onSelect={() => requestAction(navigation, 'showDownloadMapModal')}
+          onSelect={() => requestMapAction(navigation, MAP_PARAMS.showDownloadMapModal)}
         />
         <MenuEntry
           icon="offline-pin"
           text={t('offlineMaps')}
-          onSelect={() => requestAction(navigation, 'showOfflineMapsModal')}
+          onSelect={() => requestMapAction(navigation, MAP_PARAMS.showOfflineMapsModal)}
         />
       </HeaderMenu>
     </View>

@@ -22,7 +22,7 @@ import { LocationRow } from './LocationRow';
 import { mapRouteForLocation } from './mapRoutes';
 import { SharePlaceModal } from './SharePlaceModal';
 import { useDistancesDialog } from './useDistancesDialog';
-import { useForegroundPosition, type PositionFix } from './useForegroundPosition';
+import { useForegroundPosition, type PositionFix } from '../frame/useForegroundPosition';
 import { useGpxExchange } from './useGpxExchange';
 import { useGroupManager } from './useGroupManager';
 import { useLocationEditorHost } from './useLocationEditorHost';

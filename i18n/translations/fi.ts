@@ -261,6 +261,11 @@ export const fi: Record<TextKey, string> = {
   clipboardNoCoordinate: 'Leikepöydältä ei löytynyt MGRS-koordinaattia.',
   clipboardReadFailed: 'Leikepöytää ei voitu lukea.',
   loadingMap: 'Ladataan karttaa...',
+  // Map tile keys missing from the build
+  mmlApiKeyMissing:
+    'MML:n API-avain puuttuu: karttatiilet tarvitsevat koontiin asetuksen MML_API_KEY (EXPO_PUBLIC_MML_API_KEY).',
+  googleApiKeyMissing:
+    'Google-kartat tarvitsevat API-avaimen: aseta koontiin GOOGLE_MAPS_API_KEY (EXPO_PUBLIC_GOOGLE_MAPS_API_KEY) tai valitse MML-kartta.',
   accuracy: 'Tarkkuus',
   altitude: 'Korkeus',
   speed: 'Nopeus',

@@ -260,6 +260,11 @@ export const sv: Record<TextKey, string> = {
   clipboardNoCoordinate: 'Ingen MGRS-koordinat hittades i urklipp.',
   clipboardReadFailed: 'Det gick inte att läsa urklipp.',
   loadingMap: 'Laddar karta...',
+  // Map tile keys missing from the build
+  mmlApiKeyMissing:
+    'MML:s API-nyckel saknas: kartrutorna behöver inställningen MML_API_KEY (EXPO_PUBLIC_MML_API_KEY) i bygget.',
+  googleApiKeyMissing:
+    'Google-kartor behöver en API-nyckel: ange GOOGLE_MAPS_API_KEY (EXPO_PUBLIC_GOOGLE_MAPS_API_KEY) i bygget eller välj en MML-karta.',
   accuracy: 'Noggrannhet',
   altitude: 'Höjd',
   speed: 'Hastighet',
