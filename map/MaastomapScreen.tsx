@@ -4,6 +4,7 @@ import { CustomAlert } from '../frame/CustomAlert';
 import { mapView } from '../platform/mapView';
 import { useCommitCounter } from './commitCounter';
 import { Crosshair, LoadingOverlay, MapControls, MissingKeyNotice } from './MapOverlays';
+import { OfflineMapRouteDialogs } from './offline/OfflineMapDialogs';
 import { TileLayers } from './tiles/TileLayers';
 import { useMapScreen } from './useMapScreen';
 
@@ -30,6 +31,11 @@ export default function MaastomapScreen() {
     missingKey,
     loading,
     alert,
+    route,
+    positioning,
+    mapCentre,
+    mapLayer,
+    offline,
   } = useMapScreen();
   useCommitCounter('MaastomapScreen');
   return (
@@ -59,6 +65,14 @@ export default function MaastomapScreen() {
       ) : null}
       {missingKey ? <MissingKeyNotice missing={missingKey} /> : null}
       {loading ? <LoadingOverlay /> : null}
+      <OfflineMapRouteDialogs
+        route={route}
+        setPositioned={positioning.setPositioned}
+        centre={mapCentre}
+        mapLayer={mapLayer}
+        offline={offline}
+        alert={alert}
+      />
       <CustomAlert {...alert.alertProps} />
     </View>
   );

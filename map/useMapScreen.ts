@@ -35,6 +35,8 @@ import {
   tileLayersFor,
   type TileLayerSpec,
 } from './tiles/tileLayers';
+import { isFullyCovered, selectOfflineCoverage, type OfflineCoverage } from './offline/coverage';
+import { useOfflineAreaList, type OfflineAreaListHolder } from './offline/useOfflineAreaList';
 import { zoomStepTarget, zoomUpperBound } from './tiles/zoomBounds';
 import { regionAround, useMapPositioning, type MapPositioning } from './useMapPositioning';
 
@@ -78,6 +80,11 @@ export interface MapScreenState {
   alert: AlertController;
   /** Listeners of the map view's events, for the overlays. */
   events: MapEvents;
+  mapLayer: string;
+  /** The downloaded areas, read on every focus. */
+  offline: OfflineAreaListHolder;
+  /** The offline areas drawn over the settled view and those that hold it whole. */
+  coverage: OfflineCoverage;
   // What the screen draws:
   mapType: BaseMapType;
   customMapStyle: readonly MapStyleElement[];
@@ -124,6 +131,17 @@ export function useMapScreen(): MapScreenState {
     zoomForLongitudeDelta(DEFAULT_REGION.longitudeDelta, width),
   );
   const cameraQueries = useRef(0);
+
+  const offline = useOfflineAreaList();
+  const coverage = useMemo(
+    () => selectOfflineCoverage(settledRegion, mapLayer, Math.floor(zoomLevel), offline.list),
+    [settledRegion, mapLayer, zoomLevel, offline.list],
+  );
+  // The zoom buttons read it after an await, so they take the newest one.
+  const coverageRef = useRef(coverage);
+  useEffect(() => {
+    coverageRef.current = coverage;
+  });
 
   // The generation grows in the very update in which the layer is seen to change, so the new view is keyed
   // and loading from its first frame.
@@ -205,7 +223,7 @@ export function useMapScreen(): MapScreenState {
     if (!camera || !mounted.current || mapRef.current !== asked) return;
     const live = liveRegion.current;
     const current = camera.zoom ?? zoomForLongitudeDelta(live.longitudeDelta, widthRef.current);
-    const target = zoomStepTarget(current, step, zoomUpperBound());
+    const target = zoomStepTarget(current, step, zoomUpperBound(coverageRef.current));
     if (camera.zoom !== undefined) {
       asked.animateCamera({ zoom: target });
       return;
@@ -242,12 +260,16 @@ export function useMapScreen(): MapScreenState {
       tileLayersFor({
         layer: mapLayer,
         showPropertyInfo,
-        fullyCovered: false,
-        localAreaNames: [],
+        // Until the stored areas are known, no online tile is fetched: it may lie inside one of them.
+        fullyCovered: !offline.loaded || isFullyCovered(coverage),
+        localAreaNames: coverage.names,
+        localAreaMaxZooms: Object.fromEntries(
+          coverage.names.map((name) => [name, offline.list[name]?.maxZoom]),
+        ),
         documentDirectory: fileSystem.documentDirectory,
         settings,
       }),
-    [mapLayer, showPropertyInfo],
+    [mapLayer, showPropertyInfo, coverage, offline.loaded, offline.list],
   );
   const google = isGoogleLayer(mapLayer);
 
@@ -266,6 +288,9 @@ export function useMapScreen(): MapScreenState {
     route,
     alert,
     events,
+    mapLayer,
+    offline,
+    coverage,
     mapType: baseMapTypeFor(mapLayer),
     customMapStyle: google && isDark ? darkMapStyle : NO_STYLE,
     tileLayers,

@@ -1,26 +1,15 @@
 import { logError } from '../platform/log';
 import { fileSystem as platformFileSystem, type FileSystem } from '../platform/fileSystem';
 
-// The tiles of downloaded areas on disk: "offline-maps/<area>/<layer>/<z>/<y>/<x>.png" under the document
-// directory. The map owns the downloads; the data reset deletes them all, so this lives below both.
+import { OFFLINE_MAPS_DIRECTORY, offlineAreaDirectory as areaDirectoryUnder } from './offlineAreaPaths';
 
-/** Folder of the document directory that holds every downloaded area, one sub-folder per area. */
-export const OFFLINE_MAPS_DIRECTORY = 'offline-maps';
+export { OFFLINE_MAPS_DIRECTORY } from './offlineAreaPaths';
 
-/** The URI of an area's folder; the name is already made safe, so it needs no escaping. */
-export function offlineAreaDirectory(areaName: string, fileSystem: FileSystem = platformFileSystem): string {
-  return `${fileSystem.documentDirectory}${OFFLINE_MAPS_DIRECTORY}/${areaName}/`;
-}
+// The tiles of downloaded areas on disk. The map owns the downloads; the data reset deletes them all, so
+// this lives below both.
 
-/** The URI of the folder of one tile row, and of the tile's file in it. */
-export function offlineTilePath(
-  areaName: string,
-  layer: string,
-  tile: { x: number; y: number; z: number },
-  fileSystem: FileSystem = platformFileSystem,
-): { directory: string; file: string } {
-  const directory = `${offlineAreaDirectory(areaName, fileSystem)}${layer}/${tile.z}/${tile.y}/`;
-  return { directory, file: `${directory}${tile.x}.png` };
+function offlineAreaDirectory(areaName: string, fileSystem: FileSystem): string {
+  return areaDirectoryUnder(fileSystem.documentDirectory, areaName);
 }
 
 /** Bytes the area takes on disk, or null when it has no folder or cannot be measured. */

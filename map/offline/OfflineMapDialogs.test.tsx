@@ -395,5 +395,11 @@ describe('the offline maps dialog', () => {
     const stored = (await storedList()).Osa;
     expect(stored).toMatchObject({ complete: true, sizeMeasured: true, size: 27 });
     expect(stored.downloadDate).not.toBe(record().downloadDate);
+
+    // The run belonged to this dialog: the download dialog opens afresh.
+    await press('Close');
+    await press('open download');
+    expect(screen.getByRole('button', { name: 'Download' })).toBeTruthy();
+    expect(screen.queryByText(/Download completed/)).toBeNull();
   });
 });

@@ -1,4 +1,7 @@
+import { useCallback, useEffect } from 'react';
+
 import type { AlertController } from '../../frame/useAlert';
+import { MAP_PARAMS, type MapRouteControl } from '../mapRoute';
 import { DownloadMapModal } from './DownloadMapModal';
 import { OfflineMapsModal } from './OfflineMapsModal';
 import { useAreaDownload } from './useAreaDownload';
@@ -42,5 +45,35 @@ export function OfflineMapDialogs(props: OfflineMapDialogsProps) {
       <DownloadMapModal visible={props.downloadVisible} centre={centre} dialog={downloadDialog} />
       <OfflineMapsModal visible={props.offlineMapsVisible} dialog={offlineMapsDialog} download={download} />
     </>
+  );
+}
+
+export interface OfflineMapRouteDialogsProps {
+  route: MapRouteControl;
+  /** Opening the download dialog stops the map moving to the device position on its own. */
+  setPositioned: () => void;
+  centre: MapCentre | null;
+  mapLayer: string;
+  offline: OfflineAreaListHolder;
+  alert: Pick<AlertController, 'showAlert' | 'customAlert'>;
+}
+
+/** The two dialogs as the map's route parameters open them; each clears its parameter when it closes. */
+export function OfflineMapRouteDialogs({ route, setPositioned, ...rest }: OfflineMapRouteDialogsProps) {
+  const { params, clear } = route;
+  const downloadVisible = params.showDownloadMapModal;
+  useEffect(() => {
+    if (downloadVisible) setPositioned();
+  }, [downloadVisible, setPositioned]);
+  const onDownloadClosed = useCallback(() => clear(MAP_PARAMS.showDownloadMapModal), [clear]);
+  const onOfflineMapsClosed = useCallback(() => clear(MAP_PARAMS.showOfflineMapsModal), [clear]);
+  return (
+    <OfflineMapDialogs
+      downloadVisible={downloadVisible}
+      offlineMapsVisible={params.showOfflineMapsModal}
+      onDownloadClosed={onDownloadClosed}
+      onOfflineMapsClosed={onOfflineMapsClosed}
+      {...rest}
+    />
   );
 }

@@ -106,7 +106,8 @@ function AreaCard({ name, record, busy, onDelete, onDownloadMissing }: AreaCardP
   const size = `${record.sizeMeasured === true ? '' : '~'}${formatMegabytes(Number(record.size), 1)}`;
   return (
     <View
-      accessibilityLabel={name}
+      role="group"
+      aria-label={name}
       style={[styles.card, { backgroundColor: theme.surface, borderColor: theme.border }]}
     >
       <View style={styles.cardHeader}>

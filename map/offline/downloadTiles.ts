@@ -1,16 +1,16 @@
-import { settings } from '../../platform/config';
-import { fileSystem as platformFileSystem, type FileSystem } from '../../platform/fileSystem';
+import type { FileSystem } from '../../platform/fileSystem/types';
 import { logError } from '../../platform/log';
+import { offlineTilePath } from '../../store/offlineAreaPaths';
 import type { Bounds } from '../../store/offlineAreas';
-import { offlineTilePath } from '../../store/offlineMaps';
 import { countTilesInZoomRange, getTilesInBounds } from './tileMath';
 
 /** Tiles fetched at the same time; the next batch starts when the whole batch has ended. */
 export const DOWNLOAD_BATCH_SIZE = 6;
 
+/** Where tiles come from and go to; handed in, so the routine runs over any file system. */
 export interface DownloadEnvironment {
-  fileSystem?: FileSystem;
-  tileServiceBase?: string;
+  fileSystem: FileSystem;
+  tileServiceBase: string;
 }
 
 export interface AreaDownloadResult {
@@ -46,11 +46,9 @@ export async function downloadTile(
   key: string,
   areaName: string,
   created: CreatedDirectories,
-  environment: DownloadEnvironment = {},
+  { fileSystem, tileServiceBase }: DownloadEnvironment,
 ): Promise<string> {
-  const fileSystem = environment.fileSystem ?? platformFileSystem;
-  const base = environment.tileServiceBase ?? settings.TILE_SERVICE_BASE;
-  const { directory, file } = offlineTilePath(areaName, layer, { x, y, z }, fileSystem);
+  const { directory, file } = offlineTilePath(fileSystem.documentDirectory, areaName, layer, { x, y, z });
   try {
     if (await fileSystem.exists(file)) return file;
     let making = created.get(directory);
@@ -61,7 +59,7 @@ export async function downloadTile(
       making.catch(() => created.delete(directory));
     }
     await making;
-    const { status } = await fileSystem.download(offlineTileUrl(base, layer, z, y, x, key), file);
+    const { status } = await fileSystem.download(offlineTileUrl(tileServiceBase, layer, z, y, x, key), file);
     if (status < 200 || status > 299) {
       // An error page kept as a tile would be drawn as the map and would stop the tile being fetched again.
       await fileSystem.remove(file);
@@ -87,7 +85,7 @@ export async function downloadAreaTiles(
   areaName: string,
   onProgress: (done: number, total: number) => void,
   isCancelled: () => boolean,
-  environment: DownloadEnvironment = {},
+  environment: DownloadEnvironment,
 ): Promise<AreaDownloadResult> {
   const totalTiles = countTilesInZoomRange(bounds, minZoom, maxZoom);
   const created: CreatedDirectories = new Map();

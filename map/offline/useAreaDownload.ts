@@ -3,6 +3,7 @@ import { useCallback, useRef, useState } from 'react';
 import type { AlertController } from '../../frame/useAlert';
 import { useLanguage } from '../../i18n/LanguageProvider';
 import { settings } from '../../platform/config';
+import { fileSystem } from '../../platform/fileSystem';
 import { logError } from '../../platform/log';
 import { storagePersistence } from '../../platform/storagePersistence';
 import {
@@ -27,6 +28,8 @@ export interface ActiveDownload {
   name: string;
   progress: { current: number; total: number };
   status: DownloadStatus;
+  /** A run that fetched the missing tiles of a stored area, started from the offline maps dialog. */
+  repair?: boolean;
 }
 
 /** What a run fetches, fixed when it starts: later slider moves change nothing in it. */
@@ -54,6 +57,8 @@ export interface AreaDownload {
   confirmCancel: () => void;
   /** Forgets a finished run, when the download dialog closes. */
   clearActive: () => void;
+  /** Forgets a finished missing-tiles run, when the offline maps dialog closes. */
+  clearFinishedRepair: () => void;
   /** Deletes an area's tiles and record; false (after telling the user) when the tiles could not be deleted. */
   forgetArea: (name: string) => Promise<boolean>;
 }
@@ -85,7 +90,12 @@ export function useAreaDownload(
       if (running.current) return;
       running.current = true;
       cancelRequested.current = false;
-      setActive({ name: job.name, progress: { current: 0, total: job.tileCount }, status: 'downloading' });
+      setActive({
+        name: job.name,
+        progress: { current: 0, total: job.tileCount },
+        status: 'downloading',
+        repair: job.repair === true,
+      });
       void askToKeepStorage();
       const finish = (status: DownloadStatus, progress?: ActiveDownload['progress']) =>
         setActive((current) => current && { ...current, status, progress: progress ?? current.progress });
@@ -100,6 +110,7 @@ export function useAreaDownload(
           (done, total) =>
             setActive((current) => current && { ...current, progress: { current: done, total } }),
           () => cancelRequested.current,
+          { fileSystem, tileServiceBase: settings.TILE_SERVICE_BASE },
         );
         const { totalTiles, downloadedTiles, cancelled } = result;
         if (downloadedTiles === 0) {
@@ -180,6 +191,10 @@ export function useAreaDownload(
     setActive((current) => (current?.status === 'downloading' ? current : null));
   }, []);
 
+  const clearFinishedRepair = useCallback(() => {
+    setActive((current) => (current?.repair && current.status !== 'downloading' ? null : current));
+  }, []);
+
   const forgetArea = useCallback(
     async (name: string) => {
       try {
@@ -203,6 +218,7 @@ export function useAreaDownload(
     downloadMissingTiles,
     confirmCancel,
     clearActive,
+    clearFinishedRepair,
     forgetArea,
   };
 }

@@ -14,6 +14,8 @@ import {
 export interface OfflineAreaListHolder {
   /** The held list; the coverage and the dialogs read this one. */
   list: OfflineAreaList;
+  /** The first read has ended, well or not: until then the stored areas are unknown. */
+  loaded: boolean;
   /** The held list at this moment, for work that outlives a render (a download that ends later). */
   currentList: () => OfflineAreaList;
   /** Re-reads the stored list; the screen calls it on every focus. */
@@ -28,6 +30,7 @@ export function useOfflineAreaList(): OfflineAreaListHolder {
   const [list, setList] = useState<OfflineAreaList>(EMPTY_OFFLINE_AREA_LIST);
   const held = useRef<OfflineAreaList>(EMPTY_OFFLINE_AREA_LIST);
   const firstReadDone = useRef(false);
+  const [loaded, setLoaded] = useState(false);
 
   const hold = useCallback((next: OfflineAreaList) => {
     held.current = next;
@@ -42,9 +45,11 @@ export function useOfflineAreaList(): OfflineAreaListHolder {
     } catch (error) {
       logError('Error loading offline maps:', error);
       firstReadDone.current = true;
+      setLoaded(true);
       return;
     }
     firstReadDone.current = true;
+    setLoaded(true);
     // A clearing of all data since the read began makes what was read stale.
     if (generation !== getResetGeneration()) return;
     const stored = parseOfflineAreaList(text);
@@ -87,5 +92,5 @@ export function useOfflineAreaList(): OfflineAreaListHolder {
   );
 
   const currentList = useCallback(() => held.current, []);
-  return { list, currentList, reload, update };
+  return { list, loaded, currentList, reload, update };
 }

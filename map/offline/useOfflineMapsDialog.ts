@@ -79,10 +79,13 @@ export function useOfflineMapsDialog({
     [alert, download, t],
   );
 
+  const { clearFinishedRepair } = download;
   const close = useCallback(() => {
     Keyboard.dismiss();
+    // A finished missing-tiles run belongs to this dialog; the download dialog must open afresh.
+    clearFinishedRepair();
     onClosed();
-  }, [onClosed]);
+  }, [onClosed, clearFinishedRepair]);
 
   return {
     list,

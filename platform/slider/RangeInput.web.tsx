@@ -1,15 +1,13 @@
 import { useEffect, useRef, type CSSProperties } from 'react';
 import { StyleSheet } from 'react-native';
 
-import type { PlatformSlider, SliderProps } from './types';
-
-export type { PlatformSlider, SliderProps } from './types';
+import type { SliderProps } from './types';
 
 /**
  * The browser's range input. Left uncontrolled while it moves, so a redraw with the committed value does not
  * pull the thumb back mid-drag; the value is set from outside only when the given value changes.
  */
-function RangeInput({
+export function RangeInput({
   value,
   minimumValue,
   maximumValue,
@@ -68,5 +66,3 @@ function RangeInput({
     />
   );
 }
-
-export const platformSlider: PlatformSlider = RangeInput;
