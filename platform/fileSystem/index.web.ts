@@ -77,14 +77,17 @@ type IterableDirectory = FileSystemDirectoryHandle & {
 };
 
 async function sizeBelow(directory: IterableDirectory): Promise<number> {
-  let total = 0;
-  for await (const [, child] of directory.entries()) {
-    total +=
+  const children: FileSystemHandle[] = [];
+  for await (const [, child] of directory.entries()) children.push(child);
+  // Side by side: an area holds hundreds of tiles, and one by one each waits for the browser's file thread.
+  const sizes = await Promise.all(
+    children.map(async (child) =>
       child.kind === 'directory'
-        ? await sizeBelow(child as IterableDirectory)
-        : (await (child as FileSystemFileHandle).getFile()).size;
-  }
-  return total;
+        ? sizeBelow(child as IterableDirectory)
+        : (await (child as FileSystemFileHandle).getFile()).size,
+    ),
+  );
+  return sizes.reduce((sum, size) => sum + size, 0);
 }
 
 export const fileSystem = {
@@ -93,14 +96,13 @@ export const fileSystem = {
   exists: async (uri) => (uri.endsWith('/') ? false : (await readFile(uri)) !== null) || directoryExists(uri),
   getSize: async (uri) => (await readFile(uri))?.size ?? null,
   directorySize: async (uri) => {
-    let handle: IterableDirectory;
     try {
-      handle = (await directoryAt(segments(uri), false)) as IterableDirectory;
+      return await sizeBelow((await directoryAt(segments(uri), false)) as IterableDirectory);
     } catch (error) {
+      // Missing, or deleted while it was being walked.
       if (isNotFound(error)) return null;
       throw error;
     }
-    return sizeBelow(handle);
   },
   list: async (directoryUri) => {
     const base = directoryUri.endsWith('/') ? directoryUri : `${directoryUri}/`;
