@@ -10,6 +10,7 @@ import {
   hasMeterDigits,
   isCoarseLocation,
   isFixPrecise,
+  isInMgrsCoverage,
   parseMgrsCoordinate,
   resolveMgrsPoint,
   validateGridZoneAndSquare,
@@ -219,9 +220,11 @@ describe('convertToMGRS', () => {
     [89.9, 0],
     [-80.0000001, -60],
     [-90, 0],
-  ])('gives the empty text in the polar area at %s, %s', (lat, lon) => {
+  ])('gives the empty text in the polar area at %s, %s, and logs nothing', (lat, lon) => {
     expect(convertToMGRS(lon, lat)).toBe('');
-    expect(consoleError).toHaveBeenCalledWith('MGRS conversion failed:', expect.any(RangeError));
+    expect(isInMgrsCoverage(lat)).toBe(false);
+    // Rows of such a location ask on every render; an expected answer must not fill the log.
+    expect(consoleError).not.toHaveBeenCalled();
   });
 });
 

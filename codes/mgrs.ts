@@ -1,3 +1,4 @@
+import { logError } from '../platform/log';
 import { convertData } from './sarneg';
 import { gridToPoint, pointToGrid, type GridPosition } from './utmGrid';
 
@@ -21,12 +22,6 @@ export const MAX_PRECISE_FIX_ACCURACY_M = 100;
 export const COARSE_PRECISION_M = 10;
 
 const MGRS_FORMAT_ERROR = 'MGRS format error';
-
-// codes/ stays free of the app's layers, so failures are written here in the app's log format.
-function logFailure(text: string, error?: unknown): void {
-  if (error === undefined) console.error(text);
-  else console.error(text, error);
-}
 
 function isAsciiDigit(ch: string): boolean {
   return ch >= '0' && ch <= '9';
@@ -104,7 +99,7 @@ export function formatMGRS(mgrs: string, oneMeter = true, encode = false, word?:
     const half = Math.floor(digits.length / 2);
     return `${prefix} ${digits.slice(0, half)} ${digits.slice(half)}`;
   } catch (error) {
-    logFailure('MGRS formatting failed:', error);
+    logError('MGRS formatting failed:', error);
     return MGRS_FORMAT_ERROR;
   }
 }
@@ -112,6 +107,11 @@ export function formatMGRS(mgrs: string, oneMeter = true, encode = false, word?:
 function toReference(grid: GridPosition): string {
   const pad = (value: number) => String(value).padStart(5, '0');
   return `${grid.zone}${grid.band}${grid.column}${grid.row}${pad(grid.easting)}${pad(grid.northing)}`;
+}
+
+/** Whether the grid names points at this latitude: from 80 S up to, not including, 84 N. */
+export function isInMgrsCoverage(latitude: number): boolean {
+  return latitude >= -80 && latitude < 84;
 }
 
 /** The compact 1 m reference of a point (longitude first), or the empty text outside the UTM coverage. */
@@ -124,13 +124,15 @@ export function convertToMGRS(longitude: number, latitude: number): string {
     longitude < -180 ||
     longitude > 180
   ) {
-    logFailure('MGRS conversion failed: coordinates invalid');
+    logError('MGRS conversion failed: coordinates invalid');
     return '';
   }
+  // The polar caps have no reference by design; not a failure, and rows ask on every render.
+  if (!isInMgrsCoverage(latitude)) return '';
   try {
     return toReference(pointToGrid(latitude, longitude));
   } catch (error) {
-    logFailure('MGRS conversion failed:', error);
+    logError('MGRS conversion failed:', error);
     return '';
   }
 }
@@ -247,7 +249,7 @@ export function convertFromMGRS(mgrs: string): Point | undefined {
     if (!ref) throw new Error(`unreadable MGRS reference '${String(mgrs)}'`);
     return pointInSquare(ref);
   } catch (error) {
-    logFailure('MGRS to lat/lon conversion failed:', error);
+    logError('MGRS to lat/lon conversion failed:', error);
     return undefined;
   }
 }

@@ -68,13 +68,13 @@ describe('word validators', () => {
     ['', undefined],
     [WORD, undefined],
     ['ÅÄÖABCDEFG', undefined],
-    ['BLACK5', 'onlyLettersAllowed'],
-    ['BLACKSMITH1', 'onlyLettersAllowed'],
-    ['BLACK SMITH', 'onlyLettersAllowed'],
-    ['blacksmith', 'onlyLettersAllowed'],
-    ['BLACKSMITHY', 'mustBeTenChars'],
-    ['BLACK', 'mustBeTenChars'],
-    ['BLACKSMITB', 'uniqueLettersRequired'],
+    ['BLACK5', 'notOnlyLetters'],
+    ['BLACKSMITH1', 'notOnlyLetters'],
+    ['BLACK SMITH', 'notOnlyLetters'],
+    ['blacksmith', 'notOnlyLetters'],
+    ['BLACKSMITHY', 'notTenLetters'],
+    ['BLACK', 'notTenLetters'],
+    ['BLACKSMITB', 'repeatedLetter'],
   ])('validateSarnegWord(%j)', (word, error) => {
     const result = validateSarnegWord(word);
     expect(result.isValid).toBe(error === undefined);
@@ -84,9 +84,9 @@ describe('word validators', () => {
   test.each([
     ['', undefined],
     ['ABC', undefined],
-    ['ABA', 'uniqueLettersRequired'],
-    ['ABCDEFGHIJK', 'mustBeTenChars'],
-    ['AB1', 'onlyLettersAllowed'],
+    ['ABA', 'repeatedLetter'],
+    ['ABCDEFGHIJK', 'notTenLetters'],
+    ['AB1', 'notOnlyLetters'],
   ])('validateSarnegCharacter(%j)', (text, error) => {
     const result = validateSarnegCharacter(text);
     expect(result.isValid ? undefined : result.error).toBe(error);

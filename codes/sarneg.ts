@@ -1,9 +1,10 @@
-import type { TextKey } from '../i18n/translations/en';
-
 export const SARNEG_LEN = 10;
 export const UNCONVERTIBLE_CHAR = '?';
 
-export type ValidationResult = { isValid: true } | { isValid: false; error: TextKey };
+/** Why a word is refused; screens turn the reason into their own text. */
+export type SarnegWordError = 'notOnlyLetters' | 'notTenLetters' | 'repeatedLetter';
+
+export type ValidationResult = { isValid: true } | { isValid: false; error: SarnegWordError };
 
 const VALID: ValidationResult = { isValid: true };
 const WORD_LETTER = /^[A-ZÅÄÖ]$/u;
@@ -20,27 +21,27 @@ function hasOnlyWordLetters(text: string): boolean {
   return chars(text).every(isWordLetter);
 }
 
-function invalid(error: TextKey): ValidationResult {
+function invalid(error: SarnegWordError): ValidationResult {
   return { isValid: false, error };
 }
 
 /** Checks a complete word; the empty text stands for "no word" and is valid. */
 export function validateSarnegWord(word: string): ValidationResult {
   if (word === '') return VALID;
-  if (!hasOnlyWordLetters(word)) return invalid('onlyLettersAllowed');
+  if (!hasOnlyWordLetters(word)) return invalid('notOnlyLetters');
   const letters = chars(word);
-  if (letters.length !== SARNEG_LEN) return invalid('mustBeTenChars');
-  if (new Set(letters).size !== SARNEG_LEN) return invalid('uniqueLettersRequired');
+  if (letters.length !== SARNEG_LEN) return invalid('notTenLetters');
+  if (new Set(letters).size !== SARNEG_LEN) return invalid('repeatedLetter');
   return VALID;
 }
 
 /** Checks a word while it is typed: shorter texts pass. */
 export function validateSarnegCharacter(text: string): ValidationResult {
   if (text === '') return VALID;
-  if (!hasOnlyWordLetters(text)) return invalid('onlyLettersAllowed');
+  if (!hasOnlyWordLetters(text)) return invalid('notOnlyLetters');
   const letters = chars(text);
-  if (letters.length > SARNEG_LEN) return invalid('mustBeTenChars');
-  if (new Set(letters).size !== letters.length) return invalid('uniqueLettersRequired');
+  if (letters.length > SARNEG_LEN) return invalid('notTenLetters');
+  if (new Set(letters).size !== letters.length) return invalid('repeatedLetter');
   return VALID;
 }
 

@@ -166,16 +166,30 @@ export function gridToPoint(
   const cycles = Math.round((target - base) / ROW_CYCLE);
   const fullNorthing = base + Math.max(0, cycles) * ROW_CYCLE;
   const hemisphere = band >= BANDS.indexOf('N') ? 'N' : 'S';
-  const utm = new UtmUnchecked(
-    zone,
-    hemisphere,
-    (column + 1) * SQUARE + easting,
-    fullNorthing,
-    undefined,
-    null,
-    null,
-    false,
-  );
+  return utmToPoint(zone, hemisphere, (column + 1) * SQUARE + easting, fullNorthing);
+}
+
+/** The point at a full UTM easting and northing (southern northings include the false northing). */
+export function utmToPoint(
+  zone: number,
+  hemisphere: 'N' | 'S',
+  easting: number,
+  northing: number,
+): { latitude: number; longitude: number } {
+  const utm = new UtmUnchecked(zone, hemisphere, easting, northing, undefined, null, null, false);
   const { lat, lon } = utm.toLatLon();
   return { latitude: lat, longitude: lon };
+}
+
+/**
+ * The full UTM easting and northing of a point in a given zone. The point must lie inside one of that zone's own
+ * grid zones: geodesy still applies the Norway and Svalbard exceptions to the zone it is given.
+ */
+export function pointToUtm(
+  latitude: number,
+  longitude: number,
+  zone: number,
+): { easting: number; northing: number } {
+  const utm = new LatLon(latitude, longitude).toUtm(zone);
+  return { easting: utm.easting, northing: utm.northing };
 }

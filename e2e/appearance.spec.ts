@@ -60,3 +60,42 @@ test.describe('stored preferences take effect after start', () => {
     await expect(other.getByRole('tab')).toHaveCount(4);
   });
 });
+
+test.describe('stored preferences before the first frame', () => {
+  /** Notes the tab labels and the tab bar colour the moment the tabs first enter the page, before any paint. */
+  async function recordFirstFrame(page: Page) {
+    await page.addInitScript(() => {
+      const record = () => {
+        const tabs = Array.from(document.querySelectorAll('[role="tab"]'));
+        if (tabs.length === 0) return false;
+        let colour = '';
+        for (
+          let node: Element | null = document.querySelector('[role="tablist"]');
+          node;
+          node = node.parentElement
+        ) {
+          colour = getComputedStyle(node).backgroundColor;
+          if (colour !== 'rgba(0, 0, 0, 0)') break;
+        }
+        const labels = tabs.map((tab) => (tab as HTMLElement).innerText.split('\n').pop()?.trim());
+        (window as unknown as { firstFrame: unknown }).firstFrame = { labels, colour };
+        return true;
+      };
+      const observer = new MutationObserver(() => {
+        if (record()) observer.disconnect();
+      });
+      observer.observe(document, { childList: true, subtree: true });
+    });
+  }
+
+  test('a stored English and dark choice is what the very first frame shows', async ({ page }) => {
+    await seedStorage(page, { language: 'en', themeMode: 'dark' });
+    await recordFirstFrame(page);
+    await openApp(page);
+    const first = await page.evaluate(() => (window as unknown as { firstFrame: unknown }).firstFrame);
+    expect(first).toEqual({
+      labels: ['Vorkenna', 'Map', 'Locations/Groups', 'Settings'],
+      colour: 'rgb(28, 28, 30)',
+    });
+  });
+});

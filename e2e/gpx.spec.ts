@@ -6,7 +6,8 @@ import { expect, test, type Page } from '@playwright/test';
 
 import { collectErrors, openApp, seedStorage } from './support';
 
-const FIXTURE = join(__dirname, 'fixtures', 'three-waypoints.gpx');
+const fixture = (name: string) => join(__dirname, 'fixtures', name);
+const FIXTURE = fixture('three-waypoints.gpx');
 const SCHEMA = join(__dirname, '..', 'exchange', '__fixtures__', 'gpx-1.1.xsd');
 
 async function chooseMenuEntry(page: Page, entry: string) {
@@ -20,10 +21,13 @@ async function importFile(page: Page, file: string | { name: string; mimeType: s
   await (await chooser).setFiles(file);
 }
 
-async function expectAlert(page: Page, message: string) {
-  await expect(page.getByText(message, { exact: true })).toBeVisible();
-  await page.getByRole('button', { name: 'OK', exact: true }).click();
-  await expect(page.getByText(message, { exact: true })).toHaveCount(0);
+/** The one report of an import: its title and each of its lines, then closed. */
+async function expectReport(page: Page, title: string, lines: string[]) {
+  const dialog = page.getByRole('alertdialog', { name: title });
+  await expect(dialog).toBeVisible();
+  for (const line of lines) await expect(dialog).toContainText(line);
+  await dialog.getByRole('button', { name: 'OK', exact: true }).click();
+  await expect(dialog).toHaveCount(0);
 }
 
 async function stored(page: Page, key: string) {
@@ -36,7 +40,10 @@ test('GPX files are imported into their groups, exported and imported back', asy
   await openApp(page, '/locations');
 
   await importFile(page, FIXTURE);
-  await expectAlert(page, 'Locations imported successfully');
+  await expectReport(page, 'Success', [
+    'Locations imported successfully',
+    'Tracks are not imported (1 in the file)',
+  ]);
   for (const name of ['Rautatientori', 'Kallio', 'Tampere'])
     await expect(page.getByText(name).first()).toBeVisible();
 
@@ -55,7 +62,8 @@ test('GPX files are imported into their groups, exported and imported back', asy
   ]);
 
   await importFile(page, FIXTURE);
-  await expectAlert(page, 'Imported 0/3 locations, 3 already existed');
+  // Nothing new came in, so the report is no success.
+  await expectReport(page, 'Nothing imported', ['Imported 0/3 locations, 3 already existed']);
   expect(await stored(page, '@locations')).toHaveLength(3);
 
   const download = page.waitForEvent('download');
@@ -70,11 +78,13 @@ test('GPX files are imported into their groups, exported and imported back', asy
   execFileSync('xmllint', ['--noout', '--schema', SCHEMA, exported], { stdio: 'pipe' });
 
   await importFile(page, exported);
-  await expectAlert(page, 'Imported 0/3 locations, 3 already existed');
+  await expectReport(page, 'Nothing imported', ['Imported 0/3 locations, 3 already existed']);
   expect(errors).toEqual([]);
 });
 
-test('a text file and a file over 5 MiB are refused', async ({ page }, testInfo) => {
+test('a text file, an empty file and a file over 5 MiB are refused, each saying why', async ({
+  page,
+}, testInfo) => {
   await seedStorage(page, { language: 'en' });
   await openApp(page, '/locations');
 
@@ -83,11 +93,64 @@ test('a text file and a file over 5 MiB are refused', async ({ page }, testInfo)
     mimeType: 'text/plain',
     buffer: Buffer.from('just some notes'),
   });
-  await expectAlert(page, 'Failed to import locations');
+  await expectReport(page, 'Error', ['Failed to import locations', 'The file is not a GPX document']);
+
+  await importFile(page, { name: 'empty.gpx', mimeType: 'application/gpx+xml', buffer: Buffer.alloc(0) });
+  await expectReport(page, 'Error', ['Failed to import locations', 'The file is empty']);
 
   const big = testInfo.outputPath('big.gpx');
   writeFileSync(big, `<gpx version="1.1">${' '.repeat(6 * 1024 * 1024)}</gpx>`);
   await importFile(page, big);
-  await expectAlert(page, 'Failed to import locations');
+  await expectReport(page, 'Error', [
+    'Failed to import locations',
+    'The file is too large (6 MB); the limit is 5 MB',
+  ]);
   expect((await stored(page, '@locations')) ?? []).toHaveLength(0);
+});
+
+test('files from other programs: latin-1 text, route points on offer, tracks only, a bad coordinate', async ({
+  page,
+}) => {
+  const errors = collectErrors(page);
+  await seedStorage(page, { language: 'en' });
+  await openApp(page, '/locations');
+
+  // Bytes in ISO-8859-1, declared so: the name reads as written, not as replacement characters.
+  await importFile(page, fixture('latin1-jarvenpaa.gpx'));
+  await expectReport(page, 'Success', ['Locations imported successfully']);
+  await expect(page.getByText('Järvenpää', { exact: true })).toBeVisible();
+
+  await importFile(page, fixture('route-only.gpx'));
+  const offer = page.getByRole('alertdialog', { name: 'Import route points?' });
+  await expect(offer).toContainText('routes (1) with 3 points');
+  await offer.getByRole('button', { name: 'Import route points' }).click();
+  await expectReport(page, 'Success', ['Locations imported successfully']);
+  for (const name of ['Kierros 1', 'Kierros 2: Silta', 'Kierros 3'])
+    await expect(page.getByText(name, { exact: true })).toBeVisible();
+
+  await importFile(page, fixture('tracks-only.gpx'));
+  await expectReport(page, 'Error', [
+    'Failed to import locations',
+    'The file has no waypoints, only tracks or routes',
+    'Tracks are not imported (1 in the file)',
+  ]);
+
+  await importFile(page, fixture('bad-coordinate.gpx'));
+  await expectReport(page, 'Partly imported', [
+    'Imported 2/3 locations',
+    'Skipped 1: a coordinate is not a plain decimal number',
+  ]);
+  const names = ((await stored(page, '@locations')) as { name: string; lat: number }[]).map((l) => [
+    l.name,
+    l.lat,
+  ]);
+  expect(names).toEqual([
+    ['Järvenpää', 60.47361],
+    ['Kierros 1', 60.2],
+    ['Kierros 2: Silta', 60.21],
+    ['Kierros 3', 60.22],
+    ['Lahti', 60.987],
+    ['Lappeenranta', 61.06],
+  ]);
+  expect(errors).toEqual([]);
 });

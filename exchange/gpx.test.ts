@@ -9,7 +9,8 @@ import { logError, logWarning } from '../platform/log';
 import { LOCATION_COLORS } from '../theme/locationMarkers';
 import { settings } from '../platform/config';
 import type { GroupRecord } from '../store/groups';
-import { createGPX, escapeXml, exportGroup, parseGPX, type ExportableLocation } from './gpx';
+import { createGPX, escapeXml, exportGroup, type ExportableLocation } from './gpx';
+import { GPX_TEXT_LIMITS, parseGPX } from './gpxRead';
 
 jest.mock('../platform/log', () => ({ logError: jest.fn(), logWarning: jest.fn() }));
 
@@ -252,9 +253,13 @@ describe('parseGPX', () => {
   });
 
   test.each([
-    ['a number with trailing text reads its leading part', 'lat="12.5abc" lon="7"', [12.5, 7]],
+    ['a number with trailing text is skipped, not cut to its leading part', 'lat="12.5abc" lon="7"', null],
     ['surrounding space is ignored', 'lat=" -45 " lon=" 180 "', [-45, 180]],
-    ['the edges of the range are accepted', 'lat="-90" lon="-180"', [-90, -180]],
+    [
+      'the southern edge of the grid and the longitude edge are accepted',
+      'lat="-80" lon="-180"',
+      [-80, -180],
+    ],
     ['text that is not a number is skipped', 'lat="north" lon="7"', null],
     ['a longitude beyond 180 is skipped', 'lat="1" lon="180.0001"', null],
     ['an empty attribute is skipped', 'lat="" lon="7"', null],
@@ -378,7 +383,7 @@ describe('parseGPX', () => {
     test('an entity the document declares is left as written, even a flat one', () => {
       const big = 'x'.repeat(9000);
       const text = `<!DOCTYPE gpx [<!ENTITY big "${big}">]><gpx><wpt lat="1" lon="2"><name>${'&big;'.repeat(50)}</name></wpt></gpx>`;
-      expect(parseGPX(text)[0].name).toBe('&big;'.repeat(50));
+      expect(parseGPX(text)[0].name).toBe('&big;'.repeat(50).slice(0, GPX_TEXT_LIMITS.name));
     });
 
     test('the same nesting over many references stays as long as the input', () => {
@@ -386,7 +391,8 @@ describe('parseGPX', () => {
         '<name>&lol9;</name>',
         `<name>${'&lol9;'.repeat(5000)}</name>`,
       );
-      expect(parseGPX(text)[0].name).toHaveLength('&lol9;'.length * 5000);
+      // Cut to the name limit, but still the literal references and not their expansion.
+      expect(parseGPX(text)[0].name).toBe('&lol9;'.repeat(5000).slice(0, GPX_TEXT_LIMITS.name));
     });
 
     test('an external entity is refused and nothing of the named file is read', () => {
@@ -456,7 +462,8 @@ describe('round trip', () => {
           group: fieldText.filter((text) => text !== ''),
           key: fieldText,
           color: fc.constantFrom(...LOCATION_COLORS),
-          lat: fc.double({ min: -90, max: 90, noNaN: true }),
+          // Within the grid: points beyond 84 N or 80 S are refused on import.
+          lat: fc.double({ min: -80, max: 83.999, noNaN: true }),
           lon: fc.double({ min: -180, max: 179.999, noNaN: true }),
           precisionMeters: fc.constantFrom(undefined, 10),
         }),

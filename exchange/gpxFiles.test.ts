@@ -1,4 +1,6 @@
 import { createMemoryFileSystem } from '../test/memoryFileSystem';
+import { GpxFileError } from './gpxFileError';
+import { readGPX } from './gpxRead';
 import {
   chooseExportFileName,
   exportLocationsToGPX,
@@ -28,10 +30,8 @@ jest.mock('../platform/documentPicker', () => ({
   },
 }));
 jest.mock('../platform/log', () => ({ logError: jest.fn(), logWarning: jest.fn() }));
-jest.mock('./gpx', () => ({
-  createGPX: jest.fn(() => '<gpx></gpx>'),
-  parseGPX: jest.fn(() => [{ name: 'parsed' }]),
-}));
+jest.mock('./gpx', () => ({ createGPX: jest.fn(() => '<gpx></gpx>') }));
+jest.mock('./gpxRead', () => ({ readGPX: jest.fn(() => ({ read: true })) }));
 
 const memory = mockMemory;
 const sharing = mockSharing;
@@ -139,7 +139,7 @@ describe('removeStaleExports', () => {
 
 describe('reading GPX files', () => {
   test('refuses a file over 5 MiB before reading it', async () => {
-    const read = jest.spyOn(memory, 'readText');
+    const read = jest.spyOn(memory, 'readBytes');
     await expect(readGpxFile(`${CACHE}big.gpx`, 6 * 1024 * 1024)).rejects.toThrow(
       'GPX file too large (6 MB)',
     );
@@ -147,17 +147,44 @@ describe('reading GPX files', () => {
     read.mockRestore();
   });
 
+  test('a file whose size was not known is still refused by what was read', async () => {
+    memory.writeBytes(`${CACHE}big.gpx`, new Uint8Array(5 * 1024 * 1024 + 1));
+    const size = jest.spyOn(memory, 'getSize').mockResolvedValue(null);
+    await expect(readGpxFile(`${CACHE}big.gpx`)).rejects.toMatchObject({ problem: 'tooLarge', detail: '5' });
+    size.mockRestore();
+  });
+
   test.each([
-    ['a lower-case root', '<?xml version="1.0"?><gpx version="1.1">', true],
-    ['a capital root', '<GPX>', true],
-    ['a root with a line break', '<Gpx\n version="1.1">', true],
-    ['plain text', 'hello world', false],
-    ['a look-alike element', '<gpxdata>', false],
-  ])('%s', async (_name, text, accepted) => {
+    ['a lower-case root', '<?xml version="1.0"?><gpx version="1.1">', null],
+    ['a capital root', '<GPX>', null],
+    ['a root with a line break', '<Gpx\n version="1.1">', null],
+    ['plain text', 'hello world', 'notGpx'],
+    ['a look-alike element', '<gpxdata>', 'notGpx'],
+    ['an empty file', '', 'empty'],
+    ['only white space', ' \r\n\t', 'empty'],
+    ['only a byte order mark', '\uFEFF', 'empty'],
+  ])('%s', async (_name, text, problem) => {
     memory.files.set(`${CACHE}file.gpx`, { text, modifiedAt: 0 });
     const reading = readGpxFile(`${CACHE}file.gpx`);
-    if (accepted) await expect(reading).resolves.toEqual([{ name: 'parsed' }]);
-    else await expect(reading).rejects.toThrow('Selected file is not a GPX document');
+    if (problem === null) await expect(reading).resolves.toEqual({ read: true });
+    else await expect(reading).rejects.toMatchObject({ problem, constructor: GpxFileError });
+  });
+
+  test('the bytes are read in the encoding the file declares', async () => {
+    const text = '<?xml version="1.0" encoding="ISO-8859-1"?><gpx><wpt><name>Järvenpää</name></wpt></gpx>';
+    memory.writeBytes(`${CACHE}latin.gpx`, new Uint8Array(Buffer.from(text, 'latin1')));
+    await readGpxFile(`${CACHE}latin.gpx`);
+    expect(readGPX).toHaveBeenCalledWith(text);
+  });
+
+  test('an encoding that is not read here is refused by name', async () => {
+    const text = '<?xml version="1.0" encoding="KOI8-R"?><gpx></gpx>';
+    memory.writeBytes(`${CACHE}koi.gpx`, new Uint8Array(Buffer.from(text, 'latin1')));
+    await expect(readGpxFile(`${CACHE}koi.gpx`)).rejects.toMatchObject({
+      problem: 'unknownEncoding',
+      detail: 'KOI8-R',
+    });
+    expect(readGPX).not.toHaveBeenCalled();
   });
 
   test('a cancelled picker gives nothing', async () => {

@@ -5,9 +5,10 @@ import { fileSharing } from '../platform/fileSharing';
 import { fileSystem } from '../platform/fileSystem';
 import type { GroupRecord } from '../store/groups';
 import type { LocationRecord } from '../store/locations';
-import { createGPX, parseGPX } from './gpx';
-
-export type ImportedLocations = ReturnType<typeof parseGPX>;
+import { createGPX } from './gpx';
+import { decodeGpxBytes } from './gpxDecode';
+import { GpxFileError } from './gpxFileError';
+import { readGPX, type GpxReading } from './gpxRead';
 
 export const EXPORT_FILE_PREFIX = 'vorkenna_locations_';
 export const STALE_EXPORT_AGE_MS = 15 * 60 * 1000;
@@ -121,20 +122,30 @@ export async function exportLocationsToGPX(
 }
 
 const GPX_ROOT = /<gpx[\s>]/i;
+const NOT_SPACE = /\S/;
 
-/** Reads a GPX file; refuses it by size before reading when the size is known. */
-export async function readGpxFile(uri: string, size?: number | null): Promise<ImportedLocations> {
-  const bytes = size ?? (await fileSystem.getSize(uri));
-  if (bytes !== null && bytes !== undefined && bytes > IMPORT_SIZE_LIMIT) {
-    throw new Error(`GPX file too large (${Math.round(bytes / 1048576)} MB)`);
-  }
-  const text = await fileSystem.readText(uri);
-  if (!GPX_ROOT.test(text)) throw new Error('Selected file is not a GPX document');
-  return parseGPX(text);
+function tooLarge(bytes: number): GpxFileError {
+  const megabytes = String(Math.round(bytes / 1048576));
+  return new GpxFileError('tooLarge', `GPX file too large (${megabytes} MB)`, megabytes);
+}
+
+/**
+ * Reads a GPX file from its bytes in the encoding it names; refuses it by size before reading when the size is
+ * known, and again by what was read when it was not.
+ */
+export async function readGpxFile(uri: string, size?: number | null): Promise<GpxReading> {
+  const known = size ?? (await fileSystem.getSize(uri));
+  if (known !== null && known !== undefined && known > IMPORT_SIZE_LIMIT) throw tooLarge(known);
+  const bytes = await fileSystem.readBytes(uri);
+  if (bytes.length > IMPORT_SIZE_LIMIT) throw tooLarge(bytes.length);
+  const { text } = decodeGpxBytes(bytes);
+  if (!NOT_SPACE.test(text)) throw new GpxFileError('empty', 'GPX file is empty');
+  if (!GPX_ROOT.test(text)) throw new GpxFileError('notGpx', 'Selected file is not a GPX document');
+  return readGPX(text);
 }
 
 /** Lets the user pick a file; gives null when the user cancelled. */
-export async function importLocationsFromGPX(): Promise<ImportedLocations | null> {
+export async function importLocationsFromGPX(): Promise<GpxReading | null> {
   try {
     const result = await documentPicker.pickDocument(GPX_DOCUMENT_TYPES);
     if (result.canceled || result.documents.length === 0) return null;
@@ -146,7 +157,7 @@ export async function importLocationsFromGPX(): Promise<ImportedLocations | null
   }
 }
 
-export async function importLocationsFromGPXUri(uri: string): Promise<ImportedLocations> {
+export async function importLocationsFromGPXUri(uri: string): Promise<GpxReading> {
   try {
     return await readGpxFile(uri);
   } catch (error) {

@@ -5,17 +5,54 @@ import {
   collectImportedGroups,
   confirmExport,
   exportConfirmationMessage,
+  groupsToImport,
+  importGpxReading,
   mergeImportedLocations,
   type MergeDeps,
 } from './gpxImportExport';
+import { GpxFileError } from './gpxFileError';
+import { failedImportReport } from './gpxImportReport';
+import type { GpxPointSet, GpxReading, ImportedLocation } from './gpxRead';
 
 jest.mock('../platform/log', () => ({ logError: jest.fn(), logWarning: jest.fn() }));
 jest.mock('./gpxFiles', () => ({ exportLocationsToGPX: jest.fn(async () => {}) }));
 
 const t = (key: TextKey, params?: Record<string, string | number>) => fillPlaceholders(en[key], params);
 
-const imported = (name: string, group: string, key = '') =>
-  ({ name, group, key, lat: 60, lon: 25, description: '', icon: '', color: '#000080', time: '' }) as never;
+const imported = (name: string, group: string, key = '', lat = 60): ImportedLocation => ({
+  name,
+  group,
+  key,
+  lat,
+  lon: 25,
+  description: '',
+  icon: '',
+  color: '#000080',
+  time: '',
+});
+
+const stored = (name: string, lat = 60) => ({ id: name, name, lat, lon: 25, time: '' });
+
+const NONE = { noPosition: 0, notANumber: 0, outOfRange: 0, beyondGrid: 0 };
+
+function pointSet(locations: ImportedLocation[], fields: Partial<GpxPointSet> = {}): GpxPointSet {
+  return { found: locations.length, locations, skipped: { ...NONE }, shortened: 0, ...fields };
+}
+
+function reading(fields: Partial<GpxReading> = {}): GpxReading {
+  return {
+    waypoints: pointSet([]),
+    routePoints: pointSet([]),
+    routes: 0,
+    tracks: 0,
+    truncated: false,
+    unreadable: false,
+    ...fields,
+  };
+}
+
+const ofWaypoints = (locations: ImportedLocation[], fields: Partial<GpxPointSet> = {}) =>
+  reading({ waypoints: pointSet(locations, fields) });
 
 function mergeDeps(overrides: Partial<MergeDeps> = {}) {
   return {
@@ -24,6 +61,8 @@ function mergeDeps(overrides: Partial<MergeDeps> = {}) {
     importGroups: jest.fn(async () => [{ id: 'g1', name: 'Alpha', sarneg: 'BLACKSMITH' }]),
     showGroups: jest.fn(),
     addLocations: jest.fn(async () => ({ imported: 3, skipped: 0, duplicates: 0 })),
+    locations: [],
+    groups: [{ id: 'default', name: 'default', sarneg: '' }],
     ...overrides,
   };
 }
@@ -41,6 +80,42 @@ test('groups are paired with the word of their first location', () => {
   ]);
 });
 
+describe('only the groups of locations that will be added are created', () => {
+  test('a file of ten thousand groups whose locations are all stored already creates none', () => {
+    const many = Array.from({ length: 10000 }, (_, i) => imported('Same', `Group ${i}`));
+    expect(groupsToImport([stored('Same')], many)).toEqual([]);
+  });
+
+  test('groups of repeats and of locations past the limit are left out', () => {
+    const full = Array.from({ length: 98 }, (_, i) => stored(`s${i}`, i - 50));
+    const file = [
+      imported('s0', 'Repeat', '', -50),
+      imported('new1', 'First'),
+      imported('new2', 'First', 'PATHFINDER'),
+      imported('new3', 'Second', 'BLACKSMITH'),
+      imported('new4', 'Past the limit'),
+    ];
+    expect(groupsToImport(full, file)).toEqual([{ name: 'First', sarneg: '' }]);
+    expect(groupsToImport([], file).map((pair) => pair.name)).toEqual([
+      'Repeat',
+      'First',
+      'Second',
+      'Past the limit',
+    ]);
+  });
+
+  test('the merge asks the group store for those groups only, and not at all when there are none', async () => {
+    const deps = mergeDeps({ locations: [stored('a')] as never[] });
+    await mergeImportedLocations(ofWaypoints([imported('a', 'Old'), imported('b', 'New')]), deps);
+    expect(deps.importGroups).toHaveBeenCalledWith([{ name: 'New', sarneg: '' }]);
+
+    const none = mergeDeps({ locations: [stored('a')] as never[] });
+    await mergeImportedLocations(ofWaypoints([imported('a', 'Old')]), none);
+    expect(none.importGroups).not.toHaveBeenCalled();
+    expect(none.addLocations).toHaveBeenCalled();
+  });
+});
+
 describe('mergeImportedLocations', () => {
   test('stores the groups before the locations and shows the new groups', async () => {
     const order: string[] = [];
@@ -54,35 +129,234 @@ describe('mergeImportedLocations', () => {
         return { imported: 1, skipped: 0, duplicates: 0 };
       }),
     });
-    await mergeImportedLocations([imported('a', 'Alpha')], deps);
+    await mergeImportedLocations(ofWaypoints([imported('a', 'Alpha')]), deps);
     expect(order).toEqual(['groups', 'locations']);
     expect(deps.showGroups).toHaveBeenCalledWith(['g1']);
   });
 
-  test.each([
-    [{ imported: 3, skipped: 0, duplicates: 0 }, 'Locations imported successfully'],
-    [{ imported: 1, skipped: 0, duplicates: 2 }, 'Imported 1/3 locations, 2 already existed'],
-    [{ imported: 1, skipped: 2, duplicates: 0 }, 'Imported 1/3 locations, 2 skipped (limit reached)'],
-    [
-      { imported: 1, skipped: 1, duplicates: 1 },
-      'Imported 1/3 locations, 1 already existed, 1 skipped (limit reached)',
-    ],
-  ])('reports %j', async (counts, message) => {
-    const deps = mergeDeps({ addLocations: jest.fn(async () => counts) });
-    await mergeImportedLocations([imported('a', 'A'), imported('b', 'A'), imported('c', 'A')], deps);
-    expect(deps.customAlert).toHaveBeenCalledWith('Success', message);
-  });
+  const three = [imported('a', 'A'), imported('b', 'A'), imported('c', 'A')];
 
   test.each([
-    ['an empty file', [], mergeDeps()],
+    [{ imported: 3, skipped: 0, duplicates: 0 }, 'Success', 'Locations imported successfully'],
+    [{ imported: 1, skipped: 0, duplicates: 2 }, 'Success', 'Imported 1/3 locations, 2 already existed'],
     [
-      'a failing store',
-      [imported('a', 'A')],
-      mergeDeps({ addLocations: jest.fn(async () => Promise.reject(new Error('disk'))) }),
+      { imported: 1, skipped: 2, duplicates: 0 },
+      'Partly imported',
+      'Imported 1/3 locations, 2 skipped (limit reached)',
     ],
-  ])('reports a failure for %s', async (_name, locations, deps) => {
-    await mergeImportedLocations(locations as never[], deps);
+    [
+      { imported: 1, skipped: 1, duplicates: 1 },
+      'Partly imported',
+      'Imported 1/3 locations, 1 already existed, 1 skipped (limit reached)',
+    ],
+    [
+      { imported: 0, skipped: 0, duplicates: 3 },
+      'Nothing imported',
+      'Imported 0/3 locations, 3 already existed',
+    ],
+    [
+      { imported: 0, skipped: 3, duplicates: 0 },
+      'Nothing imported',
+      'Imported 0/3 locations, 3 skipped (limit reached)',
+    ],
+  ])('reports %j under the title %j', async (counts, title, message) => {
+    const deps = mergeDeps({ addLocations: jest.fn(async () => counts) });
+    await mergeImportedLocations(ofWaypoints(three), deps);
+    expect(deps.customAlert).toHaveBeenCalledTimes(1);
+    expect(deps.customAlert).toHaveBeenCalledWith(title, message);
+  });
+
+  const LOCAL_GROUPS = [
+    { id: 'default', name: 'default', sarneg: '' },
+    { id: 'a', name: 'Alpha', sarneg: 'BLACKSMITH' },
+    { id: 'b', name: 'Bravo', sarneg: 'PATHFINDER' },
+  ];
+
+  test.each<[string, GpxReading, number, string, string[]]>([
+    [
+      'points the file held but could not read count in the total and are named by reason',
+      ofWaypoints([imported('a', 'A'), imported('b', 'A')], {
+        found: 7,
+        skipped: { noPosition: 1, notANumber: 2, outOfRange: 1, beyondGrid: 1 },
+        shortened: 1,
+      }),
+      2,
+      'Partly imported',
+      [
+        'Imported 2/7 locations',
+        'Skipped 1: no position',
+        'Skipped 2: a coordinate is not a plain decimal number',
+        'Skipped 1: position out of range',
+        'Skipped 1: beyond 84°N or 80°S, where MGRS has no grid reference',
+        'Shortened 1: name, description, group or word too long',
+      ],
+    ],
+    [
+      "groups that kept this device's word are named; the default group taking the file's is said",
+      ofWaypoints([
+        imported('1', 'Alpha', 'KALSARIPOV'),
+        imported('2', 'Bravo', 'PATHFINDER'),
+        imported('3', 'Charlie', 'MUSTELIDAE'),
+        imported('4', 'default', 'BLACKHORSE'),
+      ]),
+      4,
+      'Success',
+      [
+        'Locations imported successfully',
+        'These groups already exist here with another word; the word on this device was kept: Alpha',
+        'The default group took the word given in the file',
+      ],
+    ],
+    [
+      'tracks and routes next to waypoints are said to be left out; a cut file says so',
+      { ...ofWaypoints([imported('a', 'A')]), tracks: 2, routes: 1, truncated: true },
+      1,
+      'Partly imported',
+      [
+        'Locations imported successfully',
+        'The file ends early; points after the cut are missing',
+        'Tracks are not imported (2 in the file)',
+        'Routes are not imported (1 in the file)',
+      ],
+    ],
+  ])('%s', async (_case, file, added, title, lines) => {
+    const deps = mergeDeps({
+      addLocations: jest.fn(async () => ({ imported: added, skipped: 0, duplicates: 0 })),
+      groups: LOCAL_GROUPS,
+    });
+    await mergeImportedLocations(file, deps);
+    expect(deps.customAlert).toHaveBeenCalledWith(title, lines.join('\n'));
+  });
+
+  test.each<[string, GpxReading, string[]]>([
+    [
+      'a file of tracks only',
+      reading({ tracks: 2 }),
+      ['The file has no waypoints, only tracks or routes', 'Tracks are not imported (2 in the file)'],
+    ],
+    [
+      'routes whose points were declined',
+      reading({ routes: 1, routePoints: pointSet([imported('r', 'A')]) }),
+      ['The file has no waypoints, only tracks or routes', 'Routes are not imported (1 in the file)'],
+    ],
+    ['a GPX file with nothing in it', reading(), ['The file has no waypoints']],
+    [
+      'a file cut before its first point ended',
+      reading({ truncated: true }),
+      ['The file is cut short; no complete point could be read'],
+    ],
+    ['a damaged document', reading({ unreadable: true }), ['The file is damaged and cannot be read']],
+    [
+      'waypoints that were all skipped',
+      ofWaypoints([], { found: 3, skipped: { ...NONE, notANumber: 3 } }),
+      ['Skipped 3: a coordinate is not a plain decimal number'],
+    ],
+  ])('a file that yields nothing says why: %s', async (_case, file, why) => {
+    const deps = mergeDeps();
+    await mergeImportedLocations(file, deps);
+    expect(deps.customAlert).toHaveBeenCalledWith('Error', ['Failed to import locations', ...why].join('\n'));
+    expect(deps.importGroups).not.toHaveBeenCalled();
+    expect(deps.addLocations).not.toHaveBeenCalled();
+  });
+
+  test('a failing store reports a failure', async () => {
+    const deps = mergeDeps({ addLocations: jest.fn(async () => Promise.reject(new Error('disk'))) });
+    await mergeImportedLocations(ofWaypoints([imported('a', 'A')]), deps);
     expect(deps.customAlert).toHaveBeenCalledWith('Error', 'Failed to import locations');
+  });
+});
+
+describe('a file of routes and no waypoints', () => {
+  const routeFile = reading({
+    routes: 2,
+    tracks: 1,
+    routePoints: pointSet([imported('Kierros 1', 'default'), imported('Kierros 2', 'default')], {
+      found: 3,
+      skipped: { ...NONE, notANumber: 1 },
+    }),
+  });
+
+  function offer() {
+    const showAlert = jest.fn();
+    const deps = {
+      ...mergeDeps({ addLocations: jest.fn(async () => ({ imported: 2, skipped: 0, duplicates: 0 })) }),
+      showAlert,
+    };
+    importGpxReading(routeFile, deps);
+    const [{ title, message, buttons }] = showAlert.mock.calls[0];
+    return { deps, title, message, buttons };
+  }
+
+  test('offers its route points before anything is stored', () => {
+    const { deps, title, message, buttons } = offer();
+    expect(title).toBe('Import route points?');
+    expect(message).toBe(
+      'The file has no waypoints, but it has routes (2) with 3 points. Import the route points as locations, named by their route and order?',
+    );
+    expect(buttons.map((b: { text: string }) => b.text)).toEqual(['Cancel', 'Import route points']);
+    expect(deps.addLocations).not.toHaveBeenCalled();
+  });
+
+  test('taking the offer imports the route points and reports them', async () => {
+    const { deps, buttons } = offer();
+    buttons[1].onPress();
+    await new Promise(setImmediate);
+    expect(deps.addLocations).toHaveBeenCalledWith(routeFile.routePoints.locations);
+    expect(deps.customAlert).toHaveBeenCalledWith(
+      'Partly imported',
+      [
+        'Imported 2/3 locations',
+        'Skipped 1: a coordinate is not a plain decimal number',
+        'Tracks are not imported (1 in the file)',
+      ].join('\n'),
+    );
+  });
+
+  test('declining still ends with the report of why nothing came in', async () => {
+    const { deps, buttons } = offer();
+    buttons[0].onPress();
+    await new Promise(setImmediate);
+    expect(deps.addLocations).not.toHaveBeenCalled();
+    expect(deps.customAlert).toHaveBeenCalledWith(
+      'Error',
+      [
+        'Failed to import locations',
+        'The file has no waypoints, only tracks or routes',
+        'Tracks are not imported (1 in the file)',
+        'Routes are not imported (2 in the file)',
+      ].join('\n'),
+    );
+  });
+
+  test('a file with waypoints is merged at once, without an offer', async () => {
+    const showAlert = jest.fn();
+    const deps = { ...mergeDeps(), showAlert };
+    importGpxReading({ ...routeFile, waypoints: pointSet([imported('w', 'A')]) }, deps);
+    await new Promise(setImmediate);
+    expect(showAlert).not.toHaveBeenCalled();
+    expect(deps.addLocations).toHaveBeenCalledWith([imported('w', 'A')]);
+  });
+});
+
+test.each([
+  [
+    new GpxFileError('tooLarge', 'GPX file too large (6 MB)', '6'),
+    'The file is too large (6 MB); the limit is 5 MB',
+  ],
+  [new GpxFileError('notGpx', 'Selected file is not a GPX document'), 'The file is not a GPX document'],
+  [new GpxFileError('empty', 'GPX file is empty'), 'The file is empty'],
+  [
+    new GpxFileError('unknownEncoding', 'Unsupported GPX file encoding: KOI8-R', 'KOI8-R'),
+    'The character encoding of the file (KOI8-R) is not supported',
+  ],
+])('a refused file says why: %s', (error, why) => {
+  expect(failedImportReport(t, error)).toEqual({
+    title: 'Error',
+    message: `Failed to import locations\n${why}`,
+  });
+  expect(failedImportReport(t, new Error('disk'))).toEqual({
+    title: 'Error',
+    message: 'Failed to import locations',
   });
 });
 

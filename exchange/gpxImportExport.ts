@@ -1,17 +1,22 @@
 import type { AlertButton } from '../frame/useAlert';
 import { logError } from '../platform/log';
-import type { TextKey } from '../i18n/translations/en';
-import type { GroupRecord } from '../store/groups';
-import type { LocationRecord } from '../store/locations';
-import { exportLocationsToGPX, type ImportedLocations } from './gpxFiles';
+import { DEFAULT_GROUP_NAME, type GroupRecord } from '../store/groups';
+import { mergeImportedLocations as planLocationMerge, type LocationRecord } from '../store/locations';
+import { exportLocationsToGPX } from './gpxFiles';
+import {
+  emptyImportReport,
+  importReport,
+  type AddLocationsCounts,
+  type GroupNotes,
+  type ImportReport,
+  type ImportSource,
+  type Translate,
+} from './gpxImportReport';
+import type { GpxReading, ImportedLocation } from './gpxRead';
 
-type Translate = (key: TextKey, params?: Record<string, string | number>) => string;
+export type { AddLocationsCounts } from './gpxImportReport';
 
-export interface AddLocationsCounts {
-  imported: number;
-  skipped: number;
-  duplicates: number;
-}
+type ShowAlert = (contents: { title: string; message: string; buttons: AlertButton[] }) => void;
 
 /** What the locations screen hands to the import merge. */
 export interface MergeDeps {
@@ -19,11 +24,16 @@ export interface MergeDeps {
   customAlert: (title: string, message: string) => void;
   importGroups: (pairs: { name: string; sarneg: string }[]) => Promise<GroupRecord[]>;
   showGroups: (ids: string[]) => void;
-  addLocations: (locations: ImportedLocations) => Promise<AddLocationsCounts>;
+  addLocations: (locations: ImportedLocation[]) => Promise<AddLocationsCounts>;
+  /** The stored locations and groups as the stores last published them. */
+  locations: readonly LocationRecord[];
+  groups: readonly GroupRecord[];
 }
 
 /** The groups a file names, each paired with the word of its first location. */
-export function collectImportedGroups(locations: ImportedLocations): { name: string; sarneg: string }[] {
+export function collectImportedGroups(
+  locations: readonly ImportedLocation[],
+): { name: string; sarneg: string }[] {
   const pairs = new Map<string, string>();
   for (const location of locations) {
     if (!pairs.has(location.group)) pairs.set(location.group, location.key ?? '');
@@ -31,32 +41,88 @@ export function collectImportedGroups(locations: ImportedLocations): { name: str
   return [...pairs].map(([name, sarneg]) => ({ name, sarneg }));
 }
 
-export function importReport(t: Translate, total: number, counts: AddLocationsCounts): string {
-  const { imported, skipped, duplicates } = counts;
-  if (skipped > 0 && duplicates > 0)
-    return t('importPartialDuplicates', { imported, total, duplicates, skipped });
-  if (skipped > 0) return t('importPartial', { imported, total, skipped });
-  if (duplicates > 0) return t('importDuplicates', { imported, total, duplicates });
-  return t('importSuccess');
+/**
+ * The groups of the locations the location store will take: not repeats of stored ones, within its limit.
+ * Creating the others would let a file of ten thousand groups and no new location fill the group list.
+ */
+export function groupsToImport(
+  stored: readonly LocationRecord[],
+  locations: readonly ImportedLocation[],
+): { name: string; sarneg: string }[] {
+  const { next } = planLocationMerge(stored, locations);
+  const used = new Set(next.slice(stored.length).map((location) => location.group?.trim()));
+  return collectImportedGroups(locations).filter((pair) => used.has(pair.name.trim()));
 }
 
-/** Merges imported locations into the stores, groups first, and reports the outcome. */
-export async function mergeImportedLocations(locations: ImportedLocations, deps: MergeDeps): Promise<void> {
+/** Which of the groups used already exist here with another word, which the merge leaves as it is. */
+export function groupNotes(
+  pairs: readonly { name: string; sarneg: string }[],
+  groups: readonly GroupRecord[],
+): GroupNotes {
+  const notes: GroupNotes = { keptWords: [], defaultWordTaken: false };
+  for (const pair of pairs) {
+    const name = pair.name.trim();
+    const local = groups.find((group) => group.name === name);
+    if (!local || pair.sarneg === '' || pair.sarneg === (local.sarneg ?? '')) continue;
+    if (name === DEFAULT_GROUP_NAME) notes.defaultWordTaken = true;
+    else notes.keptWords.push(name);
+  }
+  return notes;
+}
+
+/**
+ * Merges the file's waypoints (or its route points) into the stores, groups first, and ends with one report;
+ * the report is returned too.
+ */
+export async function mergeImportedLocations(
+  reading: GpxReading,
+  deps: MergeDeps,
+  source: ImportSource = 'waypoints',
+): Promise<ImportReport> {
   const { t, customAlert } = deps;
+  const { locations } = reading[source];
+  let report: ImportReport;
   if (locations.length === 0) {
-    customAlert(t('error'), t('importFailed'));
+    report = emptyImportReport(t, reading, source);
+  } else {
+    try {
+      const pairs = groupsToImport(deps.locations, locations);
+      const notes = groupNotes(pairs, deps.groups);
+      // The location store binds group names to ids from the stored groups, so they must be written first.
+      const created = pairs.length > 0 ? await deps.importGroups(pairs) : [];
+      if (created.length > 0) deps.showGroups(created.map((group) => group.id));
+      const counts = await deps.addLocations(locations);
+      report = importReport(t, reading, source, counts, notes);
+    } catch (error) {
+      logError('Error merging imported locations:', error);
+      report = { title: t('error'), message: t('importFailed') };
+    }
+  }
+  customAlert(report.title, report.message);
+  return report;
+}
+
+/**
+ * Goes on with a file that was read: a file with no waypoints but route points is asked about first, and
+ * declining still ends with the report of why nothing came in.
+ */
+export function importGpxReading(reading: GpxReading, deps: MergeDeps & { showAlert: ShowAlert }): void {
+  const { t } = deps;
+  const merge = (source: ImportSource) => {
+    void mergeImportedLocations(reading, deps, source);
+  };
+  if (reading.waypoints.found > 0 || reading.routePoints.found === 0) {
+    merge('waypoints');
     return;
   }
-  try {
-    // The location store binds group names to ids from the stored groups, so they must be written first.
-    const created = await deps.importGroups(collectImportedGroups(locations));
-    if (created.length > 0) deps.showGroups(created.map((group) => group.id));
-    const counts = await deps.addLocations(locations);
-    customAlert(t('success'), importReport(t, locations.length, counts));
-  } catch (error) {
-    logError('Error merging imported locations:', error);
-    customAlert(t('error'), t('importFailed'));
-  }
+  deps.showAlert({
+    title: t('importRoutePointsTitle'),
+    message: t('importRoutePointsMessage', { routes: reading.routes, points: reading.routePoints.found }),
+    buttons: [
+      { text: t('cancel'), style: 'cancel', onPress: () => merge('waypoints') },
+      { text: t('importRoutePoints'), onPress: () => merge('routePoints') },
+    ],
+  });
 }
 
 const finnishCollator = new Intl.Collator('fi');
@@ -78,7 +144,7 @@ export function exportConfirmationMessage(
 export interface ExportDeps {
   t: Translate;
   customAlert: (title: string, message: string) => void;
-  showAlert: (contents: { title: string; message: string; buttons: AlertButton[] }) => void;
+  showAlert: ShowAlert;
   groups: readonly GroupRecord[];
   groupNameOf: (location: LocationRecord) => string;
 }

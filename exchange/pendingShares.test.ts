@@ -1,4 +1,4 @@
-import type { SharePayload } from './shareLinks';
+import type { SharePayload } from './sharePayload';
 
 type Queue = typeof import('./pendingShares');
 

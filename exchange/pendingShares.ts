@@ -1,4 +1,4 @@
-import type { SharePayload } from './shareLinks';
+import type { SharePayload } from './sharePayload';
 
 /** A received link waiting for the map: its position, or the mark of a link that could not be read. */
 export type PendingShare = { kind: 'location'; payload: SharePayload } | { kind: 'error' };

@@ -10,9 +10,8 @@ import {
   groupMgrs,
   isShareUrl,
   parseShareUrl,
-  type ShareInput,
-  type SharePayload,
 } from './shareLinks';
+import type { ShareInput, SharePayload } from './sharePayload';
 
 jest.mock('../platform/log', () => ({ logError: jest.fn(), logWarning: jest.fn() }));
 

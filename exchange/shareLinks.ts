@@ -7,43 +7,8 @@ import {
 } from '../codes/mgrs';
 import { settings } from '../platform/config';
 import { textShare, type TextShareOutcome } from '../platform/share';
+import type { ShareInput, SharePayload } from './sharePayload';
 import { shareTimeLine, type ShareTexts } from './shareMessage';
-
-export {
-  SHARE_STALE_AFTER_SECONDS,
-  describeSharedLocationAge,
-  formatShareTime,
-  type ShareTexts,
-  type SharedLocationAge,
-} from './shareMessage';
-
-/** One shared position, as sent and as received. */
-export interface SharePayload {
-  /** Compact reference: zone, band, square letters and 10 digits (1 m) or 8 (10 m). */
-  mgrs: string;
-  precisionMeters: number;
-  /** The point of the reference itself, not the position it was made from. */
-  latitude: number;
-  longitude: number;
-  name?: string;
-  /** Whole seconds; only for a measured position. */
-  observedAt?: string;
-  /** Whole seconds. */
-  sharedAt: string;
-  /** Whole metres; only with `observedAt`. */
-  accuracyMeters?: number;
-}
-
-/** What a sharing screen hands over. */
-export interface ShareInput {
-  latitude: number;
-  longitude: number;
-  name?: string;
-  sharedAt: string;
-  observedAt?: string | null;
-  /** A fix may come without one. */
-  accuracyMeters?: number | null;
-}
 
 export const SHARE_LINK_PATH = '/p';
 export const SHARE_LINK_VERSION = '1';

@@ -8,8 +8,8 @@ import {
   formatShareMessage,
   groupMgrs,
   shareLocation,
-  type SharePayload,
 } from './shareLinks';
+import type { SharePayload } from './sharePayload';
 import { describeSharedLocationAge, formatShareTime } from './shareMessage';
 
 jest.mock('../platform/share', () => ({ textShare: { shareText: jest.fn(async () => 'shared') } }));

@@ -1,6 +1,6 @@
 import type { LanguageCode, TextKey } from '../i18n/translations';
 import type { TextParams } from '../i18n/lookup';
-import type { SharePayload } from './shareLinks';
+import type { SharePayload } from './sharePayload';
 
 /** The text lookup and language that messages are written in. */
 export interface ShareTexts {

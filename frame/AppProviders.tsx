@@ -11,38 +11,48 @@ import { AngleUnitProvider } from '../store/preferences/AngleUnitProvider';
 import { DistanceUnitProvider } from '../store/preferences/DistanceUnitProvider';
 import { MapSettingsProvider } from '../store/preferences/MapSettingsProvider';
 import { MgrsPrecisionProvider } from '../store/preferences/MgrsPrecisionProvider';
+import { StoredPreferencesProvider, type StoredPreferences } from '../store/preferences/storedPreferences';
 import { ThemeProvider } from '../theme/ThemeProvider';
 
 /**
  * The whole chain of shared state holders, outermost first. The holders from the theme inwards do not read
  * each other; what matters is that all of them enclose every screen, the header menus and the update notice.
+ * `preferences` is the start-up read the holders begin from; without it each reads its own key.
  */
-export function AppProviders({ children }: { children: ReactNode }) {
+export function AppProviders({
+  preferences,
+  children,
+}: {
+  preferences?: StoredPreferences;
+  children: ReactNode;
+}) {
   return (
     <GestureHandlerRootView style={styles.fill}>
       {/* The tab navigator reads the insets for its header and tab bar heights. */}
       <SafeAreaProvider>
-        <ThemeProvider>
-          {/* The header menus open their popups on this host, so it must enclose the tabs. */}
-          <MenuProvider>
-            <LanguageProvider>
-              <MgrsPrecisionProvider>
-                <DistanceUnitProvider>
-                  <AngleUnitProvider>
-                    {/* The map tab's title follows the layer, so the map settings enclose the tab group. */}
-                    <MapSettingsProvider>
-                      {/* Clearing all data resets every holder above inside the reset guard. */}
-                      <DataResetProvider>
-                        {/* Above the tabs so the notepad's word outlives both the notepad and the map. */}
-                        <ActiveWordProvider>{children}</ActiveWordProvider>
-                      </DataResetProvider>
-                    </MapSettingsProvider>
-                  </AngleUnitProvider>
-                </DistanceUnitProvider>
-              </MgrsPrecisionProvider>
-            </LanguageProvider>
-          </MenuProvider>
-        </ThemeProvider>
+        {/* Every holder below registers its reset here, so clearing all data reaches each one. */}
+        <DataResetProvider>
+          <StoredPreferencesProvider preferences={preferences}>
+            <ThemeProvider>
+              {/* The header menus open their popups on this host, so it must enclose the tabs. */}
+              <MenuProvider>
+                <LanguageProvider>
+                  <MgrsPrecisionProvider>
+                    <DistanceUnitProvider>
+                      <AngleUnitProvider>
+                        {/* The map tab's title follows the layer, so the map settings enclose the tab group. */}
+                        <MapSettingsProvider>
+                          {/* Above the tabs so the notepad's word outlives both the notepad and the map. */}
+                          <ActiveWordProvider>{children}</ActiveWordProvider>
+                        </MapSettingsProvider>
+                      </AngleUnitProvider>
+                    </DistanceUnitProvider>
+                  </MgrsPrecisionProvider>
+                </LanguageProvider>
+              </MenuProvider>
+            </ThemeProvider>
+          </StoredPreferencesProvider>
+        </DataResetProvider>
       </SafeAreaProvider>
     </GestureHandlerRootView>
   );

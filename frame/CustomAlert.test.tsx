@@ -11,6 +11,9 @@ import { ThemeProvider } from '../theme/ThemeProvider';
 
 import { CustomAlert } from './CustomAlert';
 import { useAlert, type AlertButton, type AlertController } from './useAlert';
+import { withHolders } from '../test/render';
+
+const DarkTheme = withHolders(ThemeProvider);
 
 let controller: AlertController;
 const expose = (current: AlertController) => {
@@ -22,9 +25,7 @@ function AlertScreen() {
   return <CustomAlert {...alert.alertProps} />;
 }
 
-const withLanguage = ({ children }: { children: ReactNode }) => (
-  <LanguageProvider>{children}</LanguageProvider>
-);
+const withLanguage = withHolders(LanguageProvider);
 
 function renderController() {
   render(<AlertScreen />, { wrapper: withLanguage });
@@ -221,7 +222,7 @@ describe('CustomAlert', () => {
 
   describe.each([
     ['light, outside the holder', lightPalette, (ui: ReactElement) => ui],
-    ['dark', darkPalette, (ui: ReactElement) => <ThemeProvider>{ui}</ThemeProvider>],
+    ['dark', darkPalette, (ui: ReactElement) => <DarkTheme>{ui}</DarkTheme>],
   ] as [string, ThemePalette, (ui: ReactElement) => ReactElement][])(
     'in the %s palette',
     (_name, palette, wrap) => {

@@ -2,14 +2,13 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useFonts } from 'expo-font';
 import { SplashScreen, Stack } from 'expo-router';
 import { StatusBar } from 'expo-status-bar';
-import { useEffect } from 'react';
+import { useEffect, useState, type ReactNode } from 'react';
 
-import { removeStaleExports } from '../exchange/gpxFiles';
-import { UpdateNotice } from '../settings/UpdateNotice';
-import { AppProviders } from './AppProviders';
 import { logError } from '../platform/log';
+import { readStoredPreferences, type StoredPreferences } from '../store/preferences/storedPreferences';
+import { AppProviders } from './AppProviders';
 
-// Held until the fonts are ready, so nothing is drawn with the wrong glyphs.
+// Held until the fonts and the preferences are ready, so the first frame has the right glyphs, language and theme.
 SplashScreen.preventAutoHideAsync().catch((error: unknown) =>
   logError('Error holding splash screen:', error),
 );
@@ -19,12 +18,44 @@ const FONTS = {
   ...MaterialIcons.font,
 };
 
-export default function RootLayout() {
+/** A duty run once per launch, independently of the first frame; `failureText` is logged if it fails. */
+export interface StartupJob {
+  run: () => Promise<void>;
+  failureText: string;
+}
+
+/** Still reading, or what the read gave (undefined when it failed: the holders then read for themselves). */
+type PreferenceRead = 'reading' | StoredPreferences | undefined;
+
+/**
+ * The root of the app: splash gate, provider chain and root stack. The start-up jobs and the overlays drawn
+ * above every screen come from the route table, so this frame knows no feature.
+ */
+export function RootLayout({
+  startupJobs,
+  overlays,
+}: {
+  startupJobs: readonly StartupJob[];
+  overlays: ReactNode;
+}) {
   const [loaded, error] = useFonts(FONTS);
-  const ready = loaded || error != null;
+  const [preferences, setPreferences] = useState<PreferenceRead>('reading');
+  const ready = (loaded || error != null) && preferences !== 'reading';
 
   useEffect(() => {
-    removeStaleExports().catch((failure: unknown) => logError('Error removing stale exports:', failure));
+    for (const job of startupJobs) job.run().catch((failure: unknown) => logError(job.failureText, failure));
+    // Once per launch, whatever the route table hands in later.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  useEffect(() => {
+    let active = true;
+    void readStoredPreferences().then((preferences) => {
+      if (active) setPreferences(preferences);
+    });
+    return () => {
+      active = false;
+    };
   }, []);
 
   useEffect(() => {
@@ -39,13 +70,13 @@ export default function RootLayout() {
   if (!ready) return null;
 
   return (
-    <AppProviders>
+    <AppProviders preferences={preferences}>
       <Stack>
         <Stack.Screen name="(tabs)" options={{ headerShown: false }} />
         <Stack.Screen name="+not-found" />
       </Stack>
       <StatusBar style="auto" />
-      <UpdateNotice />
+      {overlays}
     </AppProviders>
   );
 }

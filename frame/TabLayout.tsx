@@ -1,13 +1,13 @@
 import { GroupProvider } from '../store/GroupProvider';
 import { LocationProvider } from '../store/LocationProvider';
-import { TabNavigator } from './TabNavigator';
+import { TabNavigator, type TabHeaderRights } from './TabNavigator';
 
 /** The tab group: the two record stores live only here, the location store outside the group store. */
-export default function TabLayout() {
+export function TabLayout({ headerRights }: { headerRights: TabHeaderRights }) {
   return (
     <LocationProvider>
       <GroupProvider>
-        <TabNavigator />
+        <TabNavigator headerRights={headerRights} />
       </GroupProvider>
     </LocationProvider>
   );

@@ -27,15 +27,14 @@ jest.mock('expo-router', () => {
   Tabs.Screen = Screen;
   return { Tabs };
 });
-jest.mock('./MapHeaderRight', () => ({ MapHeaderRight: () => null }));
-jest.mock('./LocationsHeaderRight', () => ({ LocationsHeaderRight: () => null }));
+const HEADER_RIGHTS = { maastomap: () => null, locations: () => null };
 
 const text = (id: string) => screen.getByTestId(id).props.children as string;
 
 async function showTabs(stored: [string, string][]) {
   await AsyncStorage.clear();
   await AsyncStorage.multiSet([[STORE_KEYS.language, 'en'], ...stored]);
-  renderWithProviders(<TabNavigator />);
+  renderWithProviders(<TabNavigator headerRights={HEADER_RIGHTS} />);
   await waitFor(() => expect(text('title-settings')).toBe('Settings'));
 }
 

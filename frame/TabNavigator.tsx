@@ -9,8 +9,7 @@ import { useLanguage, type TextLookup } from '../i18n/LanguageProvider';
 import { findMapLayer } from '../store/preferences/mapLayers';
 import { useMapSettings } from '../store/preferences/MapSettingsProvider';
 import { useTheme } from '../theme/ThemeProvider';
-import { LocationsHeaderRight } from './LocationsHeaderRight';
-import { MapHeaderRight, type HeaderNavigation } from './MapHeaderRight';
+import type { HeaderNavigation, HeaderRight } from './HeaderMenu';
 
 type IconName = ComponentProps<typeof MaterialIcons>['name'];
 
@@ -38,8 +37,15 @@ const ICONS = {
   settings: tabIcon('settings'),
 };
 
+/** The menus at the right of the tab headers; they belong to the features whose screens they ask. */
+export interface TabHeaderRights {
+  maastomap: HeaderRight;
+  locations: HeaderRight;
+}
+
 /** The four tabs with their headers, header menus and tab bar. */
-export function TabNavigator() {
+export function TabNavigator({ headerRights }: { headerRights: TabHeaderRights }) {
+  const { maastomap: MapHeaderRight, locations: LocationsHeaderRight } = headerRights;
   const { t } = useLanguage();
   const { theme, isDark } = useTheme();
   const { mapLayer } = useMapSettings();

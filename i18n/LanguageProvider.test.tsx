@@ -5,10 +5,11 @@ import type { ReactNode } from 'react';
 import { logError } from '../platform/log';
 import { STORE_KEYS } from '../store/keys';
 import { LanguageProvider, useLanguage } from './LanguageProvider';
+import { withHolders } from '../test/render';
 
 jest.mock('../platform/log', () => ({ logError: jest.fn(), logWarning: jest.fn() }));
 
-const wrapper = ({ children }: { children: ReactNode }) => <LanguageProvider>{children}</LanguageProvider>;
+const wrapper = withHolders(LanguageProvider);
 
 async function renderLanguage() {
   const hook = renderHook(() => useLanguage(), { wrapper });

@@ -35,6 +35,7 @@ export function LanguageProvider({ children }: { children: ReactNode }) {
     reset: resetLanguage,
   } = useStoredChoice<LanguageCode>({
     key: STORE_KEYS.language,
+    resetAs: 'language',
     defaultValue: DEFAULT_LANGUAGE,
     isValid: isLanguageCode,
     loadErrorText: 'Error loading language:',

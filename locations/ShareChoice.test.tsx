@@ -5,10 +5,11 @@ import { LanguageProvider } from '../i18n/LanguageProvider';
 import { fi } from '../i18n/translations/fi';
 
 import { ShareActionRow, ShareFormatChoice } from './ShareChoice';
+import { withHolders } from '../test/render';
 
 // Finnish is the language before any choice is stored.
 function renderInLanguage(ui: ReactElement) {
-  return render(<LanguageProvider>{ui}</LanguageProvider>);
+  return render(ui, { wrapper: withHolders(LanguageProvider) });
 }
 
 describe('ShareFormatChoice', () => {

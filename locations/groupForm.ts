@@ -1,4 +1,5 @@
 import { validateSarnegWord } from '../codes/sarneg';
+import { SARNEG_WORD_ERROR_TEXTS } from '../i18n/codeTexts';
 import type { TextKey } from '../i18n/translations/en';
 import type { GroupRecord } from '../store/groups';
 
@@ -21,5 +22,5 @@ export function validateGroupForm(input: GroupFormInput, groups: readonly GroupR
     if (clash) return 'groupNameExists';
   }
   const word = validateSarnegWord(input.sarnegText);
-  return word.isValid ? null : word.error;
+  return word.isValid ? null : SARNEG_WORD_ERROR_TEXTS[word.error];
 }

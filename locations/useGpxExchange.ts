@@ -1,7 +1,9 @@
 import { useCallback } from 'react';
 
 import { importLocationsFromGPX, importLocationsFromGPXUri, takePendingGpxUri } from '../exchange/gpxFiles';
-import { confirmExport, mergeImportedLocations } from '../exchange/gpxImportExport';
+import { confirmExport, importGpxReading } from '../exchange/gpxImportExport';
+import { failedImportReport } from '../exchange/gpxImportReport';
+import type { GpxReading } from '../exchange/gpxRead';
 import type { AlertButton } from '../frame/useAlert';
 import { logError } from '../platform/log';
 import { useLanguage } from '../i18n/LanguageProvider';
@@ -20,37 +22,43 @@ export function useGpxExchange(visible: LocationRecord[], alerts: Alerts) {
   const { groups, importGroups } = useGroups();
   const { locations, addLocations, setSelectedGroups } = useLocations();
 
-  const merge = useCallback(
-    (imported: Parameters<typeof mergeImportedLocations>[0]) =>
-      mergeImportedLocations(imported, {
+  const proceed = useCallback(
+    (reading: GpxReading) =>
+      importGpxReading(reading, {
         t,
         customAlert: alerts.customAlert,
+        showAlert: alerts.showAlert,
         importGroups,
         showGroups: (ids) => setSelectedGroups((current) => new Set([...current, ...ids])),
         addLocations,
+        locations,
+        groups,
       }),
-    [t, alerts.customAlert, importGroups, setSelectedGroups, addLocations],
+    [t, alerts, importGroups, setSelectedGroups, addLocations, locations, groups],
+  );
+
+  const fail = useCallback(
+    (logText: string, error: unknown) => {
+      logError(logText, error);
+      const report = failedImportReport(t, error);
+      alerts.customAlert(report.title, report.message);
+    },
+    [alerts, t],
   );
 
   const startImport = useCallback(() => {
     importLocationsFromGPX()
-      .then((imported) => (imported ? merge(imported) : undefined))
-      .catch((error: unknown) => {
-        logError('Error importing GPX:', error);
-        alerts.customAlert(t('error'), t('importFailed'));
-      });
-  }, [merge, alerts, t]);
+      .then((reading) => (reading ? proceed(reading) : undefined))
+      .catch((error: unknown) => fail('Error importing GPX:', error));
+  }, [proceed, fail]);
 
   const importPendingFile = useCallback(() => {
     const uri = takePendingGpxUri();
     if (!uri) return;
     importLocationsFromGPXUri(uri)
-      .then(merge)
-      .catch((error: unknown) => {
-        logError('Error importing GPX from intent:', error);
-        alerts.customAlert(t('error'), t('importFailed'));
-      });
-  }, [merge, alerts, t]);
+      .then(proceed)
+      .catch((error: unknown) => fail('Error importing GPX from intent:', error));
+  }, [proceed, fail]);
 
   const startExport = useCallback(() => {
     confirmExport(visible, locations.length, {

@@ -1,6 +1,14 @@
 import { useLocalSearchParams, useNavigation } from 'expo-router';
 import { useEffect, useRef } from 'react';
 
+import {
+  clearedParams,
+  GPX_IMPORT_PARAM,
+  isRequested,
+  type LocationsParamName,
+  type LocationsParams,
+} from './locationsRoute';
+
 /** What the locations tab does for each request that reaches it as a route parameter. */
 export interface LocationsRouteActions {
   startImport: () => void;
@@ -12,88 +20,62 @@ export interface LocationsRouteActions {
   openSharePlace: () => void;
 }
 
-export const LOCATIONS_FLAG_PARAMS = [
-  'showImportModal',
-  'showExportModal',
-  'showDistancesModal',
-  'gpxImport',
-  'showGroupManagerModal',
-  'showAddLocationModal',
-  'sharePlace',
-] as const;
-
-type FlagParam = (typeof LOCATIONS_FLAG_PARAMS)[number];
-type FlagParams = Partial<Record<FlagParam, string | string[]>>;
-
 /**
  * Acts once on each request parameter and removes it from the route, so choosing the same menu entry again
  * is a new request. The first three are exclusive within one pass and act in their table order.
  */
 export function useLocationsRouteParams(actions: LocationsRouteActions): void {
-  const params = useLocalSearchParams<FlagParams>();
+  const params = useLocalSearchParams<LocationsParams>();
   const navigation = useNavigation();
   const latest = useRef(actions);
   useEffect(() => {
     latest.current = actions;
   });
 
-  const clear = (name: FlagParam) =>
-    // The route's parameter list is untyped here; clearing one key is all this does.
-    (navigation.setParams as unknown as (value: Record<string, undefined>) => void)({ [name]: undefined });
+  const clear = (name: LocationsParamName) =>
+    // The router types this tab's parameter list loosely; clearing one name is all this does.
+    (navigation.setParams as unknown as (value: LocationsParams) => void)(clearedParams(name));
   const clearRef = useRef(clear);
   useEffect(() => {
     clearRef.current = clear;
   });
 
-  const { showImportModal, showExportModal, showDistancesModal } = params;
+  const importRequested = isRequested(params, 'showImportModal');
+  const exportRequested = isRequested(params, 'showExportModal');
+  const distancesRequested = isRequested(params, 'showDistancesModal');
   useEffect(() => {
-    if (showImportModal === 'true') {
+    if (importRequested) {
       clearRef.current('showImportModal');
       latest.current.startImport();
-    } else if (showExportModal === 'true') {
+    } else if (exportRequested) {
       clearRef.current('showExportModal');
       latest.current.startExport();
-    } else if (showDistancesModal === 'true') {
+    } else if (distancesRequested) {
       clearRef.current('showDistancesModal');
       latest.current.openDistances();
     }
-  }, [showImportModal, showExportModal, showDistancesModal]);
+  }, [importRequested, exportRequested, distancesRequested]);
 
-  const { gpxImport } = params;
-  useEffect(() => {
-    if (gpxImport !== '1') return;
-    clearRef.current('gpxImport');
-    latest.current.importPendingFile();
-  }, [gpxImport]);
-
-  useFlag(
-    params.showGroupManagerModal,
-    'showGroupManagerModal',
-    () => latest.current.openGroupManager(),
-    clearRef,
-  );
-  useFlag(
-    params.showAddLocationModal,
-    'showAddLocationModal',
-    () => latest.current.openNewLocation(),
-    clearRef,
-  );
-  useFlag(params.sharePlace, 'sharePlace', () => latest.current.openSharePlace(), clearRef);
+  useRequest(params, GPX_IMPORT_PARAM, () => latest.current.importPendingFile(), clearRef);
+  useRequest(params, 'showGroupManagerModal', () => latest.current.openGroupManager(), clearRef);
+  useRequest(params, 'showAddLocationModal', () => latest.current.openNewLocation(), clearRef);
+  useRequest(params, 'sharePlace', () => latest.current.openSharePlace(), clearRef);
 }
 
-function useFlag(
-  value: string | string[] | undefined,
-  name: FlagParam,
+function useRequest(
+  params: LocationsParams,
+  name: LocationsParamName,
   act: () => void,
-  clearRef: { current: (name: FlagParam) => void },
+  clearRef: { current: (name: LocationsParamName) => void },
 ): void {
+  const requested = isRequested(params, name);
   const actRef = useRef(act);
   useEffect(() => {
     actRef.current = act;
   });
   useEffect(() => {
-    if (value !== 'true') return;
+    if (!requested) return;
     clearRef.current(name);
     actRef.current();
-  }, [value, name, clearRef]);
+  }, [requested, name, clearRef]);
 }

@@ -1,10 +1,70 @@
-import { useLocalSearchParams, useNavigation } from 'expo-router';
-import { useCallback, useMemo } from 'react';
-
-import { MAP_FLAG, MAP_PARAMS, type MapParamName } from '../frame/mapRouteParams';
+// The map tab's navigation parameters: every name, how a request is built, read and cleared. The header
+// menus, the locations tab and incoming links set them; the map screen reads and clears them.
 import type { LatLng } from '../platform/mapView';
 
-export { MAP_PARAMS, type MapParamName } from '../frame/mapRouteParams';
+export const MAP_PARAMS = {
+  showLocationModal: 'showLocationModal',
+  toggleMeasurement: 'toggleMeasurement',
+  shareLocation: 'shareLocation',
+  pasteCoordinate: 'pasteCoordinate',
+  showDownloadMapModal: 'showDownloadMapModal',
+  showOfflineMapsModal: 'showOfflineMapsModal',
+  latitude: 'latitude',
+  longitude: 'longitude',
+  shareImage: 'shareImage',
+  coarse: 'coarse',
+  sharedLocation: 'sharedLocation',
+} as const;
+
+export type MapParamName = (typeof MAP_PARAMS)[keyof typeof MAP_PARAMS];
+
+/** The parameters a header menu entry sets to "true" to ask the map screen for an action. */
+export type MapActionParam = Extract<
+  MapParamName,
+  | 'showLocationModal'
+  | 'toggleMeasurement'
+  | 'shareLocation'
+  | 'pasteCoordinate'
+  | 'showDownloadMapModal'
+  | 'showOfflineMapsModal'
+>;
+
+/** The map tab inside the tab group, as the locations tab navigates to it. */
+export const MAP_TAB_PATH = '/(tabs)/maastomap';
+
+/** Flags are the text "true". */
+export const MAP_FLAG = 'true';
+
+export interface MapRoute {
+  pathname: typeof MAP_TAB_PATH;
+  params: Partial<Record<MapParamName, string>>;
+}
+
+/** The parameters that ask the map screen for one action. */
+export function mapActionParams(param: MapActionParam): Partial<Record<MapParamName, string>> {
+  return { [param]: MAP_FLAG };
+}
+
+/** The map tab flying to a point, or also sharing a picture of the map there. */
+export function mapRouteToPoint(
+  point: { latitude: number; longitude: number },
+  options: { shareImage?: boolean; coarse?: boolean } = {},
+): MapRoute {
+  const params: MapRoute['params'] = {
+    [MAP_PARAMS.latitude]: String(point.latitude),
+    [MAP_PARAMS.longitude]: String(point.longitude),
+  };
+  if (options.shareImage) {
+    params[MAP_PARAMS.shareImage] = MAP_FLAG;
+    if (options.coarse) params[MAP_PARAMS.coarse] = MAP_FLAG;
+  }
+  return { pathname: MAP_TAB_PATH, params };
+}
+
+/** The path that opens the map tab to take the received shares up to a sequence number. */
+export function mapPathForSharedLocation(sequence: string | number): string {
+  return `/maastomap?${MAP_PARAMS.sharedLocation}=${encodeURIComponent(String(sequence))}`;
+}
 
 /** Parameters as the router hands them over: texts, or lists of texts. */
 export type RawMapParams = Partial<Record<MapParamName, string | string[] | undefined>>;
@@ -67,28 +127,4 @@ export function readMapRouteParams(raw: RawMapParams): MapRouteParams {
 /** The route's change that removes the named parameters. */
 export function clearedParams(names: readonly MapParamName[]): Partial<Record<MapParamName, undefined>> {
   return Object.fromEntries(names.map((name) => [name, undefined]));
-}
-
-export interface MapRouteControl {
-  params: MapRouteParams;
-  /** The raw texts, for effects that must notice a changed value (a new pair of coordinates). */
-  raw: RawMapParams;
-  clear: (...names: MapParamName[]) => void;
-}
-
-/** The map tab's parameters, read and cleared through one place. */
-export function useMapRoute(): MapRouteControl {
-  const raw = useLocalSearchParams<RawMapParams>() as RawMapParams;
-  const navigation = useNavigation();
-  const clear = useCallback(
-    (...names: MapParamName[]) =>
-      // The router's parameter list is untyped here; removing keys is all this does.
-      (navigation.setParams as unknown as (value: Record<string, undefined>) => void)(clearedParams(names)),
-    [navigation],
-  );
-  const key = JSON.stringify(raw);
-  // The router hands a new object on every render; the reading changes only with the texts.
-  // eslint-disable-next-line react-hooks/exhaustive-deps
-  const params = useMemo(() => readMapRouteParams(raw), [key]);
-  return { params, raw, clear };
 }

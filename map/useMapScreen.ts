@@ -27,7 +27,8 @@ import { darkMapStyle } from '../theme/darkMapStyle';
 import { useTheme } from '../theme/ThemeProvider';
 import { DEFAULT_REGION } from './mapConstants';
 import { createMapEvents, type MapEvents } from './mapEvents';
-import { MAP_PARAMS, useMapRoute, type MapRouteControl } from './mapRoute';
+import { MAP_PARAMS } from './mapRoute';
+import { useMapRoute, type MapRouteControl } from './useMapRoute';
 import {
   baseMapTypeFor,
   isGoogleLayer,

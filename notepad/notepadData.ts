@@ -1,5 +1,6 @@
 import { convertData, isSarnegComplete, validateSarnegCharacter } from '../codes/sarneg';
 import { getNatoWord } from '../codes/spelling';
+import { SARNEG_WORD_ERROR_TEXTS } from '../i18n/codeTexts';
 import type { TextKey } from '../i18n/translations/en';
 
 export const NOTEPAD_ROWS = 15;
@@ -281,7 +282,8 @@ export function notepadReducer(state: NotepadState, action: NotepadAction): Note
     case 'wordChanged': {
       const candidate = toInputCase(action.text);
       const result = validateSarnegCharacter(candidate);
-      if (!result.isValid) return { ...state, wordValid: false, wordError: result.error };
+      if (!result.isValid)
+        return { ...state, wordValid: false, wordError: SARNEG_WORD_ERROR_TEXTS[result.error] };
       return {
         ...state,
         record: { ...state.record, newWord: candidate },

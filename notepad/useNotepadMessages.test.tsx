@@ -5,10 +5,11 @@ import { en } from '../i18n/translations/en';
 import { fi } from '../i18n/translations/fi';
 
 import { useNotepadMessages } from './useNotepadMessages';
+import { withHolders } from '../test/render';
 
 function renderMessages() {
   return renderHook(() => ({ messages: useNotepadMessages(), language: useLanguage() }), {
-    wrapper: LanguageProvider,
+    wrapper: withHolders(LanguageProvider),
   });
 }
 

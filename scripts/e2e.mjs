@@ -5,6 +5,8 @@
 import { spawnSync } from 'node:child_process';
 import { mkdirSync, rmSync } from 'node:fs';
 
+import { exportWeb } from './export-web.mjs';
+
 const fixturePort = process.env.E2E_FIXTURE_PORT ?? '8098';
 const fixtureBase = `http://127.0.0.1:${fixturePort}`;
 const dist = process.env.E2E_DIST ?? 'dist';
@@ -14,7 +16,7 @@ function run(command, args, env = {}) {
 }
 
 // One build at a time: parallel runs on one machine share dist/.
-function withBuildLock(build) {
+async function withBuildLock(build) {
   const lock = `${dist}.lock`;
   const started = Date.now();
   for (;;) {
@@ -27,24 +29,27 @@ function withBuildLock(build) {
     }
   }
   try {
-    return build();
+    return await build();
   } finally {
     rmSync(lock, { recursive: true, force: true });
   }
 }
 
 if (!process.env.E2E_SKIP_BUILD) {
-  const status = withBuildLock(() =>
-    run('npx', ['expo', 'export', '--platform', 'web', '--output-dir', dist, '--clear'], {
-      EXPO_PUBLIC_UPDATE_MANIFEST_URL: `${fixtureBase}/vorkenna/latest.json`,
-      EXPO_PUBLIC_UPDATE_URL_PREFIX: `${fixtureBase}/`,
-      EXPO_PUBLIC_TILE_SERVICE_BASE: fixtureBase,
-      // A made-up key, so the journeys see it carried in the tile requests.
-      EXPO_PUBLIC_MML_API_KEY: '00000000-0000-4000-8000-000000000e2e',
-      EXPO_PUBLIC_GOOGLE_MAP_TILES_BASE: fixtureBase,
-      EXPO_PUBLIC_FEEDBACK_BASE: fixtureBase,
-      // An installed build above 1, so a journey can offer an older build as well as a newer one.
-      EXPO_PUBLIC_ANDROID_VERSION_CODE: '27',
+  const status = await withBuildLock(() =>
+    exportWeb(dist, {
+      clear: true,
+      env: {
+        EXPO_PUBLIC_UPDATE_MANIFEST_URL: `${fixtureBase}/vorkenna/latest.json`,
+        EXPO_PUBLIC_UPDATE_URL_PREFIX: `${fixtureBase}/`,
+        EXPO_PUBLIC_TILE_SERVICE_BASE: fixtureBase,
+        // A made-up key, so the journeys see it carried in the tile requests.
+        EXPO_PUBLIC_MML_API_KEY: '00000000-0000-4000-8000-000000000e2e',
+        EXPO_PUBLIC_GOOGLE_MAP_TILES_BASE: fixtureBase,
+        EXPO_PUBLIC_FEEDBACK_BASE: fixtureBase,
+        // An installed build above 1, so a journey can offer an older build as well as a newer one.
+        EXPO_PUBLIC_ANDROID_VERSION_CODE: '27',
+      },
     }),
   );
   if (status !== 0) process.exit(status);

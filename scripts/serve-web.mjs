@@ -1,10 +1,11 @@
 // Serves the exported web build on loopback, offline. Unknown paths get index.html so the router can
 // answer them (the not-found screen included).
 //   node scripts/serve-web.mjs [--build] [--port 8081] [--dir dist]
-import { spawnSync } from 'node:child_process';
 import { createReadStream, existsSync, statSync } from 'node:fs';
 import { createServer } from 'node:http';
 import { extname, join, normalize, resolve, sep } from 'node:path';
+
+import { exportWeb } from './export-web.mjs';
 
 const args = process.argv.slice(2);
 const option = (name, fallback) => {
@@ -16,10 +17,8 @@ const host = option('--host', '127.0.0.1');
 const root = resolve(option('--dir', 'dist'));
 
 if (args.includes('--build')) {
-  const result = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', root], {
-    stdio: 'inherit',
-  });
-  if (result.status !== 0) process.exit(result.status ?? 1);
+  const status = await exportWeb(root);
+  if (status !== 0) process.exit(status);
 }
 if (!existsSync(join(root, 'index.html'))) {
   console.error(`No web build in ${root}: run with --build first.`);
@@ -37,6 +36,8 @@ const TYPES = {
   '.ttf': 'font/ttf',
   '.ico': 'image/x-icon',
   '.map': 'application/json',
+  '.webmanifest': 'application/manifest+json',
+  '.woff2': 'font/woff2',
 };
 
 // Resolves a request path inside the build folder only; anything else falls back to the app page.
@@ -57,7 +58,9 @@ const handler = (req, res) => {
   const file = fileFor(req.url ?? '/');
   res.writeHead(200, {
     'Content-Type': TYPES[extname(file)] ?? 'application/octet-stream',
+    // Always asked again, so a new export (and its service worker) is seen at the next visit.
     'Cache-Control': 'no-cache',
+    'X-Content-Type-Options': 'nosniff',
   });
   createReadStream(file).pipe(res);
 };

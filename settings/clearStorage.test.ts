@@ -1,3 +1,4 @@
+import { createResetGuard, RESET_ORDER, type HolderReset, type ResetHolder } from '../store/resetGuard';
 import { createWriteQueue, enqueueWrite } from '../store/writeQueue';
 import { clearStorage, type ClearStorageDeps } from './clearStorage';
 
@@ -13,19 +14,41 @@ function deferred() {
 
 const flush = () => new Promise((resolve) => setImmediate(resolve));
 
-/** Real write queues and a recording of every step; steps can be made to wait or fail. */
-function harness(overrides: Partial<ClearStorageDeps> = {}) {
+/**
+ * A real reset guard with the holders registered as they are in the app, real write queues and a recording of
+ * every step; steps can be made to wait or fail.
+ */
+function harness(
+  overrides: Partial<ClearStorageDeps> = {},
+  holders: Partial<Record<ResetHolder, HolderReset>> = {},
+) {
   const events: string[] = [];
   const locationQueue = createWriteQueue();
   const groupQueue = createWriteQueue();
   const step = (name: string) => async (): Promise<void> => {
     events.push(name);
   };
+  const guard = createResetGuard(() => events.push('reset:start'));
+  const HOLDER_STEPS: Record<ResetHolder, HolderReset> = {
+    locations: () => void events.push('resetLocationState'),
+    groups: step('reloadGroups'),
+    language: () => void events.push('resetLanguage'),
+    theme: () => void events.push('resetTheme'),
+    mgrsPrecision: () => void events.push('resetPrecision'),
+    angleUnit: () => void events.push('resetAngleUnit'),
+    distanceUnit: () => void events.push('resetDistanceUnit'),
+    mapSettings: () => void events.push('resetMapSettings'),
+    // The map's list of offline areas only forgets what it held; it is no step of the clearing itself.
+    offlineAreas: () => undefined,
+    background: step('reloadBackground'),
+    ...holders,
+  };
+  // Registered in reverse on purpose: the order of resets comes from the guard's table, not from who drew first.
+  for (const holder of [...RESET_ORDER].reverse()) guard.registerReset(holder, HOLDER_STEPS[holder]);
   const deps: ClearStorageDeps = {
     runDataReset: async (task) => {
-      events.push('reset:start');
       try {
-        return await task();
+        return await guard.runDataReset(task);
       } finally {
         events.push('reset:end');
       }
@@ -34,21 +57,12 @@ function harness(overrides: Partial<ClearStorageDeps> = {}) {
     runGroupsExclusive: (task) => enqueueWrite(groupQueue, task),
     deleteAllOfflineMaps: step('deleteAllOfflineMaps'),
     clearStore: step('clearStore'),
-    resetLocationState: () => events.push('resetLocationState'),
-    reloadGroups: step('reloadGroups'),
-    resetLanguage: () => events.push('resetLanguage'),
-    resetTheme: () => events.push('resetTheme'),
-    resetPrecision: () => events.push('resetPrecision'),
-    resetAngleUnit: () => events.push('resetAngleUnit'),
-    resetDistanceUnit: () => events.push('resetDistanceUnit'),
-    resetMapSettings: () => events.push('resetMapSettings'),
-    reloadBackground: step('reloadBackground'),
     showFeedback: (key, success) => events.push(`feedback:${key}:${success}`),
     ...overrides,
   };
   const locationChange = (name: string) => enqueueWrite(locationQueue, step(name));
   const groupChange = (name: string) => enqueueWrite(groupQueue, step(name));
-  return { events, deps, locationChange, groupChange };
+  return { events, deps, guard, locationChange, groupChange };
 }
 
 const FULL_ORDER = [
@@ -112,10 +126,10 @@ describe('clearStorage', () => {
   it('waits for the group reload and the background reload before going on', async () => {
     const groups = deferred();
     const background = deferred();
-    const { events, deps } = harness({
-      reloadGroups: () => groups.promise,
-      reloadBackground: () => background.promise,
-    });
+    const { events, deps } = harness(
+      {},
+      { groups: () => groups.promise, background: () => background.promise },
+    );
     const clearing = clearStorage(deps);
     await flush();
     expect(events).not.toContain('resetLanguage');
@@ -156,13 +170,8 @@ describe('clearStorage', () => {
   it.each([
     ['deleteAllOfflineMaps', ['reset:start', 'reset:end']],
     ['clearStore', ['reset:start', 'deleteAllOfflineMaps', 'reset:end']],
-    [
-      'reloadGroups',
-      ['reset:start', 'deleteAllOfflineMaps', 'clearStore', 'resetLocationState', 'reset:end'],
-    ],
-    ['reloadBackground', FULL_ORDER.filter((event) => event !== 'reloadBackground')],
   ] as const)(
-    'a failure in %s stops the steps after it and reports "Error clearing data"',
+    'a failure in %s leaves every holder as it was and reports "Error clearing data"',
     async (failing, expected) => {
       const failure = new Error(`${failing} failed`);
       const { events, deps } = harness({
@@ -175,6 +184,39 @@ describe('clearStorage', () => {
       expect(logSpy).toHaveBeenCalledWith('Error clearing data:', failure);
     },
   );
+
+  it.each(['groups', 'background'] as const)(
+    'a failing %s reset still lets every other holder reset, then reports "Error clearing data"',
+    async (failing) => {
+      const failure = new Error(`${failing} failed`);
+      const { events, deps } = harness(
+        {},
+        {
+          [failing]: async () => {
+            throw failure;
+          },
+        },
+      );
+      await clearStorage(deps);
+      const skipped = failing === 'groups' ? 'reloadGroups' : 'reloadBackground';
+      expect(events).toEqual([
+        ...FULL_ORDER.filter((event) => event !== skipped),
+        'feedback:dataClearError:false',
+      ]);
+      expect(logSpy).toHaveBeenCalledWith('Error clearing data:', failure);
+    },
+  );
+
+  it('resets every holder drawn at the time, and one that has gone away no more', async () => {
+    const { events, deps, guard } = harness();
+    const unregister = guard.registerReset('language', () => void events.push('second language holder'));
+    await clearStorage(deps);
+    expect(events).toContain('second language holder');
+    unregister();
+    events.length = 0;
+    await clearStorage(deps);
+    expect(events).not.toContain('second language holder');
+  });
 
   it('keeps both queues working after a failed clearing', async () => {
     const { events, deps, locationChange, groupChange } = harness({

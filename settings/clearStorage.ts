@@ -5,6 +5,7 @@ type Exclusive = <T>(task: () => Promise<T>) => Promise<T>;
 
 /** Everything the clearing of all local data touches, handed in so the order can be tested. */
 export interface ClearStorageDeps {
+  /** The reset guard; once the task succeeds it returns every holder to its default. */
   runDataReset: Exclusive;
   /** The location store's queue. */
   runLocationsExclusive: Exclusive;
@@ -13,43 +14,25 @@ export interface ClearStorageDeps {
   deleteAllOfflineMaps: () => Promise<void>;
   /** Removes every key of the key-value store. */
   clearStore: () => Promise<void>;
-  resetLocationState: () => void;
-  reloadGroups: () => Promise<void>;
-  resetLanguage: () => void;
-  resetTheme: () => void;
-  resetPrecision: () => void;
-  resetAngleUnit: () => void;
-  resetDistanceUnit: () => void;
-  resetMapSettings: () => void;
-  reloadBackground: () => Promise<void>;
   showFeedback: (key: TextKey, success: boolean) => void;
 }
 
 /**
- * Deletes the offline maps and every stored key, then returns each holder to its default.
+ * Deletes the offline maps and every stored key; the reset guard then returns each holder to its default.
  * The deletion and the removal run inside the reset guard and on both stores' queues, so no
  * queued or late location, group or notepad write can land between them.
  */
 export async function clearStorage(deps: ClearStorageDeps): Promise<void> {
   try {
-    await deps.runDataReset(async () => {
-      await deps.runLocationsExclusive(() =>
+    await deps.runDataReset(() =>
+      deps.runLocationsExclusive(() =>
         deps.runGroupsExclusive(async () => {
           // Maps first: if they cannot be deleted the store keeps its list of them.
           await deps.deleteAllOfflineMaps();
           await deps.clearStore();
         }),
-      );
-      deps.resetLocationState();
-      await deps.reloadGroups();
-      deps.resetLanguage();
-      deps.resetTheme();
-      deps.resetPrecision();
-      deps.resetAngleUnit();
-      deps.resetDistanceUnit();
-      deps.resetMapSettings();
-      await deps.reloadBackground();
-    });
+      ),
+    );
   } catch (error) {
     logError('Error clearing data:', error);
     deps.showFeedback('dataClearError', false);

@@ -11,7 +11,6 @@ import { useGroups } from '../store/GroupProvider';
 import { useLocations } from '../store/LocationProvider';
 import { useAngleUnit } from '../store/preferences/AngleUnitProvider';
 import { useDistanceUnit } from '../store/preferences/DistanceUnitProvider';
-import { useMapSettings } from '../store/preferences/MapSettingsProvider';
 import { useMgrsPrecision } from '../store/preferences/MgrsPrecisionProvider';
 import { useBackground } from '../theme/useBackground';
 import { useTheme } from '../theme/ThemeProvider';
@@ -40,15 +39,14 @@ export interface SelectionDialog {
 
 /** State and actions of the settings screen; the screen only draws them. */
 export function useSettingsScreen() {
-  const { t, language, setLanguage, resetLanguage } = useLanguage();
-  const { theme, themeMode, setTheme, resetTheme } = useTheme();
-  const { backgroundId, backgroundSource, saveBackground, reloadBackground } = useBackground();
-  const { precision, setPrecision, resetPrecision } = useMgrsPrecision();
-  const { resetMapSettings } = useMapSettings();
-  const { angleUnit, setAngleUnit, resetAngleUnit } = useAngleUnit();
-  const { distanceUnit, setDistanceUnit, resetDistanceUnit } = useDistanceUnit();
-  const { runExclusive: runLocationsExclusive, resetLocationState } = useLocations();
-  const { runExclusive: runGroupsExclusive, reloadGroups } = useGroups();
+  const { t, language, setLanguage } = useLanguage();
+  const { theme, themeMode, setTheme } = useTheme();
+  const { backgroundId, backgroundSource, saveBackground } = useBackground();
+  const { precision, setPrecision } = useMgrsPrecision();
+  const { angleUnit, setAngleUnit } = useAngleUnit();
+  const { distanceUnit, setDistanceUnit } = useDistanceUnit();
+  const { runExclusive: runLocationsExclusive } = useLocations();
+  const { runExclusive: runGroupsExclusive } = useGroups();
   const { runDataReset } = useDataReset();
   const { feedback, showFeedback, closeFeedback } = useFeedback();
 
@@ -92,32 +90,9 @@ export function useSettingsScreen() {
       runGroupsExclusive,
       deleteAllOfflineMaps: () => deleteAllOfflineMaps(),
       clearStore: () => keyValueStore.clear(),
-      resetLocationState,
-      reloadGroups,
-      resetLanguage,
-      resetTheme,
-      resetPrecision,
-      resetAngleUnit,
-      resetDistanceUnit,
-      resetMapSettings,
-      reloadBackground,
       showFeedback,
     });
-  }, [
-    runDataReset,
-    runLocationsExclusive,
-    runGroupsExclusive,
-    resetLocationState,
-    reloadGroups,
-    resetLanguage,
-    resetTheme,
-    resetPrecision,
-    resetAngleUnit,
-    resetDistanceUnit,
-    resetMapSettings,
-    reloadBackground,
-    showFeedback,
-  ]);
+  }, [runDataReset, runLocationsExclusive, runGroupsExclusive, showFeedback]);
 
   const selectionDialogs = useMemo<SelectionDialog[]>(() => {
     const labelled = <V extends string>(

@@ -6,6 +6,7 @@ import { keyValueStore } from '../platform/keyValueStore';
 import { GroupProvider, useGroups } from './GroupProvider';
 import { createDefaultGroup, type GroupRecord } from './groups';
 import { STORE_KEYS } from './keys';
+import { withHolders } from '../test/render';
 
 jest.mock('../platform/log', () => ({ logError: jest.fn(), logWarning: jest.fn() }));
 
@@ -18,7 +19,7 @@ const storedGroups = async () => JSON.parse((await storedText()) ?? 'null') as G
 const seed = (text: string) => keyValueStore.setItem(STORE_KEYS.groups, text);
 
 async function renderStore() {
-  const hook = renderHook(() => useGroups(), { wrapper: GroupProvider });
+  const hook = renderHook(() => useGroups(), { wrapper: withHolders(GroupProvider) });
   // The load is the first task on the queue, so a task behind it runs once the load is done.
   await act(() => hook.result.current.runExclusive(async () => undefined));
   return hook;

@@ -3,6 +3,7 @@ import { createContext, useCallback, useContext, useEffect, useMemo, useState, t
 import { logError, logWarning } from '../platform/log';
 import { keyValueStore } from '../platform/keyValueStore';
 
+import { useResetAfterDataReset } from './DataResetProvider';
 import {
   GROUP_NAME_ERROR_TEXTS,
   addGroupToList,
@@ -91,6 +92,8 @@ export function GroupProvider({ children }: { children: ReactNode }) {
   useEffect(() => {
     void reloadGroups();
   }, [reloadGroups]);
+  // After clearing, the emptied store gets the list with only the default group written back.
+  useResetAfterDataReset('groups', reloadGroups);
 
   const addGroup = useCallback(
     (name: string, sarneg = '') =>

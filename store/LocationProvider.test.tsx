@@ -6,6 +6,7 @@ import { keyValueStore } from '../platform/keyValueStore';
 import { STORE_KEYS } from './keys';
 import { LocationProvider, useLocations } from './LocationProvider';
 import type { LocationRecord } from './locations';
+import { withHolders } from '../test/render';
 
 jest.mock('../platform/log', () => ({ logError: jest.fn(), logWarning: jest.fn() }));
 
@@ -33,7 +34,7 @@ const stored = (key: 'locations' | 'locationsUnreadableBackup') => realGetItem(S
 const storedList = async () => JSON.parse((await stored('locations')) ?? 'null') as LocationRecord[] | null;
 
 async function renderStore() {
-  const hook = renderHook(() => useLocations(), { wrapper: LocationProvider });
+  const hook = renderHook(() => useLocations(), { wrapper: withHolders(LocationProvider) });
   // The load is the first task on the queue, so a task behind it runs once the load is done.
   await act(() => hook.result.current.runExclusive(async () => undefined));
   await waitFor(() => expect(hook.result.current.selectedGroups.size).toBeGreaterThan(0));
@@ -273,7 +274,7 @@ describe('shown groups', () => {
 
   it('keeps a group added to the set before the stored groups were read', async () => {
     await seed({ groups: groupsText });
-    const { result } = renderHook(() => useLocations(), { wrapper: LocationProvider });
+    const { result } = renderHook(() => useLocations(), { wrapper: withHolders(LocationProvider) });
     act(() => result.current.setSelectedGroups((current) => new Set([...current, 'g_new'])));
     await waitFor(() => expect(result.current.selectedGroups).toEqual(new Set(['g_new', 'g_a', 'default'])));
   });

@@ -3,6 +3,7 @@ import { createContext, useCallback, useContext, useEffect, useMemo, useState, t
 import { logError } from '../platform/log';
 import { keyValueStore } from '../platform/keyValueStore';
 
+import { useResetAfterDataReset } from './DataResetProvider';
 import { DEFAULT_GROUP_ID, normalizeStoredGroups } from './groups';
 import { STORE_KEYS } from './keys';
 import {
@@ -175,6 +176,7 @@ export function LocationProvider({ children }: { children: ReactNode }) {
     setLocations([]);
     setSelectedGroupsState(new Set([DEFAULT_GROUP_ID]));
   }, []);
+  useResetAfterDataReset('locations', resetLocationState);
 
   const value = useMemo<LocationStore>(
     () => ({

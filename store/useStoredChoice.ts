@@ -2,10 +2,14 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { logError } from '../platform/log';
 import { keyValueStore } from '../platform/keyValueStore';
-import type { StoreKey } from './keys';
+import { useResetAfterDataReset } from './DataResetProvider';
+import type { ResetHolder } from './resetGuard';
+import { useStartupPreference, type PreferenceKey } from './preferences/storedPreferences';
 
 export interface StoredChoiceOptions<T extends string> {
-  key: StoreKey;
+  key: PreferenceKey;
+  /** Where the holder stands in the order of resets after all data is cleared. */
+  resetAs: ResetHolder;
   defaultValue: T;
   /** Only exact allowed values are taken from the store; anything else leaves the default in force. */
   isValid: (value: unknown) => value is T;
@@ -21,14 +25,22 @@ export interface StoredChoice<T extends string> {
   reset: () => void;
 }
 
-/** A preference kept as bare text under one key: default first, the stored value once read. */
+/**
+ * A preference kept as bare text under one key. It starts from the start-up read of the preferences; without
+ * one it starts from the default and reads its key after the first draw.
+ */
 export function useStoredChoice<T extends string>(options: StoredChoiceOptions<T>): StoredChoice<T> {
-  const { key, defaultValue, isValid, loadErrorText, saveErrorText } = options;
-  const [value, setValue] = useState<T>(defaultValue);
+  const { key, resetAs, defaultValue, isValid, loadErrorText, saveErrorText } = options;
+  const startup = useStartupPreference(key);
+  const [value, setValue] = useState<T>(() =>
+    startup && isValid(startup.value) ? startup.value : defaultValue,
+  );
+  const readAtStartup = useRef(startup !== undefined);
   // Once a value has been chosen (or reset), a late start-up read must not bring back the old one.
   const chosen = useRef(false);
 
   useEffect(() => {
+    if (readAtStartup.current) return;
     let active = true;
     keyValueStore
       .getItem(key)
@@ -61,6 +73,8 @@ export function useStoredChoice<T extends string>(options: StoredChoiceOptions<T
     chosen.current = true;
     setValue(defaultValue);
   }, [defaultValue]);
+
+  useResetAfterDataReset(resetAs, reset);
 
   return { value, choose, reset };
 }

@@ -2,7 +2,8 @@ import type { FileEntry, FileSystem } from '../platform/fileSystem/types';
 
 /** An in-memory file system for tests: files by URI, with settable modification times. */
 export function createMemoryFileSystem(now: () => number = Date.now) {
-  const files = new Map<string, { text: string; modifiedAt: number | null }>();
+  // `bytes`, when present, is the file's content as stored (a file in another encoding than UTF-8).
+  const files = new Map<string, { text: string; modifiedAt: number | null; bytes?: Uint8Array }>();
   const directories = new Set<string>(['mem:/document/', 'mem:/cache/']);
 
   const parentOf = (uri: string) => uri.slice(0, uri.replace(/\/$/, '').lastIndexOf('/') + 1);
@@ -10,6 +11,7 @@ export function createMemoryFileSystem(now: () => number = Date.now) {
   const fs: FileSystem & {
     files: typeof files;
     setModifiedAt(uri: string, at: number | null): void;
+    writeBytes(uri: string, bytes: Uint8Array): void;
   } = {
     files,
     documentDirectory: 'mem:/document/',
@@ -17,7 +19,8 @@ export function createMemoryFileSystem(now: () => number = Date.now) {
     exists: async (uri) => files.has(uri) || directories.has(uri.endsWith('/') ? uri : `${uri}/`),
     getSize: async (uri) => {
       const file = files.get(uri);
-      return file ? new TextEncoder().encode(file.text).length : null;
+      if (!file) return null;
+      return file.bytes ? file.bytes.length : new TextEncoder().encode(file.text).length;
     },
     directorySize: async (directoryUri) => {
       const below = [...files.keys()].filter((uri) => uri.startsWith(directoryUri));
@@ -74,10 +77,18 @@ export function createMemoryFileSystem(now: () => number = Date.now) {
       if (!file) throw new Error(`File not found: ${uri}`);
       return file.text;
     },
+    readBytes: async (uri) => {
+      const file = files.get(uri);
+      if (!file) throw new Error(`File not found: ${uri}`);
+      return file.bytes ?? new TextEncoder().encode(file.text);
+    },
     writeText: async (uri, text) => {
       files.set(uri, { text, modifiedAt: now() });
     },
     download: async () => ({ status: 404 }),
+    writeBytes: (uri, bytes) => {
+      files.set(uri, { text: '', bytes, modifiedAt: now() });
+    },
     setModifiedAt: (uri, at) => {
       const file = files.get(uri);
       if (file) file.modifiedAt = at;

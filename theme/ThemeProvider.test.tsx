@@ -8,6 +8,7 @@ import { STORE_KEYS } from '../store/keys';
 
 import { darkPalette, lightPalette } from './palettes';
 import { ThemeProvider, useTheme } from './ThemeProvider';
+import { withHolders } from '../test/render';
 
 // The device colour scheme as an external store the test can switch, like the platform does.
 let mockScheme: 'light' | 'dark' | null = 'light';
@@ -29,7 +30,7 @@ function switchDevice(scheme: 'light' | 'dark') {
   });
 }
 
-const wrapper = ({ children }: { children: ReactNode }) => <ThemeProvider>{children}</ThemeProvider>;
+const wrapper = withHolders(ThemeProvider);
 
 function Probe() {
   const { isDark, themeMode, theme } = useTheme();

@@ -12,7 +12,9 @@ import { useColorScheme } from 'react-native';
 
 import { logError } from '../platform/log';
 import { keyValueStore } from '../platform/keyValueStore';
+import { useResetAfterDataReset } from '../store/DataResetProvider';
 import { STORE_KEYS } from '../store/keys';
+import { useStartupPreference } from '../store/preferences/storedPreferences';
 
 import { darkPalette, lightPalette, type ThemePalette } from './palettes';
 
@@ -59,13 +61,16 @@ const FALLBACK_STATE: ThemeState = {
 const ThemeContext = createContext<ThemeState | undefined>(undefined);
 
 export function ThemeProvider({ children }: { children: ReactNode }) {
-  const [themeMode, setThemeMode] = useState<ThemeModeInForce>(DEFAULT_THEME_MODE);
+  const startup = useStartupPreference(STORE_KEYS.themeMode);
+  const [themeMode, setThemeMode] = useState<ThemeModeInForce>(() => startup?.value || DEFAULT_THEME_MODE);
+  const readAtStartup = useRef(startup !== undefined);
   // Live: re-renders whenever the device switches its colour scheme.
   const colorScheme = useColorScheme();
   // Once the user has chosen (or the data was reset), a late start-up read must not override it.
   const chosen = useRef(false);
 
   useEffect(() => {
+    if (readAtStartup.current) return;
     let active = true;
     keyValueStore
       .getItem(STORE_KEYS.themeMode)
@@ -92,6 +97,7 @@ export function ThemeProvider({ children }: { children: ReactNode }) {
     chosen.current = true;
     setThemeMode(DEFAULT_THEME_MODE);
   }, []);
+  useResetAfterDataReset('theme', resetTheme);
 
   const isDark = resolveIsDark(themeMode, colorScheme);
   const value = useMemo<ThemeState>(

@@ -3,6 +3,7 @@ import { act, renderHook } from '@testing-library/react-native';
 
 import { keyValueStore } from '../platform/keyValueStore';
 import { STORE_KEYS } from '../store/keys';
+import { withHolders } from '../test/render';
 
 import { getBackgroundSourceById } from './backgrounds';
 import { useBackground } from './useBackground';
@@ -32,7 +33,7 @@ async function focusScreens() {
 const settle = () => act(() => new Promise<void>((resolve) => setTimeout(resolve, 0)));
 
 async function mountReader() {
-  const hook = renderHook(() => useBackground());
+  const hook = renderHook(() => useBackground(), { wrapper: withHolders() });
   await settle();
   return hook;
 }
@@ -63,7 +64,7 @@ describe('reading the stored background', () => {
 
   it('starts at "none" before the first read completes', () => {
     jest.spyOn(keyValueStore, 'getItem').mockReturnValue(new Promise(() => {}));
-    const { result } = renderHook(() => useBackground());
+    const { result } = renderHook(() => useBackground(), { wrapper: withHolders() });
     expect(result.current).toMatchObject({ backgroundId: 'none', backgroundSource: null });
   });
 

@@ -4,7 +4,9 @@ import type { ImageSourcePropType } from 'react-native';
 
 import { logError } from '../platform/log';
 import { keyValueStore } from '../platform/keyValueStore';
+import { useResetAfterDataReset } from '../store/DataResetProvider';
 import { STORE_KEYS } from '../store/keys';
+import { useStartupPreference } from '../store/preferences/storedPreferences';
 
 import {
   DEFAULT_BACKGROUND_ID,
@@ -31,7 +33,11 @@ export function resolveStoredBackground(stored: string | null): { id: Background
 
 /** One per screen that shows a background; other screens' readers pick a new choice up on their next focus. */
 export function useBackground(): BackgroundReader {
-  const [backgroundId, setBackgroundId] = useState<BackgroundId>(DEFAULT_BACKGROUND_ID);
+  const startup = useStartupPreference(STORE_KEYS.selectedBackground);
+  // The start-up read spares the first frame a missing picture; the focus read below still follows changes.
+  const [backgroundId, setBackgroundId] = useState<BackgroundId>(() =>
+    isBackgroundId(startup?.value) ? startup.value : DEFAULT_BACKGROUND_ID,
+  );
   const mounted = useRef(true);
   // Each read or save takes a ticket; only the latest started may set the id, so a slow read that began
   // before a choice cannot put the old picture back.
@@ -78,6 +84,8 @@ export function useBackground(): BackgroundReader {
     },
     [apply],
   );
+
+  useResetAfterDataReset('background', reloadBackground);
 
   useFocusEffect(
     useCallback(() => {

@@ -86,6 +86,11 @@ export const en = {
   updateAvailable: 'Update available',
   updateAvailableMessage: 'Version {version} is available for download. Installed version is {installed}.',
   updateLater: 'Later',
+  // The web app's offline shell
+  webAppUpdateReady: 'New version ready',
+  webAppUpdateReadyMessage:
+    'A new version of Vorkenna has been loaded. Reload now to use it? Your data stays on this device.',
+  reloadNow: 'Reload',
   download: 'Download',
   // User guide
   keyCapabilities: 'Key Capabilities',
@@ -144,6 +149,33 @@ export const en = {
   importDuplicates: 'Imported {imported}/{total} locations, {duplicates} already existed',
   importPartialDuplicates:
     'Imported {imported}/{total} locations, {duplicates} already existed, {skipped} skipped (limit reached)',
+  // GPX import report
+  importNothingTitle: 'Nothing imported',
+  importPartlyTitle: 'Partly imported',
+  importCount: 'Imported {imported}/{total} locations',
+  importSkippedNoPosition: 'Skipped {count}: no position',
+  importSkippedNotNumber: 'Skipped {count}: a coordinate is not a plain decimal number',
+  importSkippedOutOfRange: 'Skipped {count}: position out of range',
+  importSkippedBeyondGrid: 'Skipped {count}: beyond 84°N or 80°S, where MGRS has no grid reference',
+  importShortened: 'Shortened {count}: name, description, group or word too long',
+  importLocalWordKept:
+    'These groups already exist here with another word; the word on this device was kept: {groups}',
+  importDefaultWordTaken: 'The default group took the word given in the file',
+  importTracksIgnored: 'Tracks are not imported ({count} in the file)',
+  importRoutesIgnored: 'Routes are not imported ({count} in the file)',
+  importCutShort: 'The file ends early; points after the cut are missing',
+  importNoWaypoints: 'The file has no waypoints',
+  importOnlyTracksRoutes: 'The file has no waypoints, only tracks or routes',
+  importNotGpx: 'The file is not a GPX document',
+  importEmptyFile: 'The file is empty',
+  importTruncated: 'The file is cut short; no complete point could be read',
+  importUnreadable: 'The file is damaged and cannot be read',
+  importTooLarge: 'The file is too large ({size} MB); the limit is 5 MB',
+  importUnknownEncoding: 'The character encoding of the file ({encoding}) is not supported',
+  importRoutePointsTitle: 'Import route points?',
+  importRoutePointsMessage:
+    'The file has no waypoints, but it has routes ({routes}) with {points} points. Import the route points as locations, named by their route and order?',
+  importRoutePoints: 'Import route points',
   noLocationsToExport: 'No locations to export',
   enterGroupName: 'Enter group name',
   add: 'Add',

@@ -87,6 +87,11 @@ export const fi: Record<TextKey, string> = {
   updateAvailable: 'Päivitys saatavilla',
   updateAvailableMessage: 'Versio {version} on ladattavissa. Asennettu versio on {installed}.',
   updateLater: 'Myöhemmin',
+  // The web app's offline shell
+  webAppUpdateReady: 'Uusi versio valmiina',
+  webAppUpdateReadyMessage:
+    'Vorkennan uusi versio on ladattu. Ladataanko sivu uudelleen nyt? Tietosi säilyvät tällä laitteella.',
+  reloadNow: 'Lataa uudelleen',
   download: 'Lataa',
   // User guide
   keyCapabilities: 'Keskeiset ominaisuudet',
@@ -145,6 +150,33 @@ export const fi: Record<TextKey, string> = {
   importDuplicates: 'Tuotiin {imported}/{total} paikkaa, {duplicates} oli jo tallennettu',
   importPartialDuplicates:
     'Tuotiin {imported}/{total} paikkaa, {duplicates} oli jo tallennettu, {skipped} ohitettiin (enimmäismäärä täynnä)',
+  // GPX import report
+  importNothingTitle: 'Mitään ei tuotu',
+  importPartlyTitle: 'Tuotiin osittain',
+  importCount: 'Tuotiin {imported}/{total} paikkaa',
+  importSkippedNoPosition: 'Ohitettiin {count}: ei sijaintia',
+  importSkippedNotNumber: 'Ohitettiin {count}: koordinaatti ei ole tavallinen desimaaliluku',
+  importSkippedOutOfRange: 'Ohitettiin {count}: sijainti sallitun alueen ulkopuolella',
+  importSkippedBeyondGrid:
+    'Ohitettiin {count}: pohjoisempana kuin 84°N tai etelämpänä kuin 80°S, missä MGRS-ruutua ei ole',
+  importShortened: 'Lyhennettiin {count}: nimi, kuvaus, ryhmä tai sana liian pitkä',
+  importLocalWordKept: 'Nämä ryhmät ovat jo laitteessa eri sanalla; laitteen sana säilytettiin: {groups}',
+  importDefaultWordTaken: 'Oletusryhmä sai tiedostossa annetun sanan',
+  importTracksIgnored: 'Jälkiä ei tuoda ({count} tiedostossa)',
+  importRoutesIgnored: 'Reittejä ei tuoda ({count} tiedostossa)',
+  importCutShort: 'Tiedosto loppuu kesken; katkon jälkeiset pisteet puuttuvat',
+  importNoWaypoints: 'Tiedostossa ei ole reittipisteitä',
+  importOnlyTracksRoutes: 'Tiedostossa ei ole reittipisteitä, vain jälkiä tai reittejä',
+  importNotGpx: 'Tiedosto ei ole GPX-tiedosto',
+  importEmptyFile: 'Tiedosto on tyhjä',
+  importTruncated: 'Tiedosto loppuu kesken; yhtään kokonaista pistettä ei voitu lukea',
+  importUnreadable: 'Tiedosto on vioittunut eikä sitä voi lukea',
+  importTooLarge: 'Tiedosto on liian suuri ({size} Mt); raja on 5 Mt',
+  importUnknownEncoding: 'Tiedoston merkistöä ({encoding}) ei tueta',
+  importRoutePointsTitle: 'Tuodaanko reitin pisteet?',
+  importRoutePointsMessage:
+    'Tiedostossa ei ole reittipisteitä, mutta siinä on reittejä ({routes}) ja niissä {points} pistettä. Tuodaanko reittien pisteet paikoiksi reitin nimellä ja järjestysnumerolla?',
+  importRoutePoints: 'Tuo reitin pisteet',
   noLocationsToExport: 'Ei vietäviä paikkoja',
   enterGroupName: 'Anna ryhmän nimi',
   add: 'Lisää',

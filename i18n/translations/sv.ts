@@ -87,6 +87,11 @@ export const sv: Record<TextKey, string> = {
   updateAvailable: 'Uppdatering tillgänglig',
   updateAvailableMessage: 'Version {version} finns att ladda ner. Installerad version är {installed}.',
   updateLater: 'Senare',
+  // The web app's offline shell
+  webAppUpdateReady: 'Ny version klar',
+  webAppUpdateReadyMessage:
+    'En ny version av Vorkenna har laddats. Vill du ladda om nu? Dina data stannar på enheten.',
+  reloadNow: 'Ladda om',
   download: 'Ladda ner',
   // User guide
   keyCapabilities: 'Viktigaste funktioner',
@@ -145,6 +150,33 @@ export const sv: Record<TextKey, string> = {
   importDuplicates: 'Importerade {imported}/{total} platser, {duplicates} fanns redan',
   importPartialDuplicates:
     'Importerade {imported}/{total} platser, {duplicates} fanns redan, {skipped} hoppades över (gränsen nådd)',
+  // GPX import report
+  importNothingTitle: 'Inget importerades',
+  importPartlyTitle: 'Delvis importerat',
+  importCount: 'Importerade {imported}/{total} platser',
+  importSkippedNoPosition: 'Hoppade över {count}: ingen position',
+  importSkippedNotNumber: 'Hoppade över {count}: en koordinat är inte ett vanligt decimaltal',
+  importSkippedOutOfRange: 'Hoppade över {count}: positionen ligger utanför tillåtet område',
+  importSkippedBeyondGrid: 'Hoppade över {count}: norr om 84°N eller söder om 80°S, där MGRS saknar rutor',
+  importShortened: 'Förkortade {count}: namn, beskrivning, grupp eller ord för långt',
+  importLocalWordKept:
+    'Dessa grupper finns redan här med ett annat ord; ordet på den här enheten behölls: {groups}',
+  importDefaultWordTaken: 'Standardgruppen fick ordet som anges i filen',
+  importTracksIgnored: 'Spår importeras inte ({count} i filen)',
+  importRoutesIgnored: 'Rutter importeras inte ({count} i filen)',
+  importCutShort: 'Filen tar slut för tidigt; punkterna efter avbrottet saknas',
+  importNoWaypoints: 'Filen har inga vägpunkter',
+  importOnlyTracksRoutes: 'Filen har inga vägpunkter, bara spår eller rutter',
+  importNotGpx: 'Filen är inte ett GPX-dokument',
+  importEmptyFile: 'Filen är tom',
+  importTruncated: 'Filen tar slut för tidigt; ingen hel punkt kunde läsas',
+  importUnreadable: 'Filen är skadad och kan inte läsas',
+  importTooLarge: 'Filen är för stor ({size} MB); gränsen är 5 MB',
+  importUnknownEncoding: 'Filens teckenkodning ({encoding}) stöds inte',
+  importRoutePointsTitle: 'Importera ruttpunkter?',
+  importRoutePointsMessage:
+    'Filen har inga vägpunkter, men den har rutter ({routes}) med {points} punkter. Importera ruttpunkterna som platser, namngivna efter rutt och ordning?',
+  importRoutePoints: 'Importera ruttpunkter',
   noLocationsToExport: 'Inga platser att exportera',
   enterGroupName: 'Ange gruppens namn',
   add: 'Lägg till',

@@ -1,7 +1,8 @@
 import { useCallback, useEffect } from 'react';
 
 import type { AlertController } from '../../frame/useAlert';
-import { MAP_PARAMS, type MapRouteControl } from '../mapRoute';
+import { MAP_PARAMS } from '../mapRoute';
+import type { MapRouteControl } from '../useMapRoute';
 import { DownloadMapModal } from './DownloadMapModal';
 import { OfflineMapsModal } from './OfflineMapsModal';
 import { useAreaDownload } from './useAreaDownload';

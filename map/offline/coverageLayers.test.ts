@@ -56,5 +56,7 @@ it.each([
 });
 
 it('draws no offline tiles over another layer', () => {
-  expect(layersOver({ A: AREA }, 15, 'ortokuva').layers.map((layer) => layer.key)).toEqual(['online:ortokuva']);
+  expect(layersOver({ A: AREA }, 15, 'ortokuva').layers.map((layer) => layer.key)).toEqual([
+    'online:ortokuva',
+  ]);
 });

@@ -1,9 +1,9 @@
 import { useFocusEffect } from 'expo-router';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useRef, useState } from 'react';
 
 import { keyValueStore } from '../../platform/keyValueStore';
 import { logError } from '../../platform/log';
-import { useDataReset } from '../../store/DataResetProvider';
+import { useDataReset, useResetAfterDataReset } from '../../store/DataResetProvider';
 import { STORE_KEYS } from '../../store/keys';
 import {
   EMPTY_OFFLINE_AREA_LIST,
@@ -26,7 +26,7 @@ export interface OfflineAreaListHolder {
 
 /** The list of downloaded areas held by the map screen, read on focus and written whole after each change. */
 export function useOfflineAreaList(): OfflineAreaListHolder {
-  const { resetToken, getResetGeneration, runGuardedWrite } = useDataReset();
+  const { getResetGeneration, runGuardedWrite } = useDataReset();
   const [list, setList] = useState<OfflineAreaList>(EMPTY_OFFLINE_AREA_LIST);
   const held = useRef<OfflineAreaList>(EMPTY_OFFLINE_AREA_LIST);
   const firstReadDone = useRef(false);
@@ -79,11 +79,11 @@ export function useOfflineAreaList(): OfflineAreaListHolder {
     [hold, runGuardedWrite],
   );
 
-  // The data reset has deleted every area and the stored list: an outside event the held list must follow.
-  useEffect(() => {
-    // eslint-disable-next-line react-hooks/set-state-in-effect
-    if (resetToken > 0) hold(EMPTY_OFFLINE_AREA_LIST);
-  }, [resetToken, hold]);
+  // The data reset has deleted every area and the stored list.
+  useResetAfterDataReset(
+    'offlineAreas',
+    useCallback(() => hold(EMPTY_OFFLINE_AREA_LIST), [hold]),
+  );
 
   useFocusEffect(
     useCallback(() => {

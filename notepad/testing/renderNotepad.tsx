@@ -72,9 +72,9 @@ export async function renderNotepad(appData?: string): Promise<NotepadProbe> {
   const probe: Partial<NotepadProbe> = {};
   focus().set(true);
   render(
-    <LanguageProvider>
-      <ThemeProvider>
-        <DataResetProvider>
+    <DataResetProvider>
+      <LanguageProvider>
+        <ThemeProvider>
           <ActiveWordProvider>
             <GroupProvider>
               <EnglishGate>
@@ -83,9 +83,9 @@ export async function renderNotepad(appData?: string): Promise<NotepadProbe> {
               <Probe onRender={(seen) => Object.assign(probe, seen)} />
             </GroupProvider>
           </ActiveWordProvider>
-        </DataResetProvider>
-      </ThemeProvider>
-    </LanguageProvider>,
+        </ThemeProvider>
+      </LanguageProvider>
+    </DataResetProvider>,
   );
   await screen.findByPlaceholderText('Enter SARNEG word');
   await settle();

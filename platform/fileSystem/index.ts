@@ -1,5 +1,6 @@
 import * as Legacy from 'expo-file-system/legacy';
 
+import { bytesFromBase64 } from './base64';
 import type { FileEntry, FileSystem } from './types';
 
 export type { FileEntry, FileSystem } from './types';
@@ -45,6 +46,9 @@ export const fileSystem = {
   remove: (uri) => Legacy.deleteAsync(uri, { idempotent: true }),
   freeSpace: async () => Legacy.getFreeDiskStorageAsync(),
   readText: (uri) => Legacy.readAsStringAsync(uri, { encoding: Legacy.EncodingType.UTF8 }),
+  // The platform hands binary content over as Base64 text only.
+  readBytes: async (uri) =>
+    bytesFromBase64(await Legacy.readAsStringAsync(uri, { encoding: Legacy.EncodingType.Base64 })),
   writeText: (uri, text) => Legacy.writeAsStringAsync(uri, text, { encoding: Legacy.EncodingType.UTF8 }),
   download: async (url, uri) => {
     const result = await Legacy.downloadAsync(url, uri);

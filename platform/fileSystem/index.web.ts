@@ -143,6 +143,11 @@ export const fileSystem = {
     if (!file) throw new Error(`File not found: ${uri}`);
     return file.text();
   },
+  readBytes: async (uri) => {
+    const file = await readFile(uri);
+    if (!file) throw new Error(`File not found: ${uri}`);
+    return new Uint8Array(await file.arrayBuffer());
+  },
   writeText: (uri, text) => writeBlob(uri, text),
   download: async (url, uri) => {
     const response = await fetch(url);

@@ -25,6 +25,8 @@ export interface FileSystem {
   /** Free bytes on the storage, or null when unknown. */
   freeSpace(): Promise<number | null>;
   readText(uri: string): Promise<string>;
+  /** The file's bytes as stored, for text whose encoding the file itself names. */
+  readBytes(uri: string): Promise<Uint8Array>;
   /** Creates or replaces the file with the text as UTF-8. */
   writeText(uri: string, text: string): Promise<void>;
   /** Fetches the URL into the file; gives the HTTP status. */

@@ -118,6 +118,7 @@ function nodeFileSystem(root: string): FileSystem {
     remove: (uri) => rm(uri, { recursive: true, force: true }),
     freeSpace: async () => null,
     readText: unsupported,
+    readBytes: unsupported,
     writeText: (uri, text) => writeFile(uri, text),
     download: async (url, uri) => {
       const response = await fetch(url);

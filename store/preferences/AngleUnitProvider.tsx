@@ -25,6 +25,7 @@ export function AngleUnitProvider({ children }: { children: ReactNode }) {
     reset: resetAngleUnit,
   } = useStoredChoice<AngleUnit>({
     key: STORE_KEYS.angleUnit,
+    resetAs: 'angleUnit',
     defaultValue: DEFAULT_ANGLE_UNIT,
     isValid: isAngleUnit,
     loadErrorText: 'Error loading angle unit:',

@@ -30,6 +30,7 @@ export function DistanceUnitProvider({ children }: { children: ReactNode }) {
     reset: resetDistanceUnit,
   } = useStoredChoice<DistanceUnit>({
     key: STORE_KEYS.distanceUnit,
+    resetAs: 'distanceUnit',
     defaultValue: DEFAULT_DISTANCE_UNIT,
     isValid: isDistanceUnit,
     loadErrorText: 'Error loading distance unit:',

@@ -6,6 +6,7 @@ import { STORE_KEYS } from '../keys';
 
 import { MAP_LAYERS } from './mapLayers';
 import { MapSettingsProvider, parseStoredMapSettings, useMapSettings } from './MapSettingsProvider';
+import { withHolders } from '../../test/render';
 
 jest.mock('../../platform/log', () => ({ logError: jest.fn(), logWarning: jest.fn() }));
 
@@ -35,7 +36,7 @@ async function seed(
 const storedMapKeys = () => keyValueStore.multiGet(MAP_KEYS);
 
 async function renderSettings() {
-  const hook = renderHook(() => useMapSettings(), { wrapper: MapSettingsProvider });
+  const hook = renderHook(() => useMapSettings(), { wrapper: withHolders(MapSettingsProvider) });
   await act(async () => {});
   return hook;
 }
@@ -116,7 +117,7 @@ describe('loading', () => {
     });
     const multiSet = jest.spyOn(keyValueStore, 'multiSet');
 
-    const { result } = renderHook(() => useMapSettings(), { wrapper: MapSettingsProvider });
+    const { result } = renderHook(() => useMapSettings(), { wrapper: withHolders(MapSettingsProvider) });
     act(() => result.current.setMapLayer('google-hybrid'));
     expect(result.current.mapLayer).toBe('google-hybrid');
 

@@ -13,7 +13,9 @@ import {
 
 import { logError } from '../../platform/log';
 import { keyValueStore } from '../../platform/keyValueStore';
+import { useResetAfterDataReset } from '../DataResetProvider';
 import { STORE_KEYS } from '../keys';
+import { useStartupPreference } from './storedPreferences';
 
 import { DEFAULT_MAP_LAYER } from './mapLayers';
 
@@ -86,16 +88,32 @@ function sameSettings(a: StoredMapSettings, b: StoredMapSettings): boolean {
 
 const MapSettingsContext = createContext<MapSettings | undefined>(undefined);
 
+/** The start-up read of the three stored settings, or undefined when each holder must read them itself. */
+function useStartupMapSettings(): StoredMapSettings | undefined {
+  const layer = useStartupPreference(STORE_KEYS.mapLayer);
+  const propertyInfo = useStartupPreference(STORE_KEYS.showPropertyInfo);
+  const mapControls = useStartupPreference(STORE_KEYS.showMapControls);
+  if (!layer || !propertyInfo || !mapControls) return undefined;
+  return parseStoredMapSettings([
+    [STORE_KEYS.mapLayer, layer.value],
+    [STORE_KEYS.showPropertyInfo, propertyInfo.value],
+    [STORE_KEYS.showMapControls, mapControls.value],
+  ]);
+}
+
 export function MapSettingsProvider({ children }: { children: ReactNode }) {
-  const [mapLayer, setMapLayer] = useState(DEFAULT_MAP_SETTINGS.mapLayer);
-  const [showPropertyInfo, setShowPropertyInfo] = useState(DEFAULT_MAP_SETTINGS.showPropertyInfo);
-  const [showMapControls, setShowMapControls] = useState(DEFAULT_MAP_SETTINGS.showMapControls);
+  const startup = useStartupMapSettings();
+  const [initial] = useState(() => startup ?? DEFAULT_MAP_SETTINGS);
+  const [mapLayer, setMapLayer] = useState(initial.mapLayer);
+  const [showPropertyInfo, setShowPropertyInfo] = useState(initial.showPropertyInfo);
+  const [showMapControls, setShowMapControls] = useState(initial.showMapControls);
   const [measurementMode, setMeasurementMode] = useState(false);
-  const [loaded, setLoaded] = useState(false);
+  const [loaded, setLoaded] = useState(startup !== undefined);
   // The values last taken from or handed to storage; a save is due only when the held ones differ.
-  const baseline = useRef<StoredMapSettings | null>(null);
+  const baseline = useRef<StoredMapSettings | null>(startup ?? null);
 
   useEffect(() => {
+    if (baseline.current !== null) return;
     let active = true;
     keyValueStore
       .multiGet(STORED_KEYS)
@@ -139,6 +157,7 @@ export function MapSettingsProvider({ children }: { children: ReactNode }) {
     setShowMapControls(DEFAULT_MAP_SETTINGS.showMapControls);
     setMeasurementMode(false);
   }, []);
+  useResetAfterDataReset('mapSettings', resetMapSettings);
 
   const value = useMemo<MapSettings>(
     () => ({

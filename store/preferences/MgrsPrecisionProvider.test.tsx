@@ -5,11 +5,12 @@ import { keyValueStore } from '../../platform/keyValueStore';
 import { STORE_KEYS } from '../keys';
 
 import { MgrsPrecisionProvider, useMgrsPrecision } from './MgrsPrecisionProvider';
+import { withHolders } from '../../test/render';
 
 jest.mock('../../platform/log', () => ({ logError: jest.fn(), logWarning: jest.fn() }));
 
 async function renderPrecision() {
-  const hook = renderHook(() => useMgrsPrecision(), { wrapper: MgrsPrecisionProvider });
+  const hook = renderHook(() => useMgrsPrecision(), { wrapper: withHolders(MgrsPrecisionProvider) });
   await act(async () => {});
   return hook;
 }
@@ -22,7 +23,7 @@ beforeEach(async () => {
 
 test('starts at 10 m and takes a stored "1m"', async () => {
   await keyValueStore.setItem(STORE_KEYS.mgrsPrecision, '1m');
-  const hook = renderHook(() => useMgrsPrecision(), { wrapper: MgrsPrecisionProvider });
+  const hook = renderHook(() => useMgrsPrecision(), { wrapper: withHolders(MgrsPrecisionProvider) });
   expect(hook.result.current).toMatchObject({ precision: '10m', isPrecisionOneMeter: false });
   await act(async () => {});
   expect(hook.result.current).toMatchObject({ precision: '1m', isPrecisionOneMeter: true });
@@ -100,7 +101,7 @@ test('a start-up read that ends after a choice does not override it', async () =
     });
     return stored;
   });
-  const { result } = renderHook(() => useMgrsPrecision(), { wrapper: MgrsPrecisionProvider });
+  const { result } = renderHook(() => useMgrsPrecision(), { wrapper: withHolders(MgrsPrecisionProvider) });
   await act(() => result.current.setPrecision('1m'));
   await act(async () => finishRead());
   expect(result.current.precision).toBe('1m');

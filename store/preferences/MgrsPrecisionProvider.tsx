@@ -29,6 +29,7 @@ export function MgrsPrecisionProvider({ children }: { children: ReactNode }) {
     reset: resetPrecision,
   } = useStoredChoice<MgrsPrecision>({
     key: STORE_KEYS.mgrsPrecision,
+    resetAs: 'mgrsPrecision',
     defaultValue: DEFAULT_MGRS_PRECISION,
     isValid: isMgrsPrecision,
     loadErrorText: 'Error loading MGRS precision:',

@@ -6,6 +6,7 @@ import { logError } from '../../platform/log';
 import { STORE_KEYS } from '../keys';
 import { AngleUnitProvider, useAngleUnit } from './AngleUnitProvider';
 import { DistanceUnitProvider, useDistanceUnit } from './DistanceUnitProvider';
+import { withHolders } from '../../test/render';
 
 jest.mock('../../platform/log', () => ({ logError: jest.fn(), logWarning: jest.fn() }));
 
@@ -85,7 +86,7 @@ beforeEach(async () => {
 });
 
 describe.each(holders)('$name', (holder) => {
-  const wrapper = ({ children }: { children: ReactNode }) => <holder.Provider>{children}</holder.Provider>;
+  const wrapper = withHolders(holder.Provider);
 
   async function renderHolder() {
     const hook = renderHook(() => holder.useHolder(), { wrapper });

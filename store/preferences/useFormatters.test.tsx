@@ -1,20 +1,14 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, renderHook } from '@testing-library/react-native';
-import type { ReactNode } from 'react';
 
 import { LanguageProvider, useLanguage } from '../../i18n/LanguageProvider';
 import { STORE_KEYS } from '../keys';
 import { AngleUnitProvider, useAngleUnit } from './AngleUnitProvider';
 import { DistanceUnitProvider, useDistanceUnit } from './DistanceUnitProvider';
 import { useAngleFormatter, useDistanceFormatter } from './useFormatters';
+import { withHolders } from '../../test/render';
 
-const wrapper = ({ children }: { children: ReactNode }) => (
-  <LanguageProvider>
-    <DistanceUnitProvider>
-      <AngleUnitProvider>{children}</AngleUnitProvider>
-    </DistanceUnitProvider>
-  </LanguageProvider>
-);
+const wrapper = withHolders(LanguageProvider, DistanceUnitProvider, AngleUnitProvider);
 
 function renderFormatters() {
   return renderHook(

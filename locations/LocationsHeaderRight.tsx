@@ -1,13 +1,19 @@
-import { MenuOption } from 'react-native-popup-menu';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text } from 'react-native';
 
+import {
+  HeaderMenu,
+  HeaderMenuRow,
+  MenuEntry,
+  MenuHeading,
+  type HeaderNavigation,
+} from '../frame/HeaderMenu';
 import { useLanguage } from '../i18n/LanguageProvider';
 import { useGroups } from '../store/GroupProvider';
 import type { GroupRecord } from '../store/groups';
 import { useLocations } from '../store/LocationProvider';
 import { locationGroup, type LocationRecord } from '../store/locations';
 import { useTheme } from '../theme/ThemeProvider';
-import { HeaderMenu, MenuEntry, requestAction, type HeaderNavigation } from './MapHeaderRight';
+import { requestParams, type LocationsRequest } from './locationsRoute';
 
 /** A copy of the shown groups with the id added when it was missing, removed when it was present. */
 export function toggleGroupSelection(selected: ReadonlySet<string>, id: string): Set<string> {
@@ -34,15 +40,11 @@ export function LocationsHeaderRight({ navigation }: { navigation: HeaderNavigat
   const { groups } = useGroups();
   const { locations, selectedGroups, setSelectedGroups } = useLocations();
   const { canSharePlace, canShowDistances } = locationsMenuState(locations, groups, selectedGroups);
-  const request = (param: string) => () => requestAction(navigation, param);
+  const request = (name: LocationsRequest) => () => navigation.setParams(requestParams(name));
   return (
-    <View style={styles.row}>
+    <HeaderMenuRow>
       <HeaderMenu icon="group" iconSize={20} label={t('showGroups')}>
-        <MenuOption disableTouchable style={[styles.heading, { borderBottomColor: theme.border }]}>
-          <Text accessibilityRole="header" style={[styles.headingText, { color: theme.text }]}>
-            {t('showGroups')}
-          </Text>
-        </MenuOption>
+        <MenuHeading text={t('showGroups')} />
         {groups.map((group) => {
           const checked = selectedGroups.has(group.id);
           return (
@@ -80,13 +82,10 @@ export function LocationsHeaderRight({ navigation }: { navigation: HeaderNavigat
         <MenuEntry icon="file-download" text={t('importLocations')} onSelect={request('showImportModal')} />
         <MenuEntry icon="file-upload" text={t('exportLocations')} onSelect={request('showExportModal')} />
       </HeaderMenu>
-    </View>
+    </HeaderMenuRow>
   );
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'center', gap: 4, marginRight: 8 },
-  heading: { borderBottomWidth: StyleSheet.hairlineWidth, paddingVertical: 8, paddingHorizontal: 12 },
-  headingText: { fontSize: 16, fontWeight: 'bold' },
   word: { fontSize: 13 },
 });

@@ -3,10 +3,6 @@ import type { ComponentProps, ComponentType, ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { Menu, MenuOption, MenuOptions, MenuTrigger } from 'react-native-popup-menu';
 
-import { useLanguage } from '../i18n/LanguageProvider';
-import { MAP_LAYERS, OFFLINE_MAP_LAYER } from '../store/preferences/mapLayers';
-import { MAP_PARAMS, mapActionParams, type MapActionParam } from './mapRouteParams';
-import { useMapSettings } from '../store/preferences/MapSettingsProvider';
 import { useTheme } from '../theme/ThemeProvider';
 
 type IconName = ComponentProps<typeof MaterialIcons>['name'];
@@ -16,14 +12,8 @@ export interface HeaderNavigation {
   setParams: (params: Record<string, string | undefined>) => void;
 }
 
-/** A request to the tab's screen: the screen acts on "true" and clears the parameter again. */
-export function requestAction(navigation: HeaderNavigation, param: string): void {
-  navigation.setParams({ [param]: 'true' });
-}
-
-function requestMapAction(navigation: HeaderNavigation, param: MapActionParam): void {
-  navigation.setParams(mapActionParams(param));
-}
+/** A header's right-hand side, drawn by the tab navigator with its tab's navigation handle. */
+export type HeaderRight = ComponentType<{ navigation: HeaderNavigation }>;
 
 export const MENU_WIDTH = 280;
 
@@ -123,83 +113,21 @@ export function MenuDivider() {
   return <View style={[styles.divider, { backgroundColor: theme.border }]} />;
 }
 
-/** The map tab's two menus: the map layer and the map actions. */
-export function MapHeaderRight({ navigation }: { navigation: HeaderNavigation }) {
-  const { t } = useLanguage();
-  const {
-    mapLayer,
-    setMapLayer,
-    showPropertyInfo,
-    setShowPropertyInfo,
-    showMapControls,
-    setShowMapControls,
-  } = useMapSettings();
-  const downloadable = mapLayer === OFFLINE_MAP_LAYER;
+/** A menu heading that cannot be chosen, underlined like a divider. */
+export function MenuHeading({ text }: { text: string }) {
+  const { theme } = useTheme();
   return (
-    <View style={styles.row}>
-      <HeaderMenu icon="layers" iconSize={28} label={t('mapLayerMenu')}>
-        {MAP_LAYERS.map((layer) => (
-          <MenuEntry
-            key={layer.key}
-            role="radio"
-            checked={layer.key === mapLayer}
-            icon={layer.key === mapLayer ? 'radio-button-checked' : 'radio-button-unchecked'}
-            text={t(layer.textKey)}
-            onSelect={() => setMapLayer(layer.key)}
-          />
-        ))}
-        <MenuDivider />
-        <MenuEntry
-          role="checkbox"
-          checked={showPropertyInfo}
-          icon={showPropertyInfo ? 'check-box' : 'check-box-outline-blank'}
-          text={t('propertyInfo')}
-          onSelect={() => setShowPropertyInfo(!showPropertyInfo)}
-        />
-      </HeaderMenu>
-      <HeaderMenu icon="menu" iconSize={28} label={t('actionsMenu')}>
-        <MenuEntry
-          icon="my-location"
-          text={t('myLocation')}
-          onSelect={() => requestMapAction(navigation, MAP_PARAMS.showLocationModal)}
-        />
-        <MenuEntry
-          icon="straighten"
-          text={t('measureDistance')}
-          onSelect={() => requestMapAction(navigation, MAP_PARAMS.toggleMeasurement)}
-        />
-        <MenuEntry
-          icon="share"
-          text={t('shareLocation')}
-          onSelect={() => requestMapAction(navigation, MAP_PARAMS.shareLocation)}
-        />
-        <MenuEntry
-          icon="content-paste"
-          text={t('pasteCoordinate')}
-          onSelect={() => requestMapAction(navigation, MAP_PARAMS.pasteCoordinate)}
-        />
-        <MenuEntry
-          role="checkbox"
-          checked={showMapControls}
-          icon={showMapControls ? 'check-box' : 'check-box-outline-blank'}
-          text={t('mapControls')}
-          onSelect={() => setShowMapControls(!showMapControls)}
-        />
-        <MenuEntry
-          icon="download"
-          text={t('downloadMap')}
-          disabled={!downloadable}
-          secondLine={downloadable ? undefined : t('onlyTerrainMapDownload')}
-          onSelect={() => requestMapAction(navigation, MAP_PARAMS.showDownloadMapModal)}
-        />
-        <MenuEntry
-          icon="offline-pin"
-          text={t('offlineMaps')}
-          onSelect={() => requestMapAction(navigation, MAP_PARAMS.showOfflineMapsModal)}
-        />
-      </HeaderMenu>
-    </View>
+    <MenuOption disableTouchable style={[styles.heading, { borderBottomColor: theme.border }]}>
+      <Text accessibilityRole="header" style={[styles.headingText, { color: theme.text }]}>
+        {text}
+      </Text>
+    </MenuOption>
   );
+}
+
+/** The two menu buttons at the right of a header. */
+export function HeaderMenuRow({ children }: { children: ReactNode }) {
+  return <View style={styles.row}>{children}</View>;
 }
 
 const styles = StyleSheet.create({
@@ -211,4 +139,6 @@ const styles = StyleSheet.create({
   entryText: { fontSize: 16 },
   secondLine: { fontSize: 12, fontStyle: 'italic', marginTop: 2 },
   divider: { height: StyleSheet.hairlineWidth, marginVertical: 4 },
+  heading: { borderBottomWidth: StyleSheet.hairlineWidth, paddingVertical: 8, paddingHorizontal: 12 },
+  headingText: { fontSize: 16, fontWeight: 'bold' },
 });

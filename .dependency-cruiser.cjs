@@ -1,0 +1,60 @@
+// The floors of the house: imports point down only, type-only imports included.
+//   6 routes · 5 features (notepad, locations, map, settings) · 4.5 exchange · 4 frame
+//   3 store, i18n, theme · 2 codes · 1 platform
+// A feature's route module (`<feature>/<name>Route.ts`) is its navigation interface: other features may build
+// that screen's parameters through it, and it imports nothing above floor 3 itself.
+const FEATURES = '(notepad|locations|map|settings)';
+const ABOVE_PLATFORM = '^(codes|store|i18n|theme|frame|exchange|notepad|locations|map|settings|routes)/';
+const TEST_FILES = '(\\.test\\.tsx?$|^test/|/testing/|/__fixtures__/)';
+
+const floor = (name, from, to, extra = {}) => ({
+  name,
+  severity: 'error',
+  from: { path: from, pathNot: TEST_FILES },
+  to: { path: to, ...extra },
+});
+
+module.exports = {
+  forbidden: [
+    {
+      name: 'no-circular',
+      severity: 'error',
+      comment: 'No import cycles, type-only imports included.',
+      from: {},
+      to: { circular: true },
+    },
+    floor('platform-imports-no-app-code', '^platform/', ABOVE_PLATFORM),
+    floor('codes-import-only-codes-and-the-log', '^codes/', '^(?!codes/|platform/log/)[^/]+/'),
+    floor('store-i18n-theme-below-frame', '^(store|i18n|theme)/', `^(frame|exchange|${FEATURES}|routes)/`),
+    floor('frame-below-exchange', '^frame/', `^(exchange|${FEATURES}|routes)/`),
+    floor('exchange-below-features', '^exchange/', `^(${FEATURES}|routes)/`),
+    floor('features-below-routes', `^${FEATURES}/`, '^routes/'),
+    {
+      name: 'no-feature-imports-another',
+      severity: 'error',
+      from: { path: `^${FEATURES}/`, pathNot: TEST_FILES },
+      to: {
+        path: `^${FEATURES}/`,
+        pathNot: ['^$1/', `^${FEATURES}/[^/]+Route\\.ts$`],
+      },
+    },
+    floor(
+      'route-modules-stay-low',
+      `^${FEATURES}/[^/]+Route\\.ts$`,
+      `^(frame|exchange|${FEATURES}|routes)/`,
+      {
+        pathNot: '^$1/[^/]+Route\\.ts$',
+      },
+    ),
+  ],
+  options: {
+    doNotFollow: { path: 'node_modules' },
+    exclude: { path: '^(node_modules|dist|dist-[^/]*|coverage|android|e2e|scripts)/' },
+    // Type-only imports are edges too.
+    tsPreCompilationDeps: true,
+    tsConfig: { fileName: 'tsconfig.json' },
+    enhancedResolveOptions: {
+      extensions: ['.ts', '.tsx', '.js', '.jsx', '.json'],
+    },
+  },
+};

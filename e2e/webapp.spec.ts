@@ -1,0 +1,121 @@
+import { spawnSync } from 'node:child_process';
+import { cpSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { createServer, type Server } from 'node:http';
+import { tmpdir } from 'node:os';
+import { extname, join, normalize, resolve, sep } from 'node:path';
+
+import { expect, test, type Page } from '@playwright/test';
+
+import { collectErrors, openApp, seedStorage } from './support';
+
+const GROUPS = [{ id: 'default', name: 'default', sarneg: '' }];
+const TORI = { id: 'tori', name: 'Tori', lat: 65.012615, lon: 25.471453, time: '2024-01-01T00:00:00.000Z' };
+
+/** Waits until the service worker has stored the app shell and runs for the page's scope. */
+async function shellInstalled(page: Page): Promise<void> {
+  await page.evaluate(async () => {
+    await navigator.serviceWorker.ready;
+  });
+}
+
+test('after one visit the app starts and works with no network', async ({ page, context }) => {
+  const errors = collectErrors(page);
+  await seedStorage(page, {
+    language: 'en',
+    '@groups': JSON.stringify(GROUPS),
+    '@locations': JSON.stringify([TORI]),
+  });
+  await openApp(page);
+  await shellInstalled(page);
+
+  await context.setOffline(true);
+  await page.reload();
+  await expect(page.getByRole('tab', { name: /Vorkenna/ })).toBeVisible();
+  await expect(page.getByLabel('Enter SARNEG word')).toBeVisible();
+  await page.getByRole('tab', { name: /Locations/ }).click();
+  await expect(page.getByText('Tori', { exact: true })).toBeVisible();
+  // A path the router answers opens offline too.
+  await page.goto('/settings');
+  await expect(page.getByRole('button', { name: 'About App', exact: true })).toBeVisible();
+  await context.setOffline(false);
+  // Offline reloads fail only the outside services (the update check); the app itself logs nothing.
+  expect(errors.filter((error) => !/update|ERR_INTERNET_DISCONNECTED|Failed to fetch/i.test(error))).toEqual(
+    [],
+  );
+});
+
+const TYPES: Record<string, string> = {
+  '.html': 'text/html; charset=utf-8',
+  '.js': 'text/javascript; charset=utf-8',
+  '.css': 'text/css; charset=utf-8',
+  '.json': 'application/json',
+  '.webmanifest': 'application/manifest+json',
+  '.png': 'image/png',
+  '.ttf': 'font/ttf',
+};
+
+/** Serves a copy of the build on a port of its own, so this journey can replace its files. */
+function serveCopy(dir: string): Promise<{ server: Server; base: string }> {
+  const server = createServer((request, response) => {
+    const path = decodeURIComponent((request.url ?? '/').split('?')[0]);
+    let file = normalize(join(dir, path));
+    if (!file.startsWith(dir + sep) || !extname(file)) file = join(dir, 'index.html');
+    try {
+      const body = readFileSync(file);
+      response.writeHead(200, {
+        'Content-Type': TYPES[extname(file)] ?? 'application/octet-stream',
+        'Cache-Control': 'no-cache',
+      });
+      response.end(body);
+    } catch {
+      response.writeHead(404);
+      response.end();
+    }
+  });
+  return new Promise((done) =>
+    server.listen(0, '127.0.0.1', () => {
+      const address = server.address();
+      const port = typeof address === 'object' && address ? address.port : 0;
+      done({ server, base: `http://127.0.0.1:${port}` });
+    }),
+  );
+}
+
+test('a new export is picked up after the reload offer, and stored data stays', async ({ page }) => {
+  const dir = mkdtempSync(join(tmpdir(), 'vorkenna-webapp-'));
+  cpSync(resolve(process.env.E2E_DIST ?? 'dist'), dir, { recursive: true });
+  const { server, base } = await serveCopy(dir);
+  try {
+    await seedStorage(page, {
+      language: 'en',
+      '@groups': JSON.stringify(GROUPS),
+      '@locations': JSON.stringify([TORI]),
+    });
+    await openApp(page, `${base}/`);
+    await shellInstalled(page);
+    await page.reload();
+    await expect(page.getByRole('tab', { name: /Vorkenna/ })).toBeVisible();
+
+    // A rebuilt export: a changed page, and the shell made anew for it.
+    const index = join(dir, 'index.html');
+    writeFileSync(
+      index,
+      readFileSync(index, 'utf8').replace('</head>', '<meta name="vorkenna-build" content="2"></head>'),
+    );
+    expect(spawnSync('node', ['scripts/web-app-shell.mjs', dir], { stdio: 'inherit' }).status).toBe(0);
+    await page.evaluate(async () => {
+      const registration = await navigator.serviceWorker.getRegistration();
+      await registration?.update();
+    });
+
+    const offer = page.getByRole('alertdialog', { name: 'New version ready' });
+    await expect(offer).toBeVisible();
+    await offer.getByRole('button', { name: 'Reload' }).click();
+    await expect(page.locator('meta[name="vorkenna-build"]')).toHaveCount(1);
+    await expect(page.getByRole('tab', { name: /Vorkenna/ })).toBeVisible();
+    expect(await page.evaluate(() => localStorage.getItem('@locations'))).toContain('"Tori"');
+  } finally {
+    server.close();
+    rmSync(dir, { recursive: true, force: true });
+  }
+});

@@ -1,0 +1,364 @@
+import { XMLParser, type X2jOptions } from 'fast-xml-parser';
+
+import { isInMgrsCoverage } from '../codes/mgrs';
+import { logError, logWarning } from '../platform/log';
+import { DEFAULT_LOCATION_COLOR, LOCATION_COLORS, iconForSymbol } from '../theme/locationMarkers';
+
+/** A waypoint as read from a file: its group is named, not referenced by id. */
+export interface ImportedLocation {
+  lat: number;
+  lon: number;
+  name: string;
+  description: string;
+  /** Empty when the waypoint has no symbol that reads as an icon. */
+  icon: string;
+  /** "default" when the file names none. */
+  group: string;
+  color: string;
+  /** The group's SARNEG word as the file gives it, unchecked. */
+  key: string;
+  time: string;
+  /** Only for a coarse waypoint; always above 1. */
+  precisionMeters?: number;
+}
+
+/** Why a point of the file was not read. */
+export type GpxSkipReason = 'noPosition' | 'notANumber' | 'outOfRange' | 'beyondGrid';
+export const GPX_SKIP_REASONS: readonly GpxSkipReason[] = [
+  'noPosition',
+  'notANumber',
+  'outOfRange',
+  'beyondGrid',
+];
+export type SkipCounts = Record<GpxSkipReason, number>;
+
+/** The longest texts kept from a file, in characters; longer ones are cut (a name is a label, not a document). */
+export const GPX_TEXT_LIMITS = { name: 200, description: 2000, group: 100, key: 100, time: 64 } as const;
+
+/** The points of one kind (waypoints or route points) a file holds and what became of them. */
+export interface GpxPointSet {
+  /** Points of this kind in the file, read or not. */
+  found: number;
+  locations: ImportedLocation[];
+  skipped: SkipCounts;
+  /** Points of which a name, description, group name or word was cut to its limit. */
+  shortened: number;
+}
+
+export interface GpxReading {
+  waypoints: GpxPointSet;
+  /** Read only when the file has no waypoints: then its routes' points are what it can offer. */
+  routePoints: GpxPointSet;
+  routes: number;
+  tracks: number;
+  /** The file ends before its root element does; the points complete before the cut are read. */
+  truncated: boolean;
+  /** The XML parser gave up on the document. */
+  unreadable: boolean;
+}
+
+export function textOf(value: unknown): string {
+  return typeof value === 'string' ? value : '';
+}
+
+export function isReadableDate(text: string): boolean {
+  return text !== '' && !Number.isNaN(new Date(text).getTime());
+}
+
+export function isWaypointPosition(lat: number, lon: number): boolean {
+  return Number.isFinite(lat) && Number.isFinite(lon) && lat >= -90 && lat <= 90 && lon >= -180 && lon <= 180;
+}
+
+// A map, not an object: a reference such as "&constructor;" must not find an inherited property.
+const PREDEFINED_ENTITIES: ReadonlyMap<string, string> = new Map([
+  ['amp', '&'],
+  ['lt', '<'],
+  ['gt', '>'],
+  ['quot', '"'],
+  ['apos', "'"],
+]);
+const ENTITY_REFERENCE = /&(#[xX][0-9a-fA-F]{1,8}|#[0-9]{1,10}|[A-Za-z_][\w.-]*);/g;
+
+function decodeReference(whole: string, ref: string): string {
+  if (ref[0] !== '#') return PREDEFINED_ENTITIES.get(ref) ?? whole;
+  const code = ref[1] === 'x' || ref[1] === 'X' ? parseInt(ref.slice(2), 16) : parseInt(ref.slice(1), 10);
+  const valid = code > 0 && code <= 0x10ffff && !(code >= 0xd800 && code <= 0xdfff);
+  return valid ? String.fromCodePoint(code) : whole;
+}
+
+/**
+ * Decodes only the predefined and numeric references, in one pass. Entities declared in a DOCTYPE are never
+ * registered, so nested or external definitions ("billion laughs", SYSTEM file references) stay literal text
+ * instead of expanding.
+ */
+const xmlOnlyEntityDecoder: NonNullable<X2jOptions['entityDecoder']> = {
+  setExternalEntities: () => undefined,
+  addInputEntities: () => undefined,
+  reset: () => undefined,
+  setXmlVersion: () => undefined,
+  decode: (text) => (text.includes('&') ? text.replace(ENTITY_REFERENCE, decodeReference) : text),
+};
+
+/** The reader's settings, shared with the benchmark so both parse alike. */
+export const GPX_PARSER_OPTIONS: X2jOptions = {
+  ignoreAttributes: false,
+  attributeNamePrefix: '@_',
+  textNodeName: '#text',
+  parseTagValue: false,
+  parseAttributeValue: false,
+  trimValues: true,
+  removeNSPrefix: false,
+  ignoreDeclaration: true,
+  ignorePiTags: true,
+  processEntities: true,
+  entityDecoder: xmlOnlyEntityDecoder,
+  // Older GPS programs write <WPT LAT=…>; names are read without regard to case so such files still import.
+  transformTagName: (name) => name.toLowerCase(),
+  transformAttributeName: (name) => name.toLowerCase(),
+};
+
+const parser = new XMLParser(GPX_PARSER_OPTIONS);
+
+type XmlNode = Record<string, unknown>;
+
+function isNode(value: unknown): value is XmlNode {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+/** An element's own text; a missing or repeated element reads as empty. */
+function elementText(parent: unknown, name: string): string {
+  if (!isNode(parent)) return '';
+  const value = parent[name];
+  if (typeof value === 'string') return value;
+  if (isNode(value)) return textOf(value['#text']);
+  return '';
+}
+
+function childElements(parent: unknown, name: string): unknown[] {
+  if (!isNode(parent) || !(name in parent)) return [];
+  const value = parent[name];
+  return Array.isArray(value) ? value : [value];
+}
+
+function attribute(node: unknown, name: string): string | undefined {
+  if (!isNode(node)) return undefined;
+  const value = node[`@_${name}`];
+  return typeof value === 'string' ? value : undefined;
+}
+
+// xsd:decimal, the type GPX gives lat and lon: XML white space around it, a sign, digits with at most one
+// point; no exponent, no hexadecimal, no comma, nothing after the digits.
+const XML_SPACE_AROUND = /^[ \t\r\n]+|[ \t\r\n]+$/g;
+const DECIMAL = /^[+-]?(?:\d+(?:\.\d*)?|\.\d+)$/;
+
+/** The coordinate's value, or why there is none; a number is taken whole or not at all. */
+function coordinate(text: string | undefined): number | 'noPosition' | 'notANumber' {
+  if (text === undefined) return 'noPosition';
+  const plain = text.replace(XML_SPACE_AROUND, '');
+  return DECIMAL.test(plain) ? Number(plain) : 'notANumber';
+}
+
+type Position = { lat: number; lon: number } | { skip: GpxSkipReason };
+
+function position(point: unknown): Position {
+  const lat = coordinate(attribute(point, 'lat'));
+  const lon = coordinate(attribute(point, 'lon'));
+  if (lat === 'noPosition' || lon === 'noPosition') return { skip: 'noPosition' };
+  if (lat === 'notANumber' || lon === 'notANumber') return { skip: 'notANumber' };
+  if (!isWaypointPosition(lat, lon)) return { skip: 'outOfRange' };
+  // The grid cannot name such a point, so it could never be shown as a reference.
+  if (!isInMgrsCoverage(lat)) return { skip: 'beyondGrid' };
+  return { lat, lon };
+}
+
+const KNOWN_COLORS: ReadonlySet<string> = new Set(LOCATION_COLORS);
+
+function readColor(extensions: unknown): string {
+  let color =
+    elementText(extensions, 'vka:color') || elementText(extensions, 'color') || DEFAULT_LOCATION_COLOR;
+  // Some writers put an alpha byte BE in front of the colour.
+  if (color.startsWith('#BE')) color = `#${color.slice(3)}`;
+  return KNOWN_COLORS.has(color) ? color : DEFAULT_LOCATION_COLOR;
+}
+
+function readPrecision(extensions: unknown): number | undefined {
+  const text = elementText(extensions, 'vka:precision');
+  const value = text === '' ? NaN : Number(text);
+  return Number.isFinite(value) && value > 1 ? value : undefined;
+}
+
+/** The text cut to the limit without splitting a surrogate pair. */
+function limited(text: string, limit: number): string {
+  if (text.length <= limit) return text;
+  const code = text.charCodeAt(limit - 1);
+  return text.slice(0, code >= 0xd800 && code <= 0xdbff ? limit - 1 : limit);
+}
+
+interface PointReader {
+  now: string;
+  set: GpxPointSet;
+}
+
+/** Reads one point; `name` gives its name from its own text and the count of points accepted so far. */
+function readPoint(
+  point: unknown,
+  reader: PointReader,
+  name: (own: string, accepted: number) => string,
+): void {
+  const { set } = reader;
+  const where = position(point);
+  if ('skip' in where) {
+    logWarning('Invalid GPX waypoint coordinates:', {
+      lat: attribute(point, 'lat'),
+      lon: attribute(point, 'lon'),
+    });
+    set.skipped[where.skip] += 1;
+    return;
+  }
+  const extensions = isNode(point) ? point.extensions : undefined;
+  const symbol = elementText(point, 'sym');
+  const time = elementText(point, 'time');
+  const precisionMeters = readPrecision(extensions);
+  const texts = {
+    name: name(elementText(point, 'name'), set.locations.length),
+    description: elementText(point, 'desc'),
+    group: elementText(extensions, 'vka:group') || elementText(extensions, 'group') || 'default',
+    key: elementText(extensions, 'vka:key') || elementText(extensions, 'key'),
+  };
+  const kept = {
+    name: limited(texts.name, GPX_TEXT_LIMITS.name),
+    description: limited(texts.description, GPX_TEXT_LIMITS.description),
+    // The group store trims names, so a cut name must not end in the space it would lose there.
+    group: limited(texts.group, GPX_TEXT_LIMITS.group).trimEnd(),
+    key: limited(texts.key, GPX_TEXT_LIMITS.key),
+  };
+  if ((Object.keys(texts) as (keyof typeof texts)[]).some((field) => texts[field] !== kept[field])) {
+    set.shortened += 1;
+  }
+  const location: ImportedLocation = {
+    lat: where.lat,
+    lon: where.lon,
+    name: kept.name,
+    description: kept.description,
+    icon: symbol === '' ? '' : iconForSymbol(symbol),
+    group: kept.group,
+    color: readColor(extensions),
+    key: kept.key,
+    time: time.length <= GPX_TEXT_LIMITS.time && isReadableDate(time) ? time : reader.now,
+  };
+  if (precisionMeters !== undefined) location.precisionMeters = precisionMeters;
+  set.locations.push(location);
+}
+
+function emptySet(found = 0): GpxPointSet {
+  return {
+    found,
+    locations: [],
+    skipped: { noPosition: 0, notANumber: 0, outOfRange: 0, beyondGrid: 0 },
+    shortened: 0,
+  };
+}
+
+const ROOT_END = /<\/gpx\s*>/i;
+// Far more than any trailing comment a writer adds after the root element.
+const END_SEARCH = 65536;
+
+/** Where the last start tag of the element before `from` begins, or -1 (`<wpt` but not `<wpts`). */
+function lastStartTag(lower: string, name: string, from: number): number {
+  let at = lower.lastIndexOf(`<${name}`, from);
+  while (at >= 0 && !/[\s/>]/.test(lower.charAt(at + name.length + 1))) {
+    at = at === 0 ? -1 : lower.lastIndexOf(`<${name}`, at - 1);
+  }
+  return at;
+}
+
+/** The end of the last complete element of that name, written out or self-closed; -1 when none is. */
+function lastElementEnd(lower: string, name: string): number {
+  const closeAt = lower.lastIndexOf(`</${name}>`);
+  // Start tags after the last end tag are either self-closed points or the one the cut went through.
+  for (
+    let at = lastStartTag(lower, name, lower.length);
+    at > closeAt;
+    at = lastStartTag(lower, name, at - 1)
+  ) {
+    const tagEnd = lower.indexOf('>', at);
+    if (tagEnd > 0 && lower[tagEnd - 1] === '/') return tagEnd + 1;
+    if (at === 0) break;
+  }
+  return closeAt < 0 ? -1 : closeAt + name.length + 3;
+}
+
+/** The text up to the last point complete before the cut, with the elements around it closed again. */
+function beforeTheCut(text: string): string | undefined {
+  const lower = text.toLowerCase();
+  const waypointEnd = lastElementEnd(lower, 'wpt');
+  const routePointEnd = lastElementEnd(lower, 'rtept');
+  if (waypointEnd < 0 && routePointEnd < 0) return undefined;
+  if (waypointEnd > routePointEnd) return `${text.slice(0, waypointEnd)}</gpx>`;
+  return `${text.slice(0, routePointEnd)}</rte></gpx>`;
+}
+
+function parseDocument(text: string): { root: unknown; truncated: boolean } {
+  const truncated = !ROOT_END.test(text.slice(-END_SEARCH));
+  // Only points complete before a cut are read: one cut inside its name would be stored under half a name.
+  const readable = truncated ? beforeTheCut(text) : text;
+  if (readable === undefined) return { root: undefined, truncated };
+  const document: unknown = parser.parse(readable);
+  return { root: isNode(document) ? document.gpx : undefined, truncated };
+}
+
+function routeName(route: unknown, index: number): string {
+  return limited(elementText(route, 'name') || `Route ${index + 1}`, GPX_TEXT_LIMITS.name);
+}
+
+/**
+ * The waypoints of a GPX text, in document order, with what was skipped and why; when there are no waypoints,
+ * the points of its routes instead, named by route and order. Tracks are only counted. Never fails: a document
+ * the parser gives up on reads as unreadable with nothing in it.
+ */
+export function readGPX(text: string): GpxReading {
+  const reading: GpxReading = {
+    waypoints: emptySet(),
+    routePoints: emptySet(),
+    routes: 0,
+    tracks: 0,
+    truncated: false,
+    unreadable: false,
+  };
+  const now = new Date().toISOString();
+  try {
+    const { root, truncated } = parseDocument(text);
+    reading.truncated = truncated;
+    const waypoints = childElements(root, 'wpt');
+    const routes = childElements(root, 'rte');
+    reading.routes = routes.length;
+    reading.tracks = childElements(root, 'trk').length;
+    reading.waypoints.found = waypoints.length;
+    const waypointReader = { now, set: reading.waypoints };
+    for (const waypoint of waypoints) {
+      readPoint(waypoint, waypointReader, (own, accepted) => own || `Location ${accepted + 1}`);
+    }
+    if (waypoints.length > 0) return reading;
+    const routeReader = { now, set: reading.routePoints };
+    routes.forEach((route, index) => {
+      const named = routeName(route, index);
+      const points = childElements(route, 'rtept');
+      reading.routePoints.found += points.length;
+      points.forEach((point, order) =>
+        readPoint(point, routeReader, (own) => `${named} ${order + 1}${own ? `: ${own}` : ''}`),
+      );
+    });
+  } catch (error) {
+    logError('Error parsing GPX:', error);
+    reading.unreadable = true;
+  }
+  return reading;
+}
+
+/**
+ * The waypoints of a GPX text, in document order. Never fails: bad waypoints are skipped, and a broken
+ * document gives what was read before the fault.
+ */
+export function parseGPX(text: string): ImportedLocation[] {
+  return readGPX(text).waypoints.locations;
+}
