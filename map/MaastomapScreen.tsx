@@ -40,25 +40,29 @@ export default function MaastomapScreen() {
   useCommitCounter('MaastomapScreen');
   return (
     <View style={styles.root}>
-      <MapView
-        // A new view per layer: it opens at the settled region.
-        key={generation.number}
-        ref={mapRef}
-        style={styles.map}
-        initialRegion={settledRegion}
-        mapType={mapType}
-        customMapStyle={customMapStyle}
-        showsUserLocation
-        moveOnMarkerPress={false}
-        onMapReady={onMapReady}
-        onRegionChange={onRegionChange}
-        onRegionChangeComplete={onRegionChangeComplete}
-        onPress={onPress}
-        onTouchStart={onTouchStart}
-        testID="map-view"
-      >
-        <TileLayers layers={tileLayers} />
-      </MapView>
+      {/* Drawn once the stored offline areas are known: until then an online tile could be fetched for a
+          view that a downloaded area holds, and the loading cover stays up meanwhile. */}
+      {offline.loaded ? (
+        <MapView
+          // A new view per layer: it opens at the settled region.
+          key={generation.number}
+          ref={mapRef}
+          style={styles.map}
+          initialRegion={settledRegion}
+          mapType={mapType}
+          customMapStyle={customMapStyle}
+          showsUserLocation
+          moveOnMarkerPress={false}
+          onMapReady={onMapReady}
+          onRegionChange={onRegionChange}
+          onRegionChangeComplete={onRegionChangeComplete}
+          onPress={onPress}
+          onTouchStart={onTouchStart}
+          testID="map-view"
+        >
+          <TileLayers layers={tileLayers} />
+        </MapView>
+      ) : null}
       <Crosshair />
       {showMapControls ? (
         <MapControls onZoomIn={zoomIn} onZoomOut={zoomOut} onCentreOnUser={centreOnUser} />

@@ -237,12 +237,13 @@ describe('offline areas', () => {
 
   afterEach(() => AsyncStorage.clear());
 
-  test('fetch no online tile before the stored areas are known, nor over a complete area holding the view', async () => {
+  test('are read before the map is drawn; no online layer lies over a complete area holding the view', async () => {
     await AsyncStorage.setItem(STORE_KEYS.offlineMaps, JSON.stringify({ Koti: AREA }));
     const map = camera(14.6);
     const hook = renderScreen(map);
-    expect(keys(hook).filter((key) => key.startsWith('online:'))).toEqual([]);
+    expect(hook.result.current.offline.loaded).toBe(false);
     await act(async () => undefined);
+    expect(hook.result.current.offline.loaded).toBe(true);
     expect(Math.floor(hook.result.current.zoomLevel)).toBe(15);
     expect(keys(hook)).toEqual(['local:Koti']);
     await act(() => hook.result.current.zoomIn());

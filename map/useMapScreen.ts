@@ -166,7 +166,8 @@ export function useMapScreen(): MapScreenState {
   const { params, raw, clear } = route;
   const positioning = useMapPositioning({
     mapRef,
-    fix: position.location,
+    // The map view is drawn once the offline areas are known; a fix is acted on from then.
+    fix: offline.loaded ? position.location : null,
     flyTo: params.point,
     flyToKey: `${String(raw[MAP_PARAMS.latitude])}|${String(raw[MAP_PARAMS.longitude])}`,
     holdsPositionParams: params.hasPointParams || params.sharedLocation !== null,
@@ -261,8 +262,7 @@ export function useMapScreen(): MapScreenState {
       tileLayersFor({
         layer: mapLayer,
         showPropertyInfo,
-        // Until the stored areas are known, no online tile is fetched: it may lie inside one of them.
-        fullyCovered: !offline.loaded || isFullyCovered(coverage),
+        fullyCovered: isFullyCovered(coverage),
         localAreaNames: coverage.names,
         localAreaMaxZooms: Object.fromEntries(
           coverage.names.map((name) => [name, offline.list[name]?.maxZoom]),
@@ -270,7 +270,7 @@ export function useMapScreen(): MapScreenState {
         documentDirectory: fileSystem.documentDirectory,
         settings,
       }),
-    [mapLayer, showPropertyInfo, coverage, offline.loaded, offline.list],
+    [mapLayer, showPropertyInfo, coverage, offline.list],
   );
   const google = isGoogleLayer(mapLayer);
 
