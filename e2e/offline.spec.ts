@@ -4,7 +4,8 @@ import { FIXTURE_BASE } from './ports';
 import { collectErrors, openApp, seedStorage } from './support';
 
 // The device stands at the centre of the worked example: 65.0, 25.5.
-test.use({ geolocation: { latitude: 65.0, longitude: 25.5 }, permissions: ['geolocation'] });
+const FIX = { latitude: 65.0, longitude: 25.5 };
+test.use({ geolocation: FIX, permissions: ['geolocation'] });
 
 const AREA_BOUNDS = { minLat: 64.97302, maxLat: 65.02698, minLon: 25.43616, maxLon: 25.56384 };
 
@@ -32,9 +33,10 @@ async function chooseAction(page: Page, name: string) {
   await page.getByRole('menuitem', { name }).click();
 }
 
+/** Answers the alert that says the text; a download's alert may take its time on a busy machine. */
 async function answerAlert(page: Page, text: string, button: string) {
   const alert = page.getByRole('alertdialog');
-  await expect(alert).toContainText(text);
+  await expect(alert).toContainText(text, { timeout: 60_000 });
   await alert.getByRole('button', { name: button, exact: true }).click();
   await expect(alert).toBeHidden();
 }
@@ -76,6 +78,34 @@ function tileInside({ z, x, y }: TileRequest, b: typeof AREA_BOUNDS): boolean {
   return lon >= b.minLon && lonEast <= b.maxLon && lat >= b.minLat && latNorth <= b.maxLat;
 }
 
+/** Waits until the map has moved to the device position: the download dialog draws its area around the centre. */
+async function waitForCentreAtFix(page: Page) {
+  await expect
+    .poll(() =>
+      page.evaluate(({ latitude, longitude }) => {
+        const map = document.querySelector('[data-map-view]');
+        if (!map) return 'no map';
+        const box = map.getBoundingClientRect();
+        const [cx, cy] = [box.left + box.width / 2, box.top + box.height / 2];
+        const centre = Array.from(
+          document.querySelectorAll<HTMLImageElement>('img.leaflet-tile-loaded'),
+        ).find((img) => {
+          const r = img.getBoundingClientRect();
+          return r.left <= cx && cx < r.right && r.top <= cy && cy < r.bottom;
+        });
+        const match = centre && /\/(\d+)\/(\d+)\/(\d+)\.png/.exec(centre.src);
+        if (!match) return 'no tile';
+        const [z, y, x] = match.slice(1).map(Number);
+        const n = 2 ** z;
+        const phi = (latitude * Math.PI) / 180;
+        const fx = Math.floor(((longitude + 180) / 360) * n);
+        const fy = Math.floor(((1 - Math.log(Math.tan(phi) + 1 / Math.cos(phi)) / Math.PI) / 2) * n);
+        return fx === x && fy === y ? 'at the fix' : `at ${z}/${y}/${x}`;
+      }, FIX),
+    )
+    .toBe('at the fix');
+}
+
 async function download(page: Page, name: string) {
   await chooseAction(page, 'Download Map');
   await page.getByPlaceholder('Enter area name').fill(name);
@@ -93,6 +123,7 @@ test('download, draw offline, cancel, complete, replace, delete and clear offlin
   await seedStorage(page, { language: 'en' });
   await openApp(page, '/maastomap');
   await expect(page.getByText('Loading map...')).toBeHidden();
+  await waitForCentreAtFix(page);
 
   // The dialog's figures, and its zoom slider moved with the keyboard and back.
   await chooseAction(page, 'Download Map');

@@ -15,6 +15,7 @@ import { join, resolve } from 'node:path';
 
 import { chromium } from '@playwright/test';
 
+import { convertToMGRS, formatMGRS } from '../../codes/mgrs';
 import { calculateBoundingBox } from '../../map/offline/areaGeometry';
 import { downloadAreaTiles, offlineTileUrl } from '../../map/offline/downloadTiles';
 import { getTilesInBounds } from '../../map/offline/tileMath';
@@ -37,6 +38,7 @@ const KEY = '00000000-0000-4000-8000-00000000bench';
 const LAYER = 'maastokartta';
 
 const BOUNDS = calculateBoundingBox(65.0, 25.5, 3);
+const CENTRE_MGRS = formatMGRS(convertToMGRS(25.5, 65.0), false);
 const TILES = Array.from({ length: 7 }, (_, i) => getTilesInBounds(BOUNDS, 10 + i)).flat();
 
 const children: ChildProcess[] = [];
@@ -153,10 +155,14 @@ function ensureWebBuild(): boolean {
   const marker = join(WEB_DIR, '.bench-tile-base');
   if (existsSync(marker) && readFileSync(marker, 'utf8') === TILE_BASE) return true;
   console.log(`building the web app into ${WEB_DIR} with tiles from ${TILE_BASE} …`);
-  const result = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', WEB_DIR], {
-    stdio: 'ignore',
-    env: { ...process.env, EXPO_PUBLIC_TILE_SERVICE_BASE: TILE_BASE, EXPO_PUBLIC_MML_API_KEY: KEY },
-  });
+  const result = spawnSync(
+    'npx',
+    ['expo', 'export', '--platform', 'web', '--output-dir', WEB_DIR, '--clear'],
+    {
+      stdio: 'ignore',
+      env: { ...process.env, EXPO_PUBLIC_TILE_SERVICE_BASE: TILE_BASE, EXPO_PUBLIC_MML_API_KEY: KEY },
+    },
+  );
   if (result.status !== 0) return false;
   writeFileSync(marker, TILE_BASE);
   return true;
@@ -178,19 +184,32 @@ async function webRuns(): Promise<number[]> {
       await page.addInitScript(() => localStorage.setItem('language', 'en'));
       await page.goto(`${APP_BASE}/maastomap`);
       await page.getByText('Loading map...').waitFor({ state: 'hidden' });
+      // Opening the dialog stops the map moving to the device on its own: give the fix its time first.
+      await page.waitForTimeout(3000);
       await page.getByRole('button', { name: 'Actions' }).click();
       await page.getByRole('menuitem', { name: 'Download Map' }).click();
+      // The area is drawn around the map centre, which must be the device position.
+      await page.getByText(`Coordinates: ${CENTRE_MGRS}`).waitFor({ timeout: 5_000 });
       await page.getByRole('slider', { name: 'Maximum zoom' }).press('ArrowRight');
       await page.getByText(`Estimated tile count: ${TILES.length}`).waitFor();
       await page.getByPlaceholder('Enter area name').fill(`Bench ${run}`);
       const before = (await (await fetch(`${TILE_BASE}/control/tiles`)).json()).length as number;
       const started = performance.now();
       await page.getByRole('button', { name: 'Download', exact: true }).click();
-      await page.waitForFunction(
-        (total) => document.body.innerText.includes(`Download completed: ${total}/${total} tiles`),
-        TILES.length,
-        { polling: 'raf', timeout: 600_000 },
-      );
+      try {
+        await page.waitForFunction(
+          (total) => document.body.innerText.includes(`Download completed: ${total}/${total} tiles`),
+          TILES.length,
+          { polling: 'raf', timeout: 180_000 },
+        );
+      } catch (error) {
+        const shot = join(tmpdir(), 'offline-bench-failure.png');
+        await page.screenshot({ path: shot });
+        console.log(
+          `web run ${run + 1} did not finish; the page said:\n${await page.innerText('body')}\n(${shot})`,
+        );
+        throw error;
+      }
       times.push(performance.now() - started);
       const fetched = await servedSince(before);
       if (fetched !== TILES.length) console.log(`  (web run ${run + 1} asked for ${fetched} tiles)`);
@@ -216,7 +235,7 @@ async function main() {
 
   const curlTimes: number[] = [];
   const nodeTimes: number[] = [];
-  for (let run = 0; run < RUNS; run += 1) {
+  for (let run = 0; run < (args.includes('--web-only') ? 0 : RUNS); run += 1) {
     const folder = mkdtempSync(join(tmpdir(), 'offline-bench-'));
     try {
       curlTimes.push(await curlRun(folder));
@@ -225,9 +244,9 @@ async function main() {
       rmSync(folder, { recursive: true, force: true });
     }
   }
-  const curl = median(curlTimes);
+  const curl = median(curlTimes) ?? Number.NaN;
   console.log(`curl --parallel-max 6:      ${seconds(curl)}  (${curlTimes.map(seconds).join(', ')})`);
-  const node = median(nodeTimes);
+  const node = median(nodeTimes) ?? Number.NaN;
   console.log(
     `download routine, Node:     ${seconds(node)}  (${nodeTimes.map(seconds).join(', ')})  → ${(node / curl).toFixed(2)}× curl`,
   );
