@@ -50,7 +50,8 @@ export async function downloadTile(
 ): Promise<string> {
   const { directory, file } = offlineTilePath(fileSystem.documentDirectory, areaName, layer, { x, y, z });
   try {
-    if (await fileSystem.exists(file)) return file;
+    // A size, not an existence test: one look instead of two on the web, where a name may be a file or a folder.
+    if ((await fileSystem.getSize(file)) !== null) return file;
     let making = created.get(directory);
     if (!making) {
       // Noted before the await, so the other tiles of the row in this batch wait for the same folder.

@@ -104,7 +104,11 @@ function nodeFileSystem(root: string): FileSystem {
         () => true,
         () => false,
       ),
-    getSize: async (uri) => (await stat(uri)).size,
+    getSize: async (uri) =>
+      stat(uri).then(
+        (info) => (info.isFile() ? info.size : null),
+        () => null,
+      ),
     directorySize: unsupported,
     list: async (uri) =>
       (await readdir(uri)).map((name) => ({
