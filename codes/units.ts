@@ -51,16 +51,24 @@ function roundTo(value: number, decimals: number): number {
 
 /**
  * An angle in degrees as text in the unit with the given decimals and the unit's label (the degree sign, or the
- * mils label of the language in force). A value that rounds to the full circle shows as 0.
+ * mils label of the language in force), then the letter of the north it is measured from when that is not true
+ * north. A value that rounds to the full circle shows as 0.
  */
-export function formatAngle(degrees: number, decimals: number, unit: AngleUnit, milsLabel: string): string {
+export function formatAngle(
+  degrees: number,
+  decimals: number,
+  unit: AngleUnit,
+  milsLabel: string,
+  northLetter = '',
+): string {
   const places = Math.max(0, Math.min(20, Math.trunc(decimals) || 0));
   const fullCircle = FULL_CIRCLE[unit];
   let value = roundTo(convertAngleToUnit(degrees, unit), places);
   if (value >= fullCircle) value -= fullCircle;
   // toFixed keeps a negative zero's sign off ("0", never "-0").
   const text = (value === 0 ? 0 : value).toFixed(places);
-  return `${text} ${unit === 'degrees' ? DEGREE_SIGN : milsLabel}`;
+  const label = `${text} ${unit === 'degrees' ? DEGREE_SIGN : milsLabel}`;
+  return northLetter === '' ? label : `${label} ${northLetter}`;
 }
 
 /** A distance in kilometres as text in the unit: small distances in metres or feet, others with two decimals. */
@@ -70,4 +78,15 @@ export function formatDistance(km: number, unit: DistanceUnit): string {
   if (unit === 'mi' && value < 0.1) return `${Math.round(value * FEET_PER_MILE)} ft`;
   if (unit === 'nm' && value < 0.1) return `${Math.round(km * 1000)} m`;
   return `${value.toFixed(2)} ${unit}`;
+}
+
+/** The decimal separator of a language: Finnish and Swedish write "1,99 km", English "1.99 km". */
+export function decimalSeparatorFor(language: string): '.' | ',' {
+  return language === 'fi' || language === 'sv' ? ',' : '.';
+}
+
+/** A formatted number text with its decimal points written in the language's separator. */
+export function localizeDecimals(text: string, language: string): string {
+  const separator = decimalSeparatorFor(language);
+  return separator === '.' ? text : text.replace(/(\d)\.(\d)/g, `$1${separator}$2`);
 }

@@ -35,7 +35,7 @@ function gpxWith(waypoints: string): string {
 beforeEach(() => jest.clearAllMocks());
 
 describe('createGPX', () => {
-  test('writes the header, metadata and each waypoint block line by line', () => {
+  test('writes the header, metadata and each waypoint block line by line, no line only whitespace', () => {
     const text = createGPX(
       [
         location({
@@ -70,7 +70,6 @@ describe('createGPX', () => {
         '      <name>Vorkenna Locations</name>',
         '      <time>2026-03-04T05:06:07.089Z</time>',
         '    </metadata>',
-        '    ',
         '    <wpt lat="60.100000" lon="24.900000">',
         '      <time>2026-01-02T03:04:05.000Z</time>',
         '      <name>Hut</name>',
@@ -80,14 +79,12 @@ describe('createGPX', () => {
         '        <vka:color>#E00000</vka:color>',
         '        <vka:group>Alpha &amp; &lt;Omega&gt;</vka:group>',
         '        <vka:key>PATHFINDER</vka:key>',
-        '        ',
         '      </extensions>',
         '    </wpt>',
         '    <wpt lat="-33.500000" lon="151.250000">',
         '      <time>2026-03-04T05:06:07.089Z</time>',
         '      <name>Far</name>',
         '      <desc></desc>',
-        '      ',
         '      <extensions>',
         '        <vka:color></vka:color>',
         '        <vka:group>default</vka:group>',
@@ -101,11 +98,11 @@ describe('createGPX', () => {
   });
 
   test('an empty list still gives a complete document with metadata and no waypoints', () => {
-    const text = createGPX([], undefined, 'urn:test:ns', NOW);
+    const text = createGPX([], [], 'urn:test:ns', NOW);
     expect(text).toContain('<metadata>');
     expect(text).toContain('<time>2026-03-04T05:06:07.089Z</time>');
     expect(text).not.toContain('<wpt');
-    expect(text.endsWith('    \n  </gpx>')).toBe(true);
+    expect(text.endsWith('    </metadata>\n  </gpx>')).toBe(true);
   });
 
   test.each([
@@ -509,8 +506,8 @@ describe('schema validation', () => {
         location({ name: 'Control\u0001char \uD800', lat: 90, lon: -180 }),
       ];
       const files = {
-        'varied.gpx': createGPX(locations, GROUPS),
-        'empty.gpx': createGPX([], []),
+        'varied.gpx': createGPX(locations, GROUPS, settings.GPX_EXTENSION_NAMESPACE),
+        'empty.gpx': createGPX([], [], settings.GPX_EXTENSION_NAMESPACE),
       };
       for (const [name, text] of Object.entries(files)) {
         const path = join(dir, name);

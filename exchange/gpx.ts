@@ -1,6 +1,5 @@
 import { isCoarseLocation } from '../codes/mgrs';
 import { symbolForIcon } from '../theme/locationMarkers';
-import { settings } from '../platform/config';
 import type { GroupRecord } from '../store/groups';
 import { findLocationGroup, locationGroup, toSixDecimals, type LocationRecord } from '../store/locations';
 import { isReadableDate, isWaypointPosition, textOf } from './gpxRead';
@@ -56,46 +55,45 @@ export function exportGroup(
   return { name: group.name, word: textOf(group.sarneg) };
 }
 
-function waypointBlock(location: ExportableLocation, groups: readonly GroupRecord[], now: string): string {
+function waypointLines(location: ExportableLocation, groups: readonly GroupRecord[], now: string): string[] {
   const group = exportGroup(location, groups);
   const icon = textOf(location.icon);
   // The schema's longitude stops short of 180; -180 is the same meridian.
   const lon = toSixDecimals(location.lon) === '180.000000' ? '-180.000000' : toSixDecimals(location.lon);
-  const lines = [
+  return [
     `    <wpt lat="${toSixDecimals(location.lat)}" lon="${lon}">`,
     // GPX orders a waypoint's children: time comes before name.
     `      <time>${escapeXml(waypointTime(location.time, now))}</time>`,
     `      <name>${escapeXml(textOf(location.name))}</name>`,
     `      <desc>${escapeXml(textOf(location.description))}</desc>`,
-    icon !== '' ? `      <sym>${escapeXml(symbolForIcon(icon))}</sym>` : '      ',
+    ...(icon !== '' ? [`      <sym>${escapeXml(symbolForIcon(icon))}</sym>`] : []),
     '      <extensions>',
     `        <vka:color>${escapeXml(textOf(location.color))}</vka:color>`,
     `        <vka:group>${escapeXml(group.name)}</vka:group>`,
     `        <vka:key>${escapeXml(group.word)}</vka:key>`,
-    isCoarseLocation(location)
-      ? `        <vka:precision>${String(location.precisionMeters)}</vka:precision>`
-      : '        ',
+    ...(isCoarseLocation(location)
+      ? [`        <vka:precision>${String(location.precisionMeters)}</vka:precision>`]
+      : []),
     '      </extensions>',
     '    </wpt>',
   ];
-  return `\n${lines.join('\n')}`;
 }
 
 /**
  * The GPX 1.1 file for the locations, one waypoint each, with colour, group, word and coarse precision in the
  * app's extension elements. Locations that cannot be a waypoint (no finite position in range) are left out.
+ * `namespace` is the deployment's extension namespace.
  */
 export function createGPX(
   locations: readonly ExportableLocation[],
-  groups: readonly GroupRecord[] = [],
-  namespace: string = settings.GPX_EXTENSION_NAMESPACE,
+  groups: readonly GroupRecord[],
+  namespace: string,
   now: Date = new Date(),
 ): string {
   const nowText = now.toISOString();
-  const blocks = locations
+  const waypoints = locations
     .filter((location) => isWaypointPosition(location.lat, location.lon))
-    .map((location) => waypointBlock(location, groups, nowText))
-    .join('');
+    .flatMap((location) => waypointLines(location, groups, nowText));
   return [
     '<?xml version="1.0" encoding="UTF-8"?>',
     '  <gpx version="1.1" creator="Vorkenna"',
@@ -107,7 +105,7 @@ export function createGPX(
     '      <name>Vorkenna Locations</name>',
     `      <time>${nowText}</time>`,
     '    </metadata>',
-    `    ${blocks}`,
+    ...waypoints,
     '  </gpx>',
   ].join('\n');
 }

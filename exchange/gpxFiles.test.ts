@@ -61,9 +61,9 @@ describe('export file names', () => {
   test('two exports at once get different files, and both are shared', async () => {
     let release: () => void = () => {};
     sharing.shareFile.mockImplementationOnce(() => new Promise<void>((resolve) => (release = resolve)));
-    const first = exportLocationsToGPX([LOCATION]);
+    const first = exportLocationsToGPX([LOCATION], [], 'Export');
     await new Promise((resolve) => setTimeout(resolve, 0));
-    await exportLocationsToGPX([LOCATION]);
+    await exportLocationsToGPX([LOCATION], [], 'Export');
     release();
     await first;
     const shared = sharing.shareFile.mock.calls.map((call) => (call as unknown[])[0]);
@@ -73,13 +73,13 @@ describe('export file names', () => {
 
 describe('exportLocationsToGPX', () => {
   test('writes the file into the cache and shares it as GPX', async () => {
-    await exportLocationsToGPX([LOCATION]);
+    await exportLocationsToGPX([LOCATION], [], 'Export');
     const [uri, options] = sharing.shareFile.mock.calls[0] as unknown as [string, Record<string, string>];
     expect(uri.startsWith(`${CACHE}vorkenna_locations_`)).toBe(true);
     expect(memory.files.get(uri)?.text).toBe('<gpx></gpx>');
     expect(options).toEqual({
       mimeType: 'application/gpx+xml',
-      dialogTitle: 'Export Locations as GPX',
+      dialogTitle: 'Export',
       typeIdentifier: 'com.topografix.gpx',
     });
   });
@@ -89,13 +89,13 @@ describe('exportLocationsToGPX', () => {
     ['no share sheet', [LOCATION], 'Sharing is not available on this device'],
   ])('fails with %s and leaves no file behind', async (_name, locations, message) => {
     sharing.isAvailable.mockResolvedValue(false);
-    await expect(exportLocationsToGPX(locations as never[])).rejects.toThrow(message);
+    await expect(exportLocationsToGPX(locations as never[], [], 'Export')).rejects.toThrow(message);
     expect(memory.files.size).toBe(0);
   });
 
   test('a failing share sheet leaves no file behind', async () => {
     sharing.shareFile.mockRejectedValue(new Error('sheet broke'));
-    await expect(exportLocationsToGPX([LOCATION])).rejects.toThrow('sheet broke');
+    await expect(exportLocationsToGPX([LOCATION], [], 'Export')).rejects.toThrow('sheet broke');
     expect(memory.files.size).toBe(0);
   });
 });
@@ -121,7 +121,7 @@ describe('removeStaleExports', () => {
   test('never removes the file of an export still being shared', async () => {
     let release: () => void = () => {};
     sharing.shareFile.mockImplementationOnce(() => new Promise<void>((resolve) => (release = resolve)));
-    const exporting = exportLocationsToGPX([LOCATION]);
+    const exporting = exportLocationsToGPX([LOCATION], [], 'Export');
     await new Promise((resolve) => setTimeout(resolve, 0));
     const [uri] = [...memory.files.keys()];
     await removeStaleExports(Date.now() + STALE_EXPORT_AGE_MS * 4);
@@ -185,6 +185,22 @@ describe('reading GPX files', () => {
       detail: 'KOI8-R',
     });
     expect(readGPX).not.toHaveBeenCalled();
+  });
+
+  test.each([
+    ['read', '<gpx></gpx>', true],
+    ['refused', 'not a gpx file', false],
+  ])('the copy a picker made is removed once it has been %s', async (_case, text, accepted) => {
+    const uri = `${CACHE}picked-1-route.gpx`;
+    memory.files.set(uri, { text, modifiedAt: 0 });
+    picker.pickDocument.mockResolvedValue({
+      canceled: false,
+      documents: [{ uri, name: 'route.gpx', size: 10 }],
+    });
+    const importing = importLocationsFromGPX();
+    if (accepted) await expect(importing).resolves.toEqual({ read: true });
+    else await expect(importing).rejects.toThrow();
+    expect(memory.files.has(uri)).toBe(false);
   });
 
   test('a cancelled picker gives nothing', async () => {

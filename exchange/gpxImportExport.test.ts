@@ -1,6 +1,8 @@
 import { en } from '../i18n/translations/en';
 import { fillPlaceholders } from '../i18n/lookup';
 import type { TextKey } from '../i18n/translations/en';
+import { logError } from '../platform/log';
+import { exportLocationsToGPX } from './gpxFiles';
 import {
   collectImportedGroups,
   confirmExport,
@@ -396,5 +398,20 @@ describe('export confirmation', () => {
       ['Cancel', 'cancel'],
       ['Continue', undefined],
     ]);
+  });
+
+  test('exports under the catalogue title; a failed export is logged once and told to the user', async () => {
+    const deps = { t, customAlert: jest.fn(), showAlert: jest.fn(), groups: [], groupNameOf };
+    const failure = new Error('disk full');
+    jest.mocked(logError).mockClear();
+    jest.mocked(exportLocationsToGPX).mockRejectedValueOnce(failure);
+    confirmExport([location('Alpha')], 5, deps);
+    const { buttons } = deps.showAlert.mock.calls[0][0];
+    buttons[1].onPress();
+    await new Promise((resolve) => setImmediate(resolve));
+    expect(exportLocationsToGPX).toHaveBeenCalledWith([location('Alpha')], [], 'Export Locations as GPX');
+    expect(logError).toHaveBeenCalledTimes(1);
+    expect(logError).toHaveBeenCalledWith('Error in GPX export:', failure);
+    expect(deps.customAlert).toHaveBeenCalledWith('Error', 'Failed to export locations');
   });
 });

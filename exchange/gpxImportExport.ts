@@ -157,7 +157,10 @@ export function confirmExport(visible: readonly LocationRecord[], total: number,
     return;
   }
   const runExport = () => {
-    exportLocationsToGPX(visible, deps.groups).catch(() => deps.customAlert(t('error'), t('exportFailed')));
+    exportLocationsToGPX(visible, deps.groups, t('exportDialogTitle')).catch((error: unknown) => {
+      logError('Error in GPX export:', error);
+      deps.customAlert(t('error'), t('exportFailed'));
+    });
   };
   deps.showAlert({
     title: t('exportLocations'),

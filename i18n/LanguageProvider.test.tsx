@@ -1,6 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, renderHook, waitFor } from '@testing-library/react-native';
-import type { ReactNode } from 'react';
 
 import { logError } from '../platform/log';
 import { STORE_KEYS } from '../store/keys';
@@ -96,7 +95,8 @@ describe('setLanguage', () => {
     jest.mocked(AsyncStorage.setItem).mockImplementationOnce(() => write.promise);
 
     let change!: Promise<void>;
-    act(() => {
+    // Async, so the write, which waits its turn on the reset guard's queue, has started before the check.
+    await act(async () => {
       change = result.current.setLanguage('en');
     });
     expect(AsyncStorage.setItem).toHaveBeenCalledWith(STORE_KEYS.language, 'en');
@@ -122,7 +122,7 @@ describe('setLanguage', () => {
 
     const failure = new Error('disk full');
     jest.mocked(AsyncStorage.setItem).mockRejectedValueOnce(failure);
-    await act(() => expect(result.current.setLanguage('sv')).resolves.toBeUndefined());
+    await act(() => expect(result.current.setLanguage('sv')).rejects.toBe(failure));
 
     expect(result.current.language).toBe('en');
     expect(result.current.t('cancel')).toBe('Cancel');

@@ -4,6 +4,7 @@ import { Modal, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { CustomAlert } from '../frame/CustomAlert';
+import { groupDisplayName } from '../store/groups';
 import { useLocations } from '../store/LocationProvider';
 import type { ThemePalette } from '../theme/palettes';
 import { useTheme } from '../theme/ThemeProvider';
@@ -93,14 +94,22 @@ function Form({
       </View>
       <ScrollView contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
         <View style={styles.groupRow}>
-          <Text style={[styles.label, { color: theme.text }]}>{`${t('group')} :`}</Text>
+          <Text style={[styles.label, { color: theme.text }]}>{`${t('group')}:`}</Text>
           <Pressable
             accessibilityRole="button"
-            accessibilityLabel={form.currentGroup?.name ?? t('selectGroup')}
+            accessibilityLabel={
+              form.currentGroup
+                ? groupDisplayName(form.currentGroup, t('defaultGroupName'))
+                : t('selectGroup')
+            }
             onPress={() => form.setGroupListOpen(true)}
             style={[styles.selector, { borderColor: theme.border, backgroundColor: theme.surface }]}
           >
-            <Text style={{ color: theme.text }}>{form.currentGroup?.name ?? t('selectGroup')}</Text>
+            <Text style={{ color: theme.text }}>
+              {form.currentGroup
+                ? groupDisplayName(form.currentGroup, t('defaultGroupName'))
+                : t('selectGroup')}
+            </Text>
             <MaterialIcons name="arrow-drop-down" size={22} color={theme.textSecondary} />
           </Pressable>
         </View>
@@ -170,6 +179,7 @@ export function LocationEditModal(props: LocationEditProps) {
       visible={props.visible}
       animationType={MODAL_ANIMATION.slide}
       onRequestClose={form.handleHostRequestClose}
+      aria-label={form.mode === 'edit' ? form.t('editLocation') : form.t('newLocation')}
     >
       <SafeAreaView style={[styles.fill, { backgroundColor: theme.background }]}>
         {form.showChoice ? (
@@ -243,5 +253,6 @@ const styles = StyleSheet.create({
     borderRadius: 8,
     alignItems: 'center',
   },
-  buttonText: { fontSize: 16, fontWeight: '600' },
+  // Large enough to count as large text, so white on the primary and error colours stays readable.
+  buttonText: { fontSize: 19, fontWeight: 'bold' },
 });

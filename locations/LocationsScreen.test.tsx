@@ -111,7 +111,7 @@ describe('the list', () => {
   it('shows each location with its plain and encoded reference and its group', async () => {
     await show();
     expect(screen.getByText('MGRS: 35WMN 2795 1073')).toBeTruthy();
-    expect(screen.getByText('MGRS:35WMN AIHS LBIC')).toBeTruthy();
+    expect(screen.getByText('SARNEG: 35WMN AIHS LBIC')).toBeTruthy();
     expect(screen.getByText('Alpha (BLACKSMITH)')).toBeTruthy();
     expect(screen.getByText('Lat: 65.012615, Lon: 25.471453')).toBeTruthy();
   });
@@ -167,7 +167,7 @@ describe('route parameters', () => {
     ['showAddLocationModal', 'Add Location'],
     ['showGroupManagerModal', 'Add New Group'],
     ['showDistancesModal', 'Location distances'],
-    ['sharePlace', 'Share a place'],
+    ['sharePlace', 'Share a location'],
   ])('%s opens its dialog once and is removed', async (param, title) => {
     await show({ [param]: 'true' });
     expect(await screen.findByText(title)).toBeTruthy();
@@ -237,7 +237,7 @@ describe('the group manager', () => {
 
   it('locks the default group name and names the location count when deleting a group', async () => {
     await openManager();
-    fireEvent.press(screen.getByRole('button', { name: 'Edit default' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Edit Default group' }));
     expect(screen.getByText('Edit Group')).toBeTruthy();
     expect(screen.getByLabelText('Enter group name').props.editable).toBe(false);
     expect(screen.queryByRole('button', { name: 'Delete default' })).toBeNull();
@@ -262,10 +262,21 @@ describe('the distances dialog', () => {
     await show({}, [TORI, SATAMA, north]);
     await screen.findAllByText(/ km \/ /);
     request({ showDistancesModal: 'true' });
-    // The device stands in Helsinki: Tori is the nearest; Satama is 1.3 km from it, North about 110 km.
+    // The device stands in Helsinki: Tori is the nearest; Satama is 1.3 km from it, North about 109 km (GeodSolve).
     expect(await screen.findByText('1.30 km / 309 °')).toBeTruthy();
     expect(screen.getByLabelText('Tori').props.accessibilityRole).toBe('button');
-    expect(screen.getByLabelText('From Satama to North: 108.97 km, bearing 0 °')).toBeTruthy();
+    expect(screen.getByLabelText('From Satama to North: 109.27 km, bearing 0 °')).toBeTruthy();
+  });
+
+  it('reads every bearing from grid north when it is chosen, each at the point it is taken from', async () => {
+    const north = place('North', 66, 25.47);
+    await show({}, [TORI, SATAMA, north], [[STORE_KEYS.bearingReference, 'grid']]);
+    expect(await screen.findAllByText(/^\d+\.\d{2} km \/ \d+ ° G$/)).toHaveLength(3);
+    request({ showDistancesModal: 'true' });
+    // Tori to Satama: 309.16° true; grid north lies 1.39° west of true north at Tori (GeoConvert -c).
+    expect(await screen.findByText('1.30 km / 311 ° G')).toBeTruthy();
+    // The leg is taken at Satama: 0.48° true, grid north 1.41° west there.
+    expect(screen.getByLabelText('From Satama to North: 109.27 km, bearing 2 ° G')).toBeTruthy();
   });
 });
 
@@ -302,6 +313,6 @@ describe('sharing a place', () => {
     const share = await screen.findByRole('button', { name: 'Share' });
     expect(share).toBeDisabled();
     fireEvent.press(share);
-    expect(screen.getByText('Share a place')).toBeTruthy();
+    expect(screen.getByText('Share a location')).toBeTruthy();
   });
 });

@@ -1,23 +1,35 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useFocusEffect, useRouter } from 'expo-router';
-import { useCallback, useMemo } from 'react';
+import { useCallback, useMemo, useState } from 'react';
 import { FlatList, ImageBackground, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
 
-import { calculateBearing, calculateDistance } from '../codes/geodesy';
 import { CustomAlert } from '../frame/CustomAlert';
 import { useAlert } from '../frame/useAlert';
 import { useLanguage } from '../i18n/LanguageProvider';
+import { groupDisplayName } from '../store/groups';
 import { useGroups } from '../store/GroupProvider';
 import { useLocations } from '../store/LocationProvider';
 import { locationGroup, locationKey, type LocationRecord } from '../store/locations';
 import { useMgrsPrecision } from '../store/preferences/MgrsPrecisionProvider';
-import { useAngleFormatter, useDistanceFormatter } from '../store/preferences/useFormatters';
+import { useBearings } from '../store/preferences/useBearings';
+import { useDistanceFormatter } from '../store/preferences/useFormatters';
 import { useBackground } from '../theme/useBackground';
 import { useTheme } from '../theme/ThemeProvider';
 import { DistancesModal } from './DistancesModal';
 import { GroupManagerModal } from './GroupManagerModal';
 import { LocationEditModal } from './LocationEditModal';
-import { buildMgrsCache, rowMgrsLines, visibleLocations, type Position } from './locationList';
+import {
+  buildMgrsCache,
+  distanceBearingText,
+  measureFrom,
+  rowMgrsLines,
+  searchLocations,
+  sortLocations,
+  visibleLocations,
+  type LocationSort,
+  type Position,
+} from './locationList';
+import { LocationListControls } from './LocationListControls';
 import { LocationRow } from './LocationRow';
 import { mapRouteForLocation } from './mapRoutes';
 import { SharePlaceModal } from './SharePlaceModal';
@@ -59,13 +71,13 @@ function EmptyState({
 /** The locations tab: the shown locations with their references, and the dialogs the header menu opens. */
 export default function LocationsScreen() {
   const router = useRouter();
-  const { t } = useLanguage();
+  const { t, language } = useLanguage();
   const { theme } = useTheme();
   const store = useLocations();
   const { locations, selectedGroups, syncLocations, removeLocation } = store;
   const { groups } = useGroups();
   const { isPrecisionOneMeter } = useMgrsPrecision();
-  const formatAngle = useAngleFormatter();
+  const { formatBearing, northOffsetAt } = useBearings();
   const formatDistance = useDistanceFormatter();
   const { backgroundSource } = useBackground();
   const { location: fix, refresh } = useForegroundPosition(POSITION_OPTIONS);
@@ -84,11 +96,23 @@ export default function LocationsScreen() {
   );
   const mgrsCache = useMemo(() => buildMgrsCache(locations), [locations]);
   const position = useMemo(() => toPosition(fix), [fix]);
+  // Kept while the app runs: the tab stays mounted when another tab is shown.
+  const [query, setQuery] = useState('');
+  const [sort, setSort] = useState<LocationSort | null>(null);
+  const listed = useMemo(
+    () => sortLocations(searchLocations(visible, query, mgrsCache), sort, position, language),
+    [visible, query, mgrsCache, sort, position, language],
+  );
+  // Every row's bearing is taken at the device, so the chosen north is worked out there once.
+  const positionNorth = useMemo(
+    () => (position ? northOffsetAt(position.latitude, position.longitude) : 0),
+    [position, northOffsetAt],
+  );
   const refreshPosition = useCallback(async () => toPosition(await refresh()), [refresh]);
 
   const editor = useLocationEditorHost(store, t, customAlert);
   const manager = useGroupManager(t, alert);
-  const distances = useDistancesDialog(locations, position, refreshPosition);
+  const distances = useDistancesDialog(locations, position, refreshPosition, northOffsetAt);
   const share = usePlaceShare(customAlert);
   const gpx = useGpxExchange(visible, alert);
 
@@ -113,17 +137,16 @@ export default function LocationsScreen() {
       const group = locationGroup(item, groups);
       const word = group.sarneg ?? '';
       const lines = rowMgrsLines(mgrsCache.get(locationKey(item)) ?? '', isPrecisionOneMeter, item, word);
-      const distanceText = position
-        ? `${formatDistance(calculateDistance(position.latitude, position.longitude, item.lat, item.lon))} / ${formatAngle(
-            calculateBearing(position.latitude, position.longitude, item.lat, item.lon),
-          )}`
+      const measured = position ? measureFrom(position, item, positionNorth) : null;
+      const distanceText = measured
+        ? distanceBearingText(measured.distanceKm, measured.bearingDeg, formatDistance, formatBearing)
         : null;
       return (
         <LocationRow
           location={item}
           mgrsPlain={lines.plain}
           mgrsEncoded={lines.encoded}
-          groupName={group.name}
+          groupName={groupDisplayName(group, t('defaultGroupName'))}
           groupWord={word}
           distanceText={distanceText}
           theme={theme}
@@ -138,8 +161,9 @@ export default function LocationsScreen() {
       mgrsCache,
       isPrecisionOneMeter,
       position,
+      positionNorth,
       formatDistance,
-      formatAngle,
+      formatBearing,
       theme,
       t,
       editor.openEditor,
@@ -162,7 +186,12 @@ export default function LocationsScreen() {
   } else {
     content = (
       <FlatList
-        data={visible}
+        data={listed}
+        ListEmptyComponent={
+          <Text style={[styles.emptyHint, styles.noMatches, { color: theme.textSecondary }]}>
+            {t('noSearchMatches', { query: query.trim() })}
+          </Text>
+        }
         keyExtractor={locationKey}
         renderItem={renderItem}
         initialNumToRender={8}
@@ -175,6 +204,16 @@ export default function LocationsScreen() {
 
   const body = (
     <>
+      {visible.length > 0 ? (
+        <LocationListControls
+          query={query}
+          onQueryChange={setQuery}
+          sort={sort}
+          onSortChange={setSort}
+          theme={theme}
+          t={t}
+        />
+      ) : null}
       {content}
       <LocationEditModal
         visible={editor.open}
@@ -191,7 +230,7 @@ export default function LocationsScreen() {
         theme={theme}
         t={t}
         formatDistance={formatDistance}
-        formatAngle={formatAngle}
+        formatAngle={formatBearing}
       />
       <SharePlaceModal share={share} visibleLocations={visible} theme={theme} t={t} />
       {manager.open ? null : alertView}
@@ -214,4 +253,5 @@ const styles = StyleSheet.create({
   empty: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24, gap: 8 },
   emptyTitle: { fontSize: 18, fontWeight: '600', textAlign: 'center' },
   emptyHint: { fontSize: 15, textAlign: 'center' },
+  noMatches: { padding: 24 },
 });

@@ -2,6 +2,7 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { SARNEG_LEN } from '../codes/sarneg';
+import { NORTH_NAME_KEYS } from '../store/preferences/useBearings';
 import type { ThemePalette } from '../theme/palettes';
 import { useTheme } from '../theme/ThemeProvider';
 import { CopyFieldButton } from './CopyFieldButton';
@@ -28,7 +29,7 @@ export function CoordinatesBlock({ form }: { form: LocationEditForm }) {
     <View>
       <View style={styles.labelRow}>
         <Text style={[styles.label, { color: theme.text }]}>{t('mgrs')}</Text>
-        <CopyFieldButton text={fields.mgrsText} disabled={!readable} />
+        <CopyFieldButton text={fields.mgrsText} disabled={!readable} label={t('copyMgrs')} />
       </View>
       <TextInput
         {...CODE_FIELD}
@@ -50,9 +51,9 @@ export function CoordinatesBlock({ form }: { form: LocationEditForm }) {
               <Text style={{ color: theme.text }}>
                 {t('word')}
                 {': '}
-                <Text style={[styles.word, { color: theme.primary }]}>{word}</Text>
+                <Text style={[styles.word, { color: theme.text }]}>{word}</Text>
               </Text>
-              <CopyFieldButton text={fields.sarnegText} disabled={!readable} />
+              <CopyFieldButton text={fields.sarnegText} disabled={!readable} label={t('copySarneg')} />
             </View>
           </View>
           <TextInput
@@ -82,7 +83,10 @@ export function ReferencePointBlock({
 }) {
   const { theme } = useTheme();
   const { t } = form;
-  const bearingPlaceholder = `${t('enterBearing')} (${t(ANGLE_LIMITS_KEY[form.angleUnit])})`;
+  const limits = t(ANGLE_LIMITS_KEY[form.angleUnit]);
+  // Which north the typed bearing is read from is said unless it is true north, whose text stays as it was.
+  const north = form.bearingReference === 'true' ? '' : `, ${t(NORTH_NAME_KEYS[form.bearingReference])}`;
+  const bearingPlaceholder = `${t('enterBearing')} (${limits}${north})`;
   const distancePlaceholder = `${t('enterDistance')} (${distanceFieldUnit(form.distanceUnit)})`;
   return (
     <View>

@@ -1,16 +1,15 @@
 import {
   COARSE_PRECISION_M,
-  convertFromMGRS,
   convertToMGRS,
   formatMGRS,
-  hasMeterDigits,
   isCoarseLocation,
   parseMgrsCoordinate,
-  resolveMgrsPoint,
+  resolveMgrsText,
   validateGridZoneAndSquare,
   validateMgrsNumeric,
 } from '../codes/mgrs';
-import { calculateNewCoordinates, parseNonNegativeNumber } from '../codes/geodesy';
+import { calculateReferencedDestination, type BearingReference } from '../codes/bearingReference';
+import { parseNonNegativeNumber } from '../codes/geodesy';
 import { convertData, SARNEG_LEN, validateSarnegNumeric } from '../codes/sarneg';
 import { FULL_CIRCLE, type AngleUnit, type DistanceUnit } from '../codes/units';
 import { logError } from '../platform/log';
@@ -111,7 +110,7 @@ export function settleCoordinateFields(fields: CoordinateFields, word: string): 
 
 /** Whether the text resolves strictly to a point once white space is removed (copy buttons follow this). */
 export function isMgrsReadable(mgrsText: string): boolean {
-  return resolveMgrsPoint(mgrsText.replace(/\s+/g, '')) != null;
+  return resolveMgrsText(mgrsText) != null;
 }
 
 /** The text of a stored point's reference in the field: formatted at the display precision, or compact. */
@@ -152,6 +151,9 @@ export function distanceFieldUnit(unit: DistanceUnit): string {
 }
 
 const KM_PER_FIELD_UNIT: Record<DistanceUnit, number> = { km: 1 / 1000, mi: 1.60934, nm: 1.852 };
+
+/** Farther than this a range and bearing no longer says where a place is: lines would round the globe. */
+export const MAX_REFERENCE_DISTANCE_KM = 1000;
 
 export function fieldDistanceToKm(value: number, unit: DistanceUnit): number {
   return value * KM_PER_FIELD_UNIT[unit];
@@ -194,6 +196,8 @@ export interface SaveInput {
   bearingText: string;
   angleUnit: AngleUnit;
   distanceUnit: DistanceUnit;
+  /** The north the typed bearing is measured from, at the reference point. */
+  bearingReference: BearingReference;
   now: string;
 }
 
@@ -216,16 +220,15 @@ function finishRecord(input: SaveInput, lat: number, lon: number, precise: boole
 }
 
 function saveFromCoordinates(input: SaveInput): SaveResult {
-  const text = input.mgrsText.trim();
-  const point = text === '' ? undefined : convertFromMGRS(text);
-  if (!point || !Number.isFinite(point.latitude) || !Number.isFinite(point.longitude)) {
-    return { ok: false, error: 'invalidMGRS', mgrsMessage: 'invalidMGRS' };
-  }
+  // Strictly: a square that does not exist in its zone and band, or a point that belongs to another zone,
+  // must be refused here rather than saved somewhere else.
+  const found = resolveMgrsText(input.mgrsText);
+  if (!found) return { ok: false, error: 'invalidMGRS', mgrsMessage: 'invalidMGRS' };
   const initial = input.initialLocation;
   if (initial && mgrsTextsMatch(input.mgrsText, input.openingMgrsText)) {
     return finishRecord(input, initial.lat, initial.lon, input.initialPrecise && !isCoarseLocation(initial));
   }
-  return finishRecord(input, point.latitude, point.longitude, hasMeterDigits(text));
+  return finishRecord(input, found.latitude, found.longitude, found.precisionMeters === 1);
 }
 
 function saveFromReference(input: SaveInput): SaveResult {
@@ -239,11 +242,15 @@ function saveFromReference(input: SaveInput): SaveResult {
   if (bearing > FULL_CIRCLE[input.angleUnit]) return { ok: false, error: 'bearingOutOfRange' };
   const distance = parseNonNegativeNumber(input.distanceText);
   if (distance == null) return { ok: false, error: 'invalidDistance' };
-  const target = calculateNewCoordinates(
+  const km = fieldDistanceToKm(distance, input.distanceUnit);
+  if (km > MAX_REFERENCE_DISTANCE_KM) return { ok: false, error: 'distanceOutOfRange' };
+  const target = calculateReferencedDestination(
+    input.bearingReference,
     reference.lat,
     reference.lon,
-    fieldDistanceToKm(distance, input.distanceUnit),
+    km,
     bearingToDegrees(bearing, input.angleUnit),
+    new Date(input.now),
   );
   if (!Number.isFinite(target.lat) || !Number.isFinite(target.lon))
     return { ok: false, error: 'invalidDistance' };

@@ -9,6 +9,7 @@ import { useGroups } from '../store/GroupProvider';
 import type { GroupRecord } from '../store/groups';
 import { locationGroup, withGroupId, type NewLocation } from '../store/locations';
 import { useAngleUnit } from '../store/preferences/AngleUnitProvider';
+import { useBearingReference } from '../store/preferences/BearingReferenceProvider';
 import { useDistanceUnit } from '../store/preferences/DistanceUnitProvider';
 import { useMgrsPrecision } from '../store/preferences/MgrsPrecisionProvider';
 import {
@@ -41,6 +42,7 @@ export function useLocationEditForm(props: LocationEditProps) {
   const { isPrecisionOneMeter } = useMgrsPrecision();
   const { angleUnit } = useAngleUnit();
   const { distanceUnit } = useDistanceUnit();
+  const { bearingReference } = useBearingReference();
   const alert = useAlert();
   const saving = useRef(false);
 
@@ -160,6 +162,7 @@ export function useLocationEditForm(props: LocationEditProps) {
       bearingText: current.bearingText,
       angleUnit,
       distanceUnit,
+      bearingReference,
       now: new Date().toISOString(),
     });
     if (result.mgrsMessage !== undefined) {
@@ -171,17 +174,31 @@ export function useLocationEditForm(props: LocationEditProps) {
       return;
     }
     submit(result.record);
-  }, [current, fields, initialLocation, initialPrecise, angleUnit, distanceUnit, alert, t, submit]);
+  }, [
+    current,
+    fields,
+    initialLocation,
+    initialPrecise,
+    angleUnit,
+    distanceUnit,
+    bearingReference,
+    alert,
+    t,
+    submit,
+  ]);
 
   const confirmDelete = useCallback(() => {
     Keyboard.dismiss();
     const id = initialLocation?.id;
     if (!id) return;
+    // The editor stays open until the deletion is stored, so a failure is said where the user asked for it.
     const doDelete = () => {
       Promise.resolve()
         .then(() => onDelete(id))
-        .catch((error: unknown) => logError('Error deleting location:', error));
-      onClose();
+        .then(onClose, (error: unknown) => {
+          logError('Error deleting location:', error);
+          alert.customAlert(t('error'), t('locationDeleteFailed'));
+        });
     };
     alert.showAlert({
       title: t('deleteLocation'),
@@ -212,6 +229,7 @@ export function useLocationEditForm(props: LocationEditProps) {
     groups,
     angleUnit,
     distanceUnit,
+    bearingReference,
     displayOneMeter,
     initialLocation,
     canDelete: mode === 'edit' && Boolean(initialLocation?.id),

@@ -1,7 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, renderHook } from '@testing-library/react-native';
 
-import type { PositionFix } from '../frame/useForegroundPosition';
+import type { PositionFailure, PositionFix } from '../frame/useForegroundPosition';
 import type { Camera, MapViewHandle, Region } from '../platform/mapView';
 import { zoomForLongitudeDelta } from '../platform/mapView';
 import { DataResetProvider } from '../store/DataResetProvider';
@@ -21,8 +21,12 @@ jest.mock('expo-router', () => {
 });
 
 let mockFix: PositionFix | null = null;
+let mockOnFailure: ((failure: PositionFailure) => void) | undefined;
 jest.mock('../frame/useForegroundPosition', () => ({
-  useForegroundPosition: () => ({ location: mockFix, refresh: jest.fn() }),
+  useForegroundPosition: (options: { onFailure?: (failure: PositionFailure) => void }) => {
+    mockOnFailure = options.onFailure;
+    return { location: mockFix, refresh: jest.fn() };
+  },
 }));
 
 let mockLayer = 'maastokartta';
@@ -260,5 +264,26 @@ describe('offline areas', () => {
     expect(keys(hook)).toEqual(['online:maastokartta', 'local:Koti']);
     await act(() => hook.result.current.zoomIn());
     expect(map.animateCamera).toHaveBeenCalledWith({ zoom: 18 });
+  });
+});
+
+describe('position failures', () => {
+  test.each([
+    ['denied', 'error', 'locationDenied'],
+    ['failed', 'error', 'locationError'],
+    // Refused for good: the alert says where the permission is set and offers to open it.
+    ['blocked', 'locationBlockedTitle', 'locationBlocked'],
+  ] as const)('%s is answered with %s', async (failure, title, message) => {
+    const { result } = await setUp(
+      fakeMap(async () => ({ center: { latitude: 61, longitude: 24 }, zoom: 10 }) as Camera),
+    );
+    act(() => mockOnFailure?.(failure));
+    expect(result.current.alert.alertProps).toMatchObject({ visible: true, title, message });
+    if (failure === 'blocked') {
+      expect(result.current.alert.alertProps.buttons.map((button) => button.text)).toEqual([
+        'cancel',
+        'openSystemSettings',
+      ]);
+    }
   });
 });

@@ -1,7 +1,6 @@
 import { useState } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { logError } from '../platform/log';
 import { MODAL_ANIMATION } from '../frame/modalAnimation';
 import { useTheme } from '../theme/ThemeProvider';
 
@@ -17,6 +16,8 @@ export interface SelectionModalProps<V extends string> {
   /** The value in force; it may be one that no option offers, and then none is marked. */
   currentValue: string;
   onSelect: (value: V) => Promise<void> | void;
+  /** Told when the choice could not be stored; the holder has logged why. */
+  onFailed: () => void;
   onClose: () => void;
 }
 
@@ -27,6 +28,7 @@ export function SelectionModal<V extends string>({
   options,
   currentValue,
   onSelect,
+  onFailed,
   onClose,
 }: SelectionModalProps<V>) {
   const { theme } = useTheme();
@@ -37,9 +39,9 @@ export function SelectionModal<V extends string>({
     setBusy(true);
     try {
       await onSelect(value);
-    } catch (error) {
-      // The holders log and keep their value themselves; this only keeps a stray rejection visible.
-      logError('Error applying selection:', error);
+    } catch {
+      // The holder has logged the cause and kept its value; the user hears of it once, here.
+      onFailed();
     } finally {
       setBusy(false);
       onClose();
@@ -47,7 +49,13 @@ export function SelectionModal<V extends string>({
   };
 
   return (
-    <Modal visible={visible} transparent animationType={MODAL_ANIMATION.slide} onRequestClose={onClose}>
+    <Modal
+      visible={visible}
+      transparent
+      animationType={MODAL_ANIMATION.slide}
+      onRequestClose={onClose}
+      aria-label={title}
+    >
       <View style={styles.backdrop}>
         <View
           accessibilityRole="radiogroup"
@@ -97,5 +105,6 @@ const styles = StyleSheet.create({
   box: { width: '85%', maxWidth: 360, borderRadius: 12, borderWidth: 1, padding: 20 },
   title: { fontSize: 18, fontWeight: 'bold', textAlign: 'center', marginBottom: 16 },
   option: { borderWidth: 2, borderRadius: 8, paddingVertical: 12, paddingHorizontal: 16, marginVertical: 5 },
-  optionLabel: { fontSize: 16, textAlign: 'center', fontWeight: '600' },
+  // Large text, so the primary colour reads on either theme.
+  optionLabel: { fontSize: 19, textAlign: 'center', fontWeight: 'bold' },
 });

@@ -31,6 +31,7 @@ const FINNISH_ENTRIES = [
   'Kieli / Language / Språk',
   'MGRS-tarkkuus',
   'Kulmayksikkö',
+  'Suuntien pohjoinen',
   'Etäisyysyksikkö',
   'Taustakuva',
   'Teema',
@@ -43,6 +44,7 @@ const ENGLISH_ENTRIES = [
   'Language / Kieli / Språk',
   'MGRS Precision',
   'Angle Unit',
+  'Bearing Reference',
   'Distance Unit',
   'Background',
   'Theme',
@@ -93,7 +95,7 @@ afterEach(() => {
 });
 
 describe('SettingsScreen list', () => {
-  it('shows the ten entries in order, and the debug entry only in debug builds', async () => {
+  it('shows the entries in order, and the debug entry only in debug builds', async () => {
     await renderScreen();
     expect(entryLabels()).toEqual(FINNISH_ENTRIES);
     expect(screen.queryByText('Debug Storage')).toBeNull();
@@ -104,6 +106,25 @@ describe('SettingsScreen list', () => {
     expect(entryLabels()).toEqual([...FINNISH_ENTRIES, 'Debug Storage']);
     await press('Debug Storage');
     expect(screen.queryByRole('radio')).toBeNull();
+  });
+
+  it('the debug view lists the backups of damaged data first, with their text', async () => {
+    settings.showDebug = true;
+    await AsyncStorage.setItem('@groups_unreadable_backup', '[{"id":"cut');
+    await renderScreen();
+    await press('Debug Storage');
+    await settle();
+    const rows = screen.getAllByLabelText(
+      /^(@|appData|language|theme|selected|mgrs|angle|distance|map|show)/,
+    );
+    expect(rows.slice(0, 3).map((row) => row.props.accessibilityLabel)).toEqual([
+      '@locations_unreadable_backup',
+      '@groups_unreadable_backup',
+      'appData_unreadable_backup',
+    ]);
+    expect(screen.getByText('[{"id":"cut')).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Copy @groups_unreadable_backup' })).toBeTruthy();
+    expect(screen.queryByRole('button', { name: 'Copy @locations_unreadable_backup' })).toBeNull();
   });
 
   it('the language dialog has no title, fixed names, and English relabels every entry at once', async () => {
@@ -134,6 +155,14 @@ describe('SettingsScreen list', () => {
       '1m',
     ],
     ['Kulmayksikkö', 'Valitse kulmayksikkö', 'Asteet', 'Piiru (NATO 6400)', 'angleUnit', 'mils-6400'],
+    [
+      'Suuntien pohjoinen',
+      'Valitse suuntien pohjoinen',
+      'Todellinen pohjoinen',
+      'Magneettinen pohjoinen (M)',
+      'bearingReference',
+      'magnetic',
+    ],
     ['Etäisyysyksikkö', 'Valitse etäisyysyksikkö', 'Kilometrit', 'Meripeninkulmat', 'distanceUnit', 'nm'],
     ['Teema', 'Valitse teema', 'Järjestelmän teema', 'Tumma teema', 'themeMode', 'dark'],
   ])(
@@ -154,12 +183,17 @@ describe('SettingsScreen list', () => {
     },
   );
 
-  it('a precision that cannot be stored closes the dialog and keeps the old value', async () => {
+  it('a precision that cannot be stored closes the dialog, says so once and keeps the old value', async () => {
     await renderScreen();
     jest.spyOn(AsyncStorage, 'setItem').mockRejectedValueOnce(new Error('full'));
+    const log = jest.spyOn(console, 'error').mockImplementation(() => undefined);
     await press('MGRS-tarkkuus');
     await press('1 metrin tarkkuus', 'radio');
     expect(screen.queryByRole('radio')).toBeNull();
+    expect(await screen.findByText('Asetuksen tallentaminen epäonnistui')).toBeTruthy();
+    expect(log.mock.calls.map(([text]) => text)).toEqual(['Error saving MGRS precision:']);
+    log.mockRestore();
+    await press('Sulje');
     await press('MGRS-tarkkuus');
     expect(screen.getByRole('radio', { name: '10 metrin tarkkuus' })).toBeChecked();
   });
@@ -255,6 +289,7 @@ describe('SettingsScreen clearing all local data', () => {
     ['mgrsPrecision', '1m'],
     ['angleUnit', 'mils-6000'],
     ['distanceUnit', 'mi'],
+    ['bearingReference', 'grid'],
     [
       '@groups',
       JSON.stringify([
@@ -305,6 +340,7 @@ describe('SettingsScreen clearing all local data', () => {
     for (const [entry, option] of [
       ['MGRS-tarkkuus', '10 metrin tarkkuus'],
       ['Kulmayksikkö', 'Asteet'],
+      ['Suuntien pohjoinen', 'Todellinen pohjoinen'],
       ['Etäisyysyksikkö', 'Kilometrit'],
       ['Teema', 'Järjestelmän teema'],
     ]) {

@@ -37,6 +37,7 @@ function harness(
     mgrsPrecision: () => void events.push('resetPrecision'),
     angleUnit: () => void events.push('resetAngleUnit'),
     distanceUnit: () => void events.push('resetDistanceUnit'),
+    bearingReference: () => void events.push('resetBearingReference'),
     mapSettings: () => void events.push('resetMapSettings'),
     // The map's list of offline areas only forgets what it held; it is no step of the clearing itself.
     offlineAreas: () => undefined,
@@ -56,6 +57,7 @@ function harness(
     runLocationsExclusive: (task) => enqueueWrite(locationQueue, task),
     runGroupsExclusive: (task) => enqueueWrite(groupQueue, task),
     deleteAllOfflineMaps: step('deleteAllOfflineMaps'),
+    removeCacheFiles: step('removeCacheFiles'),
     clearStore: step('clearStore'),
     showFeedback: (key, success) => events.push(`feedback:${key}:${success}`),
     ...overrides,
@@ -68,6 +70,7 @@ function harness(
 const FULL_ORDER = [
   'reset:start',
   'deleteAllOfflineMaps',
+  'removeCacheFiles',
   'clearStore',
   'resetLocationState',
   'reloadGroups',
@@ -76,6 +79,7 @@ const FULL_ORDER = [
   'resetPrecision',
   'resetAngleUnit',
   'resetDistanceUnit',
+  'resetBearingReference',
   'resetMapSettings',
   'reloadBackground',
   'reset:end',
@@ -169,7 +173,8 @@ describe('clearStorage', () => {
 
   it.each([
     ['deleteAllOfflineMaps', ['reset:start', 'reset:end']],
-    ['clearStore', ['reset:start', 'deleteAllOfflineMaps', 'reset:end']],
+    ['removeCacheFiles', ['reset:start', 'deleteAllOfflineMaps', 'reset:end']],
+    ['clearStore', ['reset:start', 'deleteAllOfflineMaps', 'removeCacheFiles', 'reset:end']],
   ] as const)(
     'a failure in %s leaves every holder as it was and reports "Error clearing data"',
     async (failing, expected) => {

@@ -2,6 +2,7 @@ import { useCallback, useMemo, useState } from 'react';
 
 import { logError } from '../platform/log';
 import { useLanguage } from '../i18n/LanguageProvider';
+import { removeAppCacheFiles } from '../exchange/cacheFiles';
 import { deleteAllOfflineMaps } from '../store/offlineMaps';
 import { settings } from '../platform/config';
 import { keyValueStore } from '../platform/keyValueStore';
@@ -10,6 +11,7 @@ import { useDataReset } from '../store/DataResetProvider';
 import { useGroups } from '../store/GroupProvider';
 import { useLocations } from '../store/LocationProvider';
 import { useAngleUnit } from '../store/preferences/AngleUnitProvider';
+import { useBearingReference } from '../store/preferences/BearingReferenceProvider';
 import { useDistanceUnit } from '../store/preferences/DistanceUnitProvider';
 import { useMgrsPrecision } from '../store/preferences/MgrsPrecisionProvider';
 import { useBackground } from '../theme/useBackground';
@@ -19,6 +21,7 @@ import { clearStorage } from './clearStorage';
 import type { SelectionOption } from './SelectionModal';
 import {
   ANGLE_UNIT_OPTIONS,
+  BEARING_REFERENCE_OPTIONS,
   DISTANCE_UNIT_OPTIONS,
   LANGUAGE_OPTIONS,
   MGRS_PRECISION_OPTIONS,
@@ -45,6 +48,7 @@ export function useSettingsScreen() {
   const { precision, setPrecision } = useMgrsPrecision();
   const { angleUnit, setAngleUnit } = useAngleUnit();
   const { distanceUnit, setDistanceUnit } = useDistanceUnit();
+  const { bearingReference, setBearingReference } = useBearingReference();
   const { runExclusive: runLocationsExclusive } = useLocations();
   const { runExclusive: runGroupsExclusive } = useGroups();
   const { runDataReset } = useDataReset();
@@ -82,6 +86,12 @@ export function useSettingsScreen() {
     [saveBackground, showFeedback],
   );
 
+  // Reported like a failed notepad save; the holder keeps its value and has logged the cause.
+  const reportPreferenceFailure = useCallback(
+    () => showFeedback('preferenceSaveFailed', false),
+    [showFeedback],
+  );
+
   const clearAllData = useCallback(() => {
     setDialog(null);
     return clearStorage({
@@ -89,6 +99,7 @@ export function useSettingsScreen() {
       runLocationsExclusive,
       runGroupsExclusive,
       deleteAllOfflineMaps: () => deleteAllOfflineMaps(),
+      removeCacheFiles: () => removeAppCacheFiles(),
       clearStore: () => keyValueStore.clear(),
       showFeedback,
     });
@@ -127,6 +138,17 @@ export function useSettingsScreen() {
         onSelect: select(setAngleUnit),
       },
       {
+        id: 'bearingReference',
+        title: t('selectBearingReference'),
+        options: BEARING_REFERENCE_OPTIONS.map((option) => ({
+          value: option.value,
+          label:
+            'letterKey' in option ? `${t(option.labelKey)} (${t(option.letterKey)})` : t(option.labelKey),
+        })),
+        currentValue: bearingReference,
+        onSelect: select(setBearingReference),
+      },
+      {
         id: 'distanceUnit',
         title: t('selectDistanceUnit'),
         options: labelled(DISTANCE_UNIT_OPTIONS),
@@ -149,6 +171,8 @@ export function useSettingsScreen() {
     setPrecision,
     angleUnit,
     setAngleUnit,
+    bearingReference,
+    setBearingReference,
     distanceUnit,
     setDistanceUnit,
     themeMode,
@@ -166,6 +190,7 @@ export function useSettingsScreen() {
     backgroundId,
     backgroundSource,
     saveBackgroundSelection,
+    reportPreferenceFailure,
     clearAllData,
     feedback,
     closeFeedback,

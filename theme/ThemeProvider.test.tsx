@@ -1,6 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, render, renderHook, screen, waitFor } from '@testing-library/react-native';
-import type { ReactNode } from 'react';
 import { Text } from 'react-native';
 
 import { keyValueStore } from '../platform/keyValueStore';
@@ -117,7 +116,7 @@ describe('ThemeProvider', () => {
     const { result } = renderHook(() => useTheme(), { wrapper });
     await act(async () => {});
     jest.spyOn(keyValueStore, 'setItem').mockRejectedValueOnce(new Error('full'));
-    await act(() => result.current.setTheme('dark'));
+    await act(() => expect(result.current.setTheme('dark')).rejects.toThrow('full'));
     expect(result.current).toMatchObject({ themeMode: 'dark', isDark: true });
     expect(log).toHaveBeenCalledWith('Error saving theme preference:', expect.any(Error));
     expect(await AsyncStorage.getItem(STORE_KEYS.themeMode)).toBe('light');

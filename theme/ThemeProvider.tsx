@@ -14,6 +14,7 @@ import { logError } from '../platform/log';
 import { keyValueStore } from '../platform/keyValueStore';
 import { useResetAfterDataReset } from '../store/DataResetProvider';
 import { STORE_KEYS } from '../store/keys';
+import { usePreferenceWrite } from '../store/preferenceWrites';
 import { useStartupPreference } from '../store/preferences/storedPreferences';
 
 import { darkPalette, lightPalette, type ThemePalette } from './palettes';
@@ -34,7 +35,7 @@ export interface ThemeState {
   theme: ThemePalette;
   isDark: boolean;
   themeMode: ThemeModeInForce;
-  /** Switches at once, then stores the mode; a failed write is logged and the mode stays for this run. */
+  /** Switches at once, then stores the mode; a failed write is logged and rejects, the mode staying for this run. */
   setTheme: (mode: ThemeMode) => Promise<void>;
   /** Back to "system" in memory only: the store has just been emptied. */
   resetTheme: () => void;
@@ -83,15 +84,21 @@ export function ThemeProvider({ children }: { children: ReactNode }) {
     };
   }, []);
 
-  const setTheme = useCallback(async (mode: ThemeMode) => {
-    chosen.current = true;
-    setThemeMode(mode);
-    try {
-      await keyValueStore.setItem(STORE_KEYS.themeMode, mode);
-    } catch (error) {
-      logError('Error saving theme preference:', error);
-    }
-  }, []);
+  const writePreference = usePreferenceWrite();
+  const setTheme = useCallback(
+    async (mode: ThemeMode) => {
+      chosen.current = true;
+      setThemeMode(mode);
+      try {
+        await writePreference(STORE_KEYS.themeMode, mode);
+      } catch (error) {
+        logError('Error saving theme preference:', error);
+        // The screen that asked tells the user.
+        throw error;
+      }
+    },
+    [writePreference],
+  );
 
   const resetTheme = useCallback(() => {
     chosen.current = true;

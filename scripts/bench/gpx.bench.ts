@@ -4,20 +4,9 @@
 // Prints figures only; nothing here asserts anything about time.
 import { spawnSync } from 'node:child_process';
 import { mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
-import Module from 'node:module';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { performance } from 'node:perf_hooks';
-
-// The settings module reads the native build configuration, which does not load outside the app. The
-// bench passes the namespace itself, so a stand-in without that configuration serves.
-const loader = Module as unknown as { _load: (request: string, ...rest: unknown[]) => unknown };
-const loadModule = loader._load;
-loader._load = function (request: string, ...rest: unknown[]) {
-  if (/[\\/]platform[\\/]config$/.test(request))
-    return { settings: { GPX_EXTENSION_NAMESPACE: 'urn:bench' } };
-  return loadModule.call(this, request, ...rest);
-};
 
 const TARGET_BYTES = 5 * 1024 * 1024;
 const RUNS = 7;
@@ -180,6 +169,13 @@ async function main(): Promise<void> {
     });
     console.log(`${label.padEnd(25)}median ${median(runs).toFixed(1)} ms`);
   }
+  // Engines whose decoder knows only UTF-8 read single-byte files through the tables.
+  const tableRuns = Array.from({ length: RUNS }, () => {
+    const start = performance.now();
+    decode.decodeSingleByteFallback(latin1, 'windows-1252');
+    return performance.now() - start;
+  });
+  console.log(`${'decode by the tables:'.padEnd(25)}median ${median(tableRuns).toFixed(1)} ms`);
 
   const laughs = `<!DOCTYPE gpx [<!ENTITY a "aaaaaaaaaa">${Array.from(
     { length: 9 },

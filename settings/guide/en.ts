@@ -32,6 +32,7 @@ export const en: InstructionsContent = {
                 'The word must have ten different letters; the app checks it as you type.',
                 `Press ${texts.activate} to make the word the active word of the notepad.`,
                 'The active word is kept on the device and is used by the map as well.',
+                'Under the active word stands its key: each letter over the digit it stands for, the first letter 0 and the last 9. With ABDUCTIONS, A is 0, B is 1 and S is 9, so 1 2 9 is written B D S, and B D S is read back as 1 2 9.',
               ],
             },
             {
@@ -41,6 +42,7 @@ export const en: InstructionsContent = {
                 'The result appears as you type; characters that cannot be converted are shown as question marks.',
                 'Keep up to 15 converted rows in the local notepad and give each of them a name.',
                 'Open a row to read it letter by letter in the spelling alphabet.',
+                'Each row shows the word it was encoded with. A deleted row can be put back with Undo for a few seconds.',
               ],
             },
             {
@@ -111,6 +113,7 @@ export const en: InstructionsContent = {
               content: [
                 'Save up to 100 locations, each with a name, a description, an icon and a colour.',
                 'Create a location from an MGRS reference, from SARNEG text, or by distance and bearing from another location.',
+                `Bearings are measured from true north unless ${texts.bearingReference} in the settings chooses ${texts.gridNorth.toLowerCase()} (marked ${texts.gridNorthLetter}) or ${texts.magneticNorth.toLowerCase()} (marked ${texts.magneticNorthLetter}, from the World Magnetic Model 2025); typed bearings are read from the same north. Distances are measured on the WGS84 ellipsoid, and a distance from a reference point may be at most 1000 km.`,
                 'Show or hide groups in the list and on the map.',
                 'Import and export locations with their groups as GPX files.',
                 `All data is kept on this device only; ${texts.clearLocalData} in the settings removes it.`,

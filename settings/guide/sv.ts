@@ -32,6 +32,7 @@ export const sv: InstructionsContent = {
                 'Ordet måste ha tio olika bokstäver; appen kontrollerar det medan du skriver.',
                 `Tryck på ${texts.activate} så blir ordet anteckningsblockets aktiva ord.`,
                 'Det aktiva ordet sparas på enheten och används också av kartan.',
+                'Under det aktiva ordet står dess nyckel: varje bokstav över siffran den står för, den första bokstaven 0 och den sista 9. Med ABDUCTIONS är A 0, B 1 och S 9, så 1 2 9 skrivs B D S, och B D S läses tillbaka som 1 2 9.',
               ],
             },
             {
@@ -41,6 +42,7 @@ export const sv: InstructionsContent = {
                 'Resultatet visas medan du skriver; tecken som inte kan omvandlas visas som frågetecken.',
                 'Spara upp till 15 omvandlade rader i det lokala anteckningsblocket och ge var och en ett namn.',
                 'Öppna en rad för att läsa den bokstav för bokstav med bokstaveringsalfabetet.',
+                'Varje rad visar ordet den krypterades med. En raderad rad kan tas tillbaka med Ångra i några sekunder.',
               ],
             },
             {
@@ -111,6 +113,7 @@ export const sv: InstructionsContent = {
               content: [
                 'Spara upp till 100 platser, var och en med namn, beskrivning, ikon och färg.',
                 'Skapa en plats från en MGRS-referens, från SARNEG-text eller med avstånd och riktning från en annan plats.',
+                `Riktningar mäts från geografisk norr om inte ${texts.bearingReference} i inställningarna väljer kartnorr (märkt ${texts.gridNorthLetter}) eller magnetisk norr (märkt ${texts.magneticNorthLetter}, World Magnetic Model 2025); inskrivna riktningar läses från samma norr. Avstånd mäts på WGS84-ellipsoiden, och ett avstånd från en referenspunkt får vara högst 1000 km.`,
                 'Visa eller dölj grupper i listan och på kartan.',
                 'Importera och exportera platser med deras grupper som GPX-filer.',
                 `Alla uppgifter finns bara på den här enheten; ${texts.clearLocalData} i inställningarna tar bort dem.`,

@@ -59,7 +59,8 @@ test('setPrecision stores the value before it switches', async () => {
   });
 
   let done!: Promise<void>;
-  act(() => {
+  // Async, so the write, which waits its turn on the reset guard's queue, has started before the check.
+  await act(async () => {
     done = result.current.setPrecision('1m');
   });
   expect(result.current.precision).toBe('10m');
@@ -72,11 +73,11 @@ test('setPrecision stores the value before it switches', async () => {
   expect(await keyValueStore.getItem(STORE_KEYS.mgrsPrecision)).toBe('1m');
 });
 
-test('a failed write is logged and keeps the old precision', async () => {
+test('a failed write is logged, keeps the old precision and reaches the caller', async () => {
   const { result } = await renderPrecision();
   const failure = new Error('disk full');
   jest.spyOn(keyValueStore, 'setItem').mockRejectedValueOnce(failure);
-  await act(() => result.current.setPrecision('1m'));
+  await act(() => expect(result.current.setPrecision('1m')).rejects.toBe(failure));
   expect(result.current.precision).toBe('10m');
   expect(logError).toHaveBeenCalledWith('Error saving MGRS precision:', failure);
 });
