@@ -7,6 +7,7 @@ import { useLocations } from '../store/LocationProvider';
 import { useCommitCounter } from './commitCounter';
 import { Crosshair, LoadingOverlay, MapControls, MissingKeyNotice } from './MapOverlays';
 import { LocationMarkers } from './markers/LocationMarkers';
+import { OfflineMapRouteDialogs } from './offline/OfflineMapDialogs';
 import { MarkerLabels } from './markers/MarkerLabels';
 import { MeasurementBox, MeasurementLine, ScaleBar } from './measure/MeasurementOverlay';
 import { CoordinatePanel } from './panel/CoordinatePanel';
@@ -51,6 +52,10 @@ export default function MaastomapScreen({ LocationEditor }: MaastomapScreenProps
     mapCentre,
     zoomLevel,
     fix,
+    route,
+    positioning,
+    mapLayer,
+    offline,
   } = screen;
   const overlays = useMapOverlays(screen);
   const { locations } = useLocations();
@@ -66,33 +71,37 @@ export default function MaastomapScreen({ LocationEditor }: MaastomapScreenProps
   useCommitCounter('MaastomapScreen');
   return (
     <View ref={captureViewRef} collapsable={false} style={styles.root}>
-      <MapView
-        // A new view per layer: it opens at the settled region.
-        key={generation.number}
-        ref={mapRef}
-        style={styles.map}
-        initialRegion={settledRegion}
-        mapType={mapType}
-        customMapStyle={customMapStyle}
-        showsUserLocation={!capturing}
-        moveOnMarkerPress={false}
-        onMapReady={onMapReady}
-        onRegionChange={onRegionChange}
-        onRegionChangeComplete={onRegionChangeComplete}
-        onPress={onPress}
-        onTouchStart={onTouchStart}
-        testID="map-view"
-      >
-        <TileLayers layers={tileLayers} />
-        <LocationMarkers
-          locations={locations}
-          labels={overlays.labels.store}
-          onToggleLabels={overlays.labels.toggle}
-          hidden={capturing}
-        />
-        <MeasurementLine measurement={overlays.measurement} hidden={capturing} />
-        <MapShareMarkers share={share} />
-      </MapView>
+      {/* Drawn once the stored offline areas are known: until then an online tile could be fetched for a
+          view that a downloaded area holds, and the loading cover stays up meanwhile. */}
+      {offline.loaded ? (
+        <MapView
+          // A new view per layer: it opens at the settled region.
+          key={generation.number}
+          ref={mapRef}
+          style={styles.map}
+          initialRegion={settledRegion}
+          mapType={mapType}
+          customMapStyle={customMapStyle}
+          showsUserLocation={!capturing}
+          moveOnMarkerPress={false}
+          onMapReady={onMapReady}
+          onRegionChange={onRegionChange}
+          onRegionChangeComplete={onRegionChangeComplete}
+          onPress={onPress}
+          onTouchStart={onTouchStart}
+          testID="map-view"
+        >
+          <TileLayers layers={tileLayers} />
+          <LocationMarkers
+            locations={locations}
+            labels={overlays.labels.store}
+            onToggleLabels={overlays.labels.toggle}
+            hidden={capturing}
+          />
+          <MeasurementLine measurement={overlays.measurement} hidden={capturing} />
+          <MapShareMarkers share={share} />
+        </MapView>
+      ) : null}
       <MarkerLabels locations={locations} labels={overlays.labels.store} hidden={capturing} />
       <MeasurementBox measurement={overlays.measurement} hidden={capturing} />
       <Crosshair />
@@ -117,6 +126,14 @@ export default function MaastomapScreen({ LocationEditor }: MaastomapScreenProps
         fix={fix}
         word={overlays.word}
         onClose={overlays.closeMyLocation}
+      />
+      <OfflineMapRouteDialogs
+        route={route}
+        setPositioned={positioning.setPositioned}
+        centre={mapCentre}
+        mapLayer={mapLayer}
+        offline={offline}
+        alert={alert}
       />
       {LocationEditor ? <LocationEditor {...overlays.adding.editorProps} /> : null}
       <CustomAlert {...alert.alertProps} />

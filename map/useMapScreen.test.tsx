@@ -1,16 +1,24 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, renderHook } from '@testing-library/react-native';
 
 import type { PositionFailure, PositionFix } from '../frame/useForegroundPosition';
 import type { Camera, MapViewHandle, Region } from '../platform/mapView';
 import { zoomForLongitudeDelta } from '../platform/mapView';
+import { DataResetProvider } from '../store/DataResetProvider';
+import { STORE_KEYS } from '../store/keys';
 import { useMapScreen } from './useMapScreen';
 
 let mockParams: Record<string, string | string[] | undefined> = {};
 const mockSetParams = jest.fn();
-jest.mock('expo-router', () => ({
-  useLocalSearchParams: () => mockParams,
-  useNavigation: () => ({ setParams: mockSetParams }),
-}));
+jest.mock('expo-router', () => {
+  const { useEffect } = jest.requireActual<typeof import('react')>('react');
+  return {
+    useLocalSearchParams: () => mockParams,
+    useNavigation: () => ({ setParams: mockSetParams }),
+    // Mounting counts as the screen's first focus, as in a navigator.
+    useFocusEffect: (effect: () => void) => useEffect(() => effect(), [effect]),
+  };
+});
 
 let mockFix: PositionFix | null = null;
 let mockOnFailure: ((failure: PositionFailure) => void) | undefined;
@@ -69,9 +77,16 @@ beforeEach(() => {
 });
 afterEach(() => jest.useRealTimers());
 
-function setUp(map: MapViewHandle) {
-  const hook = renderHook(() => useMapScreen());
+function renderScreen(map: MapViewHandle) {
+  const hook = renderHook(() => useMapScreen(), { wrapper: DataResetProvider });
   hook.result.current.mapRef.current = map;
+  return hook;
+}
+
+/** Drawn, with the stored offline areas read (the read of the first focus). */
+async function setUp(map: MapViewHandle) {
+  const hook = renderScreen(map);
+  await act(async () => undefined);
   return hook;
 }
 
@@ -80,7 +95,7 @@ describe('zoom tracking', () => {
     const first = deferred<Camera>();
     const second = deferred<Camera>();
     const answers = [first.promise, second.promise];
-    const { result } = setUp(fakeMap(() => answers.shift()!));
+    const { result } = await setUp(fakeMap(() => answers.shift()!));
     act(() => result.current.onRegionChangeComplete(region(0.02)));
     act(() => result.current.onRegionChangeComplete(region(0.04)));
     await act(async () => second.resolve({ center: { latitude: 61, longitude: 24 } }));
@@ -92,7 +107,7 @@ describe('zoom tracking', () => {
 
   test('an answer meant for a map view that was replaced changes nothing', async () => {
     const answer = deferred<Camera>();
-    const { result } = setUp(fakeMap(() => answer.promise));
+    const { result } = await setUp(fakeMap(() => answer.promise));
     const before = result.current.zoomLevel;
     act(() => result.current.onRegionChangeComplete(region(0.02)));
     result.current.mapRef.current = fakeMap(async () => ({ center: { latitude: 0, longitude: 0 }, zoom: 9 }));
@@ -108,14 +123,14 @@ describe('zoom buttons', () => {
     ['in from a pinched 8', 8, 'zoomIn', 10],
   ] as const)('with a camera zoom: %s', async (_name, zoom, button, target) => {
     const map = fakeMap(async () => ({ center: { latitude: 61, longitude: 24 }, zoom }));
-    const { result } = setUp(map);
+    const { result } = await setUp(map);
     await act(() => result.current[button]());
     expect(map.animateCamera).toHaveBeenCalledWith({ zoom: target });
   });
 
   test('without a camera zoom the live region is scaled, keeping its shape', async () => {
     const map = fakeMap(async () => ({ center: { latitude: 61, longitude: 24 } }));
-    const { result } = setUp(map);
+    const { result } = await setUp(map);
     act(() => result.current.onRegionChange(region(0.02)));
     await act(() => result.current.zoomIn());
     const [target, duration] = map.animateToRegion.mock.calls[0];
@@ -127,7 +142,7 @@ describe('zoom buttons', () => {
   test('a failed camera read does nothing', async () => {
     jest.spyOn(console, 'warn').mockImplementation(() => undefined);
     const map = fakeMap(async () => Promise.reject(new Error('gone')));
-    const { result } = setUp(map);
+    const { result } = await setUp(map);
     await act(() => result.current.zoomOut());
     expect(map.animateCamera).not.toHaveBeenCalled();
     expect(map.animateToRegion).not.toHaveBeenCalled();
@@ -135,9 +150,9 @@ describe('zoom buttons', () => {
 });
 
 describe('automatic positioning', () => {
-  test('the map moves to the first fix after 500 ms, and never again', () => {
+  test('the map moves to the first fix after 500 ms, and never again', async () => {
     const map = fakeMap(async () => ({ center: { latitude: 0, longitude: 0 } }));
-    const hook = setUp(map);
+    const hook = await setUp(map);
     mockFix = fixAt(61.5, 23.75);
     hook.rerender({});
     act(() => jest.advanceTimersByTime(499));
@@ -153,9 +168,9 @@ describe('automatic positioning', () => {
     expect(map.animateToRegion).toHaveBeenCalledTimes(1);
   });
 
-  test('a touch before the first fix keeps the map where the user put it; the fix still seeds the centre', () => {
+  test('a touch before the first fix keeps the map where the user put it; the fix still seeds the centre', async () => {
     const map = fakeMap(async () => ({ center: { latitude: 0, longitude: 0 } }));
-    const hook = setUp(map);
+    const hook = await setUp(map);
     act(() => hook.result.current.onTouchStart());
     mockFix = fixAt(61.5, 23.75);
     hook.rerender({});
@@ -164,17 +179,17 @@ describe('automatic positioning', () => {
     expect(hook.result.current.mapCentre).toBeNull();
   });
 
-  test('a fix seeds the map centre once when no position request is on its way', () => {
-    const hook = setUp(fakeMap(async () => ({ center: { latitude: 0, longitude: 0 } })));
+  test('a fix seeds the map centre once when no position request is on its way', async () => {
+    const hook = await setUp(fakeMap(async () => ({ center: { latitude: 0, longitude: 0 } })));
     mockFix = fixAt(61.5, 23.75);
     hook.rerender({});
     expect(hook.result.current.mapCentre).toMatchObject({ latitude: 61.5, longitude: 23.75 });
   });
 
-  test('a fly-to from the route waits 600 ms, moves there and clears both parameters', () => {
+  test('a fly-to from the route waits 600 ms, moves there and clears both parameters', async () => {
     const map = fakeMap(async () => ({ center: { latitude: 0, longitude: 0 } }));
     mockParams = { latitude: ['60.1675'], longitude: ['24.9525'] };
-    setUp(map);
+    await setUp(map);
     act(() => jest.advanceTimersByTime(599));
     expect(map.animateToRegion).not.toHaveBeenCalled();
     act(() => jest.advanceTimersByTime(1));
@@ -185,17 +200,17 @@ describe('automatic positioning', () => {
     expect(mockSetParams).toHaveBeenCalledWith({ latitude: undefined, longitude: undefined });
   });
 
-  test('a latitude that is no number leaves the map where it stands', () => {
+  test('a latitude that is no number leaves the map where it stands', async () => {
     const map = fakeMap(async () => ({ center: { latitude: 0, longitude: 0 } }));
     mockParams = { latitude: 'north', longitude: '24.9525' };
-    setUp(map);
+    await setUp(map);
     act(() => jest.advanceTimersByTime(2000));
     expect(map.animateToRegion).not.toHaveBeenCalled();
   });
 });
 
-test('a layer change is a new generation, loading until its map view is ready', () => {
-  const hook = setUp(fakeMap(async () => ({ center: { latitude: 0, longitude: 0 } })));
+test('a layer change is a new generation, loading until its map view is ready', async () => {
+  const hook = await setUp(fakeMap(async () => ({ center: { latitude: 0, longitude: 0 } })));
   expect(hook.result.current.loading).toBe(true);
   act(() => hook.result.current.onMapReady());
   expect(hook.result.current.loading).toBe(false);
@@ -208,14 +223,58 @@ test('a layer change is a new generation, loading until its map view is ready', 
   expect(hook.result.current.tileLayers.map((layer) => layer.key)).toEqual(['online:ortokuva']);
 });
 
+describe('offline areas', () => {
+  // A complete area from zoom 10 to 15 that holds the default view (65.0126, 25.4715) at zoom 15.
+  const AREA = {
+    downloadDate: '2026-01-01T00:00:00.000Z',
+    mapLayer: 'maastokartta',
+    minZoom: 10,
+    maxZoom: 15,
+    size: 1,
+    sizeMeasured: true,
+    bounds: { minLat: 64.97, maxLat: 65.03, minLon: 25.43, maxLon: 25.57 },
+    complete: true,
+  };
+  const keys = (hook: ReturnType<typeof renderScreen>) =>
+    hook.result.current.tileLayers.map((layer) => layer.key);
+  const camera = (zoom: number) => fakeMap(async () => ({ center: { latitude: 65, longitude: 25.5 }, zoom }));
+
+  afterEach(() => AsyncStorage.clear());
+
+  test('are read before the map is drawn; no online layer lies over a complete area holding the view', async () => {
+    await AsyncStorage.setItem(STORE_KEYS.offlineMaps, JSON.stringify({ Koti: AREA }));
+    const map = camera(14.6);
+    const hook = renderScreen(map);
+    expect(hook.result.current.offline.loaded).toBe(false);
+    await act(async () => undefined);
+    expect(hook.result.current.offline.loaded).toBe(true);
+    expect(Math.floor(hook.result.current.zoomLevel)).toBe(15);
+    expect(keys(hook)).toEqual(['local:Koti']);
+    await act(() => hook.result.current.zoomIn());
+    expect(map.animateCamera).toHaveBeenCalledWith({ zoom: 15 });
+  });
+
+  test('bring the online layer back under an incomplete area, with the zoom bound at 18', async () => {
+    await AsyncStorage.setItem(
+      STORE_KEYS.offlineMaps,
+      JSON.stringify({ Koti: { ...AREA, complete: false } }),
+    );
+    const map = camera(17.5);
+    const hook = await setUp(map);
+    expect(keys(hook)).toEqual(['online:maastokartta', 'local:Koti']);
+    await act(() => hook.result.current.zoomIn());
+    expect(map.animateCamera).toHaveBeenCalledWith({ zoom: 18 });
+  });
+});
+
 describe('position failures', () => {
   test.each([
     ['denied', 'error', 'locationDenied'],
     ['failed', 'error', 'locationError'],
     // Refused for good: the alert says where the permission is set and offers to open it.
     ['blocked', 'locationBlockedTitle', 'locationBlocked'],
-  ] as const)('%s is answered with %s', (failure, title, message) => {
-    const { result } = setUp(
+  ] as const)('%s is answered with %s', async (failure, title, message) => {
+    const { result } = await setUp(
       fakeMap(async () => ({ center: { latitude: 61, longitude: 24 }, zoom: 10 }) as Camera),
     );
     act(() => mockOnFailure?.(failure));

@@ -37,6 +37,8 @@ import {
   tileLayersFor,
   type TileLayerSpec,
 } from './tiles/tileLayers';
+import { isFullyCovered, selectOfflineCoverage, type OfflineCoverage } from './offline/coverage';
+import { useOfflineAreaList, type OfflineAreaListHolder } from './offline/useOfflineAreaList';
 import { zoomStepTarget, zoomUpperBound } from './tiles/zoomBounds';
 import { regionAround, useMapPositioning, type MapPositioning } from './useMapPositioning';
 
@@ -80,6 +82,11 @@ export interface MapScreenState {
   alert: AlertController;
   /** Listeners of the map view's events, for the overlays. */
   events: MapEvents;
+  mapLayer: string;
+  /** The downloaded areas, read on every focus. */
+  offline: OfflineAreaListHolder;
+  /** The offline areas drawn over the settled view and those that hold it whole. */
+  coverage: OfflineCoverage;
   // What the screen draws:
   mapType: BaseMapType;
   customMapStyle: readonly MapStyleElement[];
@@ -127,6 +134,17 @@ export function useMapScreen(): MapScreenState {
   );
   const cameraQueries = useRef(0);
 
+  const offline = useOfflineAreaList();
+  const coverage = useMemo(
+    () => selectOfflineCoverage(settledRegion, mapLayer, Math.floor(zoomLevel), offline.list),
+    [settledRegion, mapLayer, zoomLevel, offline.list],
+  );
+  // The zoom buttons read it after an await, so they take the newest one.
+  const coverageRef = useRef(coverage);
+  useEffect(() => {
+    coverageRef.current = coverage;
+  });
+
   // The generation grows in the very update in which the layer is seen to change, so the new view is keyed
   // and loading from its first frame.
   const [generation, setGeneration] = useState<MapGeneration>({ layer: mapLayer, number: 0 });
@@ -152,7 +170,8 @@ export function useMapScreen(): MapScreenState {
   const { params, raw, clear } = route;
   const positioning = useMapPositioning({
     mapRef,
-    fix: position.location,
+    // The map view is drawn once the offline areas are known; a fix is acted on from then.
+    fix: offline.loaded ? position.location : null,
     flyTo: params.point,
     flyToKey: `${String(raw[MAP_PARAMS.latitude])}|${String(raw[MAP_PARAMS.longitude])}`,
     holdsPositionParams: params.hasPointParams || params.sharedLocation !== null,
@@ -210,7 +229,7 @@ export function useMapScreen(): MapScreenState {
     if (!camera || !mounted.current || mapRef.current !== asked) return;
     const live = liveRegion.current;
     const current = camera.zoom ?? zoomForLongitudeDelta(live.longitudeDelta, widthRef.current);
-    const target = zoomStepTarget(current, step, zoomUpperBound());
+    const target = zoomStepTarget(current, step, zoomUpperBound(coverageRef.current));
     if (camera.zoom !== undefined) {
       asked.animateCamera({ zoom: target });
       return;
@@ -247,12 +266,15 @@ export function useMapScreen(): MapScreenState {
       tileLayersFor({
         layer: mapLayer,
         showPropertyInfo,
-        fullyCovered: false,
-        localAreaNames: [],
+        fullyCovered: isFullyCovered(coverage),
+        localAreaNames: coverage.names,
+        localAreaMaxZooms: Object.fromEntries(
+          coverage.names.map((name) => [name, offline.list[name]?.maxZoom]),
+        ),
         documentDirectory: fileSystem.documentDirectory,
         settings,
       }),
-    [mapLayer, showPropertyInfo],
+    [mapLayer, showPropertyInfo, coverage, offline.list],
   );
   const google = isGoogleLayer(mapLayer);
 
@@ -271,6 +293,9 @@ export function useMapScreen(): MapScreenState {
     route,
     alert,
     events,
+    mapLayer,
+    offline,
+    coverage,
     mapType: baseMapTypeFor(mapLayer),
     customMapStyle: google && isDark ? darkMapStyle : NO_STYLE,
     tileLayers,

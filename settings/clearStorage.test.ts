@@ -39,6 +39,8 @@ function harness(
     distanceUnit: () => void events.push('resetDistanceUnit'),
     bearingReference: () => void events.push('resetBearingReference'),
     mapSettings: () => void events.push('resetMapSettings'),
+    // The map's list of offline areas only forgets what it held; it is no step of the clearing itself.
+    offlineAreas: () => undefined,
     background: step('reloadBackground'),
     ...holders,
   };

@@ -15,6 +15,7 @@ export const RESET_ORDER = [
   'distanceUnit',
   'bearingReference',
   'mapSettings',
+  'offlineAreas',
   'background',
 ] as const;
 

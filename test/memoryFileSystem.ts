@@ -22,6 +22,15 @@ export function createMemoryFileSystem(now: () => number = Date.now) {
       if (!file) return null;
       return file.bytes ? file.bytes.length : new TextEncoder().encode(file.text).length;
     },
+    directorySize: async (directoryUri) => {
+      const below = [...files.keys()].filter((uri) => uri.startsWith(directoryUri));
+      if (!directories.has(directoryUri) && below.length === 0) return null;
+      let total = 0;
+      for (const [uri, file] of files) {
+        if (uri.startsWith(directoryUri)) total += new TextEncoder().encode(file.text).length;
+      }
+      return total;
+    },
     list: async (directoryUri) => {
       if (!directories.has(directoryUri)) throw new Error(`No directory ${directoryUri}`);
       const entries: FileEntry[] = [];

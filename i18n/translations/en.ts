@@ -422,6 +422,10 @@ export const en = {
   storageUsage: 'Storage Usage',
   usedStorage: 'Used space',
   availableStorage: 'Available space',
+  // Offline areas: fetching what an incomplete area lacks, and the browser's storage answer
+  downloadMissingTiles: 'Download missing tiles',
+  storageNotPersistent:
+    'The browser did not agree to keep downloaded maps permanently, so it may delete them when storage runs low.',
   // Slider of the download dialog
   decreaseValue: 'Decrease value',
   increaseValue: 'Increase value',

@@ -426,6 +426,10 @@ export const fi: Record<TextKey, string> = {
   storageUsage: 'Tallennustilan käyttö',
   usedStorage: 'Käytetty tila',
   availableStorage: 'Vapaa tila',
+  // Offline areas: fetching what an incomplete area lacks, and the browser's storage answer
+  downloadMissingTiles: 'Lataa puuttuvat tiilet',
+  storageNotPersistent:
+    'Selain ei suostunut säilyttämään ladattuja karttoja pysyvästi, joten se voi poistaa ne, kun tallennustila käy vähiin.',
   // Slider of the download dialog
   decreaseValue: 'Pienennä arvoa',
   increaseValue: 'Suurenna arvoa',

@@ -424,6 +424,10 @@ export const sv: Record<TextKey, string> = {
   storageUsage: 'Lagringsanvändning',
   usedStorage: 'Använt utrymme',
   availableStorage: 'Ledigt utrymme',
+  // Offline areas: fetching what an incomplete area lacks, and the browser's storage answer
+  downloadMissingTiles: 'Ladda ner saknade kartrutor',
+  storageNotPersistent:
+    'Webbläsaren gick inte med på att spara nedladdade kartor permanent, så den kan radera dem när lagringsutrymmet tar slut.',
   // Slider of the download dialog
   decreaseValue: 'Minska värdet',
   increaseValue: 'Öka värdet',

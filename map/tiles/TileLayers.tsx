@@ -22,6 +22,7 @@ export function TileLayers({ layers }: { layers: readonly TileLayerSpec[] }) {
             key={layer.key}
             pathTemplate={layer.pathTemplate}
             tileSize={layer.tileSize}
+            maximumNativeZoom={layer.maximumNativeZoom}
             zIndex={layer.zIndex}
           />
         ),

@@ -41,7 +41,14 @@ export function localTilePathTemplate(documentDirectory: string, areaName: strin
 
 export type TileLayerSpec =
   | { kind: 'url'; key: string; zIndex: number; urlTemplate: string; maximumZoom: number; tileSize: number }
-  | { kind: 'local'; key: string; zIndex: number; pathTemplate: string; tileSize: number };
+  | {
+      kind: 'local';
+      key: string;
+      zIndex: number;
+      pathTemplate: string;
+      tileSize: number;
+      maximumNativeZoom?: number;
+    };
 
 export interface TileLayerInput {
   layer: string;
@@ -50,6 +57,8 @@ export interface TileLayerInput {
   fullyCovered: boolean;
   /** Offline areas of this layer over the view, in drawing order. */
   localAreaNames: readonly string[];
+  /** Each offline area's deepest zoom, so a deeper view enlarges its tiles. */
+  localAreaMaxZooms?: Readonly<Record<string, number>>;
   documentDirectory: string;
   settings: TileServiceSettings;
 }
@@ -78,6 +87,7 @@ export function tileLayersFor(input: TileLayerInput): TileLayerSpec[] {
       zIndex: 2,
       pathTemplate: localTilePathTemplate(input.documentDirectory, name, layer),
       tileSize: TILE_SIZE,
+      maximumNativeZoom: input.localAreaMaxZooms?.[name],
     });
   }
   if (input.showPropertyInfo) {

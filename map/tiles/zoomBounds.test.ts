@@ -1,3 +1,4 @@
+import { NO_OFFLINE_COVERAGE } from '../offline/coverage';
 import { zoomStepTarget, zoomUpperBound } from './zoomBounds';
 
 test.each([
@@ -8,7 +9,7 @@ test.each([
   ['in from 15.24', 15.24, 1, 16.24],
   ['out from 18', 18, -1, 17],
 ] as const)('zoom %s', (_name, current, step, target) => {
-  expect(zoomStepTarget(current, step, zoomUpperBound())).toBeCloseTo(target, 10);
+  expect(zoomStepTarget(current, step, zoomUpperBound(NO_OFFLINE_COVERAGE))).toBeCloseTo(target, 10);
 });
 
 test('a lower upper bound stops zooming in there', () => {

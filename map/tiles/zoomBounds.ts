@@ -1,11 +1,12 @@
 import { MAP_CONSTANTS } from '../mapConstants';
+import { maxUsableZoom, type OfflineCoverage } from '../offline/coverage';
 
 /**
- * The highest zoom the zoom buttons go to. Without offline areas over the view it is the online layers'
- * highest zoom.
+ * The highest zoom the zoom buttons go to: the deepest complete offline area that holds the whole view, or,
+ * without one, the online layers' highest zoom.
  */
-export function zoomUpperBound(): number {
-  return MAP_CONSTANTS.maxZoom;
+export function zoomUpperBound(coverage: OfflineCoverage): number {
+  return maxUsableZoom(coverage, MAP_CONSTANTS.maxZoom);
 }
 
 /** One step of the zoom buttons: at least the lowest zoom, then at most the upper bound. */

@@ -60,6 +60,11 @@ export const fileSystem = {
   cacheDirectory: directory(Legacy.cacheDirectory),
   exists: async (uri) => (await Legacy.getInfoAsync(uri)).exists,
   getSize: (uri) => fromLocalCopy(uri, fileSize),
+  // The platform sums a directory's files itself.
+  directorySize: async (uri) => {
+    const info = await Legacy.getInfoAsync(uri);
+    return info.exists && info.isDirectory ? info.size : null;
+  },
   list: async (directoryUri) => {
     const base = directory(directoryUri);
     const names = await Legacy.readDirectoryAsync(base);

@@ -19,11 +19,37 @@ async function root(): Promise<FileSystemDirectoryHandle> {
   return navigator.storage.getDirectory();
 }
 
+// Folder handles by path. Every tile of a download lies six folders deep, and each step down is a round trip
+// to the browser's file thread; a removal forgets the folders it took away.
+const folders = new Map<string, Promise<FileSystemDirectoryHandle>>();
+
+function forgetFolders(parts: string[]): void {
+  const path = `/${parts.join('/')}`;
+  for (const key of [...folders.keys()]) if (key === path || key.startsWith(`${path}/`)) folders.delete(key);
+}
+
 async function directoryAt(parts: string[], create: boolean): Promise<FileSystemDirectoryHandle> {
   let handle = await root();
-  // The document and cache folders always exist, as they do on a phone.
+  let path = '';
   for (const [depth, part] of parts.entries()) {
-    handle = await handle.getDirectoryHandle(part, { create: create || depth === 0 });
+    path += `/${part}`;
+    const known = folders.get(path);
+    if (known) {
+      try {
+        handle = await known;
+        continue;
+      } catch (error) {
+        // A lookup that found nothing does not stop a caller that creates the folder.
+        if (!create) throw error;
+      }
+    }
+    const step = handle.getDirectoryHandle(part, { create: create || depth === 0 });
+    const at = path;
+    folders.set(at, step);
+    step.catch(() => {
+      if (folders.get(at) === step) folders.delete(at);
+    });
+    handle = await step;
   }
   return handle;
 }
@@ -46,7 +72,15 @@ async function readFile(uri: string): Promise<File | null> {
 }
 
 async function writeBlob(uri: string, data: Blob | string): Promise<void> {
-  const handle = await fileAt(uri, true);
+  let handle: FileSystemFileHandle;
+  try {
+    handle = await fileAt(uri, true);
+  } catch (error) {
+    if (!isNotFound(error)) throw error;
+    // A remembered folder was removed behind our back (another tab cleared the data): look again.
+    folders.clear();
+    handle = await fileAt(uri, true);
+  }
   const writable = await handle.createWritable();
   try {
     await writable.write(data);
@@ -69,11 +103,34 @@ type IterableDirectory = FileSystemDirectoryHandle & {
   entries(): AsyncIterableIterator<[string, FileSystemHandle]>;
 };
 
+async function sizeBelow(directory: IterableDirectory): Promise<number> {
+  const children: FileSystemHandle[] = [];
+  for await (const [, child] of directory.entries()) children.push(child);
+  // Side by side: an area holds hundreds of tiles, and one by one each waits for the browser's file thread.
+  const sizes = await Promise.all(
+    children.map(async (child) =>
+      child.kind === 'directory'
+        ? sizeBelow(child as IterableDirectory)
+        : (await (child as FileSystemFileHandle).getFile()).size,
+    ),
+  );
+  return sizes.reduce((sum, size) => sum + size, 0);
+}
+
 export const fileSystem = {
   documentDirectory: DOCUMENT,
   cacheDirectory: CACHE,
   exists: async (uri) => (uri.endsWith('/') ? false : (await readFile(uri)) !== null) || directoryExists(uri),
   getSize: async (uri) => (await readFile(uri))?.size ?? null,
+  directorySize: async (uri) => {
+    try {
+      return await sizeBelow((await directoryAt(segments(uri), false)) as IterableDirectory);
+    } catch (error) {
+      // Missing, or deleted while it was being walked.
+      if (isNotFound(error)) return null;
+      throw error;
+    }
+  },
   list: async (directoryUri) => {
     const base = directoryUri.endsWith('/') ? directoryUri : `${directoryUri}/`;
     const handle = (await directoryAt(segments(base), false)) as IterableDirectory;
@@ -100,6 +157,8 @@ export const fileSystem = {
       await parent.removeEntry(name, { recursive: true });
     } catch (error) {
       if (!isNotFound(error)) throw error;
+    } finally {
+      forgetFolders([...parts, name]);
     }
   },
   freeSpace: async () => {

@@ -15,6 +15,8 @@ export interface FileSystem {
   exists(uri: string): Promise<boolean>;
   /** Size in bytes, or null when the file is missing or its size is unknown. */
   getSize(uri: string): Promise<number | null>;
+  /** Bytes of every file below the directory, or null when it is missing. */
+  directorySize(directoryUri: string): Promise<number | null>;
   list(directoryUri: string): Promise<FileEntry[]>;
   /** Creates the directory and any missing parents; an existing one is fine. */
   makeDirectory(uri: string): Promise<void>;

@@ -48,7 +48,8 @@ export function UrlTile(props: UrlTileProps) {
   return <NativeUrlTile {...props} />;
 }
 
-export function LocalTile(props: LocalTileProps) {
+// The engine has no deepest-zoom setting for file tiles; it draws what the files hold.
+export function LocalTile({ maximumNativeZoom: _deepest, ...props }: LocalTileProps) {
   return <NativeLocalTile {...props} />;
 }
 

@@ -67,13 +67,15 @@ const LocalTileLayer = L.GridLayer.extend({
   },
 }) as unknown as new (options: L.GridLayerOptions & { pathTemplate: string }) => L.GridLayer;
 
-export function LocalTile({ pathTemplate, tileSize, zIndex }: LocalTileProps) {
+export function LocalTile({ pathTemplate, tileSize, zIndex, maximumNativeZoom }: LocalTileProps) {
   const map = useLeafletMap();
   useEffect(() => {
     if (!map) return;
     const layer = new LocalTileLayer({
       pathTemplate,
       tileSize,
+      // Leaflet picks the rounded zoom's tiles: at 15.6 over an area that ends at 15 it must enlarge 15's.
+      maxNativeZoom: maximumNativeZoom,
       maxZoom: 22,
       pane: paneForLevel(map, zIndex),
     });
@@ -86,7 +88,7 @@ export function LocalTile({ pathTemplate, tileSize, zIndex }: LocalTileProps) {
     return () => {
       layer.remove();
     };
-  }, [map, pathTemplate, tileSize, zIndex]);
+  }, [map, pathTemplate, tileSize, zIndex, maximumNativeZoom]);
   return null;
 }
 

@@ -80,6 +80,8 @@ export interface UrlTileProps {
 /** Tiles read from the device's files: a path template with {z}, {x} and {y}. */
 export interface LocalTileProps {
   pathTemplate: string;
+  /** The deepest zoom that has files; a deeper view draws those tiles enlarged (where the engine can). */
+  maximumNativeZoom?: number;
   tileSize: number;
   zIndex: number;
 }

@@ -1,0 +1,171 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { Keyboard, Modal, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { MODAL_ANIMATION } from '../../frame/modalAnimation';
+import { useLanguage } from '../../i18n/LanguageProvider';
+import { formatMGRS } from '../../codes/mgrs';
+import { useMgrsPrecision } from '../../store/preferences/MgrsPrecisionProvider';
+import { useTheme } from '../../theme/ThemeProvider';
+import { downloadProgressLine } from './offlineTexts';
+import { SafeSlider } from './SafeSlider';
+import { OFFLINE_MIN_ZOOM } from './useAreaDownload';
+import { OFFLINE_MAX_ZOOM, type DownloadDialogState, type MapCentre } from './useDownloadDialog';
+
+export interface DownloadMapModalProps {
+  visible: boolean;
+  centre: MapCentre | null;
+  dialog: DownloadDialogState;
+}
+
+/** The page where an area around the map centre is named, sized and downloaded. */
+export function DownloadMapModal({ visible, centre, dialog }: DownloadMapModalProps) {
+  const { theme } = useTheme();
+  const { t } = useLanguage();
+  const { isPrecisionOneMeter } = useMgrsPrecision();
+  const { radius, maxZoom, areaStats, tileStats, active, mainButton } = dialog;
+  const sliderColours = {
+    minimumTrackTintColor: theme.primary,
+    maximumTrackTintColor: theme.border,
+    thumbTintColor: theme.primary,
+  };
+  const levels = maxZoom.committed - OFFLINE_MIN_ZOOM + 1;
+  const line = (label: string, value: string | number) => (
+    <Text style={[styles.info, { color: theme.text }]}>{`${label}: ${value}`}</Text>
+  );
+
+  return (
+    <Modal visible={visible} animationType={MODAL_ANIMATION.slide} onRequestClose={dialog.close}>
+      <SafeAreaView
+        edges={['left', 'right', 'bottom']}
+        style={[styles.fill, { backgroundColor: theme.background }]}
+      >
+        <View style={[styles.header, { backgroundColor: theme.surface, borderBottomColor: theme.border }]}>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel={t('back')}
+            onPress={dialog.close}
+            hitSlop={12}
+            style={styles.back}
+          >
+            <MaterialIcons name="arrow-back" size={26} color={theme.text} />
+          </Pressable>
+          <Text accessibilityRole="header" numberOfLines={1} style={[styles.title, { color: theme.text }]}>
+            {t('downloadMap')}
+          </Text>
+          <View style={styles.back} />
+        </View>
+        <ScrollView
+          style={styles.fill}
+          contentContainerStyle={styles.body}
+          keyboardDismissMode="on-drag"
+          keyboardShouldPersistTaps="handled"
+        >
+          <TextInput
+            value={dialog.name}
+            onChangeText={dialog.setName}
+            placeholder={t('enterAreaName')}
+            placeholderTextColor={theme.textSecondary}
+            accessibilityLabel={t('enterAreaName')}
+            returnKeyType="done"
+            onSubmitEditing={Keyboard.dismiss}
+            style={[
+              styles.input,
+              { color: theme.text, borderColor: theme.border, backgroundColor: theme.surface },
+            ]}
+          />
+          <Text style={[styles.label, { color: theme.text }]}>
+            {`${t('downloadRadius')}: ${radius.shown.toFixed(1)} km`}
+          </Text>
+          <SafeSlider
+            style={styles.slider}
+            value={radius.committed}
+            minimumValue={0.1}
+            maximumValue={10}
+            step={0.1}
+            onValueChange={dialog.moveRadius}
+            onSlidingComplete={dialog.releaseRadius}
+            accessibilityLabel={t('downloadRadius')}
+            {...sliderColours}
+          />
+          <Text style={[styles.label, { color: theme.text }]}>
+            {`${t('maxZoom')}: ${maxZoom.shown} (max: ${OFFLINE_MAX_ZOOM})`}
+          </Text>
+          <SafeSlider
+            style={styles.slider}
+            value={Math.min(maxZoom.committed, OFFLINE_MAX_ZOOM)}
+            minimumValue={OFFLINE_MIN_ZOOM}
+            maximumValue={OFFLINE_MAX_ZOOM}
+            step={1}
+            onValueChange={dialog.moveMaxZoom}
+            onSlidingComplete={dialog.releaseMaxZoom}
+            accessibilityLabel={t('maxZoom')}
+            {...sliderColours}
+          />
+          <View style={[styles.box, { backgroundColor: theme.surface, borderColor: theme.border }]}>
+            <Text style={[styles.boxTitle, { color: theme.text }]}>{t('areaInformation')}</Text>
+            {areaStats && centre ? (
+              <>
+                {line(t('areaSize'), `${areaStats.widthKm} km × ${areaStats.heightKm} km`)}
+                {line(t('totalArea'), `${areaStats.areaKm2} km²`)}
+                {line(t('coordinates'), formatMGRS(centre.mgrs, isPrecisionOneMeter))}
+                {line(
+                  t('zoomLevels'),
+                  `${OFFLINE_MIN_ZOOM} - ${maxZoom.committed} (${levels} ${t('levels')})`,
+                )}
+                <View style={[styles.divider, { backgroundColor: theme.border }]} />
+                <Text style={[styles.boxSubtitle, { color: theme.text }]}>{t('downloadInformation')}</Text>
+                {line(t('estimatedTileCount'), tileStats.tileCount)}
+                {line(t('estimatedSize'), `${tileStats.estimatedSizeMB} MB`)}
+              </>
+            ) : null}
+          </View>
+          {active ? (
+            <Text accessibilityLiveRegion="polite" style={[styles.progress, { color: theme.text }]}>
+              {downloadProgressLine(active, t)}
+            </Text>
+          ) : null}
+          <Pressable
+            accessibilityRole="button"
+            accessibilityState={{ disabled: mainButton.disabled }}
+            disabled={mainButton.disabled}
+            onPress={dialog.pressMain}
+            style={[
+              styles.mainButton,
+              { backgroundColor: mainButton.tone === 'error' ? theme.error : theme.primary },
+              mainButton.disabled && styles.halfOpacity,
+            ]}
+          >
+            <Text style={styles.mainButtonLabel}>{mainButton.label}</Text>
+          </Pressable>
+        </ScrollView>
+      </SafeAreaView>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  header: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 8,
+    paddingVertical: 10,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+  },
+  back: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
+  title: { flex: 1, textAlign: 'center', fontSize: 18, fontWeight: 'bold' },
+  body: { padding: 16, gap: 8 },
+  input: { borderWidth: 1, borderRadius: 8, paddingHorizontal: 12, paddingVertical: 10, fontSize: 16 },
+  label: { fontSize: 16, fontWeight: '600', marginTop: 12 },
+  slider: { width: '100%', height: 40 },
+  box: { borderWidth: 1, borderRadius: 8, padding: 12, marginTop: 12, gap: 4 },
+  boxTitle: { fontSize: 16, fontWeight: 'bold', marginBottom: 4 },
+  boxSubtitle: { fontSize: 15, fontWeight: 'bold' },
+  info: { fontSize: 14 },
+  divider: { height: StyleSheet.hairlineWidth, marginVertical: 8 },
+  progress: { fontSize: 15, marginTop: 12, textAlign: 'center' },
+  mainButton: { marginTop: 16, borderRadius: 8, paddingVertical: 14, alignItems: 'center' },
+  mainButtonLabel: { color: '#FFFFFF', fontSize: 16, fontWeight: 'bold' },
+  halfOpacity: { opacity: 0.5 },
+});

@@ -1,0 +1,224 @@
+import { useCallback, useRef, useState } from 'react';
+
+import type { AlertController } from '../../frame/useAlert';
+import { useLanguage } from '../../i18n/LanguageProvider';
+import { settings } from '../../platform/config';
+import { fileSystem } from '../../platform/fileSystem';
+import { logError } from '../../platform/log';
+import { storagePersistence } from '../../platform/storagePersistence';
+import {
+  createOfflineAreaRecord,
+  findOfflineArea,
+  withOfflineArea,
+  withoutOfflineArea,
+  type Bounds,
+} from '../../store/offlineAreas';
+import { deleteOfflineMap, measureOfflineMapSize } from '../../store/offlineMaps';
+import { megabytesToBytes } from './areaGeometry';
+import { downloadAreaTiles } from './downloadTiles';
+import { countTilesInZoomRange } from './tileMath';
+import type { OfflineAreaListHolder } from './useOfflineAreaList';
+
+/** The lowest zoom of every download. */
+export const OFFLINE_MIN_ZOOM = 10;
+
+export type DownloadStatus = 'downloading' | 'completed' | 'cancelled' | 'error';
+
+export interface ActiveDownload {
+  name: string;
+  progress: { current: number; total: number };
+  status: DownloadStatus;
+  /** A run that fetched the missing tiles of a stored area, started from the offline maps dialog. */
+  repair?: boolean;
+}
+
+/** What a run fetches, fixed when it starts: later slider moves change nothing in it. */
+export interface DownloadJob {
+  name: string;
+  bounds: Bounds;
+  minZoom: number;
+  maxZoom: number;
+  mapLayer: string;
+  tileCount: number;
+  estimatedSizeMB: number;
+  /** Fetching the missing tiles of a stored area: its folder is never deleted, its record stays in place. */
+  repair?: boolean;
+}
+
+export interface AreaDownload {
+  active: ActiveDownload | null;
+  isDownloading: boolean;
+  /** The browser's answer when it would not keep the storage; false elsewhere. */
+  persistenceRefused: boolean;
+  run: (job: DownloadJob) => Promise<void>;
+  /** Fetches what an incomplete area lacks, over its recorded bounds and zoom range. */
+  downloadMissingTiles: (name: string) => Promise<void>;
+  /** Asks whether to cancel; a yes stops the run before its next batch. */
+  confirmCancel: () => void;
+  /** Forgets a finished run, when the download dialog closes. */
+  clearActive: () => void;
+  /** Forgets a finished missing-tiles run, when the offline maps dialog closes. */
+  clearFinishedRepair: () => void;
+  /** Deletes an area's tiles and record; false (after telling the user) when the tiles could not be deleted. */
+  forgetArea: (name: string) => Promise<boolean>;
+}
+
+export function useAreaDownload(
+  offline: OfflineAreaListHolder,
+  alert: Pick<AlertController, 'showAlert' | 'customAlert'>,
+): AreaDownload {
+  const { t } = useLanguage();
+  const [active, setActive] = useState<ActiveDownload | null>(null);
+  const [persistenceRefused, setPersistenceRefused] = useState(false);
+  const cancelRequested = useRef(false);
+  // A ref as well as state: a second press before the redraw must not start a second run.
+  const running = useRef(false);
+
+  const tell = alert.customAlert;
+
+  const askToKeepStorage = useCallback(async () => {
+    try {
+      const kept = await storagePersistence.requestPersistence();
+      setPersistenceRefused(kept === false);
+    } catch (error) {
+      logError('Error requesting persistent storage:', error);
+    }
+  }, []);
+
+  const run = useCallback(
+    async (job: DownloadJob) => {
+      if (running.current) return;
+      running.current = true;
+      cancelRequested.current = false;
+      setActive({
+        name: job.name,
+        progress: { current: 0, total: job.tileCount },
+        status: 'downloading',
+        repair: job.repair === true,
+      });
+      void askToKeepStorage();
+      const finish = (status: DownloadStatus, progress?: ActiveDownload['progress']) =>
+        setActive((current) => current && { ...current, status, progress: progress ?? current.progress });
+      try {
+        const result = await downloadAreaTiles(
+          job.bounds,
+          job.minZoom,
+          job.maxZoom,
+          job.mapLayer,
+          settings.MML_API_KEY,
+          job.name,
+          (done, total) =>
+            setActive((current) => current && { ...current, progress: { current: done, total } }),
+          () => cancelRequested.current,
+          { fileSystem, tileServiceBase: settings.TILE_SERVICE_BASE },
+        );
+        const { totalTiles, downloadedTiles, cancelled } = result;
+        if (downloadedTiles === 0) {
+          // A stored area keeps its folder; a new one that fetched nothing leaves nothing behind.
+          if (!job.repair) await deleteOfflineMap(job.name).catch(() => undefined);
+          if (cancelled) {
+            finish('cancelled');
+          } else {
+            finish('error');
+            tell(t('error'), t('downloadFailed'));
+          }
+          return;
+        }
+        const size = await measureOfflineMapSize(job.name);
+        const record = createOfflineAreaRecord({
+          downloadDate: new Date().toISOString(),
+          mapLayer: job.mapLayer,
+          minZoom: job.minZoom,
+          maxZoom: job.maxZoom,
+          size: size ?? megabytesToBytes(job.estimatedSizeMB),
+          sizeMeasured: size !== null,
+          bounds: job.bounds,
+          complete: downloadedTiles === totalTiles,
+        });
+        await offline.update((list) => withOfflineArea(list, job.name, record));
+        finish(cancelled ? 'cancelled' : 'completed', { current: downloadedTiles, total: totalTiles });
+        const counts = { name: job.name, downloaded: downloadedTiles, total: totalTiles };
+        if (cancelled) tell(t('downloadCancelled'), t('downloadCancelledMessage', counts));
+        else tell(t('success'), t('downloadCompletedMessage', counts));
+      } catch (error) {
+        logError('Error downloading offline maps:', error);
+        finish('error');
+        tell(t('error'), t('downloadFailed'));
+      } finally {
+        running.current = false;
+      }
+    },
+    [askToKeepStorage, offline, t, tell],
+  );
+
+  const downloadMissingTiles = useCallback(
+    async (name: string) => {
+      const record = findOfflineArea(offline.currentList(), name);
+      if (!record) return;
+      const tileCount = countTilesInZoomRange(record.bounds, record.minZoom, record.maxZoom);
+      await run({
+        name,
+        bounds: record.bounds,
+        minZoom: record.minZoom,
+        maxZoom: record.maxZoom,
+        mapLayer: record.mapLayer,
+        tileCount,
+        estimatedSizeMB: record.size / megabytesToBytes(1),
+        repair: true,
+      });
+    },
+    [offline, run],
+  );
+
+  const confirmCancel = useCallback(() => {
+    alert.showAlert({
+      title: t('cancelDownload'),
+      message: t('confirmCancelDownloadMessage'),
+      buttons: [
+        { text: t('continueDownloading'), style: 'cancel' },
+        {
+          text: t('cancelDownload'),
+          style: 'destructive',
+          onPress: () => {
+            cancelRequested.current = true;
+          },
+        },
+      ],
+    });
+  }, [alert, t]);
+
+  const clearActive = useCallback(() => {
+    setActive((current) => (current?.status === 'downloading' ? current : null));
+  }, []);
+
+  const clearFinishedRepair = useCallback(() => {
+    setActive((current) => (current?.repair && current.status !== 'downloading' ? null : current));
+  }, []);
+
+  const forgetArea = useCallback(
+    async (name: string) => {
+      try {
+        await deleteOfflineMap(name);
+      } catch {
+        // Already logged by the deletion.
+        tell(t('error'), t('mapDeletionFailed'));
+        return false;
+      }
+      await offline.update((list) => withoutOfflineArea(list, name));
+      return true;
+    },
+    [offline, t, tell],
+  );
+
+  return {
+    active,
+    isDownloading: active?.status === 'downloading',
+    persistenceRefused,
+    run,
+    downloadMissingTiles,
+    confirmCancel,
+    clearActive,
+    clearFinishedRepair,
+    forgetArea,
+  };
+}
