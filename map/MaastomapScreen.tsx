@@ -3,6 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { CustomAlert } from '../frame/CustomAlert';
 import { mapView } from '../platform/mapView';
 import { useCommitCounter } from './commitCounter';
+import { MgrsGridOverlay } from './grid/MgrsGridOverlay';
 import { Crosshair, LoadingOverlay, MapControls, MissingKeyNotice } from './MapOverlays';
 import { TileLayers } from './tiles/TileLayers';
 import { useMapScreen } from './useMapScreen';
@@ -52,6 +53,7 @@ export default function MaastomapScreen() {
         testID="map-view"
       >
         <TileLayers layers={tileLayers} />
+        <MgrsGridOverlay region={settledRegion} />
       </MapView>
       <Crosshair />
       {showMapControls ? (

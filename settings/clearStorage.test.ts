@@ -39,6 +39,7 @@ function harness(
     distanceUnit: () => void events.push('resetDistanceUnit'),
     bearingReference: () => void events.push('resetBearingReference'),
     mapSettings: () => void events.push('resetMapSettings'),
+    mgrsGrid: () => void events.push('resetMgrsGrid'),
     background: step('reloadBackground'),
     ...holders,
   };
@@ -77,6 +78,7 @@ const FULL_ORDER = [
   'resetDistanceUnit',
   'resetBearingReference',
   'resetMapSettings',
+  'resetMgrsGrid',
   'reloadBackground',
   'reset:end',
 ];

@@ -15,6 +15,7 @@ export const RESET_ORDER = [
   'distanceUnit',
   'bearingReference',
   'mapSettings',
+  'mgrsGrid',
   'background',
 ] as const;
 

@@ -1,0 +1,101 @@
+import { expect, test, type Page } from '@playwright/test';
+
+import { collectErrors, openApp, seedStorage } from './support';
+
+// Just east of the 34/35 zone edge (24° E) in Finland: GeoConvert gives 35VLK4909589086 here and
+// 34VFQ5090489086 as far west of the edge.
+const POINT = { latitude: 63, longitude: 24.02 };
+const CENTRE_SQUARE = '35VLK';
+const WESTERN_SQUARE = '34VFQ';
+
+/** The zoom of the tiles drawn in front, which is the map's zoom rounded. */
+async function tileZoom(page: Page): Promise<number> {
+  return page.evaluate(() => {
+    const levels = Array.from(document.querySelectorAll<HTMLImageElement>('img.leaflet-tile-loaded'))
+      .map((img) => /WGS84_Pseudo-Mercator\/(\d+)\//.exec(img.src))
+      .filter((match): match is RegExpExecArray => match !== null)
+      .map((match) => Number(match[1]));
+    return levels.length ? Math.max(...levels) : -1;
+  });
+}
+
+async function zoomOutTo(page: Page, zoom: number) {
+  for (let press = 0; press < 8 && (await tileZoom(page)) > zoom; press += 1) {
+    await page.getByRole('button', { name: 'Zoom out' }).click();
+    await page.waitForTimeout(700);
+  }
+  await expect.poll(() => tileZoom(page)).toBe(zoom);
+}
+
+const gridPane = (page: Page) => page.locator('.leaflet-level4_5-pane');
+
+/** The grid's lines drawn inside the map's box. */
+async function linesInView(page: Page): Promise<number> {
+  return page.evaluate(() => {
+    const map = document.querySelector('[data-map-view]');
+    if (!map) return 0;
+    const box = map.getBoundingClientRect();
+    return Array.from(document.querySelectorAll('.leaflet-level4_5-pane path')).filter((path) => {
+      const r = path.getBoundingClientRect();
+      return r.right > box.left && r.left < box.right && r.bottom > box.top && r.top < box.bottom;
+    }).length;
+  });
+}
+
+/** The square letters shown, with whether each one's box is inside the map. */
+async function squareLabels(page: Page): Promise<string[]> {
+  return page.getByTestId('grid-label-square').allInnerTexts();
+}
+
+async function gridSwitch(page: Page) {
+  await page.getByRole('button', { name: 'Map layers' }).click();
+  return page.getByRole('checkbox', { name: 'MGRS grid' });
+}
+
+test('the MGRS grid is switched on from the layer menu, drawn at zoom 12 and 15 by the zone edge, and off again', async ({
+  page,
+}) => {
+  const errors = collectErrors(page);
+  await seedStorage(page, { language: 'en' });
+  await openApp(page, `/maastomap?latitude=${POINT.latitude}&longitude=${POINT.longitude}`);
+  await expect(page.getByText('Loading map...')).toBeHidden();
+  await expect(page).not.toHaveURL(/latitude=/);
+
+  const off = await gridSwitch(page);
+  await expect(off).not.toBeChecked();
+  await off.click();
+  await expect(await gridSwitch(page)).toBeChecked();
+  await page.keyboard.press('Escape');
+  expect(await page.evaluate(() => localStorage.getItem('showMgrsGrid'))).toBe('true');
+
+  // Lines lie over every tile level (4 and below) and under the location markers (5).
+  await expect(gridPane(page)).toHaveCSS('z-index', '245');
+
+  await zoomOutTo(page, 15);
+  await expect.poll(() => linesInView(page)).toBeGreaterThan(2);
+  // One square fills this view: its letters are the centre's.
+  await expect.poll(() => squareLabels(page)).toEqual([CENTRE_SQUARE]);
+  await expect(page.getByTestId('grid-label-easting').first()).toBeVisible();
+  await expect(page.getByTestId('grid-label-northing').first()).toBeVisible();
+
+  await zoomOutTo(page, 12);
+  await expect.poll(() => linesInView(page)).toBeGreaterThan(2);
+  // The view now reaches over the zone edge: both zones' squares are named, the centre's among them.
+  await expect.poll(async () => (await squareLabels(page)).sort()).toEqual([WESTERN_SQUARE, CENTRE_SQUARE].sort());
+  await expect(page.getByTestId('grid-label-easting').first()).toBeVisible();
+  await expect(page.getByTestId('grid-label-northing').first()).toBeVisible();
+  // The square left of the crosshair is the western zone's, the one right of it the centre's.
+  const crosshair = await page.getByTestId('map-crosshair').boundingBox();
+  const western = await page.getByTestId('grid-label-square').filter({ hasText: WESTERN_SQUARE }).boundingBox();
+  const eastern = await page.getByTestId('grid-label-square').filter({ hasText: CENTRE_SQUARE }).boundingBox();
+  expect(crosshair && western && eastern).toBeTruthy();
+  expect(western!.x + western!.width).toBeLessThan(crosshair!.x + crosshair!.width / 2);
+  expect(eastern!.x).toBeGreaterThan(western!.x);
+
+  await (await gridSwitch(page)).click();
+  await page.keyboard.press('Escape');
+  await expect(page.getByTestId('grid-label-square')).toHaveCount(0);
+  await expect.poll(() => linesInView(page)).toBe(0);
+  expect(await page.evaluate(() => localStorage.getItem('showMgrsGrid'))).toBe('false');
+  expect(errors).toEqual([]);
+});
