@@ -8,14 +8,13 @@ const POINT = { latitude: 63, longitude: 24.02 };
 const CENTRE_SQUARE = '35VLK';
 const WESTERN_SQUARE = '34VFQ';
 
-/** The zoom of the tiles drawn in front, which is the map's zoom rounded. */
+/** The zoom of the tile level Leaflet puts in front, which is the map's zoom rounded. */
 async function tileZoom(page: Page): Promise<number> {
   return page.evaluate(() => {
-    const levels = Array.from(document.querySelectorAll<HTMLImageElement>('img.leaflet-tile-loaded'))
-      .map((img) => /WGS84_Pseudo-Mercator\/(\d+)\//.exec(img.src))
-      .filter((match): match is RegExpExecArray => match !== null)
-      .map((match) => Number(match[1]));
-    return levels.length ? Math.max(...levels) : -1;
+    const containers = Array.from(document.querySelectorAll<HTMLElement>('.leaflet-tile-container'));
+    const front = containers.sort((a, b) => Number(b.style.zIndex) - Number(a.style.zIndex))[0];
+    const source = front?.querySelector<HTMLImageElement>('img.leaflet-tile-loaded')?.src ?? '';
+    return Number(/WGS84_Pseudo-Mercator\/(\d+)\//.exec(source)?.[1] ?? -1);
   });
 }
 
@@ -52,6 +51,9 @@ async function gridSwitch(page: Page) {
   return page.getByRole('checkbox', { name: 'MGRS grid' });
 }
 
+// The device stands on the point itself, so no centring on it can move the view.
+test.use({ geolocation: POINT, permissions: ['geolocation'] });
+
 test('the MGRS grid is switched on from the layer menu, drawn at zoom 12 and 15 by the zone edge, and off again', async ({
   page,
 }) => {
@@ -61,11 +63,11 @@ test('the MGRS grid is switched on from the layer menu, drawn at zoom 12 and 15 
   await expect(page.getByText('Loading map...')).toBeHidden();
   await expect(page).not.toHaveURL(/latitude=/);
 
-  const off = await gridSwitch(page);
-  await expect(off).not.toBeChecked();
-  await off.click();
-  await expect(await gridSwitch(page)).toBeChecked();
-  await page.keyboard.press('Escape');
+  const entry = await gridSwitch(page);
+  await expect(entry).not.toBeChecked();
+  // Choosing an entry closes the menu.
+  await entry.click();
+  await expect(entry).toBeHidden();
   expect(await page.evaluate(() => localStorage.getItem('showMgrsGrid'))).toBe('true');
 
   // Lines lie over every tile level (4 and below) and under the location markers (5).
@@ -92,8 +94,9 @@ test('the MGRS grid is switched on from the layer menu, drawn at zoom 12 and 15 
   expect(western!.x + western!.width).toBeLessThan(crosshair!.x + crosshair!.width / 2);
   expect(eastern!.x).toBeGreaterThan(western!.x);
 
-  await (await gridSwitch(page)).click();
-  await page.keyboard.press('Escape');
+  const on = await gridSwitch(page);
+  await expect(on).toBeChecked();
+  await on.click();
   await expect(page.getByTestId('grid-label-square')).toHaveCount(0);
   await expect.poll(() => linesInView(page)).toBe(0);
   expect(await page.evaluate(() => localStorage.getItem('showMgrsGrid'))).toBe('false');
