@@ -398,7 +398,12 @@ function lineLabels(cell: GridZoneCell, spacing: number): GridLabel[] {
       0,
     );
     if (inside(cell, point) && point.latitude - cell.south < ON_EDGE_DEGREES) {
-      labels.push({ id: `l:${prefix}:e${easting}`, kind: 'easting', text: lineValueText(easting, spacing), ...point });
+      labels.push({
+        id: `l:${prefix}:e${easting}`,
+        kind: 'easting',
+        text: lineValueText(easting, spacing),
+        ...point,
+      });
     }
   }
   for (const northing of multiplesIn(range.minN, range.maxN, spacing)) {

@@ -83,13 +83,21 @@ test('the MGRS grid is switched on from the layer menu, drawn at zoom 12 and 15 
   await zoomOutTo(page, 12);
   await expect.poll(() => linesInView(page)).toBeGreaterThan(2);
   // The view now reaches over the zone edge: both zones' squares are named, the centre's among them.
-  await expect.poll(async () => (await squareLabels(page)).sort()).toEqual([WESTERN_SQUARE, CENTRE_SQUARE].sort());
+  await expect
+    .poll(async () => (await squareLabels(page)).sort())
+    .toEqual([WESTERN_SQUARE, CENTRE_SQUARE].sort());
   await expect(page.getByTestId('grid-label-easting').first()).toBeVisible();
   await expect(page.getByTestId('grid-label-northing').first()).toBeVisible();
   // The square left of the crosshair is the western zone's, the one right of it the centre's.
   const crosshair = await page.getByTestId('map-crosshair').boundingBox();
-  const western = await page.getByTestId('grid-label-square').filter({ hasText: WESTERN_SQUARE }).boundingBox();
-  const eastern = await page.getByTestId('grid-label-square').filter({ hasText: CENTRE_SQUARE }).boundingBox();
+  const western = await page
+    .getByTestId('grid-label-square')
+    .filter({ hasText: WESTERN_SQUARE })
+    .boundingBox();
+  const eastern = await page
+    .getByTestId('grid-label-square')
+    .filter({ hasText: CENTRE_SQUARE })
+    .boundingBox();
   expect(crosshair && western && eastern).toBeTruthy();
   expect(western!.x + western!.width).toBeLessThan(crosshair!.x + crosshair!.width / 2);
   expect(eastern!.x).toBeGreaterThan(western!.x);

@@ -4,6 +4,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import type { GridLabel, GridLine } from '../../codes/mgrsGrid';
 import { mapView, type Region } from '../../platform/mapView';
 import { useMapSettings } from '../../store/preferences/MapSettingsProvider';
+import { MAP_CONSTANTS } from '../mapConstants';
 import { GRID_COLOUR, GRID_DRAW_LEVEL, GRID_LABEL_ANCHOR, GRID_LINE_WIDTH } from './gridView';
 import { useMgrsGrid } from './useMgrsGrid';
 
@@ -37,13 +38,18 @@ const GridLabels = memo(function GridLabels({ labels }: { labels: readonly GridL
           // A label's text never changes under its id; only its place along the edge does.
           tracksViewChanges={false}
         >
-          <View
-            pointerEvents="none"
-            style={[styles.box, label.kind === 'square' ? styles.squareBox : null]}
-            testID={`grid-label-${label.kind}`}
-          >
-            <Text style={label.kind === 'square' ? styles.squareText : styles.valueText}>{label.text}</Text>
-          </View>
+          {label.kind === 'square' ? (
+            <View pointerEvents="none" style={styles.squareColumn}>
+              <View style={[styles.box, styles.squareBox]} testID="grid-label-square">
+                <Text style={styles.squareText}>{label.text}</Text>
+              </View>
+              <View style={styles.squareLift} />
+            </View>
+          ) : (
+            <View pointerEvents="none" style={styles.box} testID={`grid-label-${label.kind}`}>
+              <Text style={styles.valueText}>{label.text}</Text>
+            </View>
+          )}
         </Marker>
       ))}
     </>
@@ -72,6 +78,8 @@ const styles = StyleSheet.create({
     borderRadius: 3,
     backgroundColor: 'rgba(255, 255, 255, 0.75)',
   },
+  squareColumn: { alignItems: 'center' },
+  squareLift: { height: MAP_CONSTANTS.crosshairSize / 2 + 4 },
   squareBox: { paddingHorizontal: 5, paddingVertical: 1 },
   valueText: { color: GRID_COLOUR, fontSize: 11 },
   squareText: { color: GRID_COLOUR, fontSize: 15, fontWeight: 'bold' },

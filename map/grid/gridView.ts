@@ -15,9 +15,12 @@ export const GRID_LINE_WIDTH: Readonly<Record<GridLineKind, number>> = {
   m100: 1,
 };
 
-/** Where each label's box stands on its point: square letters centred, edge values just inside the view. */
+/**
+ * Where each label stands on its point: edge values just inside the view; square letters above their point,
+ * which is the view's middle whenever one square fills the view, so the crosshair never covers them.
+ */
 export const GRID_LABEL_ANCHOR: Readonly<Record<GridLabelKind, { x: number; y: number }>> = {
-  square: { x: 0.5, y: 0.5 },
+  square: { x: 0.5, y: 1 },
   easting: { x: 0.5, y: 1 },
   northing: { x: 0, y: 0.5 },
 };

@@ -57,10 +57,12 @@ describe('useMgrsGrid', () => {
     for (const kind of kinds) expect(drawn).toContain(kind);
   });
 
-  test('the square label of the part under the centre carries the centre reference\'s square', () => {
+  test("the square label of the part under the centre carries the centre reference's square", () => {
     const region = regionAt(63, 24.02, 12);
     const { result } = renderHook(() => useMgrsGrid(region));
-    const squares = result.current.labels.filter((label) => label.kind === 'square').map((label) => label.text);
+    const squares = result.current.labels
+      .filter((label) => label.kind === 'square')
+      .map((label) => label.text);
     expect(squares).toContain(convertToMGRS(region.longitude, region.latitude).slice(0, 5));
     // The view reaches over the zone edge, so the western zone's square is named too.
     expect(squares.some((text) => text.startsWith('34V'))).toBe(true);
