@@ -319,6 +319,9 @@ export const en = {
   heading: 'Heading',
   loadingLocation: 'Getting location...',
   loadingMGRS: 'Getting MGRS coordinates...',
+  // Age of the device's last fix, when it is old
+  fixAgeMinutes: '{minutes} min ago',
+  fixAgeHours: '{hours} h ago',
   locationDenied: 'Location permission denied',
   locationError: 'Error getting location',
   dataLoadError: 'Error loading data',

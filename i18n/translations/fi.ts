@@ -321,6 +321,9 @@ export const fi: Record<TextKey, string> = {
   heading: 'Kulkusuunta',
   loadingLocation: 'Haetaan sijaintia...',
   loadingMGRS: 'Haetaan MGRS-koordinaatteja...',
+  // Age of the device's last fix, when it is old
+  fixAgeMinutes: '{minutes} min sitten',
+  fixAgeHours: '{hours} h sitten',
   locationDenied: 'Sijaintilupa evätty',
   locationError: 'Virhe sijainnin haussa',
   dataLoadError: 'Virhe tietojen latauksessa',

@@ -320,6 +320,9 @@ export const sv: Record<TextKey, string> = {
   heading: 'Kurs',
   loadingLocation: 'Hämtar position...',
   loadingMGRS: 'Hämtar MGRS-koordinater...',
+  // Age of the device's last fix, when it is old
+  fixAgeMinutes: 'för {minutes} min sedan',
+  fixAgeHours: 'för {hours} h sedan',
   locationDenied: 'Platsbehörighet nekad',
   locationError: 'Fel vid hämtning av position',
   dataLoadError: 'Fel vid inläsning av data',
