@@ -46,6 +46,12 @@ async function squareLabels(page: Page): Promise<string[]> {
   return page.getByTestId('grid-label-square').allInnerTexts();
 }
 
+/** The grid zone and square letters of the centre's reference in the coordinate panel. */
+async function panelSquare(page: Page): Promise<string> {
+  const text = await page.getByTestId('panel-centre').innerText();
+  return /\b(\d{1,2}[C-X][A-Z]{2})\s/.exec(text)?.[1] ?? text;
+}
+
 async function gridSwitch(page: Page) {
   await page.getByRole('button', { name: 'Map layers' }).click();
   return page.getByRole('checkbox', { name: 'MGRS grid' });
@@ -58,7 +64,12 @@ test('the MGRS grid is switched on from the layer menu, drawn at zoom 12 and 15 
   page,
 }) => {
   const errors = collectErrors(page);
-  await seedStorage(page, { language: 'en' });
+  await seedStorage(page, {
+    language: 'en',
+    '@locations': JSON.stringify([
+      { id: 'tukikohta', name: 'Tukikohta', lat: 63.001, lon: 24.022, time: '2026-01-01T00:00:00.000Z' },
+    ]),
+  });
   await openApp(page, `/maastomap?latitude=${POINT.latitude}&longitude=${POINT.longitude}`);
   await expect(page.getByText('Loading map...')).toBeHidden();
   await expect(page).not.toHaveURL(/latitude=/);
@@ -72,11 +83,21 @@ test('the MGRS grid is switched on from the layer menu, drawn at zoom 12 and 15 
 
   // Lines lie over every tile level (4 and below) and under the location markers (5).
   await expect(gridPane(page)).toHaveCSS('z-index', '245');
+  await expect(page.locator('.leaflet-level5-pane')).toHaveCSS('z-index', '250');
 
   await zoomOutTo(page, 15);
   await expect.poll(() => linesInView(page)).toBeGreaterThan(2);
-  // One square fills this view: its letters are the centre's.
+  // One square fills this view: the label over the crosshair names the square the panel reads out.
+  await expect.poll(() => panelSquare(page)).toBe(CENTRE_SQUARE);
   await expect.poll(() => squareLabels(page)).toEqual([CENTRE_SQUARE]);
+  const crosshairAt15 = await page.getByTestId('map-crosshair').boundingBox();
+  const labelAt15 = await page.getByTestId('grid-label-square').boundingBox();
+  expect(crosshairAt15 && labelAt15).toBeTruthy();
+  // Just above the crosshair, so the crosshair never covers it.
+  expect(labelAt15!.y + labelAt15!.height).toBeLessThanOrEqual(crosshairAt15!.y + 1);
+  expect(
+    Math.abs(labelAt15!.x + labelAt15!.width / 2 - (crosshairAt15!.x + crosshairAt15!.width / 2)),
+  ).toBeLessThan(3);
   await expect(page.getByTestId('grid-label-easting').first()).toBeVisible();
   await expect(page.getByTestId('grid-label-northing').first()).toBeVisible();
 
@@ -88,6 +109,7 @@ test('the MGRS grid is switched on from the layer menu, drawn at zoom 12 and 15 
     .toEqual([WESTERN_SQUARE, CENTRE_SQUARE].sort());
   await expect(page.getByTestId('grid-label-easting').first()).toBeVisible();
   await expect(page.getByTestId('grid-label-northing').first()).toBeVisible();
+  expect(await panelSquare(page)).toBe(CENTRE_SQUARE);
   // The square left of the crosshair is the western zone's, the one right of it the centre's.
   const crosshair = await page.getByTestId('map-crosshair').boundingBox();
   const western = await page

@@ -16,12 +16,13 @@ export const GRID_LINE_WIDTH: Readonly<Record<GridLineKind, number>> = {
 };
 
 /**
- * Where each label stands on its point: edge values just inside the view; square letters above their point,
- * which is the view's middle whenever one square fills the view, so the crosshair never covers them.
+ * Where each label stands on its point: easting values hang under the top edge, northing values stand right of
+ * the left edge, and square letters sit above their point, which is the view's middle whenever one square fills
+ * the view, so the crosshair never covers them.
  */
 export const GRID_LABEL_ANCHOR: Readonly<Record<GridLabelKind, { x: number; y: number }>> = {
   square: { x: 0.5, y: 1 },
-  easting: { x: 0.5, y: 1 },
+  easting: { x: 0.5, y: 0 },
   northing: { x: 0, y: 0.5 },
 };
 

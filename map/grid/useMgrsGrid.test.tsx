@@ -68,13 +68,20 @@ describe('useMgrsGrid', () => {
     expect(squares.some((text) => text.startsWith('34V'))).toBe(true);
   });
 
-  test('every edge value lies inside the view', () => {
+  test('edge values stand inside the view along its top and left edges', () => {
     const region = regionAt(63, 24.02, 13);
     const view = regionBounds(region);
     const { result } = renderHook(() => useMgrsGrid(region));
     const edges = result.current.labels.filter((label) => label.kind !== 'square');
-    expect(edges.length).toBeGreaterThan(0);
+    expect(new Set(edges.map((label) => label.kind))).toEqual(new Set(['easting', 'northing']));
+    const span = view.north - view.south;
     for (const label of edges) {
+      // Eastings along the top, northings along the left of each zone's part: the panel covers the bottom.
+      if (label.kind === 'easting') expect(label.latitude).toBeGreaterThan(view.north - 0.05 * span);
+      else
+        expect([view.west + 0.01 * (view.east - view.west), 24]).toContainEqual(
+          expect.closeTo(label.longitude, 6),
+        );
       expect(label.latitude).toBeGreaterThan(view.south);
       expect(label.latitude).toBeLessThan(view.north);
       expect(label.longitude).toBeGreaterThan(view.west);
