@@ -10,8 +10,8 @@ test.skip(!process.env.README_SCREENSHOTS, 'pictures are taken by npm run screen
 test.use({
   viewport: { width: 360, height: 740 },
   deviceScaleFactor: 1,
-  // The device stands at the command post.
-  geolocation: { latitude: 61.4981, longitude: 23.7603 },
+  // The device stands a little south-west of the command post, clear of the markers.
+  geolocation: { latitude: 61.4968, longitude: 23.7655 },
   permissions: ['geolocation'],
 });
 
@@ -75,10 +75,12 @@ test('pictures of the four tabs', async ({ page }) => {
   await expect(page.getByText('Landing site').first()).toBeVisible();
   await picture(page, 'locations');
 
-  await page.getByRole('button', { name: 'Show Command post on map' }).click();
+  // The map centres on the device.
+  await page.getByRole('tab', { name: /Map/ }).click();
   await expect(page.getByText('Loading map...')).toBeHidden();
-  // Out to where the kilometre lines and the square letters show.
-  for (let press = 0; press < 3; press += 1) {
+  await expect(page.getByTestId('panel-centre')).toContainText('34VFP');
+  // Out to where the kilometre lines, the square letters and every marker show.
+  for (let press = 0; press < 2; press += 1) {
     await page.getByRole('button', { name: 'Zoom out' }).click();
     await page.waitForTimeout(700);
   }
