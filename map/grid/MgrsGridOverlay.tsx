@@ -5,6 +5,7 @@ import type { GridLabel, GridLine } from '../../codes/mgrsGrid';
 import { mapView, type Region } from '../../platform/mapView';
 import { useMapSettings } from '../../store/preferences/MapSettingsProvider';
 import { MAP_CONSTANTS } from '../mapConstants';
+import { useStillAfterDrawing } from '../useStillAfterDrawing';
 import { GRID_COLOUR, GRID_DRAW_LEVEL, GRID_LABEL_ANCHOR, GRID_LINE_WIDTH } from './gridView';
 import { useMgrsGrid } from './useMgrsGrid';
 
@@ -26,31 +27,37 @@ const GridLines = memo(function GridLines({ lines }: { lines: readonly GridLine[
   );
 });
 
+function GridLabelMarker({ label }: { label: GridLabel }) {
+  // A label's text never changes under its id; only its place along the edge does.
+  const drawing = useStillAfterDrawing();
+  return (
+    <Marker
+      coordinate={label}
+      anchor={GRID_LABEL_ANCHOR[label.kind]}
+      zIndex={GRID_DRAW_LEVEL}
+      tracksViewChanges={drawing}
+    >
+      {label.kind === 'square' ? (
+        <View pointerEvents="none" style={styles.squareColumn}>
+          <View style={[styles.box, styles.squareBox]} testID="grid-label-square">
+            <Text style={styles.squareText}>{label.text}</Text>
+          </View>
+          <View style={styles.squareLift} />
+        </View>
+      ) : (
+        <View pointerEvents="none" style={styles.box} testID={`grid-label-${label.kind}`}>
+          <Text style={styles.valueText}>{label.text}</Text>
+        </View>
+      )}
+    </Marker>
+  );
+}
+
 const GridLabels = memo(function GridLabels({ labels }: { labels: readonly GridLabel[] }) {
   return (
     <>
       {labels.map((label) => (
-        <Marker
-          key={label.id}
-          coordinate={label}
-          anchor={GRID_LABEL_ANCHOR[label.kind]}
-          zIndex={GRID_DRAW_LEVEL}
-          // A label's text never changes under its id; only its place along the edge does.
-          tracksViewChanges={false}
-        >
-          {label.kind === 'square' ? (
-            <View pointerEvents="none" style={styles.squareColumn}>
-              <View style={[styles.box, styles.squareBox]} testID="grid-label-square">
-                <Text style={styles.squareText}>{label.text}</Text>
-              </View>
-              <View style={styles.squareLift} />
-            </View>
-          ) : (
-            <View pointerEvents="none" style={styles.box} testID={`grid-label-${label.kind}`}>
-              <Text style={styles.valueText}>{label.text}</Text>
-            </View>
-          )}
-        </Marker>
+        <GridLabelMarker key={label.id} label={label} />
       ))}
     </>
   );
