@@ -53,7 +53,9 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   },
   web: { bundler: 'metro', output: 'single' },
   plugins: [
-    ['expo-router', { root: './routes' }],
+    // On the web each route is its own script, loaded when the route is first shown; an Android build
+    // keeps one bundle, where splitting gains nothing.
+    ['expo-router', { root: './routes', asyncRoutes: { web: true, default: false } }],
     ['expo-splash-screen', { backgroundColor: '#ffffff', dark: { backgroundColor: '#000000' } }],
     'expo-font',
     ['react-native-maps', { androidGoogleMapsApiKey: GOOGLE_MAPS_API_KEY }],

@@ -8,13 +8,14 @@ const redirect = createSystemPathRedirect({
 });
 
 describe('createSystemPathRedirect', () => {
-  test.each(['content://media/doc.gpx', 'FILE:///sdcard/Download/a.gpx'])(
-    'parks the file %s and opens the import path',
-    (path) => {
-      expect(redirect({ path })).toBe('/to-locations');
-      expect(takePendingGpxUri()).toBe(path);
-    },
-  );
+  test.each([
+    ['content://media/doc.gpx', 'content://media/doc.gpx'],
+    // File URIs are parked in their normalised form.
+    ['FILE:///sdcard/Download/a.gpx', 'file:///sdcard/Download/a.gpx'],
+  ])('parks the file %s and opens the import path', (path, parked) => {
+    expect(redirect({ path })).toBe('/to-locations');
+    expect(takePendingGpxUri()).toBe(parked);
+  });
 
   it('queues a share link and opens the map path with its counter', () => {
     const link = buildShareUrl(

@@ -76,7 +76,7 @@ export const LocationRow = memo(function LocationRow(props: LocationRowProps) {
         </Text>
         <Text style={[styles.line, { color: theme.text }]}>{`MGRS: ${props.mgrsPlain}`}</Text>
         {props.mgrsEncoded != null ? (
-          <Text style={[styles.line, { color: theme.primary }]}>{`MGRS:${props.mgrsEncoded}`}</Text>
+          <Text style={[styles.line, { color: theme.primary }]}>{`SARNEG: ${props.mgrsEncoded}`}</Text>
         ) : null}
         {props.distanceText != null ? (
           <View style={styles.iconLine}>

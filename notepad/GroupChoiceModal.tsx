@@ -2,7 +2,7 @@ import { FlatList, Keyboard, Pressable, StyleSheet, Text } from 'react-native';
 import type { ReactNode } from 'react';
 
 import { useLanguage } from '../i18n/LanguageProvider';
-import type { GroupRecord } from '../store/groups';
+import { groupDisplayName, type GroupRecord } from '../store/groups';
 import { useTheme } from '../theme/ThemeProvider';
 
 import { ActionButton } from './controls';
@@ -38,12 +38,12 @@ export function GroupChoiceModal({ visible, groups, onChoose, onClose, alert }: 
         renderItem={({ item }) => (
           <Pressable
             accessibilityRole="button"
-            accessibilityLabel={item.name}
+            accessibilityLabel={groupDisplayName(item, t('defaultGroupName'))}
             onPress={() => onChoose(item.name)}
             style={[styles.option, { borderColor: theme.border }]}
           >
             <Text style={[styles.name, { color: theme.text }]}>
-              {item.name}
+              {groupDisplayName(item, t('defaultGroupName'))}
               {item.sarneg !== '' ? (
                 <Text style={{ color: theme.textSecondary }}>{` (${item.sarneg})`}</Text>
               ) : null}

@@ -158,7 +158,7 @@ describe('word list', () => {
 });
 
 describe('rows', () => {
-  it('are numbered and labelled in order, and deleting one moves the later ones up', async () => {
+  it('are numbered and labelled in order; deleting one moves the later ones up, keeps their labels and can be undone', async () => {
     await renderNotepad();
     chooseWord();
     saveRows('1', '2', '3');
@@ -170,7 +170,13 @@ describe('rows', () => {
     expect(rowButtons()).toHaveLength(2);
     expect(screen.getByText('2.')).toBeTruthy();
     expect(screen.queryByText('3.')).toBeNull();
-    expect(within(button('Data 2')).getByText('U')).toBeTruthy();
+    expect(within(button('Data 3')).getByText('U')).toBeTruthy();
+
+    expect(screen.getByText('Data 2 deleted')).toBeTruthy();
+    fireEvent.press(button('Undo'));
+    expect(rowButtons()).toHaveLength(3);
+    expect(within(button('Data 2')).getByText('D')).toBeTruthy();
+    expect(screen.queryByText('Data 2 deleted')).toBeNull();
   });
 
   it('cannot be saved with all fifteen filled until one is deleted', async () => {
@@ -227,7 +233,7 @@ describe('giving the active word to a group', () => {
     await renderNotepad();
     chooseWord();
     fireEvent.press(button('Set for group'));
-    fireEvent.press(button('default'));
+    fireEvent.press(button('Default group'));
     await settle();
     expect(screen.getByText('Success')).toBeTruthy();
     expect(screen.getByText('Group updated successfully')).toBeTruthy();
@@ -249,7 +255,7 @@ describe('giving the active word to a group', () => {
       return realSetItem(key, value);
     });
     fireEvent.press(button('Set for group'));
-    fireEvent.press(button('default'));
+    fireEvent.press(button('Default group'));
     await settle();
     expect(screen.getByText('Failed to update group')).toBeTruthy();
     expect(screen.getByText('Select group')).toBeTruthy();

@@ -8,8 +8,10 @@ import { DataSection } from './DataSection';
 import { GroupChoiceModal } from './GroupChoiceModal';
 import { NotepadRowList } from './NotepadRowList';
 import { RowDetailsModal } from './RowDetailsModal';
+import { UndoBar } from './UndoBar';
 import { useNotepad } from './useNotepad';
 import { useNotepadDialogs } from './useNotepadDialogs';
+import { useRowUndo } from './useRowUndo';
 import { WordListModal } from './WordListModal';
 import { WordSection } from './WordSection';
 
@@ -20,6 +22,7 @@ export default function TabOneScreen() {
   const { state, edit, validateAndSetNewWord, validateAndSetData, messages } = useNotepad();
   const dialogs = useNotepadDialogs(state.record.activeWord, edit, messages);
   const { dialog } = dialogs;
+  const rowUndo = useRowUndo(state.record.savedData, edit);
   const alertView = <CustomAlert {...messages.alertProps} />;
 
   const content = (
@@ -39,7 +42,7 @@ export default function TabOneScreen() {
       <NotepadRowList
         rows={state.record.savedData}
         onOpenRow={dialogs.openRowDetails}
-        onDeleteRow={(position) => edit({ type: 'rowDeleted', position })}
+        onDeleteRow={rowUndo.deleteRow}
       />
     </ScrollView>
   );
@@ -74,6 +77,7 @@ export default function TabOneScreen() {
         onClose={dialogs.closeRowDetails}
         alert={dialog.kind === 'rowDetails' ? alertView : undefined}
       />
+      {rowUndo.deleted ? <UndoBar label={rowUndo.deleted.label} onUndo={rowUndo.undo} /> : null}
       {/* With a dialog open the alert is drawn inside it, so that it shows above the dialog. */}
       {dialog.kind === 'none' ? alertView : null}
     </View>

@@ -5,14 +5,14 @@ import { useLanguage } from '../i18n/LanguageProvider';
 import type { TextKey } from '../i18n/translations/en';
 
 export interface NotepadMessages {
-  /** Shows a message with one OK button, replacing any message still open. */
-  notify: (title: TextKey, message: TextKey) => void;
+  /** Shows a message with one OK button, replacing any message still open; several keys make one message. */
+  notify: (title: TextKey, message: TextKey | readonly TextKey[]) => void;
   alertProps: AlertProps;
 }
 
 interface Shown {
   title: TextKey;
-  message: TextKey;
+  message: TextKey | readonly TextKey[];
 }
 
 /**
@@ -24,14 +24,19 @@ export function useNotepadMessages(): NotepadMessages {
   const { showAlert, alertProps } = useAlert();
   const [shown, setShown] = useState<Shown | undefined>(undefined);
 
-  const notify = useCallback((title: TextKey, message: TextKey) => setShown({ title, message }), []);
+  const notify = useCallback(
+    (title: TextKey, message: TextKey | readonly TextKey[]) => setShown({ title, message }),
+    [],
+  );
 
   useEffect(() => {
     if (!shown) return;
     const dismiss = () => setShown((current) => (current === shown ? undefined : current));
     showAlert({
       title: t(shown.title),
-      message: t(shown.message),
+      message: (typeof shown.message === 'string' ? [shown.message] : shown.message)
+        .map((key) => t(key))
+        .join(' '),
       buttons: [{ text: t('ok'), onPress: dismiss }],
     });
   }, [shown, t, showAlert]);

@@ -17,6 +17,10 @@ export const fi: Record<TextKey, string> = {
   enterData: 'Syötä data',
   selectSarnegFirst: 'Valitse ensin SARNEG-sana',
   localNotepad: 'Paikallinen muistio',
+  // Notepad rows: the word a row was encoded with, and undoing a delete
+  rowEncodedWith: 'Sana: {word}',
+  rowDeleted: '{name} poistettu',
+  undo: 'Kumoa',
   activate: 'Aktivoi',
   save: 'Tallenna',
   saveName: 'Tallenna nimi',
@@ -29,12 +33,27 @@ export const fi: Record<TextKey, string> = {
   savingDataFailed: 'Tietojen tallentaminen epäonnistui.',
   dataError: 'Tietovirhe',
   storedDataCorrupted: 'Tallennetut tiedot olivat vioittuneet, ja ne on tyhjennetty.',
+  // Damaged stored data kept in a backup
+  damagedNotepad: 'Tallennettua muistiota ei voitu lukea kokonaan.',
+  damagedLocations: 'Tallennettuja paikkoja ei voitu lukea kokonaan.',
+  damagedGroups: 'Tallennettuja ryhmiä ei voitu lukea kokonaan.',
+  backupKept: 'Tallennetuista tiedoista säilytettiin varmuuskopio.',
+  backupCut:
+    'Tallennetut tiedot olivat liian suuret säilytettäviksi kokonaan: varmuuskopioksi säilytettiin vain niiden alku.',
+  backupNotKept: 'Tallennetuista tiedoista ei ollut tilaa säilyttää kopiota.',
+  // One writer at a time in the web build
+  openElsewhereTitle: 'Avoinna toisessa välilehdessä',
+  openElsewhereMessage:
+    'Vorkenna on käytössä tämän selaimen toisessa välilehdessä. Vain yksi välilehti tallentaa muutokset, joten tästä ei kirjoiteta mitään.',
+  useHere: 'Käytä tässä',
   storageError: 'Tallennustilan virhe',
   couldNotAccessStorage: 'Tallennustilaa ei voitu käyttää.',
   groupUpdated: 'Ryhmä päivitetty',
   groupUpdateFailed: 'Ryhmän päivittäminen epäonnistui',
   selectGroup: 'Valitse ryhmä',
   setGroup: 'Aseta\nryhmälle',
+  // The active word's key under it
+  sarnegKeyLabel: 'Avain: {key}',
   clearFieldNamed: 'Tyhjennä {field}',
   // Settings
   vorkenna: 'Vorkenna',
@@ -207,6 +226,14 @@ export const fi: Record<TextKey, string> = {
   enterSarneg: 'Syötä SARNEG (10 eri kirjainta tai tyhjä)',
   allLocationsFiltered: 'Kaikki paikat on piilotettu',
   checkGroupFilters: 'Tarkista ryhmävalinnat nähdäksesi paikat',
+  // Locations list: search and order
+  searchLocations: 'Hae sijainteja',
+  clearSearch: 'Tyhjennä haku',
+  sortBy: 'Järjestys',
+  sortByName: 'Nimi',
+  sortByDistance: 'Etäisyys',
+  sortByNewest: 'Uusimmat',
+  noSearchMatches: 'Haulla "{query}" ei löytynyt sijainteja',
   locationAdded: 'Paikka lisätty',
   locationUpdated: 'Paikka päivitetty',
   distanceBetween: 'Paikasta {from} paikkaan {to}: {distance}, suunta {bearing}',
@@ -233,6 +260,8 @@ export const fi: Record<TextKey, string> = {
   invalidDistance: 'Virheellinen etäisyys',
   copyCoordinate: 'Kopioi koordinaatti leikepöydälle',
   group: 'Ryhmä',
+  // How the default group is shown; it is stored as "default" in every language
+  defaultGroupName: 'Oletusryhmä',
   iconBackgroundHint: 'Napauta valittua kuvaketta uudelleen lisätäksesi tai poistaaksesi valkoisen taustan',
   newLocation: 'Uusi paikka',
   locationDescription: 'Paikan kuvaus',
