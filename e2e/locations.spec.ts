@@ -232,10 +232,20 @@ test('search and order the list; a hidden group stays hidden after a reload', as
   await page.getByRole('button', { name: 'Clear search' }).click();
   await expect.poll(order).toEqual(['Tori', 'Satama', 'Kaivopuisto']);
 
+  // From the keyboard: the menu takes focus, arrows move in it, Escape closes it and nothing is left blocking.
+  await page.getByRole('button', { name: 'Actions' }).click();
+  const first = page.getByRole('menuitem').first();
+  await expect(first).toBeFocused();
+  await page.keyboard.press('ArrowDown');
+  await expect(first).not.toBeFocused();
+  await page.keyboard.press('Escape');
+  await expect(page.getByRole('menuitem')).toHaveCount(0);
+  await page.getByRole('button', { name: 'Order: Name' }).click();
+  await expect.poll(order).toEqual(['Kaivopuisto', 'Satama', 'Tori']);
+
   await page.getByRole('button', { name: 'Groups to show' }).click();
   await page.getByRole('checkbox', { name: 'Alpha' }).click();
   await expect(page.getByRole('button', { name: 'Edit Tori' })).toBeHidden();
-  await page.keyboard.press('Escape');
   await page.reload();
   await expect(page.getByRole('button', { name: 'Edit Satama' })).toBeVisible();
   await expect(page.getByRole('button', { name: 'Edit Tori' })).toBeHidden();

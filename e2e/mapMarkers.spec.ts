@@ -31,6 +31,8 @@ async function openMap(page: Page, stored: Record<string, string> = {}) {
 async function chooseAction(page: Page, name: string) {
   await page.getByRole('button', { name: 'Actions' }).click();
   await page.getByRole('menuitem', { name }).click();
+  // The menu's cover must be gone before the map is touched again.
+  await expect(page.getByRole('menuitem')).toHaveCount(0);
 }
 
 async function storedLocations(page: Page): Promise<Record<string, unknown>[]> {
@@ -53,6 +55,7 @@ async function dragMap(page: Page, dx: number, dy: number) {
   await page.mouse.down();
   for (let step = 1; step <= 10; step += 1) {
     await page.mouse.move(start.x + (dx * step) / 10, start.y + (dy * step) / 10);
+    await page.waitForTimeout(20);
   }
   await page.mouse.up();
   await page.waitForTimeout(400);
@@ -90,6 +93,11 @@ test.describe('with a precise fix', () => {
     await dialog.getByRole('button', { name: 'Close' }).click();
     await expect(dialog).toBeHidden();
     await expect(page).not.toHaveURL(/showLocationModal/);
+    // The back action (Escape in the browser) closes it as well.
+    await chooseAction(page, 'My Location');
+    await expect(dialog).toBeVisible();
+    await page.keyboard.press('Escape');
+    await expect(dialog).toBeHidden();
     expect(errors).toEqual([]);
   });
 

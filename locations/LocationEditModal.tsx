@@ -179,6 +179,7 @@ export function LocationEditModal(props: LocationEditProps) {
       visible={props.visible}
       animationType={MODAL_ANIMATION.slide}
       onRequestClose={form.handleHostRequestClose}
+      aria-label={form.mode === 'edit' ? form.t('editLocation') : form.t('newLocation')}
     >
       <SafeAreaView style={[styles.fill, { backgroundColor: theme.background }]}>
         {form.showChoice ? (
@@ -252,5 +253,6 @@ const styles = StyleSheet.create({
     borderRadius: 8,
     alignItems: 'center',
   },
-  buttonText: { fontSize: 16, fontWeight: '600' },
+  // Large enough to count as large text, so white on the primary and error colours stays readable.
+  buttonText: { fontSize: 19, fontWeight: 'bold' },
 });

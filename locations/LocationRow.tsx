@@ -5,6 +5,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import type { TextLookup } from '../i18n/LanguageProvider';
 import type { LocationRecord } from '../store/locations';
 import type { ThemePalette } from '../theme/palettes';
+import { needsBackdrop } from '../theme/contrast';
 import { toMaterialIconName } from '../theme/locationMarkers';
 
 const WHITE = '#FFFFFF';
@@ -55,7 +56,13 @@ export const LocationRow = memo(function LocationRow(props: LocationRowProps) {
         style={styles.text}
       >
         <View style={styles.titleRow}>
-          <View style={[styles.icon, location.iconBackground && styles.iconBackground]}>
+          <View
+            style={[
+              styles.icon,
+              (location.iconBackground || needsBackdrop(iconColor, theme.background)) &&
+                styles.iconBackground,
+            ]}
+          >
             <MaterialIcons
               name={toMaterialIconName(location.icon, 'location-pin')}
               size={22}

@@ -1,6 +1,6 @@
 import { act, renderHook } from '@testing-library/react-native';
 
-import type { PositionFix } from '../frame/useForegroundPosition';
+import type { PositionFailure, PositionFix } from '../frame/useForegroundPosition';
 import type { Camera, MapViewHandle, Region } from '../platform/mapView';
 import { zoomForLongitudeDelta } from '../platform/mapView';
 import { useMapScreen } from './useMapScreen';
@@ -13,8 +13,12 @@ jest.mock('expo-router', () => ({
 }));
 
 let mockFix: PositionFix | null = null;
+let mockOnFailure: ((failure: PositionFailure) => void) | undefined;
 jest.mock('../frame/useForegroundPosition', () => ({
-  useForegroundPosition: () => ({ location: mockFix, refresh: jest.fn() }),
+  useForegroundPosition: (options: { onFailure?: (failure: PositionFailure) => void }) => {
+    mockOnFailure = options.onFailure;
+    return { location: mockFix, refresh: jest.fn() };
+  },
 }));
 
 let mockLayer = 'maastokartta';
@@ -202,4 +206,25 @@ test('a layer change is a new generation, loading until its map view is ready', 
   act(() => hook.result.current.onMapReady());
   expect(hook.result.current.loading).toBe(false);
   expect(hook.result.current.tileLayers.map((layer) => layer.key)).toEqual(['online:ortokuva']);
+});
+
+describe('position failures', () => {
+  test.each([
+    ['denied', 'error', 'locationDenied'],
+    ['failed', 'error', 'locationError'],
+    // Refused for good: the alert says where the permission is set and offers to open it.
+    ['blocked', 'locationBlockedTitle', 'locationBlocked'],
+  ] as const)('%s is answered with %s', (failure, title, message) => {
+    const { result } = setUp(
+      fakeMap(async () => ({ center: { latitude: 61, longitude: 24 }, zoom: 10 }) as Camera),
+    );
+    act(() => mockOnFailure?.(failure));
+    expect(result.current.alert.alertProps).toMatchObject({ visible: true, title, message });
+    if (failure === 'blocked') {
+      expect(result.current.alert.alertProps.buttons.map((button) => button.text)).toEqual([
+        'cancel',
+        'openSystemSettings',
+      ]);
+    }
+  });
 });

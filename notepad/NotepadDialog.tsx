@@ -23,7 +23,13 @@ export function NotepadDialog({ visible, onClose, title, children, buttons, aler
     onClose();
   };
   return (
-    <Modal visible={visible} transparent animationType={MODAL_ANIMATION.fade} onRequestClose={close}>
+    <Modal
+      visible={visible}
+      transparent
+      animationType={MODAL_ANIMATION.fade}
+      onRequestClose={close}
+      aria-label={title}
+    >
       <View style={styles.backdrop}>
         <View
           accessibilityViewIsModal

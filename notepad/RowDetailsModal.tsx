@@ -63,6 +63,7 @@ export function RowDetailsModal({
           placeholderTextColor={theme.textSecondary}
           returnKeyType="done"
           submitBehavior="blurAndSubmit"
+          onSubmitEditing={onSaveName}
           style={[styles.input, { color: theme.text, borderColor: theme.border }]}
         />
         <View style={boxStyle}>

@@ -247,6 +247,32 @@ describe('giving the active word to a group', () => {
     ]);
   });
 
+  it('asks first when the group has another word, naming both, and keeps the old one on Cancel', async () => {
+    await keyValueStore.setItem(
+      STORE_KEYS.groups,
+      JSON.stringify([{ id: 'default', name: 'default', sarneg: 'BLACKSMITH' }]),
+    );
+    await renderNotepad();
+    chooseWord();
+    fireEvent.press(button('Set for group'));
+    fireEvent.press(button('Default group'));
+    await settle();
+    expect(screen.getByText("Replace the group's word?")).toBeTruthy();
+    expect(screen.getByText(/has the word BLACKSMITH\. Replace it with ABDUCTIONS\?/)).toBeTruthy();
+    // The question's Cancel is the last one drawn, above the group list's own.
+    const cancels = screen.getAllByRole('button', { name: 'Cancel' });
+    fireEvent.press(cancels[cancels.length - 1]);
+    await settle();
+    expect(JSON.parse((await keyValueStore.getItem(STORE_KEYS.groups)) ?? '[]')[0].sarneg).toBe('BLACKSMITH');
+
+    fireEvent.press(button('Default group'));
+    await settle();
+    fireEvent.press(button('Replace'));
+    await settle();
+    expect(screen.getByText('Group updated successfully')).toBeTruthy();
+    expect(JSON.parse((await keyValueStore.getItem(STORE_KEYS.groups)) ?? '[]')[0].sarneg).toBe(WORD);
+  });
+
   it('reports a failure and leaves the dialog open', async () => {
     await renderNotepad();
     chooseWord();

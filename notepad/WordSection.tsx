@@ -48,6 +48,9 @@ export function WordSection({
             placeholderTextColor={theme.textSecondary}
             maxLength={SARNEG_LEN}
             {...CODE_INPUT_PROPS}
+            onSubmitEditing={() => {
+              if (canActivate(state)) edit({ type: 'activated' });
+            }}
             style={[fieldStyles.input, { color: theme.text }]}
           />
           {newWord !== '' ? (

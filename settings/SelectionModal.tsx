@@ -49,7 +49,13 @@ export function SelectionModal<V extends string>({
   };
 
   return (
-    <Modal visible={visible} transparent animationType={MODAL_ANIMATION.slide} onRequestClose={onClose}>
+    <Modal
+      visible={visible}
+      transparent
+      animationType={MODAL_ANIMATION.slide}
+      onRequestClose={onClose}
+      aria-label={title}
+    >
       <View style={styles.backdrop}>
         <View
           accessibilityRole="radiogroup"
@@ -99,5 +105,6 @@ const styles = StyleSheet.create({
   box: { width: '85%', maxWidth: 360, borderRadius: 12, borderWidth: 1, padding: 20 },
   title: { fontSize: 18, fontWeight: 'bold', textAlign: 'center', marginBottom: 16 },
   option: { borderWidth: 2, borderRadius: 8, paddingVertical: 12, paddingHorizontal: 16, marginVertical: 5 },
-  optionLabel: { fontSize: 16, textAlign: 'center', fontWeight: '600' },
+  // Large text, so the primary colour reads on either theme.
+  optionLabel: { fontSize: 19, textAlign: 'center', fontWeight: 'bold' },
 });

@@ -48,6 +48,11 @@ export const en = {
   couldNotAccessStorage: 'Could not access storage.',
   groupUpdated: 'Group updated successfully',
   groupUpdateFailed: 'Failed to update group',
+  // Giving the active word to a group that has another
+  replaceGroupWordTitle: "Replace the group's word?",
+  replaceGroupWord:
+    'Group "{group}" has the word {old}. Replace it with {new}? Its locations are then encoded with the new word.',
+  replaceWord: 'Replace',
   selectGroup: 'Select group',
   setGroup: 'Set for\ngroup',
   // The active word's key under it
@@ -257,6 +262,9 @@ export const en = {
   invalidInputRemoved: 'Invalid input removed',
   invalidDistance: 'Invalid distance',
   copyCoordinate: 'Copy coordinate to clipboard',
+  // The editor's two copy buttons, named by what they copy
+  copyMgrs: 'Copy the MGRS reference',
+  copySarneg: 'Copy the SARNEG-encoded reference',
   group: 'Group',
   // How the default group is shown; it is stored as "default" in every language
   defaultGroupName: 'Default group',
@@ -300,6 +308,9 @@ export const en = {
   iconSwimming: 'Swimming',
   iconRunning: 'Running',
   iconTent: 'Tent',
+  // The editor's two grids, each one group of choices
+  iconChoice: 'Icon',
+  colorChoice: 'Colour',
   colorBlack: 'Black',
   colorNavy: 'Navy',
   colorBlue: 'Blue',
@@ -352,6 +363,11 @@ export const en = {
   fixAgeHours: '{hours} h ago',
   locationDenied: 'Location permission denied',
   locationError: 'Error getting location',
+  // Location refused for good: the system settings are the only way back.
+  locationBlockedTitle: 'Location is turned off for Vorkenna',
+  locationBlocked:
+    'Location was refused for good, so the app cannot ask again. It can be allowed in the system settings: Apps, Vorkenna, Permissions, Location.',
+  openSystemSettings: 'Open settings',
   dataLoadError: 'Error loading data',
   noCoordinates: 'No location ...',
   stopMeasuring: 'Stop',

@@ -50,6 +50,11 @@ export const fi: Record<TextKey, string> = {
   couldNotAccessStorage: 'Tallennustilaa ei voitu käyttää.',
   groupUpdated: 'Ryhmä päivitetty',
   groupUpdateFailed: 'Ryhmän päivittäminen epäonnistui',
+  // Giving the active word to a group that has another
+  replaceGroupWordTitle: 'Korvataanko ryhmän sana?',
+  replaceGroupWord:
+    'Ryhmällä "{group}" on sana {old}. Korvataanko se sanalla {new}? Ryhmän sijainnit salataan silloin uudella sanalla.',
+  replaceWord: 'Korvaa',
   selectGroup: 'Valitse ryhmä',
   setGroup: 'Aseta\nryhmälle',
   // The active word's key under it
@@ -259,6 +264,9 @@ export const fi: Record<TextKey, string> = {
   invalidInputRemoved: 'Virheellinen merkki poistettu',
   invalidDistance: 'Virheellinen etäisyys',
   copyCoordinate: 'Kopioi koordinaatti leikepöydälle',
+  // The editor's two copy buttons, named by what they copy
+  copyMgrs: 'Kopioi MGRS-koordinaatti',
+  copySarneg: 'Kopioi SARNEG-salattu koordinaatti',
   group: 'Ryhmä',
   // How the default group is shown; it is stored as "default" in every language
   defaultGroupName: 'Oletusryhmä',
@@ -302,6 +310,9 @@ export const fi: Record<TextKey, string> = {
   iconSwimming: 'Uinti',
   iconRunning: 'Juoksu',
   iconTent: 'Teltta',
+  // The editor's two grids, each one group of choices
+  iconChoice: 'Kuvake',
+  colorChoice: 'Väri',
   colorBlack: 'Musta',
   colorNavy: 'Laivastonsininen',
   colorBlue: 'Sininen',
@@ -355,6 +366,11 @@ export const fi: Record<TextKey, string> = {
   fixAgeHours: '{hours} h sitten',
   locationDenied: 'Sijaintilupa evätty',
   locationError: 'Virhe sijainnin haussa',
+  // Location refused for good: the system settings are the only way back.
+  locationBlockedTitle: 'Sijainti on estetty Vorkennalta',
+  locationBlocked:
+    'Sijaintilupa on evätty pysyvästi, joten sovellus ei voi kysyä sitä uudelleen. Luvan voi antaa järjestelmän asetuksista: Sovellukset, Vorkenna, Luvat, Sijainti.',
+  openSystemSettings: 'Avaa asetukset',
   dataLoadError: 'Virhe tietojen latauksessa',
   noCoordinates: 'Ei sijaintia ...',
   stopMeasuring: 'Lopeta',

@@ -50,6 +50,11 @@ export const sv: Record<TextKey, string> = {
   couldNotAccessStorage: 'Det gick inte att komma åt lagringen.',
   groupUpdated: 'Gruppen har uppdaterats',
   groupUpdateFailed: 'Det gick inte att uppdatera gruppen',
+  // Giving the active word to a group that has another
+  replaceGroupWordTitle: 'Ersätt gruppens ord?',
+  replaceGroupWord:
+    'Gruppen "{group}" har ordet {old}. Ersätt det med {new}? Gruppens platser krypteras då med det nya ordet.',
+  replaceWord: 'Ersätt',
   selectGroup: 'Välj grupp',
   setGroup: 'Ange för\ngrupp',
   // The active word's key under it
@@ -259,6 +264,9 @@ export const sv: Record<TextKey, string> = {
   invalidInputRemoved: 'Ogiltigt tecken borttaget',
   invalidDistance: 'Ogiltigt avstånd',
   copyCoordinate: 'Kopiera koordinaten till urklipp',
+  // The editor's two copy buttons, named by what they copy
+  copyMgrs: 'Kopiera MGRS-referensen',
+  copySarneg: 'Kopiera den SARNEG-krypterade referensen',
   group: 'Grupp',
   // How the default group is shown; it is stored as "default" in every language
   defaultGroupName: 'Standardgrupp',
@@ -302,6 +310,9 @@ export const sv: Record<TextKey, string> = {
   iconSwimming: 'Simning',
   iconRunning: 'Löpning',
   iconTent: 'Tält',
+  // The editor's two grids, each one group of choices
+  iconChoice: 'Ikon',
+  colorChoice: 'Färg',
   colorBlack: 'Svart',
   colorNavy: 'Marinblå',
   colorBlue: 'Blå',
@@ -354,6 +365,11 @@ export const sv: Record<TextKey, string> = {
   fixAgeHours: 'för {hours} h sedan',
   locationDenied: 'Platsbehörighet nekad',
   locationError: 'Fel vid hämtning av position',
+  // Location refused for good: the system settings are the only way back.
+  locationBlockedTitle: 'Platsen är avstängd för Vorkenna',
+  locationBlocked:
+    'Platsbehörigheten har nekats för gott, så appen kan inte fråga igen. Den kan tillåtas i systeminställningarna: Appar, Vorkenna, Behörigheter, Plats.',
+  openSystemSettings: 'Öppna inställningar',
   dataLoadError: 'Fel vid inläsning av data',
   noCoordinates: 'Ingen position ...',
   stopMeasuring: 'Stoppa',

@@ -29,6 +29,41 @@ function markLabelsDrawn(): void {
   }
 }
 
+// Each label redraws only when its own place changes; its name is drawn once.
+const MarkerLabel = memo(function MarkerLabel({
+  labelKey,
+  name,
+  left,
+  top,
+  opacity,
+  onMeasure,
+}: {
+  labelKey: string;
+  name: string;
+  left: number;
+  top: number;
+  opacity: number;
+  onMeasure: (key: string, event: LayoutChangeEvent) => void;
+}) {
+  const onLayout = useCallback(
+    (event: LayoutChangeEvent) => onMeasure(labelKey, event),
+    [onMeasure, labelKey],
+  );
+  const text = useMemo(
+    () => (
+      <Text numberOfLines={1} style={styles.text}>
+        {name}
+      </Text>
+    ),
+    [name],
+  );
+  return (
+    <View onLayout={onLayout} style={[styles.label, { left, top, opacity }]}>
+      {text}
+    </View>
+  );
+});
+
 /** The names of the locations over their markers, placed only once each label has been measured. */
 export const MarkerLabels = memo(function MarkerLabels({
   locations,
@@ -68,15 +103,15 @@ export const MarkerLabels = memo(function MarkerLabels({
       {drawn.map(({ key, name, point, pin }) => {
         const place = labelPlacement(point, widths[key], height, pin);
         return (
-          <View
+          <MarkerLabel
             key={key}
-            onLayout={(event) => measure(key, event)}
-            style={[styles.label, { left: place.left, top: place.top, opacity: place.opacity }]}
-          >
-            <Text numberOfLines={1} style={styles.text}>
-              {name}
-            </Text>
-          </View>
+            labelKey={key}
+            name={name}
+            left={place.left}
+            top={place.top}
+            opacity={place.opacity}
+            onMeasure={measure}
+          />
         );
       })}
     </View>

@@ -37,7 +37,7 @@ export function MyLocationDialog({
   word: string;
   onClose: () => void;
 }) {
-  const { t } = useLanguage();
+  const { t, language } = useLanguage();
   const { theme } = useTheme();
   const { formatBearing, fromTrueAt } = useBearings();
   const { isPrecisionOneMeter } = useMgrsPrecision();
@@ -66,8 +66,12 @@ export function MyLocationDialog({
             heading="WGS84"
             body={
               fix
-                ? wgs84Lines(fix, t, (heading) =>
-                    formatBearing(fromTrueAt(heading, fix.coords.latitude, fix.coords.longitude)),
+                ? wgs84Lines(
+                    fix,
+                    t,
+                    (heading) =>
+                      formatBearing(fromTrueAt(heading, fix.coords.latitude, fix.coords.longitude)),
+                    language,
                   )
                 : t('loadingLocation')
             }

@@ -55,6 +55,10 @@ describe('the my-location dialog', () => {
     ]);
   });
 
+  test('the speed is written with the language’s decimal separator', () => {
+    expect(wgs84Lines(fix({ speed: 1.5 }), t, degrees, 'fi').split('\n')[4]).toBe('speed: 5,4 km/h');
+  });
+
   test.each([
     ['heading −1 (not available)', { heading: -1 }, 5],
     ['negative speed', { speed: -1 }, 4],

@@ -1,6 +1,7 @@
 import { calculateDistance } from '../../codes/geodesy';
 import { convertWGS84ToETRSTM35FIN } from '../../codes/etrs';
 import { formatMGRS, isFixPrecise } from '../../codes/mgrs';
+import { localizeDecimals } from '../../codes/units';
 import type { TextLookup } from '../../i18n/LanguageProvider';
 import type { PositionFix } from '../../platform/location';
 import type { LatLng } from '../../platform/mapView';
@@ -60,14 +61,21 @@ function finite(value: number | null | undefined): value is number {
 }
 
 /** The WGS84 lines of the my-location dialog; a value the device does not give leaves its line empty. */
-export function wgs84Lines(fix: PositionFix, t: TextLookup, formatAngle: AngleFormatter): string {
+export function wgs84Lines(
+  fix: PositionFix,
+  t: TextLookup,
+  formatAngle: AngleFormatter,
+  language = 'en',
+): string {
   const { latitude, longitude, accuracy, altitude, speed, heading } = fix.coords;
   return [
     `Lat: ${latitude.toFixed(6)}`,
     `Lon: ${longitude.toFixed(6)}`,
     finite(accuracy) ? `${t('accuracy')}: ±${Math.round(accuracy)}m` : '',
     finite(altitude) ? `${t('altitude')}: ${Math.round(altitude)}m` : '',
-    finite(speed) && speed >= 0 ? `${t('speed')}: ${(speed * 3.6).toFixed(1)} km/h` : '',
+    finite(speed) && speed >= 0
+      ? `${t('speed')}: ${localizeDecimals((speed * 3.6).toFixed(1), language)} km/h`
+      : '',
     finite(heading) && heading >= 0 ? `${t('heading')}: ${formatAngle(heading)}` : '',
   ].join('\n');
 }
