@@ -79,6 +79,8 @@ test('pictures of the four tabs', async ({ page }) => {
   await page.getByRole('tab', { name: /Map/ }).click();
   await expect(page.getByText('Loading map...')).toBeHidden();
   await expect(page.getByTestId('panel-centre')).toContainText('34VFP');
+  // The centring on the device ends before the zoom buttons are pressed.
+  await page.waitForTimeout(1500);
   // Out to where the kilometre lines, the square letters and every marker show.
   for (let press = 0; press < 2; press += 1) {
     await page.getByRole('button', { name: 'Zoom out' }).click();
