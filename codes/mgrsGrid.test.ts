@@ -137,12 +137,18 @@ describe('mgrsGrid', () => {
     expect(squares.map((label) => label.text)).toEqual([convertToMGRS(longitude, latitude).slice(0, 5)]);
   });
 
-  test('at zoom 17 the lines are 100 m apart and labelled by their hundreds of metres', () => {
+  test('at zoom 17 the lines are 100 m apart and every one, round kilometres too, is labelled in hundreds', () => {
+    // The view holds the round 72 km northing of its square.
     const view = phoneView(60.17, 24.94, 17);
     const grid = mgrsGrid(view, 17);
     expect(grid.spacing).toBe(100);
-    const label = grid.labels.find((l) => l.kind === 'easting');
-    expect(label?.text).toBe(convertToMGRS(label!.longitude, label!.latitude).slice(5, 8));
+    const edges = grid.labels.filter((l) => l.kind !== 'square');
+    expect(edges.length).toBeGreaterThan(0);
+    for (const label of edges) {
+      const reference = convertToMGRS(label.longitude, label.latitude);
+      expect(label.text).toBe(reference.slice(label.kind === 'easting' ? 5 : 10).slice(0, 3));
+    }
+    expect(edges.map((label) => label.text)).toEqual(expect.arrayContaining(['720']));
   });
 
   test('edge labels sit on the view edge and name the kilometre', () => {

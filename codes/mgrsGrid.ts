@@ -354,9 +354,10 @@ function zoneEdges(cells: GridZoneCell[], view: GridBounds): GridLine[] {
 }
 
 /** The line's place in its square as the reference's leading digits: kilometres, or hundreds of metres. */
-function lineValueText(value: number): string {
+/** Kilometres in two digits; where the lines are 100 m apart every label, round kilometres too, has three. */
+function lineValueText(value: number, spacing: number): string {
   const metres = value % SQUARE;
-  return metres % 1000 === 0 ? String(metres / 1000).padStart(2, '0') : String(metres / 100).padStart(3, '0');
+  return spacing < 1000 ? String(metres / 100).padStart(3, '0') : String(metres / 1000).padStart(2, '0');
 }
 
 const ON_EDGE_DEGREES = 1e-7;
@@ -397,7 +398,12 @@ function lineLabels(cell: GridZoneCell, spacing: number): GridLabel[] {
       0,
     );
     if (inside(cell, point) && point.latitude - cell.south < ON_EDGE_DEGREES) {
-      labels.push({ id: `l:${prefix}:e${easting}`, kind: 'easting', text: lineValueText(easting), ...point });
+      labels.push({
+        id: `l:${prefix}:e${easting}`,
+        kind: 'easting',
+        text: lineValueText(easting, spacing),
+        ...point,
+      });
     }
   }
   for (const northing of multiplesIn(range.minN, range.maxN, spacing)) {
@@ -412,7 +418,7 @@ function lineLabels(cell: GridZoneCell, spacing: number): GridLabel[] {
       labels.push({
         id: `l:${prefix}:n${northing}`,
         kind: 'northing',
-        text: lineValueText(northing),
+        text: lineValueText(northing, spacing),
         ...point,
       });
     }

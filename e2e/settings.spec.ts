@@ -191,6 +191,7 @@ test('clearing all local data leaves the app as on a first start', async ({ page
     mapLayer: 'ortokuva',
     showPropertyInfo: 'true',
     showMapControls: 'false',
+    showMgrsGrid: 'true',
     appData: JSON.stringify({
       activeWord: 'BLACKHORSE',
       savedData: [{ original: '123', converted: 'LAC', name: 'Tukikohta' }, ...Array(14).fill(emptyRow)],
@@ -243,6 +244,7 @@ test('clearing all local data leaves the app as on a first start', async ({ page
     await stored(page, 'showPropertyInfo'),
     await stored(page, 'showMapControls'),
   ]).toEqual(['maastokartta', 'false', 'true']);
+  expect(await stored(page, 'showMgrsGrid')).toBeNull();
 
   // In memory too: the precision in force is back at 10 m.
   await (await entry(page, 'MGRS-tarkkuus')).click();

@@ -5,6 +5,7 @@ import { CustomAlert } from '../frame/CustomAlert';
 import { mapView } from '../platform/mapView';
 import { useLocations } from '../store/LocationProvider';
 import { useCommitCounter } from './commitCounter';
+import { MgrsGridOverlay } from './grid/MgrsGridOverlay';
 import { Crosshair, LoadingOverlay, MapControls, MissingKeyNotice } from './MapOverlays';
 import { LocationMarkers } from './markers/LocationMarkers';
 import { OfflineMapRouteDialogs } from './offline/OfflineMapDialogs';
@@ -92,6 +93,7 @@ export default function MaastomapScreen({ LocationEditor }: MaastomapScreenProps
           testID="map-view"
         >
           <TileLayers layers={tileLayers} />
+          <MgrsGridOverlay region={settledRegion} hidden={capturing} />
           <LocationMarkers
             locations={locations}
             labels={overlays.labels.store}

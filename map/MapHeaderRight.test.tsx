@@ -65,3 +65,30 @@ describe('the map tab menus', () => {
     expect(setParams).not.toHaveBeenCalled();
   });
 });
+
+describe('the grid switch', () => {
+  function GridProbe() {
+    const { showMgrsGrid } = useMapSettings();
+    return <Text testID="grid">{String(showMgrsGrid)}</Text>;
+  }
+
+  it.each([
+    [null, false],
+    ['false', false],
+    ['true', true],
+  ])('starts from the stored %s and flips and stores the choice', async (stored, startsOn) => {
+    await seed(stored === null ? [] : [[STORE_KEYS.showMgrsGrid, stored]]);
+    renderWithProviders(
+      <>
+        <MapHeaderRight navigation={{ setParams: jest.fn() }} />
+        <GridProbe />
+      </>,
+    );
+    await screen.findByRole('button', { name: 'Actions' });
+    await waitFor(() => expect(screen.getByTestId('grid').props.children).toBe(String(startsOn)));
+    expect(entry('checkbox', 'MGRS grid').props.accessibilityState).toMatchObject({ checked: startsOn });
+    fireEvent.press(entry('checkbox', 'MGRS grid'));
+    await waitFor(() => expect(screen.getByTestId('grid').props.children).toBe(String(!startsOn)));
+    expect(await AsyncStorage.getItem(STORE_KEYS.showMgrsGrid)).toBe(String(!startsOn));
+  });
+});

@@ -25,6 +25,8 @@ export function MapHeaderRight({ navigation }: { navigation: HeaderNavigation })
     setShowPropertyInfo,
     showMapControls,
     setShowMapControls,
+    showMgrsGrid,
+    setShowMgrsGrid,
   } = useMapSettings();
   const downloadable = mapLayer === OFFLINE_MAP_LAYER;
   return (
@@ -47,6 +49,13 @@ export function MapHeaderRight({ navigation }: { navigation: HeaderNavigation })
           icon={showPropertyInfo ? 'check-box' : 'check-box-outline-blank'}
           text={t('propertyInfo')}
           onSelect={() => setShowPropertyInfo(!showPropertyInfo)}
+        />
+        <MenuEntry
+          role="checkbox"
+          checked={showMgrsGrid}
+          icon={showMgrsGrid ? 'check-box' : 'check-box-outline-blank'}
+          text={t('mgrsGrid')}
+          onSelect={() => void setShowMgrsGrid(!showMgrsGrid)}
         />
       </HeaderMenu>
       <HeaderMenu icon="menu" iconSize={28} label={t('actionsMenu')}>

@@ -41,6 +41,7 @@ function harness(
     mapSettings: () => void events.push('resetMapSettings'),
     // The map's list of offline areas only forgets what it held; it is no step of the clearing itself.
     offlineAreas: () => undefined,
+    mgrsGrid: () => void events.push('resetMgrsGrid'),
     background: step('reloadBackground'),
     ...holders,
   };
@@ -81,6 +82,7 @@ const FULL_ORDER = [
   'resetDistanceUnit',
   'resetBearingReference',
   'resetMapSettings',
+  'resetMgrsGrid',
   'reloadBackground',
   'reset:end',
 ];

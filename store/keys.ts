@@ -18,6 +18,7 @@ export const STORE_KEYS = {
   mapLayer: 'mapLayer',
   showPropertyInfo: 'showPropertyInfo',
   showMapControls: 'showMapControls',
+  showMgrsGrid: 'showMgrsGrid',
 } as const satisfies Record<string, string>;
 
 export type StoreKey = (typeof STORE_KEYS)[keyof typeof STORE_KEYS];

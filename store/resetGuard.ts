@@ -16,6 +16,7 @@ export const RESET_ORDER = [
   'bearingReference',
   'mapSettings',
   'offlineAreas',
+  'mgrsGrid',
   'background',
 ] as const;
 

@@ -150,6 +150,8 @@ export const en = {
   backgroundMap: 'MML - Background Map',
   plainMap: 'MML - Plain Map',
   propertyInfo: 'Property Info (MML)',
+  // MGRS grid over the map
+  mgrsGrid: 'MGRS grid',
   googleTerrainMap: 'Google - Terrain Map',
   googleSatelliteMap: 'Google - Satellite Map',
   googleHybridMap: 'Google - Hybrid Map',

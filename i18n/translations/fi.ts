@@ -152,6 +152,8 @@ export const fi: Record<TextKey, string> = {
   backgroundMap: 'MML - Taustakartta',
   plainMap: 'MML - Selkokartta',
   propertyInfo: 'Kiinteistötiedot (MML)',
+  // MGRS grid over the map
+  mgrsGrid: 'MGRS-ruudukko',
   googleTerrainMap: 'Google - Maastokartta',
   googleSatelliteMap: 'Google - Satelliittikartta',
   googleHybridMap: 'Google - Hybridikartta',

@@ -152,6 +152,8 @@ export const sv: Record<TextKey, string> = {
   backgroundMap: 'MML - Bakgrundskarta',
   plainMap: 'MML - Förenklad karta',
   propertyInfo: 'Fastighetsinformation (MML)',
+  // MGRS grid over the map
+  mgrsGrid: 'MGRS-rutnät',
   googleTerrainMap: 'Google - Terrängkarta',
   googleSatelliteMap: 'Google - Satellitkarta',
   googleHybridMap: 'Google - Hybridkarta',

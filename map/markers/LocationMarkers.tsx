@@ -1,10 +1,11 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { memo, useEffect, useMemo, useState } from 'react';
+import { memo, useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { mapView } from '../../platform/mapView';
 import type { LocationRecord } from '../../store/locations';
 import { useOverlayStore, type OverlayStore } from '../overlayStore';
+import { useStillAfterDrawing } from '../useStillAfterDrawing';
 import { LOCATION_MARKER_LEVEL, locationMarkerSpec, type LocationMarkerSpec } from './markerModel';
 import type { LabelState } from './useMapLabels';
 
@@ -12,15 +13,8 @@ const { Marker } = mapView;
 
 const selectShown = (state: LabelState) => state.shown;
 
-// Long enough for the engine to take its picture of the drawn glyph; afterwards the marker is a still image.
-const DRAW_SETTLE_MS = 500;
-
 function LocationMarker({ spec, onPress }: { spec: LocationMarkerSpec; onPress: () => void }) {
-  const [drawing, setDrawing] = useState(true);
-  useEffect(() => {
-    const timer = setTimeout(() => setDrawing(false), DRAW_SETTLE_MS);
-    return () => clearTimeout(timer);
-  }, []);
+  const drawing = useStillAfterDrawing();
   return (
     <Marker
       coordinate={spec.coordinate}

@@ -10,12 +10,16 @@ export function useLeafletMap(): L.Map | null {
 
 const PANE_BASE = 200;
 
+// CSS wants whole numbers; levels may have one decimal, so something can lie between two whole levels.
+const STEPS_PER_LEVEL = 10;
+
 /** The pane of a draw level: every layer of one level shares it, and higher levels lie over lower ones. */
 export function paneForLevel(map: L.Map, zIndex: number): string {
-  const name = `level${Math.round(zIndex)}`;
+  const step = Math.round(zIndex * STEPS_PER_LEVEL);
+  const name = `level${step / STEPS_PER_LEVEL}`.replace('.', '_');
   if (!map.getPane(name)) {
     const pane = map.createPane(name);
-    pane.style.zIndex = String(PANE_BASE + Math.round(zIndex));
+    pane.style.zIndex = String(PANE_BASE + step);
   }
   return name;
 }

@@ -209,6 +209,46 @@ describe('resetMapSettings', () => {
   });
 });
 
+describe('the MGRS grid switch', () => {
+  test.each([
+    [null, false],
+    ['true', true],
+    ['false', false],
+    ['"true"', false],
+    ['yes', false],
+  ])('the stored text %s starts the grid %s', async (stored, on) => {
+    if (stored !== null) await keyValueStore.setItem(STORE_KEYS.showMgrsGrid, stored);
+    const { result } = await renderSettings();
+    expect(result.current.showMgrsGrid).toBe(on);
+  });
+
+  test('is stored under its own key and leaves the other three unwritten', async () => {
+    const { result } = await renderSettings();
+    const multiSet = jest.spyOn(keyValueStore, 'multiSet');
+    await act(async () => result.current.setShowMgrsGrid(true));
+    expect(result.current.showMgrsGrid).toBe(true);
+    expect(await keyValueStore.getItem(STORE_KEYS.showMgrsGrid)).toBe('true');
+    expect(multiSet).not.toHaveBeenCalled();
+  });
+
+  test('a failed write is logged and leaves the grid off', async () => {
+    const { result } = await renderSettings();
+    const failure = new Error('disk full');
+    jest.spyOn(keyValueStore, 'setItem').mockRejectedValueOnce(failure);
+    await act(async () => result.current.setShowMgrsGrid(true));
+    expect(result.current.showMgrsGrid).toBe(false);
+    expect(logError).toHaveBeenCalledWith('Error saving the grid setting:', failure);
+  });
+
+  test('goes off again with the other map settings', async () => {
+    await keyValueStore.setItem(STORE_KEYS.showMgrsGrid, 'true');
+    const { result } = await renderSettings();
+    expect(result.current.showMgrsGrid).toBe(true);
+    await act(async () => result.current.resetMapSettings());
+    expect(result.current.showMgrsGrid).toBe(false);
+  });
+});
+
 test('the accessor outside its provider names the provider', () => {
   jest.spyOn(console, 'error').mockImplementation(() => undefined);
   expect(() => renderHook(() => useMapSettings())).toThrow(

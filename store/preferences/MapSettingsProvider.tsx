@@ -15,6 +15,7 @@ import { logError } from '../../platform/log';
 import { keyValueStore } from '../../platform/keyValueStore';
 import { useResetAfterDataReset } from '../DataResetProvider';
 import { STORE_KEYS } from '../keys';
+import { useStoredChoice } from '../useStoredChoice';
 import { useStartupPreference } from './storedPreferences';
 
 import { DEFAULT_MAP_LAYER } from './mapLayers';
@@ -27,10 +28,14 @@ export interface MapSettings {
   setShowPropertyInfo: Dispatch<SetStateAction<boolean>>;
   showMapControls: boolean;
   setShowMapControls: Dispatch<SetStateAction<boolean>>;
+  /** The MGRS grid over the map; stored under its own key, apart from the three above. */
+  showMgrsGrid: boolean;
+  /** Stores the choice, then shows it; a failed write is logged and leaves the grid as it was. */
+  setShowMgrsGrid: (on: boolean) => Promise<void>;
   /** Never stored: every launch starts outside measurement mode. */
   measurementMode: boolean;
   setMeasurementMode: Dispatch<SetStateAction<boolean>>;
-  /** All four back to their defaults; the stored three are written only if that changes them. */
+  /** All back to their defaults; the stored three are written only if that changes them. */
   resetMapSettings: () => void;
 }
 
@@ -47,6 +52,10 @@ export const DEFAULT_MAP_SETTINGS: StoredMapSettings = {
 };
 
 const STORED_KEYS = [STORE_KEYS.mapLayer, STORE_KEYS.showPropertyInfo, STORE_KEYS.showMapControls];
+
+const GRID_FLAGS = ['true', 'false'] as const;
+type GridFlag = (typeof GRID_FLAGS)[number];
+const isGridFlag = (value: unknown): value is GridFlag => GRID_FLAGS.includes(value as GridFlag);
 
 function parseStoredBoolean(stored: string | null | undefined, fallback: boolean): boolean {
   if (stored == null) return fallback;
@@ -108,6 +117,21 @@ export function MapSettingsProvider({ children }: { children: ReactNode }) {
   const [showPropertyInfo, setShowPropertyInfo] = useState(initial.showPropertyInfo);
   const [showMapControls, setShowMapControls] = useState(initial.showMapControls);
   const [measurementMode, setMeasurementMode] = useState(false);
+  const grid = useStoredChoice<GridFlag>({
+    key: STORE_KEYS.showMgrsGrid,
+    resetAs: 'mgrsGrid',
+    defaultValue: 'false',
+    isValid: isGridFlag,
+    loadErrorText: 'Error loading the grid setting:',
+    saveErrorText: 'Error saving the grid setting:',
+  });
+  const { choose: chooseGrid, reset: resetGrid } = grid;
+  const showMgrsGrid = grid.value === 'true';
+  const setShowMgrsGrid = useCallback(
+    // Logged where it failed; the switch simply stays as it was.
+    (on: boolean) => chooseGrid(on ? 'true' : 'false').catch(() => undefined),
+    [chooseGrid],
+  );
   const [loaded, setLoaded] = useState(startup !== undefined);
   // The values last taken from or handed to storage; a save is due only when the held ones differ.
   const baseline = useRef<StoredMapSettings | null>(startup ?? null);
@@ -156,7 +180,8 @@ export function MapSettingsProvider({ children }: { children: ReactNode }) {
     setShowPropertyInfo(DEFAULT_MAP_SETTINGS.showPropertyInfo);
     setShowMapControls(DEFAULT_MAP_SETTINGS.showMapControls);
     setMeasurementMode(false);
-  }, []);
+    resetGrid();
+  }, [resetGrid]);
   useResetAfterDataReset('mapSettings', resetMapSettings);
 
   const value = useMemo<MapSettings>(
@@ -167,11 +192,21 @@ export function MapSettingsProvider({ children }: { children: ReactNode }) {
       setShowPropertyInfo,
       showMapControls,
       setShowMapControls,
+      showMgrsGrid,
+      setShowMgrsGrid,
       measurementMode,
       setMeasurementMode,
       resetMapSettings,
     }),
-    [mapLayer, showPropertyInfo, showMapControls, measurementMode, resetMapSettings],
+    [
+      mapLayer,
+      showPropertyInfo,
+      showMapControls,
+      showMgrsGrid,
+      setShowMgrsGrid,
+      measurementMode,
+      resetMapSettings,
+    ],
   );
 
   return <MapSettingsContext.Provider value={value}>{children}</MapSettingsContext.Provider>;

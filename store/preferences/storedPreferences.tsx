@@ -19,6 +19,7 @@ export const PREFERENCE_KEYS = [
   STORE_KEYS.mapLayer,
   STORE_KEYS.showPropertyInfo,
   STORE_KEYS.showMapControls,
+  STORE_KEYS.showMgrsGrid,
 ] as const satisfies readonly StoreKey[];
 
 export type PreferenceKey = (typeof PREFERENCE_KEYS)[number];
