@@ -4,7 +4,6 @@ import { useCallback, useMemo } from 'react';
 import { FlatList, ImageBackground, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
 
 import { calculateBearing, calculateDistance } from '../codes/geodesy';
-import { CustomAlert } from '../frame/CustomAlert';
 import { useAlert } from '../frame/useAlert';
 import { useLanguage } from '../i18n/LanguageProvider';
 import { useGroups } from '../store/GroupProvider';
@@ -147,7 +146,6 @@ export default function LocationsScreen() {
     ],
   );
 
-  const alertView = <CustomAlert {...alert.alertProps} />;
   let content;
   if (locations.length === 0) {
     content = <EmptyState icon="location-off" lines={[t('noLocations')]} color={theme.textSecondary} />;
@@ -184,7 +182,7 @@ export default function LocationsScreen() {
         onSave={editor.handleSave}
         onDelete={deleteLocation}
       />
-      <GroupManagerModal manager={manager} theme={theme} t={t} alert={manager.open ? alertView : null} />
+      <GroupManagerModal manager={manager} theme={theme} t={t} />
       <DistancesModal
         dialog={distances}
         locations={locations}
@@ -194,7 +192,6 @@ export default function LocationsScreen() {
         formatAngle={formatAngle}
       />
       <SharePlaceModal share={share} visibleLocations={visible} theme={theme} t={t} />
-      {manager.open ? null : alertView}
     </>
   );
 

@@ -208,7 +208,6 @@ export function useLocationEditForm(props: LocationEditProps) {
     ...current,
     t,
     mode,
-    alertProps: alert.alertProps,
     fields,
     currentGroup,
     word,

@@ -1,13 +1,12 @@
 import { useCallback, useEffect, useState } from 'react';
 
-import { useAlert, type AlertProps } from '../frame/useAlert';
+import { useAlert } from '../frame/useAlert';
 import { useLanguage } from '../i18n/LanguageProvider';
 import type { TextKey } from '../i18n/translations/en';
 
 export interface NotepadMessages {
   /** Shows a message with one OK button, replacing any message still open. */
   notify: (title: TextKey, message: TextKey) => void;
-  alertProps: AlertProps;
 }
 
 interface Shown {
@@ -21,7 +20,7 @@ interface Shown {
  */
 export function useNotepadMessages(): NotepadMessages {
   const { t } = useLanguage();
-  const { showAlert, alertProps } = useAlert();
+  const { showAlert } = useAlert();
   const [shown, setShown] = useState<Shown | undefined>(undefined);
 
   const notify = useCallback((title: TextKey, message: TextKey) => setShown({ title, message }), []);
@@ -36,5 +35,5 @@ export function useNotepadMessages(): NotepadMessages {
     });
   }, [shown, t, showAlert]);
 
-  return { notify, alertProps };
+  return { notify };
 }

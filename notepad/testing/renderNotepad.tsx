@@ -1,3 +1,4 @@
+import { AlertHost } from '../../frame/AlertHost';
 import { act, render, screen } from '@testing-library/react-native';
 import { useEffect, type ReactNode } from 'react';
 
@@ -76,12 +77,14 @@ export async function renderNotepad(appData?: string): Promise<NotepadProbe> {
       <LanguageProvider>
         <ThemeProvider>
           <ActiveWordProvider>
-            <GroupProvider>
-              <EnglishGate>
-                <TabOneScreen />
-              </EnglishGate>
-              <Probe onRender={(seen) => Object.assign(probe, seen)} />
-            </GroupProvider>
+            <AlertHost>
+              <GroupProvider>
+                <EnglishGate>
+                  <TabOneScreen />
+                </EnglishGate>
+                <Probe onRender={(seen) => Object.assign(probe, seen)} />
+              </GroupProvider>
+            </AlertHost>
           </ActiveWordProvider>
         </ThemeProvider>
       </LanguageProvider>
