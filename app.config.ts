@@ -9,6 +9,9 @@ const versionCodeSetting = Number(env('EXPO_PUBLIC_ANDROID_VERSION_CODE', '1'));
 export const ANDROID_VERSION_CODE =
   Number.isInteger(versionCodeSetting) && versionCodeSetting > 0 ? versionCodeSetting : 1;
 
+// Never built in: an empty key leaves the Google layers showing a notice instead of a map.
+const GOOGLE_MAPS_API_KEY = env('EXPO_PUBLIC_GOOGLE_MAPS_API_KEY', '');
+
 const SHARE_LINK_BASE = env('EXPO_PUBLIC_SHARE_LINK_BASE', 'https://vorkenna.fi');
 const shareLinkHost = new URL(SHARE_LINK_BASE).host;
 
@@ -53,6 +56,7 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     ['expo-router', { root: './routes' }],
     ['expo-splash-screen', { backgroundColor: '#ffffff', dark: { backgroundColor: '#000000' } }],
     'expo-font',
+    ['react-native-maps', { androidGoogleMapsApiKey: GOOGLE_MAPS_API_KEY }],
   ],
   experiments: { typedRoutes: false },
   extra: {
@@ -62,6 +66,8 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
         'https://avoin-karttakuva.maanmittauslaitos.fi',
       ),
       MML_API_KEY: env('EXPO_PUBLIC_MML_API_KEY', ''),
+      googleMapsApiKey: GOOGLE_MAPS_API_KEY,
+      GOOGLE_MAP_TILES_BASE: env('EXPO_PUBLIC_GOOGLE_MAP_TILES_BASE', 'https://tile.googleapis.com'),
       SHARE_LINK_BASE,
       GPX_EXTENSION_NAMESPACE: env('EXPO_PUBLIC_GPX_EXTENSION_NAMESPACE', 'https://vorkenna.fi/gpx/1'),
       GPX_DOCUMENT_TYPE: env('EXPO_PUBLIC_GPX_DOCUMENT_TYPE', 'fi.vorkenna.gpx'),

@@ -37,3 +37,24 @@ jest.mock(
   'react-native-safe-area-context',
   () => jest.requireActual('react-native-safe-area-context/jest/mock').default,
 );
+
+// The native map engine has no module under jest: plain views stand in for the map and its children.
+jest.mock('react-native-maps', () => {
+  const { createElement } = jest.requireActual<typeof import('react')>('react');
+  const { View } = jest.requireActual<typeof import('react-native')>('react-native');
+  const stand = (name: string) => {
+    function Stand(props: Record<string, unknown>) {
+      return createElement(View, { testID: name, ...props });
+    }
+    return Stand;
+  };
+  return {
+    __esModule: true,
+    default: stand('MapView'),
+    PROVIDER_GOOGLE: 'google',
+    UrlTile: stand('UrlTile'),
+    LocalTile: stand('LocalTile'),
+    Marker: stand('Marker'),
+    Polyline: stand('Polyline'),
+  };
+});

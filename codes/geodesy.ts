@@ -1,28 +1,40 @@
-// Spherical-earth calculations in degrees and kilometres.
+import { Geodesic } from 'geographiclib-geodesic';
 
-export const EARTH_RADIUS_KM = 6371;
+// Distances, bearings and destination points on the WGS84 ellipsoid, in degrees and kilometres. A sphere would
+// misplace points by metres per kilometre, far more than the one-metre references the app prints.
 
-const toRadians = (degrees: number) => (degrees * Math.PI) / 180;
-const toDegrees = (radians: number) => (radians * 180) / Math.PI;
+const WGS84 = Geodesic.WGS84;
+const INVERSE_MASK = Geodesic.DISTANCE | Geodesic.AZIMUTH;
+// Unrolled, the destination's longitude continues from the start's instead of being folded into -180..180.
+const DIRECT_MASK = Geodesic.LATITUDE | Geodesic.LONGITUDE | Geodesic.LONG_UNROLL;
 
-/** Great-circle distance in kilometres (haversine). */
-export function calculateDistance(lat1: number, lon1: number, lat2: number, lon2: number): number {
-  const phi1 = toRadians(lat1);
-  const phi2 = toRadians(lat2);
-  const sinHalfLat = Math.sin((phi2 - phi1) / 2);
-  const sinHalfLon = Math.sin(toRadians(lon2 - lon1) / 2);
-  const a = sinHalfLat * sinHalfLat + Math.cos(phi1) * Math.cos(phi2) * sinHalfLon * sinHalfLon;
-  return EARTH_RADIUS_KM * 2 * Math.atan2(Math.sqrt(a), Math.sqrt(1 - a));
+/** An angle in degrees folded into [0, 360); a value a hair below 0 gives 0, never 360. */
+export function normalizeBearing(degrees: number): number {
+  const folded = ((degrees % 360) + 360) % 360;
+  return folded >= 360 || folded === 0 ? 0 : folded;
 }
 
-/** Initial bearing from point 1 towards point 2, degrees in [0, 360); identical points give 0. */
+/** Geodesic distance in kilometres along the WGS84 ellipsoid. */
+export function calculateDistance(lat1: number, lon1: number, lat2: number, lon2: number): number {
+  return WGS84.Inverse(lat1, lon1, lat2, lon2, Geodesic.DISTANCE).s12! / 1000;
+}
+
+/** Initial bearing (geodesic azimuth) from point 1 towards point 2, degrees in [0, 360); identical points give 0. */
 export function calculateBearing(lat1: number, lon1: number, lat2: number, lon2: number): number {
-  const phi1 = toRadians(lat1);
-  const phi2 = toRadians(lat2);
-  const deltaLon = toRadians(lon2 - lon1);
-  const y = Math.sin(deltaLon) * Math.cos(phi2);
-  const x = Math.cos(phi1) * Math.sin(phi2) - Math.sin(phi1) * Math.cos(phi2) * Math.cos(deltaLon);
-  return (toDegrees(Math.atan2(y, x)) + 360) % 360;
+  return calculateDistanceAndBearing(lat1, lon1, lat2, lon2).bearingDeg;
+}
+
+/** Distance (km) and initial bearing (degrees in [0, 360)) in one solution, for callers that want both. */
+export function calculateDistanceAndBearing(
+  lat1: number,
+  lon1: number,
+  lat2: number,
+  lon2: number,
+): { distanceKm: number; bearingDeg: number } {
+  const line = WGS84.Inverse(lat1, lon1, lat2, lon2, INVERSE_MASK);
+  // One point written twice (a pole at two longitudes, 180 and -180) has no direction; GeodSolve says 180.
+  const bearingDeg = line.s12 === 0 ? 0 : normalizeBearing(line.azi1!);
+  return { distanceKm: line.s12! / 1000, bearingDeg };
 }
 
 /**
@@ -35,20 +47,10 @@ export function calculateNewCoordinates(
   distanceKm: number,
   bearingDegrees: number,
 ): { lat: number; lon: number } {
-  const delta = distanceKm / EARTH_RADIUS_KM;
-  const theta = toRadians(bearingDegrees);
-  const phi1 = toRadians(latitude);
-  const lambda1 = toRadians(longitude);
-  const phi2 = Math.asin(
-    Math.sin(phi1) * Math.cos(delta) + Math.cos(phi1) * Math.sin(delta) * Math.cos(theta),
-  );
-  const lambda2 =
-    lambda1 +
-    Math.atan2(
-      Math.sin(theta) * Math.sin(delta) * Math.cos(phi1),
-      Math.cos(delta) - Math.sin(phi1) * Math.sin(phi2),
-    );
-  return { lat: toDegrees(phi2), lon: toDegrees(lambda2) };
+  if (![latitude, longitude, distanceKm, bearingDegrees].every(Number.isFinite))
+    return { lat: NaN, lon: NaN };
+  const end = WGS84.Direct(latitude, longitude, bearingDegrees, distanceKm * 1000, DIRECT_MASK);
+  return { lat: end.lat2!, lon: end.lon2! };
 }
 
 const NON_NEGATIVE_DECIMAL = /^(?:[0-9]+(?:\.[0-9]*)?|\.[0-9]+)$/;

@@ -48,6 +48,15 @@ describe('formatAngle', () => {
   test('uses the mils label it is given', () => {
     expect(formatAngle(90, 0, 'mils-6000', 'piirua')).toBe('1500 piirua');
   });
+
+  test.each<[AngleUnit, number, string, string]>([
+    ['degrees', 92, 'M', '92 ° M'],
+    ['mils-6400', 92, 'G', '1636 mils G'],
+    ['mils-6000', 359.99, 'K', '0 mils K'],
+    ['degrees', 92, '', '92 °'],
+  ])('%s: %s degrees from the north lettered %j reads %j', (unit, degrees, letter, text) => {
+    expect(formatAngle(degrees, 0, unit, 'mils', letter)).toBe(text);
+  });
 });
 
 describe('formatDistance', () => {

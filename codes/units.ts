@@ -51,16 +51,24 @@ function roundTo(value: number, decimals: number): number {
 
 /**
  * An angle in degrees as text in the unit with the given decimals and the unit's label (the degree sign, or the
- * mils label of the language in force). A value that rounds to the full circle shows as 0.
+ * mils label of the language in force), then the letter of the north it is measured from when that is not true
+ * north. A value that rounds to the full circle shows as 0.
  */
-export function formatAngle(degrees: number, decimals: number, unit: AngleUnit, milsLabel: string): string {
+export function formatAngle(
+  degrees: number,
+  decimals: number,
+  unit: AngleUnit,
+  milsLabel: string,
+  northLetter = '',
+): string {
   const places = Math.max(0, Math.min(20, Math.trunc(decimals) || 0));
   const fullCircle = FULL_CIRCLE[unit];
   let value = roundTo(convertAngleToUnit(degrees, unit), places);
   if (value >= fullCircle) value -= fullCircle;
   // toFixed keeps a negative zero's sign off ("0", never "-0").
   const text = (value === 0 ? 0 : value).toFixed(places);
-  return `${text} ${unit === 'degrees' ? DEGREE_SIGN : milsLabel}`;
+  const label = `${text} ${unit === 'degrees' ? DEGREE_SIGN : milsLabel}`;
+  return northLetter === '' ? label : `${label} ${northLetter}`;
 }
 
 /** A distance in kilometres as text in the unit: small distances in metres or feet, others with two decimals. */

@@ -133,6 +133,21 @@ export function pointToGrid(latitude: number, longitude: number): GridPosition {
   };
 }
 
+/**
+ * The grid convergence at a point: the bearing of grid north clockwise from true north, in degrees, in the zone
+ * the point's grid reference uses (Norway and Svalbard exceptions included). Beyond the UTM coverage the polar
+ * (UPS) grid holds, whose grid north runs along the 180th meridian in the north and the 0th in the south.
+ */
+export function gridConvergence(latitude: number, longitude: number): number {
+  if (!Number.isFinite(latitude) || !Number.isFinite(longitude) || Math.abs(latitude) > 90) return NaN;
+  let lon = ((((longitude + 180) % 360) + 360) % 360) - 180;
+  if (Object.is(lon, -0)) lon = 0;
+  if (latitude >= 84) return lon;
+  if (latitude < -80) return lon === 0 ? 0 : -lon;
+  const convergence = project(latitude, lon, zoneOf(latitude, lon)).convergence;
+  return convergence ?? NaN;
+}
+
 /** Northing of a latitude on the central meridian, to within a few kilometres (enough to pick a row cycle). */
 function approximateNorthing(latitude: number): number {
   const phi = (latitude * Math.PI) / 180;

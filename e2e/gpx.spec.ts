@@ -82,6 +82,37 @@ test('GPX files are imported into their groups, exported and imported back', asy
   expect(errors).toEqual([]);
 });
 
+test('an import creates only the groups its new locations use and keeps the word of a local group', async ({
+  page,
+}) => {
+  await seedStorage(page, { language: 'en' });
+  await openApp(page, '/locations');
+  await importFile(page, FIXTURE);
+  await expectReport(page, 'Success', ['Locations imported successfully']);
+
+  const waypoint = (name: string, lat: number, lon: number, group: string, key = '') =>
+    `<wpt lat="${lat}" lon="${lon}"><name>${name}</name><extensions><vka:group>${group}</vka:group>` +
+    `<vka:key>${key}</vka:key></extensions></wpt>`;
+  // The three stored places again, each naming a group of its own, and one new place in Alpha with another word.
+  const text =
+    `<?xml version="1.0"?><gpx version="1.1" xmlns:vka="https://vorkenna.fi/gpx/1">` +
+    waypoint('Rautatientori', 60.169857, 24.938379, 'Unused 1') +
+    waypoint('Kallio', 60.192059, 24.945831, 'Unused 2') +
+    waypoint('Tampere', 61.497753, 23.760954, 'Unused 3') +
+    `${waypoint('Pasila', 60.198, 24.933, 'Alpha', 'PATHFINDER')}</gpx>`;
+  await importFile(page, { name: 'groups.gpx', mimeType: 'application/gpx+xml', buffer: Buffer.from(text) });
+  await expectReport(page, 'Success', [
+    'Imported 1/4 locations, 3 already existed',
+    'These groups already exist here with another word; the word on this device was kept: Alpha',
+  ]);
+  const groups: { name: string; sarneg: string }[] = await stored(page, '@groups');
+  expect(groups.map((g) => [g.name, g.sarneg])).toEqual([
+    ['default', ''],
+    ['Alpha', 'BLACKSMITH'],
+    ['Bravo', ''],
+  ]);
+});
+
 test('a text file, an empty file and a file over 5 MiB are refused, each saying why', async ({
   page,
 }, testInfo) => {

@@ -1,6 +1,8 @@
+import { TextDecoder as NodeTextDecoder } from 'node:util';
+
 import fc from 'fast-check';
 
-import { decodeGpxBytes, decodeUtf8Fallback } from './gpxDecode';
+import { decodeGpxBytes, decodeSingleByteFallback, decodeUtf8Fallback } from './gpxDecode';
 import { GpxFileError } from './gpxFileError';
 
 const NAME = '<gpx><wpt><name>Järvenpää €“”</name></wpt></gpx>';
@@ -124,4 +126,16 @@ describe('UTF-8 without the platform decoder', () => {
     const text = 'äö€😀'.repeat(10000);
     expect(decodeUtf8Fallback(utf8(text)).text).toBe(text);
   });
+});
+
+test('the ISO-8859-15 table reads every byte as a full decoder does; Windows-1252 is latin-1 above 0x9F', () => {
+  // The app's own test environment decodes UTF-8 only (as the phone's engine may), so Node's decoder judges.
+  // Node reads "windows-1252" as plain latin-1, so for that code page only the part they share is compared.
+  const all = new Uint8Array(256).map((_, i) => i);
+  expect(decodeSingleByteFallback(all, 'ISO-8859-15')).toBe(new NodeTextDecoder('iso-8859-15').decode(all));
+  const latin = new NodeTextDecoder('latin1').decode(all);
+  expect(decodeSingleByteFallback(all, 'windows-1252').slice(0xa0)).toBe(latin.slice(0xa0));
+  expect(decodeSingleByteFallback(all, 'windows-1252').slice(0, 0x80)).toBe(latin.slice(0, 0x80));
+  const long = new Uint8Array(20000).map((_, i) => (i * 7) % 256);
+  expect(decodeSingleByteFallback(long, 'ISO-8859-15')).toBe(new NodeTextDecoder('iso-8859-15').decode(long));
 });

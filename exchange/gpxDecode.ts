@@ -99,15 +99,47 @@ class TextBuilder {
 
   private flush(): void {
     if (this.length === 0) return;
-    this.parts.push(String.fromCharCode(...this.units.subarray(0, this.length)));
+    // apply takes the typed array as it is; spreading it first costs several times as much.
+    this.parts.push(
+      String.fromCharCode.apply(null, this.units.subarray(0, this.length) as unknown as number[]),
+    );
     this.length = 0;
   }
 }
 
 function decodeSingleByte(bytes: Uint8Array, table: Uint16Array): string {
-  const out = new TextBuilder();
-  for (let i = 0; i < bytes.length; i += 1) out.push(table[bytes[i]]);
-  return out.text();
+  const parts: string[] = [];
+  const units = new Uint16Array(CHUNK);
+  for (let start = 0; start < bytes.length; start += CHUNK) {
+    const end = Math.min(start + CHUNK, bytes.length);
+    for (let i = start; i < end; i += 1) units[i - start] = table[bytes[i]];
+    parts.push(String.fromCharCode.apply(null, units.subarray(0, end - start) as unknown as number[]));
+  }
+  return parts.join('');
+}
+
+type SingleByteEncoding = 'windows-1252' | 'ISO-8859-15';
+const TABLES: Record<SingleByteEncoding, Uint16Array> = {
+  'windows-1252': WINDOWS_1252,
+  'ISO-8859-15': LATIN_9,
+};
+
+/** A single-byte encoding by the tables here, for engines whose TextDecoder lacks it. */
+export function decodeSingleByteFallback(bytes: Uint8Array, encoding: SingleByteEncoding): string {
+  return decodeSingleByte(bytes, TABLES[encoding]);
+}
+
+function decodeSingleByteText(bytes: Uint8Array, encoding: SingleByteEncoding): string {
+  if (typeof TextDecoder !== 'undefined') {
+    try {
+      // Several times faster than the tables where the engine knows the encoding.
+      return new TextDecoder(encoding).decode(bytes);
+    } catch (error) {
+      if (!(error instanceof RangeError)) throw error;
+      // An engine that decodes only UTF-8 refuses the label; the tables answer instead.
+    }
+  }
+  return decodeSingleByteFallback(bytes, encoding);
 }
 
 function decodeUtf16(bytes: Uint8Array, littleEndian: boolean): string {
@@ -238,13 +270,14 @@ export function decodeGpxBytes(bytes: Uint8Array): DecodedGpx {
     encoding = LABELS.get(declared.toLowerCase());
     if (encoding === undefined) throw unsupported(declared);
   }
-  if (encoding === 'windows-1252') return { text: decodeSingleByte(bytes, WINDOWS_1252), encoding };
-  if (encoding === 'ISO-8859-15') return { text: decodeSingleByte(bytes, LATIN_9), encoding };
+  if (encoding === 'windows-1252' || encoding === 'ISO-8859-15') {
+    return { text: decodeSingleByteText(bytes, encoding), encoding };
+  }
   // UTF-8 by name, by default, or "UTF-16" written over single bytes (a declaration readable as ASCII is not
   // in UTF-16, so the label is wrong and the bytes decide).
   const utf8 = decodeUtf8(bytes);
   if (!utf8.valid && encoding === undefined) {
-    return { text: decodeSingleByte(bytes, WINDOWS_1252), encoding: 'windows-1252' };
+    return { text: decodeSingleByteText(bytes, 'windows-1252'), encoding: 'windows-1252' };
   }
   return { text: utf8.text, encoding: 'UTF-8' };
 }

@@ -1,9 +1,12 @@
+import { logWarning } from '../platform/log';
 import { GPX_TEXT_LIMITS, readGPX, type GpxSkipReason } from './gpxRead';
 
 jest.mock('../platform/log', () => ({ logError: jest.fn(), logWarning: jest.fn() }));
 
 const gpx = (inner: string) => `<?xml version="1.0"?><gpx version="1.1" creator="t">${inner}</gpx>`;
 const NONE = { noPosition: 0, notANumber: 0, outOfRange: 0, beyondGrid: 0 };
+
+beforeEach(() => jest.clearAllMocks());
 
 describe('coordinates are plain decimal numbers, taken whole or not at all', () => {
   test.each<[string, string, [number, number] | GpxSkipReason]>([
@@ -52,6 +55,12 @@ describe('coordinates are plain decimal numbers, taken whole or not at all', () 
     expect(waypoints.found).toBe(7);
     expect(waypoints.skipped).toEqual({ noPosition: 1, notANumber: 2, outOfRange: 1, beyondGrid: 1 });
     expect(waypoints.locations.map((l) => l.name)).toEqual(['Location 1', 'Location 2']);
+  });
+
+  test('a file of thousands of bad points counts them all but logs only the first few', () => {
+    const { waypoints } = readGPX(gpx('<wpt lat="60,1" lon="24"/>'.repeat(5000)));
+    expect(waypoints.skipped.notANumber).toBe(5000);
+    expect(jest.mocked(logWarning).mock.calls.length).toBeLessThanOrEqual(10);
   });
 });
 
@@ -125,9 +134,12 @@ describe('a file cut short', () => {
     expect(readGPX(text.slice(0, -'</gpx>'.length)).waypoints.locations).toHaveLength(2);
   });
 
-  test('a whole file with a comment after its root is not cut short', () => {
-    expect(readGPX(whole).truncated).toBe(false);
-    expect(readGPX(`${whole}\n<!-- written by hand -->\n`).truncated).toBe(false);
+  test.each([
+    ['a whole file', whole],
+    ['a comment after its root', `${whole}\n<!-- written by hand -->\n`],
+    ['an empty root closed in its start tag', '<?xml version="1.0"?><gpx version="1.1" creator="t"/>'],
+  ])('%s is not cut short', (_case, text) => {
+    expect(readGPX(text)).toMatchObject({ truncated: false, unreadable: false });
   });
 
   test('a document the parser gives up on is unreadable', () => {

@@ -194,6 +194,12 @@ function limited(text: string, limit: number): string {
   return text.slice(0, code >= 0xd800 && code <= 0xdbff ? limit - 1 : limit);
 }
 
+const LOGGED_SKIPS = 10;
+
+function skippedCount(set: GpxPointSet): number {
+  return GPX_SKIP_REASONS.reduce((sum, reason) => sum + set.skipped[reason], 0);
+}
+
 interface PointReader {
   now: string;
   set: GpxPointSet;
@@ -208,10 +214,13 @@ function readPoint(
   const { set } = reader;
   const where = position(point);
   if ('skip' in where) {
-    logWarning('Invalid GPX waypoint coordinates:', {
-      lat: attribute(point, 'lat'),
-      lon: attribute(point, 'lon'),
-    });
+    // The report counts them all; the log names the first few, so a file of bad points cannot flood it.
+    if (skippedCount(set) < LOGGED_SKIPS) {
+      logWarning('Invalid GPX waypoint coordinates:', {
+        lat: attribute(point, 'lat'),
+        lon: attribute(point, 'lon'),
+      });
+    }
     set.skipped[where.skip] += 1;
     return;
   }
@@ -260,6 +269,8 @@ function emptySet(found = 0): GpxPointSet {
 }
 
 const ROOT_END = /<\/gpx\s*>/i;
+// An empty file may close its root in its start tag.
+const EMPTY_ROOT = /<gpx(\s[^>]*)?\/>/i;
 // Far more than any trailing comment a writer adds after the root element.
 const END_SEARCH = 65536;
 
@@ -299,7 +310,7 @@ function beforeTheCut(text: string): string | undefined {
 }
 
 function parseDocument(text: string): { root: unknown; truncated: boolean } {
-  const truncated = !ROOT_END.test(text.slice(-END_SEARCH));
+  const truncated = !ROOT_END.test(text.slice(-END_SEARCH)) && !EMPTY_ROOT.test(text.slice(0, END_SEARCH));
   // Only points complete before a cut are read: one cut inside its name would be stored under half a name.
   const readable = truncated ? beforeTheCut(text) : text;
   if (readable === undefined) return { root: undefined, truncated };

@@ -8,6 +8,7 @@ import { LanguageProvider } from '../i18n/LanguageProvider';
 import { DataResetProvider } from '../store/DataResetProvider';
 import { ActiveWordProvider } from '../store/preferences/ActiveWordProvider';
 import { AngleUnitProvider } from '../store/preferences/AngleUnitProvider';
+import { BearingReferenceProvider } from '../store/preferences/BearingReferenceProvider';
 import { DistanceUnitProvider } from '../store/preferences/DistanceUnitProvider';
 import { MapSettingsProvider } from '../store/preferences/MapSettingsProvider';
 import { MgrsPrecisionProvider } from '../store/preferences/MgrsPrecisionProvider';
@@ -41,14 +42,16 @@ export function AppProviders({
                   <MgrsPrecisionProvider>
                     <DistanceUnitProvider>
                       <AngleUnitProvider>
-                        {/* The map tab's title follows the layer, so the map settings enclose the tab group. */}
-                        <MapSettingsProvider>
-                          {/* Above the tabs so the notepad's word outlives both the notepad and the map. */}
-                          <ActiveWordProvider>
-                            {/* Innermost, so the alert can use every holder and is drawn after every screen. */}
-                            <AlertHost>{children}</AlertHost>
-                          </ActiveWordProvider>
-                        </MapSettingsProvider>
+                        <BearingReferenceProvider>
+                          {/* The map tab's title follows the layer, so the map settings enclose the tab group. */}
+                          <MapSettingsProvider>
+                            {/* Above the tabs so the notepad's word outlives both the notepad and the map. */}
+                            <ActiveWordProvider>
+                              {/* Innermost, so the alert can use every holder and is drawn after every screen. */}
+                              <AlertHost>{children}</AlertHost>
+                            </ActiveWordProvider>
+                          </MapSettingsProvider>
+                        </BearingReferenceProvider>
                       </AngleUnitProvider>
                     </DistanceUnitProvider>
                   </MgrsPrecisionProvider>

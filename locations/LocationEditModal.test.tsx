@@ -195,13 +195,42 @@ describe('a new location', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Save' }));
     const [record, id] = onSave.mock.calls[0] as [NewLocation, string | undefined];
     expect(id).toBeUndefined();
-    expect(record.lat - TORI.lat).toBeCloseTo(1.5 / 111.195, 4);
+    // echo 65.012615 25.471453 0 1500 | GeodSolve -p 9 -> 65.02606877126777 25.471453
+    expect(record.lat).toBeCloseTo(65.026068771, 9);
+    expect(record.lon).toBeCloseTo(25.471453, 9);
     expect(record).toMatchObject({
       name: 'North of Tori',
       groupId: 'default',
       icon: 'location-pin',
       color: '#000080',
     });
+  });
+
+  it('reads the range and bearing from grid north when it is chosen, and refuses ranges past 1000 km', async () => {
+    await seed([[STORE_KEYS.bearingReference, 'grid']]);
+    const { onSave } = await open({ mode: 'new', initialLocation: null });
+    fireEvent.press(screen.getByRole('button', { name: 'Using reference point' }));
+    fireEvent.changeText(screen.getByLabelText('Location name'), 'East of Tori');
+    fireEvent.press(screen.getByRole('button', { name: 'Select reference point' }));
+    await waitFor(() => expect(screen.getByRole('button', { name: 'Tori' })).toBeTruthy());
+    fireEvent.press(screen.getByRole('button', { name: 'Tori' }));
+    fireEvent.changeText(
+      screen.getByLabelText('Bearing from reference point (0-360 degrees, Grid north)'),
+      '90',
+    );
+    fireEvent.changeText(screen.getByLabelText('Enter distance (m)'), '1000000.5');
+    fireEvent.press(screen.getByRole('button', { name: 'Save' }));
+    expect(await screen.findByText('Distance out of range: at most 1000 km')).toBeTruthy();
+    expect(onSave).not.toHaveBeenCalled();
+    fireEvent.press(screen.getByRole('button', { name: 'OK' }));
+
+    fireEvent.changeText(screen.getByLabelText('Enter distance (m)'), '1500');
+    fireEvent.press(screen.getByRole('button', { name: 'Save' }));
+    const [record] = onSave.mock.calls[0] as [NewLocation];
+    // Grid north lies 1.3855° west of true north at Tori (GeoConvert -c), so 90° grid is 88.6145° true:
+    // echo 65.012615 25.471453 88.614464895546 1500 | GeodSolve -p 9 -> 65.01293692636838 25.50325523076987
+    expect(record.lat).toBeCloseTo(65.012936926, 9);
+    expect(record.lon).toBeCloseTo(25.503255231, 9);
   });
 
   it('asks for a reference point before anything else about the position', async () => {

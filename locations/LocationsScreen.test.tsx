@@ -262,10 +262,21 @@ describe('the distances dialog', () => {
     await show({}, [TORI, SATAMA, north]);
     await screen.findAllByText(/ km \/ /);
     request({ showDistancesModal: 'true' });
-    // The device stands in Helsinki: Tori is the nearest; Satama is 1.3 km from it, North about 110 km.
+    // The device stands in Helsinki: Tori is the nearest; Satama is 1.3 km from it, North about 109 km (GeodSolve).
     expect(await screen.findByText('1.30 km / 309 °')).toBeTruthy();
     expect(screen.getByLabelText('Tori').props.accessibilityRole).toBe('button');
-    expect(screen.getByLabelText('From Satama to North: 108.97 km, bearing 0 °')).toBeTruthy();
+    expect(screen.getByLabelText('From Satama to North: 109.27 km, bearing 0 °')).toBeTruthy();
+  });
+
+  it('reads every bearing from grid north when it is chosen, each at the point it is taken from', async () => {
+    const north = place('North', 66, 25.47);
+    await show({}, [TORI, SATAMA, north], [[STORE_KEYS.bearingReference, 'grid']]);
+    expect(await screen.findAllByText(/^\d+\.\d{2} km \/ \d+ ° G$/)).toHaveLength(3);
+    request({ showDistancesModal: 'true' });
+    // Tori to Satama: 309.16° true; grid north lies 1.39° west of true north at Tori (GeoConvert -c).
+    expect(await screen.findByText('1.30 km / 311 ° G')).toBeTruthy();
+    // The leg is taken at Satama: 0.48° true, grid north 1.41° west there.
+    expect(screen.getByLabelText('From Satama to North: 109.27 km, bearing 2 ° G')).toBeTruthy();
   });
 });
 

@@ -3,25 +3,25 @@ import { useFocusEffect, useRouter } from 'expo-router';
 import { useCallback, useMemo } from 'react';
 import { FlatList, ImageBackground, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
 
-import { calculateBearing, calculateDistance } from '../codes/geodesy';
 import { useAlert } from '../frame/useAlert';
 import { useLanguage } from '../i18n/LanguageProvider';
 import { useGroups } from '../store/GroupProvider';
 import { useLocations } from '../store/LocationProvider';
 import { locationGroup, locationKey, type LocationRecord } from '../store/locations';
 import { useMgrsPrecision } from '../store/preferences/MgrsPrecisionProvider';
-import { useAngleFormatter, useDistanceFormatter } from '../store/preferences/useFormatters';
+import { useBearings } from '../store/preferences/useBearings';
+import { useDistanceFormatter } from '../store/preferences/useFormatters';
 import { useBackground } from '../theme/useBackground';
 import { useTheme } from '../theme/ThemeProvider';
 import { DistancesModal } from './DistancesModal';
 import { GroupManagerModal } from './GroupManagerModal';
 import { LocationEditModal } from './LocationEditModal';
-import { buildMgrsCache, rowMgrsLines, visibleLocations, type Position } from './locationList';
+import { buildMgrsCache, measureFrom, rowMgrsLines, visibleLocations, type Position } from './locationList';
 import { LocationRow } from './LocationRow';
 import { mapRouteForLocation } from './mapRoutes';
 import { SharePlaceModal } from './SharePlaceModal';
 import { useDistancesDialog } from './useDistancesDialog';
-import { useForegroundPosition, type PositionFix } from './useForegroundPosition';
+import { useForegroundPosition, type PositionFix } from '../frame/useForegroundPosition';
 import { useGpxExchange } from './useGpxExchange';
 import { useGroupManager } from './useGroupManager';
 import { useLocationEditorHost } from './useLocationEditorHost';
@@ -64,7 +64,7 @@ export default function LocationsScreen() {
   const { locations, selectedGroups, syncLocations, removeLocation } = store;
   const { groups } = useGroups();
   const { isPrecisionOneMeter } = useMgrsPrecision();
-  const formatAngle = useAngleFormatter();
+  const { formatBearing, northOffsetAt } = useBearings();
   const formatDistance = useDistanceFormatter();
   const { backgroundSource } = useBackground();
   const { location: fix, refresh } = useForegroundPosition(POSITION_OPTIONS);
@@ -83,11 +83,16 @@ export default function LocationsScreen() {
   );
   const mgrsCache = useMemo(() => buildMgrsCache(locations), [locations]);
   const position = useMemo(() => toPosition(fix), [fix]);
+  // Every row's bearing is taken at the device, so the chosen north is worked out there once.
+  const positionNorth = useMemo(
+    () => (position ? northOffsetAt(position.latitude, position.longitude) : 0),
+    [position, northOffsetAt],
+  );
   const refreshPosition = useCallback(async () => toPosition(await refresh()), [refresh]);
 
   const editor = useLocationEditorHost(store, t, customAlert);
   const manager = useGroupManager(t, alert);
-  const distances = useDistancesDialog(locations, position, refreshPosition);
+  const distances = useDistancesDialog(locations, position, refreshPosition, northOffsetAt);
   const share = usePlaceShare(customAlert);
   const gpx = useGpxExchange(visible, alert);
 
@@ -112,10 +117,9 @@ export default function LocationsScreen() {
       const group = locationGroup(item, groups);
       const word = group.sarneg ?? '';
       const lines = rowMgrsLines(mgrsCache.get(locationKey(item)) ?? '', isPrecisionOneMeter, item, word);
-      const distanceText = position
-        ? `${formatDistance(calculateDistance(position.latitude, position.longitude, item.lat, item.lon))} / ${formatAngle(
-            calculateBearing(position.latitude, position.longitude, item.lat, item.lon),
-          )}`
+      const measured = position ? measureFrom(position, item, positionNorth) : null;
+      const distanceText = measured
+        ? `${formatDistance(measured.distanceKm)} / ${formatBearing(measured.bearingDeg)}`
         : null;
       return (
         <LocationRow
@@ -137,8 +141,9 @@ export default function LocationsScreen() {
       mgrsCache,
       isPrecisionOneMeter,
       position,
+      positionNorth,
       formatDistance,
-      formatAngle,
+      formatBearing,
       theme,
       t,
       editor.openEditor,
@@ -189,7 +194,7 @@ export default function LocationsScreen() {
         theme={theme}
         t={t}
         formatDistance={formatDistance}
-        formatAngle={formatAngle}
+        formatAngle={formatBearing}
       />
       <SharePlaceModal share={share} visibleLocations={visible} theme={theme} t={t} />
     </>

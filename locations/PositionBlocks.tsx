@@ -2,6 +2,7 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { SARNEG_LEN } from '../codes/sarneg';
+import { NORTH_NAME_KEYS } from '../store/preferences/useBearings';
 import type { ThemePalette } from '../theme/palettes';
 import { useTheme } from '../theme/ThemeProvider';
 import { CopyFieldButton } from './CopyFieldButton';
@@ -82,7 +83,10 @@ export function ReferencePointBlock({
 }) {
   const { theme } = useTheme();
   const { t } = form;
-  const bearingPlaceholder = `${t('enterBearing')} (${t(ANGLE_LIMITS_KEY[form.angleUnit])})`;
+  const limits = t(ANGLE_LIMITS_KEY[form.angleUnit]);
+  // Which north the typed bearing is read from is said unless it is true north, whose text stays as it was.
+  const north = form.bearingReference === 'true' ? '' : `, ${t(NORTH_NAME_KEYS[form.bearingReference])}`;
+  const bearingPlaceholder = `${t('enterBearing')} (${limits}${north})`;
   const distancePlaceholder = `${t('enterDistance')} (${distanceFieldUnit(form.distanceUnit)})`;
   return (
     <View>

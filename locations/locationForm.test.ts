@@ -1,6 +1,11 @@
+import { calculateReferencedBearing } from '../codes/bearingReference';
+import { calculateBearing, calculateDistance } from '../codes/geodesy';
+import { magneticDeclination } from '../codes/magnetic';
+import { gridConvergence } from '../codes/utmGrid';
 import type { NewLocation } from '../store/locations';
 import {
   acceptOrUndoLastCharacter,
+  bearingToDegrees,
   buildSavedRecord,
   createWorkingRecord,
   initializeSarnegFromMgrs,
@@ -165,6 +170,7 @@ function saveInput(partial: Partial<SaveInput>): SaveInput {
     bearingText: '',
     angleUnit: 'degrees',
     distanceUnit: 'km',
+    bearingReference: 'true',
     now: '2025-06-01T12:00:00.000Z',
     ...partial,
   };
@@ -279,7 +285,59 @@ describe('buildSavedRecord from a reference point', () => {
   ] as const)('reads the distance in %s', (_, distanceText, distanceUnit, km) => {
     const result = fromReference({ distanceText, bearingText: '0', distanceUnit });
     if (!result.ok) throw new Error(result.error);
-    expect(result.record.lat - 60).toBeCloseTo(km / 111.195, 5);
+    expect(calculateDistance(60, 25, result.record.lat, result.record.lon)).toBeCloseTo(km, 9);
+  });
+
+  test.each([
+    ['1000 km typed in metres', '1000000', 'km', true],
+    ['a metre more', '1000001', 'km', false],
+    ['621 miles', '621', 'mi', true],
+    ['622 miles', '622', 'mi', false],
+    ['539 nautical miles', '539', 'nm', true],
+    ['540 nautical miles, just past 1000 km', '540', 'nm', false],
+    ['a range that would go round the globe', '20000', 'nm', false],
+  ] as const)('takes ranges up to 1000 km: %s', (_, distanceText, distanceUnit, accepted) => {
+    const result = fromReference({ distanceText, bearingText: '45', distanceUnit });
+    expect(result.ok ? 'saved' : result.error).toBe(accepted ? 'saved' : 'distanceOutOfRange');
+  });
+
+  test.each([
+    ['true', 'degrees', '90'],
+    ['grid', 'degrees', '90'],
+    ['magnetic', 'degrees', '90'],
+    ['grid', 'mils-6000', '1500,5'],
+    ['magnetic', 'mils-6400', '6400'],
+    ['grid', 'degrees', '0'],
+  ] as const)(
+    'reads the typed bearing from %s north in %s (%s) and the point reads back to it',
+    (bearingReference, angleUnit, bearingText) => {
+      const result = fromReference({ distanceText: '5000', bearingText, angleUnit, bearingReference });
+      if (!result.ok) throw new Error(result.error);
+      const date = new Date('2025-06-01T12:00:00.000Z');
+      const back = calculateReferencedBearing(
+        bearingReference,
+        60,
+        25,
+        result.record.lat,
+        result.record.lon,
+        date,
+      );
+      const typed = bearingToDegrees(Number(bearingText.replace(',', '.')), angleUnit) % 360;
+      expect(Math.abs(((back - typed + 540) % 360) - 180)).toBeLessThan(1e-6);
+      expect(calculateDistance(60, 25, result.record.lat, result.record.lon)).toBeCloseTo(5, 9);
+    },
+  );
+
+  it('puts grid and magnetic points where their north says: turned by the offsets at the reference', () => {
+    const byNorth = (bearingReference: 'true' | 'grid' | 'magnetic') => {
+      const result = fromReference({ distanceText: '5000', bearingText: '0', bearingReference });
+      if (!result.ok) throw new Error(result.error);
+      return calculateBearing(60, 25, result.record.lat, result.record.lon);
+    };
+    // At 60 N 25 E (zone 35, meridian 27 E) grid north lies 1.73° west of true north, magnetic north some 10° east.
+    expect(byNorth('true')).toBeCloseTo(0, 9);
+    expect(byNorth('grid') - 360).toBeCloseTo(gridConvergence(60, 25), 9);
+    expect(byNorth('magnetic')).toBeCloseTo(magneticDeclination(60, 25, new Date('2025-06-01T12:00:00Z')), 9);
   });
 
   it('reads a bearing in mils as its share of the circle', () => {

@@ -10,7 +10,8 @@ import {
   validateGridZoneAndSquare,
   validateMgrsNumeric,
 } from '../codes/mgrs';
-import { calculateNewCoordinates, parseNonNegativeNumber } from '../codes/geodesy';
+import { calculateReferencedDestination, type BearingReference } from '../codes/bearingReference';
+import { parseNonNegativeNumber } from '../codes/geodesy';
 import { convertData, SARNEG_LEN, validateSarnegNumeric } from '../codes/sarneg';
 import { FULL_CIRCLE, type AngleUnit, type DistanceUnit } from '../codes/units';
 import { logError } from '../platform/log';
@@ -153,6 +154,9 @@ export function distanceFieldUnit(unit: DistanceUnit): string {
 
 const KM_PER_FIELD_UNIT: Record<DistanceUnit, number> = { km: 1 / 1000, mi: 1.60934, nm: 1.852 };
 
+/** Farther than this a range and bearing no longer says where a place is: lines would round the globe. */
+export const MAX_REFERENCE_DISTANCE_KM = 1000;
+
 export function fieldDistanceToKm(value: number, unit: DistanceUnit): number {
   return value * KM_PER_FIELD_UNIT[unit];
 }
@@ -194,6 +198,8 @@ export interface SaveInput {
   bearingText: string;
   angleUnit: AngleUnit;
   distanceUnit: DistanceUnit;
+  /** The north the typed bearing is measured from, at the reference point. */
+  bearingReference: BearingReference;
   now: string;
 }
 
@@ -239,11 +245,15 @@ function saveFromReference(input: SaveInput): SaveResult {
   if (bearing > FULL_CIRCLE[input.angleUnit]) return { ok: false, error: 'bearingOutOfRange' };
   const distance = parseNonNegativeNumber(input.distanceText);
   if (distance == null) return { ok: false, error: 'invalidDistance' };
-  const target = calculateNewCoordinates(
+  const km = fieldDistanceToKm(distance, input.distanceUnit);
+  if (km > MAX_REFERENCE_DISTANCE_KM) return { ok: false, error: 'distanceOutOfRange' };
+  const target = calculateReferencedDestination(
+    input.bearingReference,
     reference.lat,
     reference.lon,
-    fieldDistanceToKm(distance, input.distanceUnit),
+    km,
     bearingToDegrees(bearing, input.angleUnit),
+    new Date(input.now),
   );
   if (!Number.isFinite(target.lat) || !Number.isFinite(target.lon))
     return { ok: false, error: 'invalidDistance' };

@@ -1,3 +1,4 @@
+import { calculateBearing, normalizeBearing } from '../codes/geodesy';
 import type { GroupRecord } from '../store/groups';
 import type { LocationRecord } from '../store/locations';
 import {
@@ -66,6 +67,17 @@ describe('distancesFrom', () => {
     expect(entries[0].bearingDeg).toBeCloseTo(0, 6);
     expect(entries[1].leg).toMatchObject({ fromName: 'NEAR' });
     expect(entries[1].leg?.distanceKm).toBeCloseTo(entries[1].distanceKm - entries[0].distanceKm, 6);
+  });
+
+  it('reads each bearing from the chosen north where it is taken: the origin, then the start of each leg', () => {
+    const near = place('near', 60.1, 25);
+    const far = place('far', 60.1, 25.2);
+    // A north that turns with the latitude, so the origin's and the leg's offsets differ.
+    const northAt = (latitude: number) => (latitude - 59) * 10;
+    const entries = distancesFrom(origin, [far, near], northAt);
+    expect(entries[0].bearingDeg).toBeCloseTo(normalizeBearing(calculateBearing(60, 25, 60.1, 25) - 10), 9);
+    expect(entries[1].bearingDeg).toBeCloseTo(calculateBearing(60, 25, 60.1, 25.2) - 10, 9);
+    expect(entries[1].leg?.bearingDeg).toBeCloseTo(calculateBearing(60.1, 25, 60.1, 25.2) - 11, 9);
   });
 
   it('keeps store order between equal distances', () => {

@@ -1,4 +1,5 @@
-import { calculateBearing, calculateDistance } from '../codes/geodesy';
+import { bearingFromTrue } from '../codes/bearingReference';
+import { calculateDistance, calculateDistanceAndBearing } from '../codes/geodesy';
 import { convertToMGRS, formatMGRS, isCoarseLocation } from '../codes/mgrs';
 import type { GroupRecord } from '../store/groups';
 import { locationGroup, locationKey, type LocationRecord } from '../store/locations';
@@ -56,13 +57,42 @@ export interface DistanceEntry {
   leg: Leg | null;
 }
 
-/** Distances and bearings from the origin, nearest first, each later entry with its leg from the one before. */
-export function distancesFrom(origin: LocationRecord, others: readonly LocationRecord[]): DistanceEntry[] {
+/** The chosen north's bearing clockwise from true north at a point; true north everywhere unless given. */
+export type NorthOffsetAt = (latitude: number, longitude: number) => number;
+const TRUE_NORTH: NorthOffsetAt = () => 0;
+
+/**
+ * Distance (km) and bearing from a point to a location, the bearing read from the chosen north at the point
+ * (`north`, degrees clockwise from true north there, worked out once for all rows from the same point).
+ */
+export function measureFrom(
+  from: Position,
+  location: LocationRecord,
+  north = 0,
+): { distanceKm: number; bearingDeg: number } {
+  const measured = calculateDistanceAndBearing(from.latitude, from.longitude, location.lat, location.lon);
+  return { distanceKm: measured.distanceKm, bearingDeg: bearingFromTrue(measured.bearingDeg, north) };
+}
+
+const positionOf = (location: LocationRecord): Position => ({
+  latitude: location.lat,
+  longitude: location.lon,
+});
+
+/**
+ * Distances and bearings from the origin, nearest first, each later entry with its leg from the one before; each
+ * bearing is read from the chosen north where it is taken.
+ */
+export function distancesFrom(
+  origin: LocationRecord,
+  others: readonly LocationRecord[],
+  northAt: NorthOffsetAt = TRUE_NORTH,
+): DistanceEntry[] {
+  const originNorth = northAt(origin.lat, origin.lon);
   const measured = others.map((location, index) => ({
     location,
     index,
-    distanceKm: calculateDistance(origin.lat, origin.lon, location.lat, location.lon),
-    bearingDeg: calculateBearing(origin.lat, origin.lon, location.lat, location.lon),
+    ...measureFrom(positionOf(origin), location, originNorth),
   }));
   measured.sort((a, b) => a.distanceKm - b.distanceKm || a.index - b.index);
   return measured.map((entry, i) => {
@@ -70,8 +100,7 @@ export function distancesFrom(origin: LocationRecord, others: readonly LocationR
     const leg = previous
       ? {
           fromName: previous.name,
-          distanceKm: calculateDistance(previous.lat, previous.lon, entry.location.lat, entry.location.lon),
-          bearingDeg: calculateBearing(previous.lat, previous.lon, entry.location.lat, entry.location.lon),
+          ...measureFrom(positionOf(previous), entry.location, northAt(previous.lat, previous.lon)),
         }
       : null;
     return { location: entry.location, distanceKm: entry.distanceKm, bearingDeg: entry.bearingDeg, leg };

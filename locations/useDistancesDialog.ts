@@ -2,7 +2,7 @@ import { useCallback, useMemo, useState } from 'react';
 
 import { logWarning } from '../platform/log';
 import { locationKey, type LocationRecord } from '../store/locations';
-import { chooseDefaultOrigin, distancesFrom, type Position } from './locationList';
+import { chooseDefaultOrigin, distancesFrom, type NorthOffsetAt, type Position } from './locationList';
 
 /**
  * The distances dialog: its origin is kept between openings while that location exists, otherwise the
@@ -12,6 +12,7 @@ export function useDistancesDialog(
   locations: LocationRecord[],
   lastPosition: Position | null,
   refresh: () => Promise<Position | null>,
+  northAt?: NorthOffsetAt,
 ) {
   const [open, setOpen] = useState(false);
   const [originKey, setOriginKey] = useState<string | null>(null);
@@ -55,9 +56,10 @@ export function useDistancesDialog(
         ? distancesFrom(
             origin,
             locations.filter((location) => location !== origin),
+            northAt,
           )
         : [],
-    [origin, locations],
+    [origin, locations, northAt],
   );
 
   return { open, origin, entries, pickerOpen, setPickerOpen, openDistances, closeDistancesModal, pickOrigin };

@@ -1,4 +1,4 @@
-import { useCallback } from 'react';
+import { useCallback, useEffect, useRef } from 'react';
 
 import { importLocationsFromGPX, importLocationsFromGPXUri, takePendingGpxUri } from '../exchange/gpxFiles';
 import { confirmExport, importGpxReading } from '../exchange/gpxImportExport';
@@ -22,6 +22,13 @@ export function useGpxExchange(visible: LocationRecord[], alerts: Alerts) {
   const { groups, importGroups } = useGroups();
   const { locations, addLocations, setSelectedGroups } = useLocations();
 
+  // A file is read, and a route offer answered, after the render that started the import; by then the stores
+  // may have published (their first load, say), and which groups to create is planned on what they hold.
+  const published = useRef({ locations, groups });
+  useEffect(() => {
+    published.current = { locations, groups };
+  }, [locations, groups]);
+
   const proceed = useCallback(
     (reading: GpxReading) =>
       importGpxReading(reading, {
@@ -31,10 +38,14 @@ export function useGpxExchange(visible: LocationRecord[], alerts: Alerts) {
         importGroups,
         showGroups: (ids) => setSelectedGroups((current) => new Set([...current, ...ids])),
         addLocations,
-        locations,
-        groups,
+        get locations() {
+          return published.current.locations;
+        },
+        get groups() {
+          return published.current.groups;
+        },
       }),
-    [t, alerts, importGroups, setSelectedGroups, addLocations, locations, groups],
+    [t, alerts, importGroups, setSelectedGroups, addLocations],
   );
 
   const fail = useCallback(

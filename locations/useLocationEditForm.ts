@@ -9,6 +9,7 @@ import { useGroups } from '../store/GroupProvider';
 import type { GroupRecord } from '../store/groups';
 import { locationGroup, withGroupId, type NewLocation } from '../store/locations';
 import { useAngleUnit } from '../store/preferences/AngleUnitProvider';
+import { useBearingReference } from '../store/preferences/BearingReferenceProvider';
 import { useDistanceUnit } from '../store/preferences/DistanceUnitProvider';
 import { useMgrsPrecision } from '../store/preferences/MgrsPrecisionProvider';
 import {
@@ -41,6 +42,7 @@ export function useLocationEditForm(props: LocationEditProps) {
   const { isPrecisionOneMeter } = useMgrsPrecision();
   const { angleUnit } = useAngleUnit();
   const { distanceUnit } = useDistanceUnit();
+  const { bearingReference } = useBearingReference();
   const alert = useAlert();
   const saving = useRef(false);
 
@@ -160,6 +162,7 @@ export function useLocationEditForm(props: LocationEditProps) {
       bearingText: current.bearingText,
       angleUnit,
       distanceUnit,
+      bearingReference,
       now: new Date().toISOString(),
     });
     if (result.mgrsMessage !== undefined) {
@@ -171,7 +174,18 @@ export function useLocationEditForm(props: LocationEditProps) {
       return;
     }
     submit(result.record);
-  }, [current, fields, initialLocation, initialPrecise, angleUnit, distanceUnit, alert, t, submit]);
+  }, [
+    current,
+    fields,
+    initialLocation,
+    initialPrecise,
+    angleUnit,
+    distanceUnit,
+    bearingReference,
+    alert,
+    t,
+    submit,
+  ]);
 
   const confirmDelete = useCallback(() => {
     Keyboard.dismiss();
@@ -214,6 +228,7 @@ export function useLocationEditForm(props: LocationEditProps) {
     groups,
     angleUnit,
     distanceUnit,
+    bearingReference,
     displayOneMeter,
     initialLocation,
     canDelete: mode === 'edit' && Boolean(initialLocation?.id),

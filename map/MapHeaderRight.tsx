@@ -5,13 +5,14 @@ import {
   MenuEntry,
   type HeaderNavigation,
 } from '../frame/HeaderMenu';
+import { MAP_PARAMS, mapActionParams, type MapActionParam } from './mapRoute';
 import { useLanguage } from '../i18n/LanguageProvider';
 import { MAP_LAYERS, OFFLINE_MAP_LAYER } from '../store/preferences/mapLayers';
 import { useMapSettings } from '../store/preferences/MapSettingsProvider';
 
 /** A request to the map screen: the screen acts on "true" and clears the parameter again. */
-function requestAction(navigation: HeaderNavigation, param: string): void {
-  navigation.setParams({ [param]: 'true' });
+function requestAction(navigation: HeaderNavigation, param: MapActionParam): void {
+  navigation.setParams(mapActionParams(param));
 }
 
 /** The map tab's two menus: the map layer and the map actions. */
@@ -52,22 +53,22 @@ export function MapHeaderRight({ navigation }: { navigation: HeaderNavigation })
         <MenuEntry
           icon="my-location"
           text={t('myLocation')}
-          onSelect={() => requestAction(navigation, 'showLocationModal')}
+          onSelect={() => requestAction(navigation, MAP_PARAMS.showLocationModal)}
         />
         <MenuEntry
           icon="straighten"
           text={t('measureDistance')}
-          onSelect={() => requestAction(navigation, 'toggleMeasurement')}
+          onSelect={() => requestAction(navigation, MAP_PARAMS.toggleMeasurement)}
         />
         <MenuEntry
           icon="share"
           text={t('shareLocation')}
-          onSelect={() => requestAction(navigation, 'shareLocation')}
+          onSelect={() => requestAction(navigation, MAP_PARAMS.shareLocation)}
         />
         <MenuEntry
           icon="content-paste"
           text={t('pasteCoordinate')}
-          onSelect={() => requestAction(navigation, 'pasteCoordinate')}
+          onSelect={() => requestAction(navigation, MAP_PARAMS.pasteCoordinate)}
         />
         <MenuEntry
           role="checkbox"
@@ -81,12 +82,12 @@ export function MapHeaderRight({ navigation }: { navigation: HeaderNavigation })
           text={t('downloadMap')}
           disabled={!downloadable}
           secondLine={downloadable ? undefined : t('onlyTerrainMapDownload')}
-          onSelect={() => requestAction(navigation, 'showDownloadMapModal')}
+          onSelect={() => requestAction(navigation, MAP_PARAMS.showDownloadMapModal)}
         />
         <MenuEntry
           icon="offline-pin"
           text={t('offlineMaps')}
-          onSelect={() => requestAction(navigation, 'showOfflineMapsModal')}
+          onSelect={() => requestAction(navigation, MAP_PARAMS.showOfflineMapsModal)}
         />
       </HeaderMenu>
     </HeaderMenuRow>

@@ -1,7 +1,8 @@
 import { createSystemPathRedirect } from '../exchange/redirectSystemPath';
+import { mapPathForSharedLocation } from '../map/mapRoute';
 import { gpxImportPath } from '../locations/locationsRoute';
 
 export const redirectSystemPath = createSystemPathRedirect({
   gpxImport: gpxImportPath,
-  sharedLocation: (counter) => `/maastomap?sharedLocation=${counter}`,
+  sharedLocation: mapPathForSharedLocation,
 });

@@ -43,6 +43,9 @@ if (!process.env.E2E_SKIP_BUILD) {
         EXPO_PUBLIC_UPDATE_MANIFEST_URL: `${fixtureBase}/vorkenna/latest.json`,
         EXPO_PUBLIC_UPDATE_URL_PREFIX: `${fixtureBase}/`,
         EXPO_PUBLIC_TILE_SERVICE_BASE: fixtureBase,
+        // A made-up key, so the journeys see it carried in the tile requests.
+        EXPO_PUBLIC_MML_API_KEY: '00000000-0000-4000-8000-000000000e2e',
+        EXPO_PUBLIC_GOOGLE_MAP_TILES_BASE: fixtureBase,
         EXPO_PUBLIC_FEEDBACK_BASE: fixtureBase,
         // An installed build above 1, so a journey can offer an older build as well as a newer one.
         EXPO_PUBLIC_ANDROID_VERSION_CODE: '27',

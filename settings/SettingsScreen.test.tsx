@@ -31,6 +31,7 @@ const FINNISH_ENTRIES = [
   'Kieli / Language / Språk',
   'MGRS-tarkkuus',
   'Kulmayksikkö',
+  'Suuntien pohjoinen',
   'Etäisyysyksikkö',
   'Taustakuva',
   'Teema',
@@ -43,6 +44,7 @@ const ENGLISH_ENTRIES = [
   'Language / Kieli / Språk',
   'MGRS Precision',
   'Angle Unit',
+  'Bearing Reference',
   'Distance Unit',
   'Background',
   'Theme',
@@ -93,7 +95,7 @@ afterEach(() => {
 });
 
 describe('SettingsScreen list', () => {
-  it('shows the ten entries in order, and the debug entry only in debug builds', async () => {
+  it('shows the entries in order, and the debug entry only in debug builds', async () => {
     await renderScreen();
     expect(entryLabels()).toEqual(FINNISH_ENTRIES);
     expect(screen.queryByText('Debug Storage')).toBeNull();
@@ -134,6 +136,14 @@ describe('SettingsScreen list', () => {
       '1m',
     ],
     ['Kulmayksikkö', 'Valitse kulmayksikkö', 'Asteet', 'Piiru (NATO 6400)', 'angleUnit', 'mils-6400'],
+    [
+      'Suuntien pohjoinen',
+      'Valitse suuntien pohjoinen',
+      'Todellinen pohjoinen',
+      'Magneettinen pohjoinen (M)',
+      'bearingReference',
+      'magnetic',
+    ],
     ['Etäisyysyksikkö', 'Valitse etäisyysyksikkö', 'Kilometrit', 'Meripeninkulmat', 'distanceUnit', 'nm'],
     ['Teema', 'Valitse teema', 'Järjestelmän teema', 'Tumma teema', 'themeMode', 'dark'],
   ])(
@@ -260,6 +270,7 @@ describe('SettingsScreen clearing all local data', () => {
     ['mgrsPrecision', '1m'],
     ['angleUnit', 'mils-6000'],
     ['distanceUnit', 'mi'],
+    ['bearingReference', 'grid'],
     [
       '@groups',
       JSON.stringify([
@@ -310,6 +321,7 @@ describe('SettingsScreen clearing all local data', () => {
     for (const [entry, option] of [
       ['MGRS-tarkkuus', '10 metrin tarkkuus'],
       ['Kulmayksikkö', 'Asteet'],
+      ['Suuntien pohjoinen', 'Todellinen pohjoinen'],
       ['Etäisyysyksikkö', 'Kilometrit'],
       ['Teema', 'Järjestelmän teema'],
     ]) {

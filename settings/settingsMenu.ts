@@ -6,6 +6,7 @@ export type SettingsDialog =
   | 'language'
   | 'mgrsPrecision'
   | 'angleUnit'
+  | 'bearingReference'
   | 'distanceUnit'
   | 'background'
   | 'theme'
@@ -14,7 +15,8 @@ export type SettingsDialog =
   | 'privacyPolicy'
   | 'clearData';
 
-export type SelectionDialogId = 'language' | 'mgrsPrecision' | 'angleUnit' | 'distanceUnit' | 'theme';
+export type SelectionDialogId =
+  'language' | 'mgrsPrecision' | 'angleUnit' | 'bearingReference' | 'distanceUnit' | 'theme';
 
 export interface SettingsEntry {
   icon: IconName;
@@ -27,6 +29,7 @@ export const SETTINGS_ENTRIES = [
   { icon: 'language', labelKey: 'language', opens: 'language' },
   { icon: 'straighten', labelKey: 'mgrsPrecision', opens: 'mgrsPrecision' },
   { icon: 'rotate-right', labelKey: 'angleUnit', opens: 'angleUnit' },
+  { icon: 'explore', labelKey: 'bearingReference', opens: 'bearingReference' },
   { icon: 'straighten', labelKey: 'distanceUnit', opens: 'distanceUnit' },
   { icon: 'wallpaper', labelKey: 'selectBackground', opens: 'background' },
   { icon: 'brightness-6', labelKey: 'theme', opens: 'theme' },
@@ -61,6 +64,13 @@ export const ANGLE_UNIT_OPTIONS = [
   { value: 'mils-6000', labelKey: 'mils6000' },
   { value: 'mils-6400', labelKey: 'mils6400' },
 ] as const satisfies readonly OptionSpec<string>[];
+
+/** Grid and magnetic north carry the letter their bearings are marked with. */
+export const BEARING_REFERENCE_OPTIONS = [
+  { value: 'true', labelKey: 'trueNorth' },
+  { value: 'grid', labelKey: 'gridNorth', letterKey: 'gridNorthLetter' },
+  { value: 'magnetic', labelKey: 'magneticNorth', letterKey: 'magneticNorthLetter' },
+] as const satisfies readonly (OptionSpec<string> & { letterKey?: TextKey })[];
 
 export const DISTANCE_UNIT_OPTIONS = [
   { value: 'km', labelKey: 'kilometers' },

@@ -10,6 +10,7 @@ import { useDataReset } from '../store/DataResetProvider';
 import { useGroups } from '../store/GroupProvider';
 import { useLocations } from '../store/LocationProvider';
 import { useAngleUnit } from '../store/preferences/AngleUnitProvider';
+import { useBearingReference } from '../store/preferences/BearingReferenceProvider';
 import { useDistanceUnit } from '../store/preferences/DistanceUnitProvider';
 import { useMgrsPrecision } from '../store/preferences/MgrsPrecisionProvider';
 import { useBackground } from '../theme/useBackground';
@@ -19,6 +20,7 @@ import { clearStorage } from './clearStorage';
 import type { SelectionOption } from './SelectionModal';
 import {
   ANGLE_UNIT_OPTIONS,
+  BEARING_REFERENCE_OPTIONS,
   DISTANCE_UNIT_OPTIONS,
   LANGUAGE_OPTIONS,
   MGRS_PRECISION_OPTIONS,
@@ -45,6 +47,7 @@ export function useSettingsScreen() {
   const { precision, setPrecision } = useMgrsPrecision();
   const { angleUnit, setAngleUnit } = useAngleUnit();
   const { distanceUnit, setDistanceUnit } = useDistanceUnit();
+  const { bearingReference, setBearingReference } = useBearingReference();
   const { runExclusive: runLocationsExclusive } = useLocations();
   const { runExclusive: runGroupsExclusive } = useGroups();
   const { runDataReset } = useDataReset();
@@ -133,6 +136,17 @@ export function useSettingsScreen() {
         onSelect: select(setAngleUnit),
       },
       {
+        id: 'bearingReference',
+        title: t('selectBearingReference'),
+        options: BEARING_REFERENCE_OPTIONS.map((option) => ({
+          value: option.value,
+          label:
+            'letterKey' in option ? `${t(option.labelKey)} (${t(option.letterKey)})` : t(option.labelKey),
+        })),
+        currentValue: bearingReference,
+        onSelect: select(setBearingReference),
+      },
+      {
         id: 'distanceUnit',
         title: t('selectDistanceUnit'),
         options: labelled(DISTANCE_UNIT_OPTIONS),
@@ -155,6 +169,8 @@ export function useSettingsScreen() {
     setPrecision,
     angleUnit,
     setAngleUnit,
+    bearingReference,
+    setBearingReference,
     distanceUnit,
     setDistanceUnit,
     themeMode,

@@ -11,6 +11,7 @@ export const STORE_KEYS = {
   mgrsPrecision: 'mgrsPrecision',
   angleUnit: 'angleUnit',
   distanceUnit: 'distanceUnit',
+  bearingReference: 'bearingReference',
   mapLayer: 'mapLayer',
   showPropertyInfo: 'showPropertyInfo',
   showMapControls: 'showMapControls',

@@ -13,6 +13,7 @@ export const RESET_ORDER = [
   'mgrsPrecision',
   'angleUnit',
   'distanceUnit',
+  'bearingReference',
   'mapSettings',
   'background',
 ] as const;

@@ -62,6 +62,14 @@ export const en = {
   degrees: 'Degrees',
   mils6000: 'Mils (Finnish 6000)',
   mils6400: 'Mils (NATO 6400)',
+  // Bearing reference: which north bearings are shown and typed from
+  bearingReference: 'Bearing Reference',
+  selectBearingReference: 'Select Bearing Reference',
+  trueNorth: 'True north',
+  gridNorth: 'Grid north',
+  magneticNorth: 'Magnetic north',
+  gridNorthLetter: 'G',
+  magneticNorthLetter: 'M',
   distanceUnit: 'Distance Unit',
   selectDistanceUnit: 'Select Distance Unit',
   kilometers: 'Kilometers',
@@ -236,6 +244,8 @@ export const en = {
   enterDistanceAndBearing: 'Enter distance and bearing',
   invalidBearing: 'Invalid bearing',
   bearingOutOfRange: 'Bearing out of range',
+  // Editor: ranges that would go round the globe
+  distanceOutOfRange: 'Distance out of range: at most 1000 km',
   mapCenter: 'Map Center',
   coordinates: 'Coordinates',
   // Marker icons and colours, share choices
@@ -296,6 +306,11 @@ export const en = {
   clipboardNoCoordinate: 'No MGRS coordinate found on the clipboard.',
   clipboardReadFailed: 'Could not read the clipboard.',
   loadingMap: 'Loading map...',
+  // Map tile keys missing from the build
+  mmlApiKeyMissing:
+    'The MML API key is missing: the map tiles need the MML_API_KEY setting (EXPO_PUBLIC_MML_API_KEY) in the build.',
+  googleApiKeyMissing:
+    'Google maps need an API key: set GOOGLE_MAPS_API_KEY (EXPO_PUBLIC_GOOGLE_MAPS_API_KEY) in the build, or choose an MML map.',
   accuracy: 'Accuracy',
   altitude: 'Altitude',
   speed: 'Speed',

@@ -63,6 +63,14 @@ export const fi: Record<TextKey, string> = {
   degrees: 'Asteet',
   mils6000: 'Piiru (Suomi 6000)',
   mils6400: 'Piiru (NATO 6400)',
+  // Bearing reference: which north bearings are shown and typed from
+  bearingReference: 'Suuntien pohjoinen',
+  selectBearingReference: 'Valitse suuntien pohjoinen',
+  trueNorth: 'Todellinen pohjoinen',
+  gridNorth: 'Karttapohjoinen',
+  magneticNorth: 'Magneettinen pohjoinen',
+  gridNorthLetter: 'K',
+  magneticNorthLetter: 'M',
   distanceUnit: 'Etäisyysyksikkö',
   selectDistanceUnit: 'Valitse etäisyysyksikkö',
   kilometers: 'Kilometrit',
@@ -237,6 +245,8 @@ export const fi: Record<TextKey, string> = {
   enterDistanceAndBearing: 'Syötä etäisyys ja suunta',
   invalidBearing: 'Virheellinen suunta',
   bearingOutOfRange: 'Suunta on sallitun alueen ulkopuolella',
+  // Editor: ranges that would go round the globe
+  distanceOutOfRange: 'Etäisyys on liian suuri: enintään 1000 km',
   mapCenter: 'Kartan keskipiste',
   coordinates: 'Koordinaatit',
   // Marker icons and colours, share choices
@@ -298,6 +308,11 @@ export const fi: Record<TextKey, string> = {
   clipboardNoCoordinate: 'Leikepöydältä ei löytynyt MGRS-koordinaattia.',
   clipboardReadFailed: 'Leikepöytää ei voitu lukea.',
   loadingMap: 'Ladataan karttaa...',
+  // Map tile keys missing from the build
+  mmlApiKeyMissing:
+    'MML:n API-avain puuttuu: karttatiilet tarvitsevat koontiin asetuksen MML_API_KEY (EXPO_PUBLIC_MML_API_KEY).',
+  googleApiKeyMissing:
+    'Google-kartat tarvitsevat API-avaimen: aseta koontiin GOOGLE_MAPS_API_KEY (EXPO_PUBLIC_GOOGLE_MAPS_API_KEY) tai valitse MML-kartta.',
   accuracy: 'Tarkkuus',
   altitude: 'Korkeus',
   speed: 'Nopeus',

@@ -63,6 +63,14 @@ export const sv: Record<TextKey, string> = {
   degrees: 'Grader',
   mils6000: 'Streck (Finska 6000)',
   mils6400: 'Streck (NATO 6400)',
+  // Bearing reference: which north bearings are shown and typed from
+  bearingReference: 'Nordreferens',
+  selectBearingReference: 'Välj nordreferens',
+  trueNorth: 'Geografisk norr',
+  gridNorth: 'Kartnorr',
+  magneticNorth: 'Magnetisk norr',
+  gridNorthLetter: 'K',
+  magneticNorthLetter: 'M',
   distanceUnit: 'Avståndsenhet',
   selectDistanceUnit: 'Välj avståndsenhet',
   kilometers: 'Kilometer',
@@ -237,6 +245,8 @@ export const sv: Record<TextKey, string> = {
   enterDistanceAndBearing: 'Ange avstånd och bäring',
   invalidBearing: 'Ogiltig bäring',
   bearingOutOfRange: 'Bäringen är utanför det tillåtna intervallet',
+  // Editor: ranges that would go round the globe
+  distanceOutOfRange: 'Avståndet är för stort: högst 1000 km',
   mapCenter: 'Kartans mittpunkt',
   coordinates: 'Koordinater',
   // Marker icons and colours, share choices
@@ -297,6 +307,11 @@ export const sv: Record<TextKey, string> = {
   clipboardNoCoordinate: 'Ingen MGRS-koordinat hittades i urklipp.',
   clipboardReadFailed: 'Det gick inte att läsa urklipp.',
   loadingMap: 'Laddar karta...',
+  // Map tile keys missing from the build
+  mmlApiKeyMissing:
+    'MML:s API-nyckel saknas: kartrutorna behöver inställningen MML_API_KEY (EXPO_PUBLIC_MML_API_KEY) i bygget.',
+  googleApiKeyMissing:
+    'Google-kartor behöver en API-nyckel: ange GOOGLE_MAPS_API_KEY (EXPO_PUBLIC_GOOGLE_MAPS_API_KEY) i bygget eller välj en MML-karta.',
   accuracy: 'Noggrannhet',
   altitude: 'Höjd',
   speed: 'Hastighet',

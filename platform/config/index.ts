@@ -5,6 +5,10 @@ export interface AppSettings {
   TILE_SERVICE_BASE: string;
   /** May be empty: tile requests then carry an empty key. */
   MML_API_KEY: string;
+  /** Google Maps key: the Android map engine's key and, on the web, the Map Tiles API key. May be empty. */
+  googleMapsApiKey: string;
+  /** Where the web build asks for Google's 2D map tiles and their sessions. */
+  GOOGLE_MAP_TILES_BASE: string;
   SHARE_LINK_BASE: string;
   GPX_EXTENSION_NAMESPACE: string;
   GPX_DOCUMENT_TYPE: string;
@@ -19,6 +23,8 @@ export interface AppSettings {
 const DEFAULTS: AppSettings = {
   TILE_SERVICE_BASE: 'https://avoin-karttakuva.maanmittauslaitos.fi',
   MML_API_KEY: '',
+  googleMapsApiKey: '',
+  GOOGLE_MAP_TILES_BASE: 'https://tile.googleapis.com',
   SHARE_LINK_BASE: 'https://vorkenna.fi',
   GPX_EXTENSION_NAMESPACE: 'https://vorkenna.fi/gpx/1',
   GPX_DOCUMENT_TYPE: 'fi.vorkenna.gpx',

@@ -137,3 +137,8 @@ export const fileSystem = {
 export async function storeBlob(uri: string, data: Blob): Promise<void> {
   await writeBlob(uri, data);
 }
+
+/** The file's contents for the browser to draw (offline map tiles), or null when there is no such file. */
+export async function readBlob(uri: string): Promise<Blob | null> {
+  return readFile(uri);
+}

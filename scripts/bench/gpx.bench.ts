@@ -169,6 +169,13 @@ async function main(): Promise<void> {
     });
     console.log(`${label.padEnd(25)}median ${median(runs).toFixed(1)} ms`);
   }
+  // Engines whose decoder knows only UTF-8 read single-byte files through the tables.
+  const tableRuns = Array.from({ length: RUNS }, () => {
+    const start = performance.now();
+    decode.decodeSingleByteFallback(latin1, 'windows-1252');
+    return performance.now() - start;
+  });
+  console.log(`${'decode by the tables:'.padEnd(25)}median ${median(tableRuns).toFixed(1)} ms`);
 
   const laughs = `<!DOCTYPE gpx [<!ENTITY a "aaaaaaaaaa">${Array.from(
     { length: 9 },

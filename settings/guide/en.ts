@@ -111,6 +111,7 @@ export const en: InstructionsContent = {
               content: [
                 'Save up to 100 locations, each with a name, a description, an icon and a colour.',
                 'Create a location from an MGRS reference, from SARNEG text, or by distance and bearing from another location.',
+                `Bearings are measured from true north unless ${texts.bearingReference} in the settings chooses ${texts.gridNorth.toLowerCase()} (marked ${texts.gridNorthLetter}) or ${texts.magneticNorth.toLowerCase()} (marked ${texts.magneticNorthLetter}, from the World Magnetic Model 2025); typed bearings are read from the same north. Distances are measured on the WGS84 ellipsoid, and a distance from a reference point may be at most 1000 km.`,
                 'Show or hide groups in the list and on the map.',
                 'Import and export locations with their groups as GPX files.',
                 `All data is kept on this device only; ${texts.clearLocalData} in the settings removes it.`,

@@ -111,6 +111,7 @@ export const fi: InstructionsContent = {
               content: [
                 'Tallenna enintään 100 paikkaa, kullekin nimi, kuvaus, kuvake ja väri.',
                 'Luo paikka MGRS-koordinaatista, SARNEG-tekstistä tai etäisyyden ja suunnan avulla toisesta paikasta.',
+                `Suunnat mitataan todellisesta pohjoisesta, ellei asetusten kohta ${texts.bearingReference} valitse karttapohjoista (merkki ${texts.gridNorthLetter}) tai magneettista pohjoista (merkki ${texts.magneticNorthLetter}, World Magnetic Model 2025); kirjoitetut suunnat luetaan samasta pohjoisesta. Etäisyydet mitataan WGS84-ellipsoidilla, ja etäisyys viitepisteestä voi olla enintään 1000 km.`,
                 'Näytä tai piilota ryhmiä luettelossa ja kartalla.',
                 'Tuo ja vie paikat ryhmineen GPX-tiedostoina.',
                 `Kaikki tiedot säilyvät vain tällä laitteella; ne poistetaan asetusten kohdasta ${texts.clearLocalData}.`,

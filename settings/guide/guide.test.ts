@@ -46,7 +46,7 @@ describe('user guide content', () => {
       sections: [
         [[4, 4, 4].map((lines) => ({ titled: true, lines }))],
         [[4, 3, 3, 2].map((lines) => ({ titled: true, lines }))],
-        [[5].map((lines) => ({ titled: true, lines }))],
+        [[6].map((lines) => ({ titled: true, lines }))],
       ],
       specs: 6,
       requirements: 5,

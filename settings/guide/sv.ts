@@ -111,6 +111,7 @@ export const sv: InstructionsContent = {
               content: [
                 'Spara upp till 100 platser, var och en med namn, beskrivning, ikon och färg.',
                 'Skapa en plats från en MGRS-referens, från SARNEG-text eller med avstånd och riktning från en annan plats.',
+                `Riktningar mäts från geografisk norr om inte ${texts.bearingReference} i inställningarna väljer kartnorr (märkt ${texts.gridNorthLetter}) eller magnetisk norr (märkt ${texts.magneticNorthLetter}, World Magnetic Model 2025); inskrivna riktningar läses från samma norr. Avstånd mäts på WGS84-ellipsoiden, och ett avstånd från en referenspunkt får vara högst 1000 km.`,
                 'Visa eller dölj grupper i listan och på kartan.',
                 'Importera och exportera platser med deras grupper som GPX-filer.',
                 `Alla uppgifter finns bara på den här enheten; ${texts.clearLocalData} i inställningarna tar bort dem.`,

@@ -7,6 +7,7 @@ import { AppProviders } from '../../frame/AppProviders';
 import { useTheme } from '../../theme/ThemeProvider';
 import { STORE_KEYS } from '../keys';
 import { useAngleUnit } from './AngleUnitProvider';
+import { useBearingReference } from './BearingReferenceProvider';
 import { useDistanceUnit } from './DistanceUnitProvider';
 import { useMapSettings } from './MapSettingsProvider';
 import { useMgrsPrecision } from './MgrsPrecisionProvider';
@@ -18,10 +19,21 @@ function Probe() {
   const { precision } = useMgrsPrecision();
   const { angleUnit } = useAngleUnit();
   const { distanceUnit } = useDistanceUnit();
+  const { bearingReference } = useBearingReference();
   const { mapLayer, showMapControls } = useMapSettings();
   return (
     <Text testID="held">
-      {[language, themeMode, isDark, precision, angleUnit, distanceUnit, mapLayer, showMapControls].join(' ')}
+      {[
+        language,
+        themeMode,
+        isDark,
+        precision,
+        angleUnit,
+        distanceUnit,
+        bearingReference,
+        mapLayer,
+        showMapControls,
+      ].join(' ')}
     </Text>
   );
 }
@@ -80,10 +92,11 @@ describe('holders started from the start-up read', () => {
       [STORE_KEYS.mgrsPrecision, '1m'],
       [STORE_KEYS.angleUnit, 'mils-6400'],
       [STORE_KEYS.distanceUnit, 'nm'],
+      [STORE_KEYS.bearingReference, 'magnetic'],
       [STORE_KEYS.mapLayer, 'ortokuva'],
       [STORE_KEYS.showMapControls, 'false'],
     ]);
-    expect(held).toHaveTextContent('en dark true 1m mils-6400 nm ortokuva false');
+    expect(held).toHaveTextContent('en dark true 1m mils-6400 nm magnetic ortokuva false');
     const ownKeys = (calls: unknown[][]) =>
       calls.flat(2).filter((key) => (PREFERENCE_KEYS as readonly unknown[]).includes(key));
     expect(ownKeys(getItem.mock.calls)).toEqual([]);
@@ -95,8 +108,9 @@ describe('holders started from the start-up read', () => {
       [STORE_KEYS.language, 'de'],
       [STORE_KEYS.mgrsPrecision, '5m'],
       [STORE_KEYS.distanceUnit, 'KM'],
+      [STORE_KEYS.bearingReference, 'Grid'],
       [STORE_KEYS.showMapControls, 'yes'],
     ]);
-    expect(held).toHaveTextContent('fi system false 10m degrees km maastokartta true');
+    expect(held).toHaveTextContent('fi system false 10m degrees km true maastokartta true');
   });
 });

@@ -15,6 +15,7 @@ export const PREFERENCE_KEYS = [
   STORE_KEYS.mgrsPrecision,
   STORE_KEYS.angleUnit,
   STORE_KEYS.distanceUnit,
+  STORE_KEYS.bearingReference,
   STORE_KEYS.mapLayer,
   STORE_KEYS.showPropertyInfo,
   STORE_KEYS.showMapControls,

@@ -5,6 +5,7 @@ import type { ComponentType, ReactNode } from 'react';
 import { logError } from '../../platform/log';
 import { STORE_KEYS } from '../keys';
 import { AngleUnitProvider, useAngleUnit } from './AngleUnitProvider';
+import { BearingReferenceProvider, useBearingReference } from './BearingReferenceProvider';
 import { DistanceUnitProvider, useDistanceUnit } from './DistanceUnitProvider';
 import { withHolders } from '../../test/render';
 
@@ -15,7 +16,8 @@ interface UnitHolder {
   unit: string;
   set: (unit: string) => Promise<void>;
   reset: () => void;
-  convert: (value: number) => number;
+  /** Absent for a holder that converts nothing. */
+  convert?: (value: number) => number;
 }
 
 interface HolderCase {
@@ -26,7 +28,7 @@ interface HolderCase {
   defaultUnit: string;
   otherUnits: string[];
   /** A value in the base unit and what it becomes in the first of the other units. */
-  conversion: [number, number];
+  conversion?: [number, number];
   loadError: string;
   saveError: string;
 }
@@ -69,6 +71,23 @@ const holders: HolderCase[] = [
     conversion: [10, 6.21371],
     loadError: 'Error loading distance unit:',
     saveError: 'Error saving distance unit:',
+  },
+  {
+    name: 'BearingReferenceProvider',
+    Provider: BearingReferenceProvider,
+    useHolder: () => {
+      const state = useBearingReference();
+      return {
+        unit: state.bearingReference,
+        set: (unit) => state.setBearingReference(unit as never),
+        reset: state.resetBearingReference,
+      };
+    },
+    key: STORE_KEYS.bearingReference,
+    defaultUnit: 'true',
+    otherUnits: ['grid', 'magnetic'],
+    loadError: 'Error loading bearing reference:',
+    saveError: 'Error saving bearing reference:',
   },
 ];
 
@@ -148,8 +167,10 @@ describe.each(holders)('$name', (holder) => {
       await change;
     });
     expect(result.current.unit).toBe(next);
-    const [value, converted] = holder.conversion;
-    expect(result.current.convert(value)).toBeCloseTo(converted, 9);
+    if (holder.conversion) {
+      const [value, converted] = holder.conversion;
+      expect(result.current.convert?.(value)).toBeCloseTo(converted, 9);
+    }
   });
 
   test('a failed write keeps the unit, logs and does not reject', async () => {
@@ -172,7 +193,7 @@ describe.each(holders)('$name', (holder) => {
     act(() => result.current.reset());
 
     expect(result.current.unit).toBe(holder.defaultUnit);
-    expect(result.current.convert(holder.conversion[0])).toBe(holder.conversion[0]);
+    if (holder.conversion) expect(result.current.convert?.(holder.conversion[0])).toBe(holder.conversion[0]);
     expect(AsyncStorage.setItem).not.toHaveBeenCalled();
   });
 

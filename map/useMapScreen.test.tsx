@@ -1,0 +1,209 @@
+import { act, renderHook } from '@testing-library/react-native';
+
+import type { PositionFix } from '../frame/useForegroundPosition';
+import type { Camera, MapViewHandle, Region } from '../platform/mapView';
+import { zoomForLongitudeDelta } from '../platform/mapView';
+import { useMapScreen } from './useMapScreen';
+
+let mockParams: Record<string, string | string[] | undefined> = {};
+const mockSetParams = jest.fn();
+jest.mock('expo-router', () => ({
+  useLocalSearchParams: () => mockParams,
+  useNavigation: () => ({ setParams: mockSetParams }),
+}));
+
+let mockFix: PositionFix | null = null;
+jest.mock('../frame/useForegroundPosition', () => ({
+  useForegroundPosition: () => ({ location: mockFix, refresh: jest.fn() }),
+}));
+
+let mockLayer = 'maastokartta';
+jest.mock('../store/preferences/MapSettingsProvider', () => ({
+  useMapSettings: () => ({ mapLayer: mockLayer, showPropertyInfo: false, showMapControls: true }),
+}));
+jest.mock('../i18n/LanguageProvider', () => ({ useLanguage: () => ({ t: (key: string) => key }) }));
+jest.mock('../theme/ThemeProvider', () => ({ useTheme: () => ({ isDark: false }) }));
+// The app's alert host lives in the provider chain, which this hook is tested without.
+jest.mock('../frame/useAlert', () => ({
+  useAlert: () => ({ showAlert: jest.fn(), customAlert: jest.fn() }),
+}));
+
+const WIDTH = 400;
+jest.mock('react-native/Libraries/Utilities/useWindowDimensions', () => ({
+  __esModule: true,
+  default: () => ({ width: 400, height: 800, scale: 1, fontScale: 1 }),
+}));
+
+function fakeMap(camera: () => Promise<Camera>): jest.Mocked<MapViewHandle> {
+  return {
+    animateToRegion: jest.fn(),
+    animateCamera: jest.fn(),
+    getCamera: jest.fn(camera),
+    pointForCoordinate: jest.fn(),
+  };
+}
+
+const region = (longitudeDelta: number): Region => ({
+  latitude: 61,
+  longitude: 24,
+  latitudeDelta: longitudeDelta * 2,
+  longitudeDelta,
+});
+const fixAt = (latitude: number, longitude: number): PositionFix => ({
+  coords: { latitude, longitude, accuracy: 5 },
+  timestamp: 0,
+});
+
+function deferred<T>() {
+  let resolve!: (value: T) => void;
+  const promise = new Promise<T>((done) => (resolve = done));
+  return { promise, resolve };
+}
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  mockParams = {};
+  mockFix = null;
+  mockLayer = 'maastokartta';
+  mockSetParams.mockClear();
+});
+afterEach(() => jest.useRealTimers());
+
+function setUp(map: MapViewHandle) {
+  const hook = renderHook(() => useMapScreen());
+  hook.result.current.mapRef.current = map;
+  return hook;
+}
+
+describe('zoom tracking', () => {
+  test('only the answer to the latest settle sets the zoom; a camera without zoom gives it from the span', async () => {
+    const first = deferred<Camera>();
+    const second = deferred<Camera>();
+    const answers = [first.promise, second.promise];
+    const { result } = setUp(fakeMap(() => answers.shift()!));
+    act(() => result.current.onRegionChangeComplete(region(0.02)));
+    act(() => result.current.onRegionChangeComplete(region(0.04)));
+    await act(async () => second.resolve({ center: { latitude: 61, longitude: 24 } }));
+    await act(async () => first.resolve({ center: { latitude: 61, longitude: 24 }, zoom: 3 }));
+    expect(result.current.zoomLevel).toBeCloseTo(zoomForLongitudeDelta(0.04, WIDTH), 10);
+    expect(result.current.settledRegion).toEqual(region(0.04));
+    expect(result.current.mapCentre).toMatchObject({ latitude: 61, longitude: 24, mgrs: expect.any(String) });
+  });
+
+  test('an answer meant for a map view that was replaced changes nothing', async () => {
+    const answer = deferred<Camera>();
+    const { result } = setUp(fakeMap(() => answer.promise));
+    const before = result.current.zoomLevel;
+    act(() => result.current.onRegionChangeComplete(region(0.02)));
+    result.current.mapRef.current = fakeMap(async () => ({ center: { latitude: 0, longitude: 0 }, zoom: 9 }));
+    await act(async () => answer.resolve({ center: { latitude: 61, longitude: 24 }, zoom: 14 }));
+    expect(result.current.zoomLevel).toBe(before);
+  });
+});
+
+describe('zoom buttons', () => {
+  test.each([
+    ['in to the bound', 17.5, 'zoomIn', 18],
+    ['out to the bound', 10.5, 'zoomOut', 10],
+    ['in from a pinched 8', 8, 'zoomIn', 10],
+  ] as const)('with a camera zoom: %s', async (_name, zoom, button, target) => {
+    const map = fakeMap(async () => ({ center: { latitude: 61, longitude: 24 }, zoom }));
+    const { result } = setUp(map);
+    await act(() => result.current[button]());
+    expect(map.animateCamera).toHaveBeenCalledWith({ zoom: target });
+  });
+
+  test('without a camera zoom the live region is scaled, keeping its shape', async () => {
+    const map = fakeMap(async () => ({ center: { latitude: 61, longitude: 24 } }));
+    const { result } = setUp(map);
+    act(() => result.current.onRegionChange(region(0.02)));
+    await act(() => result.current.zoomIn());
+    const [target, duration] = map.animateToRegion.mock.calls[0];
+    expect(duration).toBe(300);
+    expect(target.longitudeDelta).toBeCloseTo(0.01, 10);
+    expect(target.latitudeDelta / target.longitudeDelta).toBeCloseTo(2, 10);
+  });
+
+  test('a failed camera read does nothing', async () => {
+    jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const map = fakeMap(async () => Promise.reject(new Error('gone')));
+    const { result } = setUp(map);
+    await act(() => result.current.zoomOut());
+    expect(map.animateCamera).not.toHaveBeenCalled();
+    expect(map.animateToRegion).not.toHaveBeenCalled();
+  });
+});
+
+describe('automatic positioning', () => {
+  test('the map moves to the first fix after 500 ms, and never again', () => {
+    const map = fakeMap(async () => ({ center: { latitude: 0, longitude: 0 } }));
+    const hook = setUp(map);
+    mockFix = fixAt(61.5, 23.75);
+    hook.rerender({});
+    act(() => jest.advanceTimersByTime(499));
+    expect(map.animateToRegion).not.toHaveBeenCalled();
+    act(() => jest.advanceTimersByTime(1));
+    expect(map.animateToRegion).toHaveBeenCalledWith(
+      { latitude: 61.5, longitude: 23.75, latitudeDelta: 0.01, longitudeDelta: 0.01 },
+      300,
+    );
+    mockFix = fixAt(62, 25);
+    hook.rerender({});
+    act(() => jest.advanceTimersByTime(1000));
+    expect(map.animateToRegion).toHaveBeenCalledTimes(1);
+  });
+
+  test('a touch before the first fix keeps the map where the user put it; the fix still seeds the centre', () => {
+    const map = fakeMap(async () => ({ center: { latitude: 0, longitude: 0 } }));
+    const hook = setUp(map);
+    act(() => hook.result.current.onTouchStart());
+    mockFix = fixAt(61.5, 23.75);
+    hook.rerender({});
+    act(() => jest.advanceTimersByTime(1000));
+    expect(map.animateToRegion).not.toHaveBeenCalled();
+    expect(hook.result.current.mapCentre).toBeNull();
+  });
+
+  test('a fix seeds the map centre once when no position request is on its way', () => {
+    const hook = setUp(fakeMap(async () => ({ center: { latitude: 0, longitude: 0 } })));
+    mockFix = fixAt(61.5, 23.75);
+    hook.rerender({});
+    expect(hook.result.current.mapCentre).toMatchObject({ latitude: 61.5, longitude: 23.75 });
+  });
+
+  test('a fly-to from the route waits 600 ms, moves there and clears both parameters', () => {
+    const map = fakeMap(async () => ({ center: { latitude: 0, longitude: 0 } }));
+    mockParams = { latitude: ['60.1675'], longitude: ['24.9525'] };
+    setUp(map);
+    act(() => jest.advanceTimersByTime(599));
+    expect(map.animateToRegion).not.toHaveBeenCalled();
+    act(() => jest.advanceTimersByTime(1));
+    expect(map.animateToRegion).toHaveBeenCalledWith(
+      { latitude: 60.1675, longitude: 24.9525, latitudeDelta: 0.005, longitudeDelta: 0.005 },
+      500,
+    );
+    expect(mockSetParams).toHaveBeenCalledWith({ latitude: undefined, longitude: undefined });
+  });
+
+  test('a latitude that is no number leaves the map where it stands', () => {
+    const map = fakeMap(async () => ({ center: { latitude: 0, longitude: 0 } }));
+    mockParams = { latitude: 'north', longitude: '24.9525' };
+    setUp(map);
+    act(() => jest.advanceTimersByTime(2000));
+    expect(map.animateToRegion).not.toHaveBeenCalled();
+  });
+});
+
+test('a layer change is a new generation, loading until its map view is ready', () => {
+  const hook = setUp(fakeMap(async () => ({ center: { latitude: 0, longitude: 0 } })));
+  expect(hook.result.current.loading).toBe(true);
+  act(() => hook.result.current.onMapReady());
+  expect(hook.result.current.loading).toBe(false);
+  mockLayer = 'ortokuva';
+  hook.rerender({});
+  expect(hook.result.current.generation).toEqual({ layer: 'ortokuva', number: 1 });
+  expect(hook.result.current.loading).toBe(true);
+  act(() => hook.result.current.onMapReady());
+  expect(hook.result.current.loading).toBe(false);
+  expect(hook.result.current.tileLayers.map((layer) => layer.key)).toEqual(['online:ortokuva']);
+});

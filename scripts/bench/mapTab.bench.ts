@@ -1,0 +1,121 @@
+// What the map costs the notepad's cold start, and how long the map tab takes to show its first tiles, in
+// the exported web build driven by the system Chromium. Tiles come from the loopback fixture server.
+//   npx tsx scripts/bench/mapTab.bench.ts [--dir dist] [--fixture-port 8098]
+// Prints figures only; nothing here asserts anything about time. Without a web build it says so and stops.
+import { spawn, type ChildProcess } from 'node:child_process';
+import { existsSync, readFileSync } from 'node:fs';
+import { join, resolve } from 'node:path';
+
+import { chromium } from '@playwright/test';
+
+import { findChromium } from '../chromium.mjs';
+
+const args = process.argv.slice(2);
+const dirAt = args.indexOf('--dir');
+const WEB_DIR = resolve(dirAt >= 0 ? args[dirAt + 1] : (process.env.BENCH_WEB_DIR ?? 'dist'));
+const PORT = Number(process.env.BENCH_PORT ?? 8188);
+const BASE = `http://127.0.0.1:${PORT}`;
+const fixtureAt = args.indexOf('--fixture-port');
+// The port the build's tile base points at (the e2e build's fixture port by default).
+const FIXTURE_PORT = Number(fixtureAt >= 0 ? args[fixtureAt + 1] : (process.env.E2E_FIXTURE_PORT ?? 8098));
+const RUNS = 7;
+// A marker that only the map engine's code carries.
+const ENGINE_MARK = 'leaflet-tile-container';
+
+function startServer(): ChildProcess {
+  return spawn('node', ['scripts/serve-web.mjs', '--port', String(PORT), '--dir', WEB_DIR], {
+    stdio: 'ignore',
+  });
+}
+
+async function waitForServer(): Promise<void> {
+  for (let i = 0; i < 100; i += 1) {
+    try {
+      if ((await fetch(BASE)).ok) return;
+    } catch {
+      // not listening yet
+    }
+    await new Promise((done) => setTimeout(done, 100));
+  }
+  throw new Error('Web server did not start');
+}
+
+function median(values: number[]): string {
+  const sorted = [...values].sort((a, b) => a - b);
+  return `median ${sorted[Math.floor(sorted.length / 2)].toFixed(1)} ms (min ${sorted[0].toFixed(1)}, max ${sorted[sorted.length - 1].toFixed(1)})`;
+}
+
+// Plain script text: the TypeScript runner would wrap functions in helpers the page does not have.
+const PAINT_SCRIPT = `(() => {
+  const paint = performance.getEntriesByName('first-contentful-paint')[0];
+  const scripts = performance.getEntriesByType('resource').filter((entry) => entry.initiatorType === 'script');
+  return {
+    paint: paint ? paint.startTime : -1,
+    scriptBytes: scripts.reduce((sum, entry) => sum + (entry.decodedBodySize || 0), 0),
+    leafletCss: document.querySelector('style[data-leaflet]') !== null,
+  };
+})()`;
+
+async function main(): Promise<void> {
+  if (!existsSync(join(WEB_DIR, 'index.html'))) {
+    console.log(`skipped: no web build in ${WEB_DIR} (npm run export:web first, or pass --dir)`);
+    return;
+  }
+  const html = readFileSync(join(WEB_DIR, 'index.html'), 'utf8');
+  const entryScripts = [...html.matchAll(/<script[^>]+src="([^"]+)"/g)].map((match) => match[1]);
+  const engineInEntry = entryScripts.some((src) => {
+    const file = join(WEB_DIR, src.replace(/^\//, ''));
+    return existsSync(file) && readFileSync(file, 'utf8').includes(ENGINE_MARK);
+  });
+  const server = startServer();
+  const fixture = spawn('node', ['e2e/fixtures/server.mjs', '--port', String(FIXTURE_PORT)], {
+    stdio: 'ignore',
+  });
+  try {
+    await waitForServer();
+    const browser = await chromium.launch({ executablePath: findChromium(), args: ['--disable-gpu'] });
+    const context = await browser.newContext({
+      viewport: { width: 412, height: 839 },
+      geolocation: { latitude: 61.4978, longitude: 23.761 },
+      permissions: ['geolocation'],
+    });
+    await context.addInitScript(`localStorage.setItem('language', 'en');`);
+    const paints: number[] = [];
+    const mapOpen: number[] = [];
+    let bytes = 0;
+    let cssAtStart = false;
+    for (let run = 0; run < RUNS; run += 1) {
+      const page = await context.newPage();
+      await page.goto(`${BASE}/`);
+      await page.getByRole('tab', { name: /Map/ }).waitFor();
+      await page.waitForTimeout(300);
+      const figures = await page.evaluate<{ paint: number; scriptBytes: number; leafletCss: boolean }>(
+        PAINT_SCRIPT,
+      );
+      paints.push(figures.paint);
+      bytes = figures.scriptBytes;
+      cssAtStart ||= figures.leafletCss;
+      const started = Date.now();
+      await page.getByRole('tab', { name: /Map/ }).click();
+      await page.locator('img.leaflet-tile-loaded').first().waitFor();
+      mapOpen.push(Date.now() - started);
+      await page.close();
+    }
+    await browser.close();
+    console.log(`web build: ${WEB_DIR}`);
+    console.log(`map engine in the start-up scripts: ${engineInEntry ? 'yes' : 'no'}`);
+    console.log(`Leaflet style sheet in the page before the map opens: ${cssAtStart ? 'yes' : 'no'}`);
+    console.log(
+      `notepad first contentful paint: ${median(paints)}; scripts loaded at start ${(bytes / 1024).toFixed(0)} KiB`,
+    );
+    console.log(`tap on the map tab to its first drawn tile: ${median(mapOpen)}`);
+  } finally {
+    server.kill();
+    fixture.kill();
+  }
+}
+
+main().catch((error: unknown) => {
+  console.error(error);
+  process.exit(1);
+});
