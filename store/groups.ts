@@ -1,6 +1,7 @@
 import type { TextKey } from '../i18n/translations/en';
 
 import { STORE_KEYS } from './keys';
+import { generateRecordId } from './recordId';
 
 /** One group of locations with its own SARNEG word (the empty text for none). */
 export interface GroupRecord {
@@ -43,11 +44,6 @@ export const GROUP_NAME_ERROR_TEXTS = {
 
 export function createDefaultGroup(): GroupRecord {
   return { id: DEFAULT_GROUP_ID, name: DEFAULT_GROUP_NAME, sarneg: '' };
-}
-
-/** Milliseconds since the epoch, "_", and up to eight random base-36 characters. */
-export function generateGroupId(): string {
-  return `${Date.now()}_${Math.random().toString(36).slice(2, 10)}`;
 }
 
 function textOf(value: unknown): string {
@@ -113,7 +109,7 @@ export function addGroupToList(
   groups: readonly GroupRecord[],
   name: string,
   sarneg = '',
-  makeId: () => string = generateGroupId,
+  makeId: () => string = generateRecordId,
 ): GroupEdit<GroupRecord> {
   const checked = validateGroupName(name, groups);
   if (!checked.isValid) return checked;
@@ -148,7 +144,7 @@ export function removeGroupFromList(groups: readonly GroupRecord[], id: string):
 export function mergeImportedGroups(
   groups: readonly GroupRecord[],
   entries: readonly ImportedGroupEntry[],
-  makeId: () => string = generateGroupId,
+  makeId: () => string = generateRecordId,
 ): { next: GroupRecord[]; created: GroupRecord[] } {
   const next = [...groups];
   const created: GroupRecord[] = [];
