@@ -65,7 +65,8 @@ export function createRouterMock() {
 
   // Each tab drawn as its header title and tab label, which is what the app's navigator decides.
   function TabScreen({ name, options }: { name: string; options?: TabOptions }) {
-    const resolved = (typeof options === 'function' ? options({ navigation: mock.navigation }) : options) ?? {};
+    const resolved =
+      (typeof options === 'function' ? options({ navigation: mock.navigation }) : options) ?? {};
     return (
       <View testID={`tab-${name}`}>
         <Text testID={`title-${name}`}>{String(resolved.title)}</Text>
