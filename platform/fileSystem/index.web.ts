@@ -102,7 +102,8 @@ export const fileSystem = {
   remove: async (uri) => {
     const parts = segments(uri);
     const name = parts.pop();
-    if (!name) throw new Error(`Refusing to remove a root folder: ${uri}`);
+    // The document and cache folders themselves are never removed, only what is inside them.
+    if (!name || parts.length === 0) throw new Error(`Refusing to remove a root folder: ${uri}`);
     try {
       const parent = await directoryAt(parts, false);
       await parent.removeEntry(name, { recursive: true });
