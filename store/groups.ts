@@ -1,6 +1,5 @@
 import type { TextKey } from '../i18n/translations/en';
 
-import { STORE_KEYS } from './keys';
 import { generateRecordId } from './recordId';
 
 /** One group of locations with its own SARNEG word (the empty text for none). */
@@ -31,7 +30,6 @@ export type GroupNameResult = { isValid: true; name: string } | { isValid: false
 export type GroupEdit<R> =
   { isValid: true; next: GroupRecord[]; result: R } | { isValid: false; error: GroupNameError };
 
-export const GROUPS_STORAGE_KEY = STORE_KEYS.groups;
 export const DEFAULT_GROUP_ID = 'default';
 // In storage the default group is recognised by its name, not its id.
 export const DEFAULT_GROUP_NAME = 'default';
