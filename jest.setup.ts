@@ -7,11 +7,19 @@ jest.mock('@react-native-async-storage/async-storage', () => mockAsyncStorage);
 jest.mock('expo-location', () => ({
   Accuracy: { Lowest: 1, Low: 2, Balanced: 3, High: 4, Highest: 5, BestForNavigation: 6 },
   PermissionStatus: { GRANTED: 'granted', DENIED: 'denied', UNDETERMINED: 'undetermined' },
+  // Not yet decided, so the service asks; the answer is a precise grant.
+  getForegroundPermissionsAsync: jest.fn(async () => ({
+    status: 'undetermined',
+    granted: false,
+    canAskAgain: true,
+    expires: 'never',
+  })),
   requestForegroundPermissionsAsync: jest.fn(async () => ({
     status: 'granted',
     granted: true,
     canAskAgain: true,
     expires: 'never',
+    android: { accuracy: 'fine' },
   })),
   getCurrentPositionAsync: jest.fn(async () => ({
     coords: {
@@ -37,6 +45,27 @@ jest.mock(
   'react-native-safe-area-context',
   () => jest.requireActual('react-native-safe-area-context/jest/mock').default,
 );
+
+// The native file system: every call a mock that tests give answers to; nothing touches a disk.
+jest.mock('expo-file-system/legacy', () => ({
+  documentDirectory: 'file:///data/user/0/fi.vorkenna.app/files/',
+  cacheDirectory: 'file:///data/user/0/fi.vorkenna.app/cache/',
+  EncodingType: { UTF8: 'utf8', Base64: 'base64' },
+  getInfoAsync: jest.fn(async () => ({ exists: false, isDirectory: false })),
+  readDirectoryAsync: jest.fn(async () => []),
+  makeDirectoryAsync: jest.fn(async () => undefined),
+  deleteAsync: jest.fn(async () => undefined),
+  copyAsync: jest.fn(async () => undefined),
+  getFreeDiskStorageAsync: jest.fn(async () => 0),
+  readAsStringAsync: jest.fn(async () => ''),
+  writeAsStringAsync: jest.fn(async () => undefined),
+  downloadAsync: jest.fn(async () => ({ status: 200 })),
+}));
+
+// The system document picker: tests give each pick its answer.
+jest.mock('expo-document-picker', () => ({
+  getDocumentAsync: jest.fn(async () => ({ canceled: true, assets: null })),
+}));
 
 // The native map engine has no module under jest: plain views stand in for the map and its children.
 jest.mock('react-native-maps', () => {

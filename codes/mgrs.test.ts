@@ -13,6 +13,7 @@ import {
   isInMgrsCoverage,
   parseMgrsCoordinate,
   resolveMgrsPoint,
+  resolveMgrsText,
   validateGridZoneAndSquare,
   validateMgrsNumeric,
   validateMgrsStructure,
@@ -330,6 +331,72 @@ describe('resolveMgrsPoint', () => {
     const point = resolveMgrsPoint('33XVP4172130624') as Point;
     expect(point.latitude).toBeLessThan(84);
     expect(convertToMGRS(point.longitude, point.latitude)).toBe('33XVP4172130624');
+  });
+});
+
+// References that are well formed but name no place: the lenient converter finds a point for each of them.
+const NON_EXISTENT_REFERENCES = [
+  ['a square of zone 1 at 80 S that does not exist', '1CAA 00000 00000'],
+  ['band X of zone 60 read far north of 84 N', '60XVA 00000 00000'],
+  ['a zone 31 square over the area that belongs to 32V', '31VEE 00000 00000'],
+  ['the same at 10 m', '31VEE 0000 0000'],
+  ['band V of zone 35 with a row of another band', '35VLA 85611 72118'],
+] as const;
+
+describe('resolveMgrsText', () => {
+  test.each(NON_EXISTENT_REFERENCES)('refuses %s (%s)', (_, text) => {
+    expect(convertFromMGRS(text)).toBeDefined();
+    expect(resolveMgrsText(text)).toBeUndefined();
+    expect(findMgrsInText(`pasted: ${text}`)).toBeUndefined();
+  });
+
+  test.each([
+    ['the display form', '35VLG 85611 72118', '35VLG8561172118', 1],
+    ['lower case with extra spaces and a tab', '  35vlg\t8561   7211 ', '35VLG85617211', 10],
+    ['spaces inside the prefix', '35 V LG 8561172118', '35VLG8561172118', 1],
+  ])('reads %s', (_, text, mgrs, precisionMeters) => {
+    expect(resolveMgrsText(text)).toEqual({ mgrs, precisionMeters, ...(resolveMgrsPoint(mgrs) as Point) });
+  });
+
+  test.each([[''], ['   '], ['35VLG 85611 7211'], ['35VLG85611721180'], [42], [null]])(
+    'refuses %j',
+    (text) => {
+      expect(resolveMgrsText(text)).toBeUndefined();
+    },
+  );
+
+  test('a reference the strict resolver accepts always reads back to itself', () => {
+    let accepted = 0;
+    const zone = fc.integer({ min: 1, max: 60 });
+    const letter = (letters: string) => fc.constantFrom(...letters);
+    const digits = fc
+      .constantFrom(4, 5)
+      .chain((each) => fc.string({ unit: letter('0123456789'), minLength: each * 2, maxLength: each * 2 }));
+    fc.assert(
+      fc.property(
+        zone,
+        letter('CDEFGHJKLMNPQRSTUVWX'),
+        letter('ABCDEFGHJKLMNPQRSTUVWXYZ'),
+        letter('ABCDEFGHJKLMNPQRSTUV'),
+        digits,
+        (z, band, column, row, tail) => {
+          const mgrs = `${z}${band}${column}${row}${tail}`;
+          const point = resolveMgrsPoint(mgrs);
+          if (!point) return;
+          accepted += 1;
+          expect(readsBackTo(point, mgrs)).toBe(true);
+          // The spaced display form of an accepted reference is the same place.
+          expect(resolveMgrsText(formatMGRS(mgrs))).toEqual({
+            mgrs,
+            ...point,
+            precisionMeters: expect.any(Number),
+          });
+        },
+      ),
+      { numRuns: 3000, seed: 12 },
+    );
+    // Random letters name a real square often enough that the property is not vacuous.
+    expect(accepted).toBeGreaterThan(100);
   });
 });
 

@@ -274,6 +274,20 @@ export function resolveMgrsPoint(mgrs: string): Point | undefined {
   return point;
 }
 
+/**
+ * The strict reading of a reference a person typed or pasted as one piece: ends trimmed, letters upper-cased
+ * and white space between the pieces dropped, then accepted only if it reads back to itself. Every place that
+ * turns user text into a point goes through this (or `findMgrsInText`), never through `convertFromMGRS`.
+ */
+export function resolveMgrsText(text: unknown): MgrsTextMatch | undefined {
+  if (typeof text !== 'string') return undefined;
+  const mgrs = text.replace(/\s+/g, '').toUpperCase();
+  const point = resolveMgrsPoint(mgrs);
+  if (!point) return undefined;
+  const digits = parseMgrsCoordinate(mgrs)[1];
+  return { mgrs, ...point, precisionMeters: digits.length === 10 ? 1 : 10 };
+}
+
 const EDGE_PUNCTUATION = /^[^0-9A-Z]+|[^0-9A-Z]+$/g;
 const MAX_SPAN = 4;
 
@@ -294,11 +308,8 @@ export function findMgrsInText(value: unknown): MgrsTextMatch | undefined {
     let joined = '';
     for (let span = 1; span <= MAX_SPAN && start + span <= pieces.length; span += 1) {
       joined += pieces[start + span - 1];
-      const point = resolveMgrsPoint(joined);
-      if (point) {
-        const digits = parseMgrsCoordinate(joined)[1];
-        return { mgrs: joined, ...point, precisionMeters: digits.length === 10 ? 1 : 10 };
-      }
+      const found = resolveMgrsText(joined);
+      if (found) return found;
     }
   }
   return undefined;

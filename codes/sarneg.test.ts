@@ -8,6 +8,7 @@ import {
   validateSarnegCharacter,
   validateSarnegNumeric,
   validateSarnegWord,
+  sarnegKey,
 } from './sarneg';
 import { WORD_OPTIONS } from './wordOptions';
 
@@ -142,4 +143,20 @@ test('the preset words are 78 valid words in ascending order', () => {
     expect(validateSarnegWord(option.value)).toEqual({ isValid: true });
     expect(option.value).not.toBe('');
   }
+});
+
+describe('sarnegKey', () => {
+  test.each([
+    ['ABDUCTIONS', 'A0 B1 D2 U3 C4 T5 I6 O7 N8 S9'],
+    ['ÄÖÅBCDEFGH', 'Ä0 Ö1 Å2 B3 C4 D5 E6 F7 G8 H9'],
+    ['', ''],
+    ['SHORT', ''],
+    ['AABBCCDDEE', ''],
+  ])('%j gives %j', (word, key) => {
+    expect(
+      sarnegKey(word)
+        .map(({ letter, digit }) => `${letter}${digit}`)
+        .join(' '),
+    ).toBe(key);
+  });
 });

@@ -89,3 +89,9 @@ export function validateSarnegNumeric(text: string, word: string): boolean {
   const typed = chars(text.replace(/ /g, ''));
   return typed.length <= SARNEG_LEN && typed.every((ch) => letters.includes(ch));
 }
+
+/** The key of a word: each letter with the digit it stands for (the first letter 0, the last 9); none if invalid. */
+export function sarnegKey(word: string): { letter: string; digit: string }[] {
+  if (!validateSarnegWord(word).isValid) return [];
+  return chars(word).map((letter, index) => ({ letter, digit: String(index) }));
+}

@@ -7,6 +7,7 @@ import {
   isDistanceUnit,
   type AngleUnit,
   type DistanceUnit,
+  localizeDecimals,
 } from './units';
 
 describe('conversions', () => {
@@ -93,4 +94,18 @@ test.each([
 ])('%j is an angle unit: %s, a distance unit: %s', (value, angle, distance) => {
   expect(isAngleUnit(value)).toBe(angle);
   expect(isDistanceUnit(value)).toBe(distance);
+});
+
+describe('localizeDecimals', () => {
+  test.each([
+    ['1.99 km', 'fi', '1,99 km'],
+    ['1.99 km', 'sv', '1,99 km'],
+    ['1.99 km', 'en', '1.99 km'],
+    ['12.5 °', 'fi', '12,5 °'],
+    ['850 m', 'fi', '850 m'],
+    ['1635 mil', 'sv', '1635 mil'],
+    ['Streck (finska 6000). 2', 'fi', 'Streck (finska 6000). 2'],
+  ])('%j in %s is %j', (text, language, expected) => {
+    expect(localizeDecimals(text, language)).toBe(expected);
+  });
 });

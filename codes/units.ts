@@ -79,3 +79,14 @@ export function formatDistance(km: number, unit: DistanceUnit): string {
   if (unit === 'nm' && value < 0.1) return `${Math.round(km * 1000)} m`;
   return `${value.toFixed(2)} ${unit}`;
 }
+
+/** The decimal separator of a language: Finnish and Swedish write "1,99 km", English "1.99 km". */
+export function decimalSeparatorFor(language: string): '.' | ',' {
+  return language === 'fi' || language === 'sv' ? ',' : '.';
+}
+
+/** A formatted number text with its decimal points written in the language's separator. */
+export function localizeDecimals(text: string, language: string): string {
+  const separator = decimalSeparatorFor(language);
+  return separator === '.' ? text : text.replace(/(\d)\.(\d)/g, `$1${separator}$2`);
+}

@@ -60,7 +60,7 @@ test('a group with a word, a location typed as MGRS, and an edit in SARNEG lette
 
   await chooseAction(page, 'Add location');
   await page.getByRole('button', { name: 'Using coordinates' }).click();
-  await page.getByRole('button', { name: 'default', exact: true }).click();
+  await page.getByRole('button', { name: 'Default group', exact: true }).click();
   await page.getByRole('button', { name: 'Alpha', exact: true }).click();
   await page.getByRole('textbox', { name: 'Location name' }).fill('Tori');
   await page.getByRole('textbox', { name: 'MGRS' }).fill('35wmn 27958 10731');
@@ -69,7 +69,7 @@ test('a group with a word, a location typed as MGRS, and an edit in SARNEG lette
   await dismissAlert(page, 'Locations added successfully');
 
   await expect(page.getByText('MGRS: 35WMN 2795 1073')).toBeVisible();
-  await expect(page.getByText('MGRS:35WMN AIHS LBIC')).toBeVisible();
+  await expect(page.getByText('SARNEG: 35WMN AIHS LBIC')).toBeVisible();
   await expect(page.getByText('Alpha (BLACKSMITH)')).toBeVisible();
 
   await page.getByRole('button', { name: 'Edit Tori' }).click();
@@ -174,11 +174,11 @@ test('hiding a group filters its places; deleting it moves them to the default g
   await expect(page.getByRole('button', { name: 'Edit Tori' })).toBeHidden();
   await expect(page.getByRole('button', { name: 'Edit Satama' })).toBeVisible();
   await page.getByRole('button', { name: 'Groups to show' }).click();
-  await page.getByRole('checkbox', { name: 'default' }).click();
+  await page.getByRole('checkbox', { name: 'Default group' }).click();
   await expect(page.getByText('All locations are hidden')).toBeVisible();
   await expect(page.getByText('Check group selections to see locations')).toBeVisible();
   await page.getByRole('button', { name: 'Groups to show' }).click();
-  await page.getByRole('checkbox', { name: 'default' }).click();
+  await page.getByRole('checkbox', { name: 'Default group' }).click();
 
   await chooseAction(page, 'Manage Groups');
   await page.getByRole('button', { name: 'Delete Alpha' }).click();
@@ -189,8 +189,66 @@ test('hiding a group filters its places; deleting it moves them to the default g
   await page.getByRole('button', { name: 'Cancel' }).click();
   // Tori was in Alpha: it now shows, without a word, in the default group.
   await expect(page.getByRole('button', { name: 'Edit Tori' })).toBeVisible();
-  await expect(page.getByText('MGRS:35WMN AIHS LBIC')).toBeHidden();
-  await expect(page.getByText('default', { exact: true })).toHaveCount(2);
+  await expect(page.getByText('SARNEG: 35WMN AIHS LBIC')).toBeHidden();
+  await expect(page.getByText('Default group', { exact: true })).toHaveCount(2);
+});
+
+test('search and order the list; a hidden group stays hidden after a reload', async ({ page }) => {
+  const KAIVO = {
+    id: 'kaivo',
+    name: 'Kaivopuisto',
+    lat: 60.157,
+    lon: 24.953,
+    time: '2024-02-01T00:00:00.000Z',
+  };
+  await open(page, {
+    '@groups': JSON.stringify(GROUPS),
+    '@locations': JSON.stringify([TORI, SATAMA, KAIVO]),
+  });
+  const order = async () =>
+    await page
+      .getByRole('button', { name: /^Edit / })
+      .evaluateAll((nodes) => nodes.map((node) => node.getAttribute('aria-label')?.replace('Edit ', '')));
+  await expect(page.getByRole('button', { name: 'Edit Kaivopuisto' })).toBeVisible();
+  expect(await order()).toEqual(['Tori', 'Satama', 'Kaivopuisto']);
+
+  // Nearest to the device (in Helsinki) first; choosing the same order again goes back to the stored one.
+  await page.getByRole('button', { name: 'Order: Distance' }).click();
+  await expect.poll(order).toEqual(['Kaivopuisto', 'Tori', 'Satama']);
+  await page.getByRole('button', { name: 'Order: Newest' }).click();
+  await expect.poll(order).toEqual(['Kaivopuisto', 'Tori', 'Satama']);
+  await page.getByRole('button', { name: 'Order: Name' }).click();
+  await expect.poll(order).toEqual(['Kaivopuisto', 'Satama', 'Tori']);
+  await page.getByRole('button', { name: 'Order: Name' }).click();
+  await expect.poll(order).toEqual(['Tori', 'Satama', 'Kaivopuisto']);
+
+  const search = page.getByRole('textbox', { name: 'Search locations' });
+  await search.fill('satam');
+  await expect.poll(order).toEqual(['Satama']);
+  await search.fill('35wmn');
+  await expect.poll(order).toEqual(['Tori', 'Satama']);
+  await search.fill('nowhere');
+  await expect(page.getByText('No locations match "nowhere"')).toBeVisible();
+  await page.getByRole('button', { name: 'Clear search' }).click();
+  await expect.poll(order).toEqual(['Tori', 'Satama', 'Kaivopuisto']);
+
+  // From the keyboard: the menu takes focus, arrows move in it, Escape closes it and nothing is left blocking.
+  await page.getByRole('button', { name: 'Actions' }).click();
+  const first = page.getByRole('menuitem').first();
+  await expect(first).toBeFocused();
+  await page.keyboard.press('ArrowDown');
+  await expect(first).not.toBeFocused();
+  await page.keyboard.press('Escape');
+  await expect(page.getByRole('menuitem')).toHaveCount(0);
+  await page.getByRole('button', { name: 'Order: Name' }).click();
+  await expect.poll(order).toEqual(['Kaivopuisto', 'Satama', 'Tori']);
+
+  await page.getByRole('button', { name: 'Groups to show' }).click();
+  await page.getByRole('checkbox', { name: 'Alpha' }).click();
+  await expect(page.getByRole('button', { name: 'Edit Tori' })).toBeHidden();
+  await page.reload();
+  await expect(page.getByRole('button', { name: 'Edit Satama' })).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Edit Tori' })).toBeHidden();
 });
 
 test('a place shared as a link carries its reference and name', async ({ page }) => {
@@ -204,7 +262,7 @@ test('a place shared as a link carries its reference and name', async ({ page })
     });
   });
   await open(page, { '@groups': JSON.stringify(GROUPS), '@locations': JSON.stringify([TORI, SATAMA]) });
-  await chooseAction(page, 'Share a place');
+  await chooseAction(page, 'Share a location');
   await expect(page.getByRole('button', { name: 'Share', exact: true })).toBeDisabled();
   await page.getByRole('button', { name: 'Select location' }).click();
   await page.getByRole('radio', { name: 'Tori' }).click();
@@ -225,11 +283,11 @@ test.describe('without a share sheet in the browser', () => {
       Object.defineProperty(navigator, 'share', { configurable: true, value: undefined });
     });
     await open(page, { '@groups': JSON.stringify(GROUPS), '@locations': JSON.stringify([TORI]) });
-    await chooseAction(page, 'Share a place');
+    await chooseAction(page, 'Share a location');
     await page.getByRole('button', { name: 'Select location' }).click();
     await page.getByRole('radio', { name: 'Tori' }).click();
     await page.getByRole('button', { name: 'Share', exact: true }).click();
-    await expect(page.getByRole('alertdialog', { name: 'Share a place' })).toBeVisible();
+    await expect(page.getByRole('alertdialog', { name: 'Share a location' })).toBeVisible();
     const copied = await page.evaluate(() => navigator.clipboard.readText());
     expect(copied).toMatch(/^Tori\n35WMN 2795 1073\n/);
   });

@@ -19,6 +19,7 @@ interface Texts {
   success: string;
   groupUpdated: string;
   deleteNamed: (name: string) => string;
+  defaultGroup: string;
 }
 
 const ENGLISH: Texts = {
@@ -35,6 +36,7 @@ const ENGLISH: Texts = {
   success: 'Success',
   groupUpdated: 'Group updated successfully',
   deleteNamed: (name) => `Delete ${name}`,
+  defaultGroup: 'Default group',
 };
 
 const FINNISH: Texts = {
@@ -51,6 +53,7 @@ const FINNISH: Texts = {
   success: 'Onnistui',
   groupUpdated: 'Ryhmä päivitetty',
   deleteNamed: (name) => `Poista ${name}`,
+  defaultGroup: 'Oletusryhmä',
 };
 
 const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
@@ -86,7 +89,7 @@ async function renameRow(page: Page, texts: Texts, label: string, name: string) 
 async function giveWordToDefaultGroup(page: Page, texts: Texts) {
   await button(page, texts.setGroup).click();
   await expect(page.getByText(texts.selectGroup, { exact: true })).toBeVisible();
-  await button(page, 'default').click();
+  await button(page, texts.defaultGroup).click();
   const alert = page.getByRole('alertdialog', { name: texts.success });
   await expect(alert).toContainText(texts.groupUpdated);
   await button(page, 'OK').click();
@@ -95,7 +98,7 @@ async function giveWordToDefaultGroup(page: Page, texts: Texts) {
 
   // The group list now shows the word after the group's name.
   await button(page, texts.setGroup).click();
-  await expect(page.getByText(`default (${WORD})`, { exact: true })).toBeVisible();
+  await expect(page.getByText(`${texts.defaultGroup} (${WORD})`, { exact: true })).toBeVisible();
   await button(page, texts.cancel).click();
 }
 
@@ -136,6 +139,8 @@ test('the whole notepad journey: letters, spelling, deleting, and everything kep
   const texts = ENGLISH;
   await openNotepad(page, texts);
   await chooseWord(page, texts);
+  // The key under the active word: each letter with its digit.
+  await expect(page.getByLabel('Key: A 0, B 1, D 2, U 3, C 4, T 5, I 6, O 7, N 8, S 9')).toBeVisible();
 
   await saveRow(page, texts, '12 34');
   await saveRow(page, texts, 'sant');
@@ -154,21 +159,26 @@ test('the whole notepad journey: letters, spelling, deleting, and everything kep
 
   await button(page, texts.deleteNamed('Camp')).click();
   await expect(button(page, 'Camp')).toHaveCount(0);
-  // The rows after it moved up: "SANT" is now the first, numbered 1.
-  await expect(button(page, 'Data 1')).toContainText('SANT');
-  await expect(button(page, 'Data 2')).toContainText('5');
+  // The rows after it moved up and kept their numbers; the slip can be taken back for a moment.
+  await expect(button(page, 'Data 2')).toContainText('SANT');
+  await expect(button(page, 'Data 3')).toContainText('5');
+  await expect(page.getByText('Word: ABDUCTIONS').first()).toBeVisible();
+  await button(page, 'Undo').click();
+  await expect(button(page, 'Camp')).toContainText('12 34');
+  await button(page, texts.deleteNamed('Camp')).click();
+  await expect(button(page, 'Camp')).toHaveCount(0);
 
   await page.reload();
-  await expect(button(page, 'Data 1')).toContainText('SANT');
-  await expect(button(page, 'Data 2')).toContainText('T');
-  await expect(button(page, 'Data 3')).toHaveCount(0);
+  await expect(button(page, 'Data 2')).toContainText('SANT');
+  await expect(button(page, 'Data 3')).toContainText('T');
+  await expect(button(page, 'Data 1')).toHaveCount(0);
   await expect(dataField(page)).toHaveValue('5');
 
   const record = await storedRecord(page);
   expect(record).toMatchObject({ activeWord: WORD, newWord: WORD, data: '5' });
   expect((record?.savedData as unknown[]).slice(0, 3)).toEqual([
-    { original: 'SANT', converted: '9085', name: '' },
-    { original: '5', converted: 'T', name: '' },
+    { original: 'SANT', converted: '9085', name: '', word: WORD, serial: 2 },
+    { original: '5', converted: 'T', name: '', word: WORD, serial: 3 },
     { original: '', converted: '', name: '' },
   ]);
 

@@ -315,4 +315,24 @@ test.describe.serial('the update check at start', () => {
       await expect(page.getByText('Update available', { exact: true })).toHaveCount(0);
     });
   }
+  // Crafted manifests: each download address shares the prefix's text but not its site or folder.
+  const host = FIXTURE_BASE.replace(/^http:\/\//, '');
+  for (const [name, url] of [
+    ['another host that begins like the update site', `${FIXTURE_BASE}.evil.example/vorkenna.apk`],
+    ['credentials in front of another host', `http://${host}@evil.example/vorkenna.apk`],
+    ['a path that climbs out of the folder in percent-encoding', `${FIXTURE_BASE}/%2e%2e/%2e%2e/evil.apk`],
+    ['a script address', 'javascript:alert(1)'],
+  ] as const) {
+    test(`a newer build whose download is ${name} is not offered`, async ({ page }) => {
+      const caseName = `settings-crafted-${name.replace(/\W+/g, '-')}`;
+      await setManifest(page, caseName, { versionCode: 99, versionName: '9.9.9', url });
+      await seedStorage(page, { language: 'en' });
+      const answered = manifestAnswered(page);
+      await openApp(page, '/settings');
+      expect((await answered).status()).toBe(200);
+      await (await entry(page, 'About App')).click();
+      await expect(page.getByText('Version 1.0.0 (27)', { exact: true })).toBeVisible();
+      await expect(page.getByText('Update available', { exact: true })).toHaveCount(0);
+    });
+  }
 });

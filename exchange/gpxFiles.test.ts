@@ -192,6 +192,22 @@ describe('reading GPX files', () => {
     expect(readGPX).not.toHaveBeenCalled();
   });
 
+  test.each([
+    ['read', '<gpx></gpx>', true],
+    ['refused', 'not a gpx file', false],
+  ])('the copy a picker made is removed once it has been %s', async (_case, text, accepted) => {
+    const uri = `${CACHE}picked-1-route.gpx`;
+    memory.files.set(uri, { text, modifiedAt: 0 });
+    picker.pickDocument.mockResolvedValue({
+      canceled: false,
+      documents: [{ uri, name: 'route.gpx', size: 10 }],
+    });
+    const importing = importLocationsFromGPX(NAMES);
+    if (accepted) await expect(importing).resolves.toEqual({ read: true });
+    else await expect(importing).rejects.toThrow();
+    expect(memory.files.has(uri)).toBe(false);
+  });
+
   test('a cancelled picker gives nothing', async () => {
     picker.pickDocument.mockResolvedValue({ canceled: true });
     await expect(importLocationsFromGPX(NAMES)).resolves.toBeNull();

@@ -5,13 +5,26 @@ import { fileSharing } from '../platform/fileSharing';
 import { fileSystem } from '../platform/fileSystem';
 import type { GroupRecord } from '../store/groups';
 import type { LocationRecord } from '../store/locations';
+import { removePickedCopy } from './cacheFiles';
+import {
+  chooseExportFileName,
+  exportNamesInUse,
+  holdExportName,
+  releaseExportName,
+  removeStaleExports,
+} from './exportFiles';
 import { createGPX } from './gpx';
 import { decodeGpxBytes } from './gpxDecode';
 import { GpxFileError } from './gpxFileError';
 import { readGPX, type GpxNames, type GpxReading } from './gpxRead';
 
-export const EXPORT_FILE_PREFIX = 'vorkenna_locations_';
-export const STALE_EXPORT_AGE_MS = 15 * 60 * 1000;
+export {
+  chooseExportFileName,
+  EXPORT_FILE_PREFIX,
+  removeStaleExports,
+  STALE_EXPORT_AGE_MS,
+} from './exportFiles';
+
 export const IMPORT_SIZE_LIMIT = 5 * 1024 * 1024;
 export const GPX_MIME_TYPE = 'application/gpx+xml';
 export const GPX_TYPE_IDENTIFIER = 'com.topografix.gpx';
@@ -24,8 +37,6 @@ export const GPX_DOCUMENT_TYPES = [
   '*/*',
 ] as const;
 
-// Names of export files being written or shared now: never deleted as stale, never given out twice.
-const namesInUse = new Set<string>();
 let pendingGpxUri: string | null = null;
 
 export function setPendingGpxUri(uri: string): void {
@@ -38,49 +49,12 @@ export function takePendingGpxUri(): string | null {
   return uri;
 }
 
-/** The export file name for the moment `now`, avoiding names in use or present in the cache. */
-export function chooseExportFileName(now: Date, taken: ReadonlySet<string>): string {
-  const stamp = now.toISOString().replace(/:/g, '-').split('.')[0];
-  const base = `${EXPORT_FILE_PREFIX}${stamp}`;
-  let name = `${base}.gpx`;
-  for (let counter = 2; taken.has(name); counter += 1) name = `${base}-${counter}.gpx`;
-  return name;
-}
-
 async function cacheNames(): Promise<string[]> {
   try {
     return (await fileSystem.list(fileSystem.cacheDirectory)).map((entry) => entry.name);
   } catch (error) {
     logError('Error listing cache directory:', error);
     return [];
-  }
-}
-
-/** Deletes export files older than the stale age. Never fails. */
-export async function removeStaleExports(now: number = Date.now()): Promise<void> {
-  let entries;
-  try {
-    entries = await fileSystem.list(fileSystem.cacheDirectory);
-  } catch (error) {
-    logError('Error listing exports for clean-up:', error);
-    return;
-  }
-  const limit = now - STALE_EXPORT_AGE_MS;
-  for (const entry of entries) {
-    const stale = entry.modifiedAt === null || entry.modifiedAt <= limit;
-    if (
-      entry.isDirectory ||
-      !entry.name.startsWith(EXPORT_FILE_PREFIX) ||
-      namesInUse.has(entry.name) ||
-      !stale
-    ) {
-      continue;
-    }
-    try {
-      await fileSystem.remove(entry.uri);
-    } catch (error) {
-      logError('Error removing stale export:', error);
-    }
   }
 }
 
@@ -93,10 +67,10 @@ export async function exportLocationsToGPX(
   if (locations.length === 0) throw new Error('No locations to export');
   const text = createGPX([...locations], [...groups], settings.GPX_EXTENSION_NAMESPACE);
   await removeStaleExports();
-  const taken = new Set([...namesInUse, ...(await cacheNames())]);
+  const taken = new Set([...exportNamesInUse(), ...(await cacheNames())]);
   const name = chooseExportFileName(new Date(), taken);
   const uri = fileSystem.cacheDirectory + name;
-  namesInUse.add(name);
+  holdExportName(name);
   try {
     await fileSystem.writeText(uri, text);
     if (!(await fileSharing.isAvailable())) throw new Error('Sharing is not available on this device');
@@ -112,7 +86,7 @@ export async function exportLocationsToGPX(
       .catch((removeError: unknown) => logError('Error removing failed export:', removeError));
     throw error;
   } finally {
-    namesInUse.delete(name);
+    releaseExportName(name);
   }
 }
 
@@ -144,7 +118,12 @@ export async function importLocationsFromGPX(names: GpxNames): Promise<GpxReadin
   const result = await documentPicker.pickDocument(GPX_DOCUMENT_TYPES);
   if (result.canceled || result.documents.length === 0) return null;
   const [first] = result.documents;
-  return readGpxFile(first.uri, names, first.size);
+  try {
+    return await readGpxFile(first.uri, names, first.size);
+  } finally {
+    // Read whole into memory by now: the copy in the cache would only keep location names behind.
+    await removePickedCopy(first.uri);
+  }
 }
 
 export function importLocationsFromGPXUri(uri: string, names: GpxNames): Promise<GpxReading> {

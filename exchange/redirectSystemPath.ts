@@ -1,9 +1,23 @@
-import { logError } from '../platform/log';
+import { androidPackage, appScheme, settings } from '../platform/config';
+import { fileSystem } from '../platform/fileSystem';
+import { logError, logWarning } from '../platform/log';
 import { setPendingGpxUri } from './gpxFiles';
+import { classifyIncomingPath, NOT_FOUND_PATH, type IncomingPathRules } from './incomingPath';
 import { addPendingShareError, addPendingSharedLocation } from './pendingShares';
 import { isShareUrl, parseShareUrl } from './shareLinks';
 
-const FILE_URI = /^(content|file):\/\//i;
+function incomingRules(): IncomingPathRules {
+  const scheme = appScheme.toLowerCase();
+  return {
+    // Development builds of the app answer to "exp+" and the scheme as well.
+    appSchemes: [scheme, `exp+${scheme}`],
+    shareHost: settings.SHARE_LINK_BASE.replace(/^https?:\/\//i, '')
+      .replace(/[/:].*$/, '')
+      .toLowerCase(),
+    packageName: androidPackage,
+    privateDirectories: [fileSystem.documentDirectory, fileSystem.cacheDirectory],
+  };
+}
 
 /** The in-app paths an incoming file or link opens; the screens that answer them own their parameters. */
 export interface IncomingRoutes {
@@ -20,9 +34,14 @@ export function createSystemPathRedirect(routes: IncomingRoutes): SystemPathRedi
   return function redirectSystemPath({ path }) {
     let shareLink = false;
     try {
-      if (FILE_URI.test(path)) {
-        setPendingGpxUri(path);
+      const incoming = classifyIncomingPath(path, incomingRules());
+      if (incoming.kind === 'file') {
+        setPendingGpxUri(incoming.uri);
         return routes.gpxImport();
+      }
+      if (incoming.kind === 'refused') {
+        logWarning('Incoming link refused:', incoming.reason);
+        return NOT_FOUND_PATH;
       }
       if (isShareUrl(path)) {
         shareLink = true;
@@ -33,7 +52,8 @@ export function createSystemPathRedirect(routes: IncomingRoutes): SystemPathRedi
     } catch (error) {
       logError('Error handling incoming link:', error);
       if (shareLink) return routes.sharedLocation(addPendingShareError());
-      return path;
+      // A path that could not be checked is not routed as it stands.
+      return NOT_FOUND_PATH;
     }
   };
 }

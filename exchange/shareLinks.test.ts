@@ -127,6 +127,8 @@ describe('createSharePayload', () => {
     ['81 code points are cut to 80', `${'😀'.repeat(81)}`, '😀'.repeat(80)],
     ['a name of only spaces and controls is no name', ' \u0007 \u009F ', ''],
     ['an unpaired surrogate cannot travel and is replaced', 'x\uD800y', 'x\uFFFDy'],
+    ['direction overrides and isolates are dropped', 'Kota\u202Egpj.exe\u2066x\u2069', 'Kotagpj.exex'],
+    ['zero-width characters and a byte-order mark are dropped', 'Ko\u200Bta\u200D\u2060\uFEFF', 'Kota'],
   ])('name: %s', (_case, name, cleaned) => {
     expect(cleanShareName(name)).toBe(cleaned);
     const payload = createSharePayload({ ...HELSINKI, name }, true, NOW);
@@ -223,6 +225,20 @@ describe('parseShareUrl', () => {
   test('accepts the http form and a host in capitals', () => {
     expect(parseShareUrl(`http://${HOST}/p#v=1&c=${C10}&s=${S}`, NOW)?.mgrs).toBe(C10);
     expect(parseShareUrl(`HTTPS://${HOST.toUpperCase()}/p#v=1&c=${C10}&s=${S}`, NOW)?.mgrs).toBe(C10);
+  });
+
+  test.each([
+    ['a raw unpaired surrogate', 'a\uDC00b', 'a\uFFFDb'],
+    ['a right-to-left override', `${encodeURIComponent('\u202E')}Base`, 'Base'],
+    ['zero-width spaces between letters', encodeURIComponent('B\u200Ba\u200Cse\u200D'), 'Base'],
+    ['runs of space left by removed characters', encodeURIComponent(' a \u200B b '), 'a b'],
+    ['nothing but invisible characters', encodeURIComponent('\u200B\u202E\uFEFF'), undefined],
+  ])('cleans a received name with %s', (_case, encoded, name) => {
+    const payload = parseShareUrl(link(`v=1&c=${C10}&s=${S}&n=${encoded}`), NOW);
+    expect(payload).toBeDefined();
+    expect(payload?.name).toBe(name);
+    // What was read can always be shared again.
+    expect(() => buildShareUrl(payload as SharePayload)).not.toThrow();
   });
 
   const nine = C10.slice(0, -1);
@@ -324,7 +340,8 @@ function meetsShareRules(payload: SharePayload): boolean {
         payload.accuracyMeters <= 10000)) &&
     (payload.name === undefined ||
       (payload.name !== '' &&
-        !/[\u0000-\u001F\u007F-\u009F]/.test(payload.name) &&
+        !/[\u0000-\u001F\u007F-\u009F\u200B-\u200F\u202A-\u202E\u2066-\u2069\uFEFF]/.test(payload.name) &&
+        !/(?:[^\uD800-\uDBFF]|^)[\uDC00-\uDFFF]|[\uD800-\uDBFF](?![\uDC00-\uDFFF])/.test(payload.name) &&
         Array.from(payload.name).length <= 80))
   );
 }

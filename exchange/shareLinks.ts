@@ -38,6 +38,11 @@ const CONTROL_CHARACTERS = /[\u0000-\u001F\u007F-\u009F]/;
 const CONTROL_CHARACTERS_ALL = /[\u0000-\u001F\u007F-\u009F]/g;
 // A surrogate pair first, so that only unpaired halves match the second branch.
 const UNPAIRED_SURROGATES = /[\uD800-\uDBFF][\uDC00-\uDFFF]|[\uD800-\uDFFF]/g;
+// Invisible format characters: direction overrides and isolates, zero-width spaces and joiners, the soft hyphen,
+// word joiners and byte-order marks. They draw nothing yet let one name pass for another, or reorder the text
+// around them.
+const INVISIBLE_CHARACTERS =
+  /[\u00AD\u061C\u180E\u200B-\u200F\u202A-\u202E\u2060-\u2064\u2066-\u206F\uFEFF\uFFF9-\uFFFB]/g;
 const WHOLE_NUMBER = /^-?[0-9]+$/;
 
 function fail(message: string): never {
@@ -66,10 +71,14 @@ function codePointLength(text: string): number {
   return Array.from(text).length;
 }
 
-/** The name as it may travel: no control characters, single spaces, trimmed, at most 80 code points. */
+/**
+ * The name as it may travel and be shown: no control or invisible format characters, no unpaired surrogates,
+ * single spaces, trimmed, at most 80 code points.
+ */
 export function cleanShareName(name: string): string {
   const cleaned = name
     .replace(CONTROL_CHARACTERS_ALL, ' ')
+    .replace(INVISIBLE_CHARACTERS, '')
     // Unpaired surrogates have no UTF-8 form and would break the link's encoding.
     .replace(UNPAIRED_SURROGATES, (match) => (match.length === 2 ? match : '\uFFFD'))
     .replace(/\s+/g, ' ')
@@ -209,7 +218,9 @@ function readName(encoded: string | undefined): string | null {
     return null;
   }
   if (CONTROL_CHARACTERS.test(name) || codePointLength(name) > MAX_SHARE_NAME_CODE_POINTS) return null;
-  return name;
+  // Cleaned as a shared name is: a raw unpaired surrogate in the text would make the link unbuildable again, and
+  // invisible characters would let the name pose as another.
+  return cleanShareName(name);
 }
 
 /** The payload of a share link, or none for anything that is not a valid one. Never fails. */

@@ -1,10 +1,9 @@
 import type { ReactNode } from 'react';
-import { StyleSheet } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { MenuProvider } from 'react-native-popup-menu';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { LanguageProvider } from '../i18n/LanguageProvider';
+import { GestureRoot } from '../platform/gestureRoot';
 import { DataResetProvider } from '../store/DataResetProvider';
 import { ActiveWordProvider } from '../store/preferences/ActiveWordProvider';
 import { AngleUnitProvider } from '../store/preferences/AngleUnitProvider';
@@ -29,7 +28,7 @@ export function AppProviders({
   children: ReactNode;
 }) {
   return (
-    <GestureHandlerRootView style={styles.fill}>
+    <GestureRoot>
       {/* The tab navigator reads the insets for its header and tab bar heights. */}
       <SafeAreaProvider>
         {/* Every holder below registers its reset here, so clearing all data reaches each one. */}
@@ -61,8 +60,6 @@ export function AppProviders({
           </StoredPreferencesProvider>
         </DataResetProvider>
       </SafeAreaProvider>
-    </GestureHandlerRootView>
+    </GestureRoot>
   );
 }
-
-const styles = StyleSheet.create({ fill: { flex: 1 } });

@@ -1,9 +1,18 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import type { ComponentProps, ComponentType, ReactNode } from 'react';
+import {
+  useCallback,
+  useId,
+  useRef,
+  useState,
+  type ComponentProps,
+  type ComponentType,
+  type ReactNode,
+} from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { Menu, MenuOption, MenuOptions, MenuTrigger } from 'react-native-popup-menu';
 
 import { useTheme } from '../theme/ThemeProvider';
+import { useMenuKeys } from './useMenuKeys';
 
 type IconName = ComponentProps<typeof MaterialIcons>['name'];
 
@@ -30,8 +39,15 @@ export function HeaderMenu({
   children: ReactNode;
 }) {
   const { theme } = useTheme();
+  const menu = useRef<Menu>(null);
+  const [open, setOpen] = useState(false);
+  const optionsId = `header-menu-${useId().replace(/:/g, '')}`;
+  const close = useCallback(() => {
+    void menu.current?.close();
+  }, []);
+  useMenuKeys(open, optionsId, close);
   return (
-    <Menu>
+    <Menu ref={menu} onOpen={() => setOpen(true)} onClose={() => setOpen(false)}>
       <MenuTrigger
         accessible
         accessibilityRole="button"
@@ -45,7 +61,7 @@ export function HeaderMenu({
           optionsContainer: { width: MENU_WIDTH, backgroundColor: theme.surface, borderRadius: 6 },
         }}
       >
-        {children}
+        <View nativeID={optionsId}>{children}</View>
       </MenuOptions>
     </Menu>
   );
@@ -132,7 +148,7 @@ export function HeaderMenuRow({ children }: { children: ReactNode }) {
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', gap: 4, marginRight: 8 },
-  trigger: { padding: 6 },
+  trigger: { minWidth: 48, minHeight: 48, alignItems: 'center', justifyContent: 'center' },
   entry: { flexDirection: 'row', alignItems: 'center', gap: 12, paddingVertical: 10, paddingHorizontal: 12 },
   disabled: { opacity: 0.5 },
   entryTexts: { flex: 1 },

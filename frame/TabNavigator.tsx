@@ -71,12 +71,17 @@ export function TabNavigator({ headerRights }: { headerRights: TabHeaderRights }
           tabBarInactiveTintColor: theme.tabBarInactive,
         }}
       >
-        <Tabs.Screen name="index" options={{ title: t('vorkenna'), tabBarIcon: ICONS.index }} />
+        {/* Each tab is named by its text alone; the icon font's glyph is no part of the name. */}
+        <Tabs.Screen
+          name="index"
+          options={{ title: t('vorkenna'), tabBarIcon: ICONS.index, tabBarAccessibilityLabel: t('vorkenna') }}
+        />
         <Tabs.Screen
           name="maastomap"
           options={({ navigation }) => ({
             title: mapTabTitle(mapLayer, t),
             tabBarLabel: t('map'),
+            tabBarAccessibilityLabel: t('map'),
             tabBarIcon: ICONS.maastomap,
             headerRight: () => <MapHeaderRight navigation={navigation as HeaderNavigation} />,
           })}
@@ -85,11 +90,19 @@ export function TabNavigator({ headerRights }: { headerRights: TabHeaderRights }
           name="locations"
           options={({ navigation }) => ({
             title: t('locationsGroups'),
+            tabBarAccessibilityLabel: t('locationsGroups'),
             tabBarIcon: ICONS.locations,
             headerRight: () => <LocationsHeaderRight navigation={navigation as HeaderNavigation} />,
           })}
         />
-        <Tabs.Screen name="settings" options={{ title: t('settings'), tabBarIcon: ICONS.settings }} />
+        <Tabs.Screen
+          name="settings"
+          options={{
+            title: t('settings'),
+            tabBarIcon: ICONS.settings,
+            tabBarAccessibilityLabel: t('settings'),
+          }}
+        />
       </Tabs>
     </>
   );

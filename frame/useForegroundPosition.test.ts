@@ -92,11 +92,14 @@ describe('useForegroundPosition', () => {
     expect(result.current.location).toEqual(fix(61, 1));
   });
 
-  it('reports a refused permission once, with no fix and no watch', async () => {
-    service.requestForegroundPermission.mockResolvedValue('denied');
+  it.each([
+    ['refused', 'denied'],
+    ['refused for good', 'blocked'],
+  ] as const)('reports a permission %s once, with no fix and no watch', async (_what, answer) => {
+    service.requestForegroundPermission.mockResolvedValue(answer);
     const { result, onFailure } = renderPosition();
     await focus(true);
-    expect(onFailure.mock.calls).toEqual([['denied']]);
+    expect(onFailure.mock.calls).toEqual([[answer]]);
     expect(logWarning).toHaveBeenCalledWith('Location permission denied');
     expect(service.getCurrentPosition).not.toHaveBeenCalled();
     expect(service.watchPosition).not.toHaveBeenCalled();

@@ -6,7 +6,8 @@ import { locationService, type PositionFix, type PositionWatch } from '../platfo
 
 export type { PositionFix } from '../platform/location';
 
-export type PositionFailure = 'denied' | 'failed';
+/** "blocked": refused for good, only the system settings can allow the position now. */
+export type PositionFailure = 'denied' | 'blocked' | 'failed';
 
 export interface ForegroundPositionOptions {
   /** Milliseconds between updates; read when updates start. */
@@ -58,7 +59,7 @@ export function useForegroundPosition(options: ForegroundPositionOptions): Foreg
         if (!session.active) return;
         if (permission !== 'granted') {
           logWarning('Location permission denied');
-          report('denied');
+          report(permission === 'blocked' ? 'blocked' : 'denied');
           return;
         }
 

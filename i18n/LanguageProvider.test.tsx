@@ -95,7 +95,8 @@ describe('setLanguage', () => {
     jest.mocked(AsyncStorage.setItem).mockImplementationOnce(() => write.promise);
 
     let change!: Promise<void>;
-    act(() => {
+    // Async, so the write, which waits its turn on the reset guard's queue, has started before the check.
+    await act(async () => {
       change = result.current.setLanguage('en');
     });
     expect(AsyncStorage.setItem).toHaveBeenCalledWith(STORE_KEYS.language, 'en');

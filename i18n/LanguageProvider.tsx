@@ -1,4 +1,6 @@
-import { createContext, useCallback, useContext, useMemo, type ReactNode } from 'react';
+import { createContext, useCallback, useContext, useEffect, useMemo, type ReactNode } from 'react';
+
+import { documentLanguage } from '../platform/documentLanguage';
 
 import { STORE_KEYS } from '../store/keys';
 import { useStoredChoice } from '../store/useStoredChoice';
@@ -41,6 +43,8 @@ export function LanguageProvider({ children }: { children: ReactNode }) {
     loadErrorText: 'Error loading language:',
     saveErrorText: 'Error saving language:',
   });
+
+  useEffect(() => documentLanguage.set(language), [language]);
 
   const t = useCallback<TextLookup>(
     (key, params) => lookupText(translations[language], key, params),

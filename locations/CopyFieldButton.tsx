@@ -3,15 +3,21 @@ import { useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet } from 'react-native';
 
 import { logError } from '../platform/log';
-import { useLanguage } from '../i18n/LanguageProvider';
 import { clipboard } from '../platform/clipboard';
 import { useTheme } from '../theme/ThemeProvider';
 
 export const COPY_CONFIRM_MS = 1500;
 
-/** Copies its text to the clipboard and shows a check mark for a moment. */
-export function CopyFieldButton({ text, disabled }: { text: string; disabled: boolean }) {
-  const { t } = useLanguage();
+/** Copies its text to the clipboard and shows a check mark for a moment; named by what it copies. */
+export function CopyFieldButton({
+  text,
+  disabled,
+  label,
+}: {
+  text: string;
+  disabled: boolean;
+  label: string;
+}) {
   const { theme } = useTheme();
   const [copied, setCopied] = useState(false);
   const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
@@ -40,11 +46,10 @@ export function CopyFieldButton({ text, disabled }: { text: string; disabled: bo
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={t('copyCoordinate')}
+      accessibilityLabel={label}
       aria-disabled={disabled}
       disabled={disabled}
       onPress={handlePress}
-      hitSlop={8}
       style={styles.button}
     >
       <MaterialIcons
@@ -56,4 +61,6 @@ export function CopyFieldButton({ text, disabled }: { text: string; disabled: bo
   );
 }
 
-const styles = StyleSheet.create({ button: { padding: 4 } });
+const styles = StyleSheet.create({
+  button: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
+});

@@ -7,7 +7,7 @@ import type { TextLookup } from '../i18n/LanguageProvider';
 import { locationKey, type LocationRecord } from '../store/locations';
 import type { AngleFormatter, DistanceFormatter } from '../store/preferences/useFormatters';
 import type { ThemePalette } from '../theme/palettes';
-import type { DistanceEntry } from './locationList';
+import { distanceBearingText, type DistanceEntry } from './locationList';
 import { toMaterialIconName } from '../theme/locationMarkers';
 import type { DistancesDialog } from './useDistancesDialog';
 
@@ -61,7 +61,7 @@ function Entry({
         >
           <MaterialIcons name="arrow-downward" size={14} color={theme.textSecondary} />
           <Text style={[styles.legText, { color: theme.textSecondary }]}>
-            {`${formatDistance(leg.distanceKm)} / ${formatAngle(leg.bearingDeg)}`}
+            {distanceBearingText(leg.distanceKm, leg.bearingDeg, formatDistance, formatAngle)}
           </Text>
         </View>
       ) : null}
@@ -70,9 +70,9 @@ function Entry({
         <Text style={[styles.cardName, { color: theme.text }]} numberOfLines={1}>
           {location.name}
         </Text>
-        <Text
-          style={{ color: theme.text }}
-        >{`${formatDistance(entry.distanceKm)} / ${formatAngle(entry.bearingDeg)}`}</Text>
+        <Text style={{ color: theme.text }}>
+          {distanceBearingText(entry.distanceKm, entry.bearingDeg, formatDistance, formatAngle)}
+        </Text>
       </View>
     </View>
   );

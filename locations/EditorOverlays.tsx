@@ -3,7 +3,7 @@ import type { ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { useLanguage } from '../i18n/LanguageProvider';
-import { createDefaultGroup, type GroupRecord } from '../store/groups';
+import { createDefaultGroup, groupDisplayName, type GroupRecord } from '../store/groups';
 import { locationKey, type LocationRecord, type NewLocation } from '../store/locations';
 import { useTheme } from '../theme/ThemeProvider';
 import { toMaterialIconName } from '../theme/locationMarkers';
@@ -78,7 +78,7 @@ export function GroupListOverlay({
       {shown.map((group) => (
         <Entry
           key={group.id}
-          label={group.name}
+          label={groupDisplayName(group, t('defaultGroupName'))}
           selected={group.id === currentId}
           onPress={() => onPick(group)}
         />

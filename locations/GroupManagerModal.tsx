@@ -124,7 +124,7 @@ export function GroupManagerModal({
       </Text>
       <ScrollView style={styles.list}>
         <GroupRow
-          title={DEFAULT_NAME}
+          title={t('defaultGroupName')}
           word={defaultGroup.sarneg ?? ''}
           theme={theme}
           t={t}

@@ -3,7 +3,7 @@ import { useMemo } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { DialogPage } from '../frame/Dialog';
-
+import { groupDisplayName } from '../store/groups';
 import { useLocations } from '../store/LocationProvider';
 import type { ThemePalette } from '../theme/palettes';
 import { useTheme } from '../theme/ThemeProvider';
@@ -92,14 +92,22 @@ function Form({
       </View>
       <ScrollView contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
         <View style={styles.groupRow}>
-          <Text style={[styles.label, { color: theme.text }]}>{`${t('group')} :`}</Text>
+          <Text style={[styles.label, { color: theme.text }]}>{`${t('group')}:`}</Text>
           <Pressable
             accessibilityRole="button"
-            accessibilityLabel={form.currentGroup?.name ?? t('selectGroup')}
+            accessibilityLabel={
+              form.currentGroup
+                ? groupDisplayName(form.currentGroup, t('defaultGroupName'))
+                : t('selectGroup')
+            }
             onPress={() => form.setGroupListOpen(true)}
             style={[styles.selector, { borderColor: theme.border, backgroundColor: theme.surface }]}
           >
-            <Text style={{ color: theme.text }}>{form.currentGroup?.name ?? t('selectGroup')}</Text>
+            <Text style={{ color: theme.text }}>
+              {form.currentGroup
+                ? groupDisplayName(form.currentGroup, t('defaultGroupName'))
+                : t('selectGroup')}
+            </Text>
             <MaterialIcons name="arrow-drop-down" size={22} color={theme.textSecondary} />
           </Pressable>
         </View>

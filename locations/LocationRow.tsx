@@ -5,6 +5,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import type { TextLookup } from '../i18n/LanguageProvider';
 import type { LocationRecord } from '../store/locations';
 import type { ThemePalette } from '../theme/palettes';
+import { needsBackdrop } from '../theme/contrast';
 import { toMaterialIconName } from '../theme/locationMarkers';
 
 const WHITE = '#FFFFFF';
@@ -55,7 +56,13 @@ export const LocationRow = memo(function LocationRow(props: LocationRowProps) {
         style={styles.text}
       >
         <View style={styles.titleRow}>
-          <View style={[styles.icon, location.iconBackground && styles.iconBackground]}>
+          <View
+            style={[
+              styles.icon,
+              (location.iconBackground || needsBackdrop(iconColor, theme.background)) &&
+                styles.iconBackground,
+            ]}
+          >
             <MaterialIcons
               name={toMaterialIconName(location.icon, 'location-pin')}
               size={22}
@@ -76,7 +83,7 @@ export const LocationRow = memo(function LocationRow(props: LocationRowProps) {
         </Text>
         <Text style={[styles.line, { color: theme.text }]}>{`MGRS: ${props.mgrsPlain}`}</Text>
         {props.mgrsEncoded != null ? (
-          <Text style={[styles.line, { color: theme.primary }]}>{`MGRS:${props.mgrsEncoded}`}</Text>
+          <Text style={[styles.line, { color: theme.primary }]}>{`SARNEG: ${props.mgrsEncoded}`}</Text>
         ) : null}
         {props.distanceText != null ? (
           <View style={styles.iconLine}>

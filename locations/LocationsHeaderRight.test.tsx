@@ -85,12 +85,12 @@ describe('the locations tab menus', () => {
     fireEvent.press(alpha());
     expect(alpha()).not.toBeChecked();
     // With nothing shown a place cannot be shared.
-    expect(entry('menuitem', 'Share a place')).toBeDisabled();
+    expect(entry('menuitem', 'Share a location')).toBeDisabled();
   });
 
   it('enables the distances only with two locations, shown or not', async () => {
     const setParams = await showLocations([at('x', 'alpha')]);
-    await waitFor(() => expect(entry('menuitem', 'Share a place')).not.toBeDisabled());
+    await waitFor(() => expect(entry('menuitem', 'Share a location')).not.toBeDisabled());
     expect(entry('menuitem', 'Location distances')).toBeDisabled();
     fireEvent.press(entry('menuitem', 'Location distances'));
     expect(setParams).not.toHaveBeenCalled();
@@ -99,7 +99,7 @@ describe('the locations tab menus', () => {
   test.each([
     ['Manage Groups', 'showGroupManagerModal'],
     ['Add location', 'showAddLocationModal'],
-    ['Share a place', 'sharePlace'],
+    ['Share a location', 'sharePlace'],
     ['Location distances', 'showDistancesModal'],
     ['Import Locations (GPX)', 'showImportModal'],
     ['Export Locations (GPX)', 'showExportModal'],

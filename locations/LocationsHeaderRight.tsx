@@ -9,7 +9,7 @@ import {
 } from '../frame/HeaderMenu';
 import { useLanguage } from '../i18n/LanguageProvider';
 import { useGroups } from '../store/GroupProvider';
-import type { GroupRecord } from '../store/groups';
+import { groupDisplayName, type GroupRecord } from '../store/groups';
 import { useLocations } from '../store/LocationProvider';
 import { locationGroup, type LocationRecord } from '../store/locations';
 import { useTheme } from '../theme/ThemeProvider';
@@ -53,7 +53,7 @@ export function LocationsHeaderRight({ navigation }: { navigation: HeaderNavigat
               role="checkbox"
               checked={checked}
               icon={checked ? 'check-box' : 'check-box-outline-blank'}
-              text={group.name}
+              text={groupDisplayName(group, t('defaultGroupName'))}
               extra={
                 group.sarneg ? (
                   <Text style={[styles.word, { color: theme.textSecondary }]}>{` (${group.sarneg})`}</Text>

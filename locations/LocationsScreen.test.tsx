@@ -76,7 +76,7 @@ describe('the list', () => {
   it('shows each location with its plain and encoded reference and its group', async () => {
     await show();
     expect(screen.getByText('MGRS: 35WMN 2795 1073')).toBeTruthy();
-    expect(screen.getByText('MGRS:35WMN AIHS LBIC')).toBeTruthy();
+    expect(screen.getByText('SARNEG: 35WMN AIHS LBIC')).toBeTruthy();
     expect(screen.getByText('Alpha (BLACKSMITH)')).toBeTruthy();
     expect(screen.getByText('Lat: 65.012615, Lon: 25.471453')).toBeTruthy();
   });
@@ -132,7 +132,7 @@ describe('route parameters', () => {
     ['showAddLocationModal', 'Add Location'],
     ['showGroupManagerModal', 'Add New Group'],
     ['showDistancesModal', 'Location distances'],
-    ['sharePlace', 'Share a place'],
+    ['sharePlace', 'Share a location'],
   ])('%s opens its dialog once and is removed', async (param, title) => {
     await show({ [param]: 'true' });
     expect(await screen.findByText(title)).toBeTruthy();
@@ -202,7 +202,7 @@ describe('the group manager', () => {
 
   it('locks the default group name and names the location count when deleting a group', async () => {
     await openManager();
-    fireEvent.press(screen.getByRole('button', { name: 'Edit default' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Edit Default group' }));
     expect(screen.getByText('Edit Group')).toBeTruthy();
     expect(screen.getByLabelText('Enter group name').props.editable).toBe(false);
     expect(screen.queryByRole('button', { name: 'Delete default' })).toBeNull();
@@ -278,6 +278,6 @@ describe('sharing a place', () => {
     const share = await screen.findByRole('button', { name: 'Share' });
     expect(share).toBeDisabled();
     fireEvent.press(share);
-    expect(screen.getByText('Share a place')).toBeTruthy();
+    expect(screen.getByText('Share a location')).toBeTruthy();
   });
 });

@@ -1,10 +1,11 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useFocusEffect, useRouter } from 'expo-router';
-import { useCallback, useMemo } from 'react';
+import { useCallback, useMemo, useState } from 'react';
 import { FlatList, ImageBackground, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
 
 import { useAlert } from '../frame/useAlert';
 import { useLanguage } from '../i18n/LanguageProvider';
+import { groupDisplayName } from '../store/groups';
 import { useGroups } from '../store/GroupProvider';
 import { useLocations } from '../store/LocationProvider';
 import { locationGroup, locationKey, type LocationRecord } from '../store/locations';
@@ -16,7 +17,18 @@ import { useTheme } from '../theme/ThemeProvider';
 import { DistancesModal } from './DistancesModal';
 import { GroupManagerModal } from './GroupManagerModal';
 import { LocationEditModal } from './LocationEditModal';
-import { buildMgrsCache, measureFrom, rowMgrsLines, visibleLocations, type Position } from './locationList';
+import {
+  buildMgrsCache,
+  distanceBearingText,
+  measureFrom,
+  rowMgrsLines,
+  searchLocations,
+  sortLocations,
+  visibleLocations,
+  type LocationSort,
+  type Position,
+} from './locationList';
+import { LocationListControls } from './LocationListControls';
 import { LocationRow } from './LocationRow';
 import { mapRouteForLocation } from './mapRoutes';
 import { SharePlaceModal } from './SharePlaceModal';
@@ -58,7 +70,7 @@ function EmptyState({
 /** The locations tab: the shown locations with their references, and the dialogs the header menu opens. */
 export default function LocationsScreen() {
   const router = useRouter();
-  const { t } = useLanguage();
+  const { t, language } = useLanguage();
   const { theme } = useTheme();
   const store = useLocations();
   const { locations, selectedGroups, syncLocations, removeLocation } = store;
@@ -83,6 +95,13 @@ export default function LocationsScreen() {
   );
   const mgrsCache = useMemo(() => buildMgrsCache(locations), [locations]);
   const position = useMemo(() => toPosition(fix), [fix]);
+  // Kept while the app runs: the tab stays mounted when another tab is shown.
+  const [query, setQuery] = useState('');
+  const [sort, setSort] = useState<LocationSort | null>(null);
+  const listed = useMemo(
+    () => sortLocations(searchLocations(visible, query, mgrsCache), sort, position, language),
+    [visible, query, mgrsCache, sort, position, language],
+  );
   // Every row's bearing is taken at the device, so the chosen north is worked out there once.
   const positionNorth = useMemo(
     () => (position ? northOffsetAt(position.latitude, position.longitude) : 0),
@@ -119,14 +138,14 @@ export default function LocationsScreen() {
       const lines = rowMgrsLines(mgrsCache.get(locationKey(item)) ?? '', isPrecisionOneMeter, item, word);
       const measured = position ? measureFrom(position, item, positionNorth) : null;
       const distanceText = measured
-        ? `${formatDistance(measured.distanceKm)} / ${formatBearing(measured.bearingDeg)}`
+        ? distanceBearingText(measured.distanceKm, measured.bearingDeg, formatDistance, formatBearing)
         : null;
       return (
         <LocationRow
           location={item}
           mgrsPlain={lines.plain}
           mgrsEncoded={lines.encoded}
-          groupName={group.name}
+          groupName={groupDisplayName(group, t('defaultGroupName'))}
           groupWord={word}
           distanceText={distanceText}
           theme={theme}
@@ -165,7 +184,12 @@ export default function LocationsScreen() {
   } else {
     content = (
       <FlatList
-        data={visible}
+        data={listed}
+        ListEmptyComponent={
+          <Text style={[styles.emptyHint, styles.noMatches, { color: theme.textSecondary }]}>
+            {t('noSearchMatches', { query: query.trim() })}
+          </Text>
+        }
         keyExtractor={locationKey}
         renderItem={renderItem}
         initialNumToRender={8}
@@ -178,6 +202,16 @@ export default function LocationsScreen() {
 
   const body = (
     <>
+      {visible.length > 0 ? (
+        <LocationListControls
+          query={query}
+          onQueryChange={setQuery}
+          sort={sort}
+          onSortChange={setSort}
+          theme={theme}
+          t={t}
+        />
+      ) : null}
       {content}
       <LocationEditModal
         visible={editor.open}
@@ -216,4 +250,5 @@ const styles = StyleSheet.create({
   empty: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24, gap: 8 },
   emptyTitle: { fontSize: 18, fontWeight: '600', textAlign: 'center' },
   emptyHint: { fontSize: 15, textAlign: 'center' },
+  noMatches: { padding: 24 },
 });

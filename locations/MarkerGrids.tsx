@@ -17,9 +17,12 @@ function rowsOf<T>(items: readonly T[]): T[][] {
   return rows;
 }
 
-/** Cell side of both grids: six cells fill the dialog's inner width. */
+// On a tablet or a desktop window the cells keep a phone's size instead of growing into tiles.
+export const MAX_GRID_CELL = 56;
+
+/** Cell side of both grids: six cells fill the dialog's inner width, up to `MAX_GRID_CELL`. */
 export function gridCellSize(windowWidth: number): number {
-  return Math.max(1, Math.floor((0.8 * windowWidth - 80) / PER_ROW));
+  return Math.max(1, Math.min(MAX_GRID_CELL, Math.floor((0.8 * windowWidth - 80) / PER_ROW)));
 }
 
 interface IconGridProps {

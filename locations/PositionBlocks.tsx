@@ -29,7 +29,7 @@ export function CoordinatesBlock({ form }: { form: LocationEditForm }) {
     <View>
       <View style={styles.labelRow}>
         <Text style={[styles.label, { color: theme.text }]}>{t('mgrs')}</Text>
-        <CopyFieldButton text={fields.mgrsText} disabled={!readable} />
+        <CopyFieldButton text={fields.mgrsText} disabled={!readable} label={t('copyMgrs')} />
       </View>
       <TextInput
         {...CODE_FIELD}
@@ -53,7 +53,7 @@ export function CoordinatesBlock({ form }: { form: LocationEditForm }) {
                 {': '}
                 <Text style={[styles.word, { color: theme.primary }]}>{word}</Text>
               </Text>
-              <CopyFieldButton text={fields.sarnegText} disabled={!readable} />
+              <CopyFieldButton text={fields.sarnegText} disabled={!readable} label={t('copySarneg')} />
             </View>
           </View>
           <TextInput

@@ -237,6 +237,33 @@ describe('buildSavedRecord from coordinates', () => {
   });
 });
 
+describe('the editor refuses references that name no place', () => {
+  // Each is well formed, and each was once saved somewhere: in zone 59, at 85.45 N, or in 32V.
+  test.each([
+    ['1CAA 00000 00000'],
+    ['60XVA 00000 00000'],
+    ['31VEE 00000 00000'],
+    ['31vee 0000 0000'],
+    ['35VLA 85611 72118'],
+  ])('typed as %s', (mgrsText) => {
+    const result = buildSavedRecord(saveInput({ mgrsText, initialLocation: null }));
+    expect(result).toEqual({ ok: false, error: 'invalidMGRS', mgrsMessage: 'invalidMGRS' });
+  });
+
+  test.each([['1CAA AAAAA AAAAA'], ['31VEE AAAA AAAA']])('typed in the SARNEG field as %s', (sarnegText) => {
+    const settled = settleCoordinateFields(fields({ sarnegText, source: 'sarneg' }), WORD);
+    expect(settled.sarnegMessage).toBeNull();
+    const result = buildSavedRecord(saveInput({ mgrsText: settled.mgrsText, initialLocation: null }));
+    expect(result).toMatchObject({ ok: false, error: 'invalidMGRS' });
+  });
+
+  it('still saves an existing square typed in lower case with odd spacing', () => {
+    const record = saved({ mgrsText: ' 35wmn 27960   10740 ', initialLocation: null });
+    expect(record.lat).toBeCloseTo(65.0127, 3);
+    expect(record).not.toHaveProperty('precisionMeters');
+  });
+});
+
 describe('buildSavedRecord from a reference point', () => {
   const reference = { ...stored, id: 'ref', name: 'Ref', lat: 60, lon: 25 };
   const fromReference = (partial: Partial<SaveInput>) =>

@@ -1,12 +1,10 @@
 import {
   COARSE_PRECISION_M,
-  convertFromMGRS,
   convertToMGRS,
   formatMGRS,
-  hasMeterDigits,
   isCoarseLocation,
   parseMgrsCoordinate,
-  resolveMgrsPoint,
+  resolveMgrsText,
   validateGridZoneAndSquare,
   validateMgrsNumeric,
 } from '../codes/mgrs';
@@ -112,7 +110,7 @@ export function settleCoordinateFields(fields: CoordinateFields, word: string): 
 
 /** Whether the text resolves strictly to a point once white space is removed (copy buttons follow this). */
 export function isMgrsReadable(mgrsText: string): boolean {
-  return resolveMgrsPoint(mgrsText.replace(/\s+/g, '')) != null;
+  return resolveMgrsText(mgrsText) != null;
 }
 
 /** The text of a stored point's reference in the field: formatted at the display precision, or compact. */
@@ -222,16 +220,15 @@ function finishRecord(input: SaveInput, lat: number, lon: number, precise: boole
 }
 
 function saveFromCoordinates(input: SaveInput): SaveResult {
-  const text = input.mgrsText.trim();
-  const point = text === '' ? undefined : convertFromMGRS(text);
-  if (!point || !Number.isFinite(point.latitude) || !Number.isFinite(point.longitude)) {
-    return { ok: false, error: 'invalidMGRS', mgrsMessage: 'invalidMGRS' };
-  }
+  // Strictly: a square that does not exist in its zone and band, or a point that belongs to another zone,
+  // must be refused here rather than saved somewhere else.
+  const found = resolveMgrsText(input.mgrsText);
+  if (!found) return { ok: false, error: 'invalidMGRS', mgrsMessage: 'invalidMGRS' };
   const initial = input.initialLocation;
   if (initial && mgrsTextsMatch(input.mgrsText, input.openingMgrsText)) {
     return finishRecord(input, initial.lat, initial.lon, input.initialPrecise && !isCoarseLocation(initial));
   }
-  return finishRecord(input, point.latitude, point.longitude, hasMeterDigits(text));
+  return finishRecord(input, found.latitude, found.longitude, found.precisionMeters === 1);
 }
 
 function saveFromReference(input: SaveInput): SaveResult {

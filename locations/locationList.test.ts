@@ -5,8 +5,11 @@ import {
   buildMgrsCache,
   chooseDefaultOrigin,
   countGroupLocations,
+  distanceBearingText,
   distancesFrom,
   rowMgrsLines,
+  searchLocations,
+  sortLocations,
   visibleLocations,
 } from './locationList';
 
@@ -137,5 +140,63 @@ describe('rowMgrsLines', () => {
     const location = place('oulu', 65, 25);
     expect(rowMgrsLines(reference, false, location, 'BLACKSMITH').encoded).toBe('35WMN AIHS LBIC');
     expect(rowMgrsLines(reference, false, location, '').encoded).toBeNull();
+  });
+});
+
+describe('searchLocations', () => {
+  const list = [
+    place('jarvi', 65.0, 25.47, { name: 'Järvenpää ranta' }),
+    place('tori', 65.012615, 25.471453, { name: 'Tori', description: 'Kohtaamispaikka klo 14' }),
+    place('mast', 60.17, 24.94, { name: 'Radio mast' }),
+  ];
+  const cache = buildMgrsCache(list);
+
+  test.each([
+    ['', ['jarvi', 'tori', 'mast']],
+    ['   ', ['jarvi', 'tori', 'mast']],
+    ['jarvenpaa', ['jarvi']],
+    ['TORI', ['tori']],
+    ['kohtaamis', ['tori']],
+    ['35WMN', ['jarvi', 'tori']],
+    ['35wmn 279', ['tori']],
+    ['35VLG', ['mast']],
+    ['nothing here', []],
+  ])('%j finds %j', (query, ids) => {
+    expect(searchLocations(list, query, cache).map((l) => l.id)).toEqual(ids);
+  });
+});
+
+describe('sortLocations', () => {
+  const list = [
+    place('b', 60.2, 25, { name: 'b2', time: '2024-03-01T00:00:00.000Z' }),
+    place('a', 65, 25, { name: 'Ä', time: 'not a time' }),
+    place('c', 60.1, 25, { name: 'B10', time: '2024-05-01T00:00:00.000Z' }),
+    place('d', 61, 25, { name: 'a', time: '2024-05-01T00:00:00.000Z' }),
+  ];
+  const here = { latitude: 60, longitude: 25 };
+
+  test.each([
+    [null, here, 'fi', ['b', 'a', 'c', 'd']],
+    ['name', here, 'fi', ['d', 'b', 'c', 'a']],
+    // Outside Finnish, Ä is an A; equal names keep their stored order.
+    ['name', here, 'en', ['a', 'd', 'b', 'c']],
+    ['distance', here, 'fi', ['c', 'b', 'd', 'a']],
+    ['distance', null, 'fi', ['b', 'a', 'c', 'd']],
+    ['newest', here, 'fi', ['c', 'd', 'b', 'a']],
+  ] as const)('%s from %j in %s gives %j', (sort, position, language, ids) => {
+    expect(sortLocations(list, sort, position, language).map((l) => l.id)).toEqual(ids);
+  });
+});
+
+describe('distanceBearingText', () => {
+  const km = (value: number) => `${value} km`;
+  const deg = (value: number) => `${value} °`;
+  test.each([
+    [0, 123, '0 km'],
+    [0.0004, 123, '0.0004 km'],
+    [0.0005, 90, '0.0005 km / 90 °'],
+    [12, 0, '12 km / 0 °'],
+  ])('%d km at %d° reads %j', (distance, bearing, text) => {
+    expect(distanceBearingText(distance, bearing, km, deg)).toBe(text);
   });
 });

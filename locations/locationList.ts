@@ -138,3 +138,82 @@ export function countGroupLocations(
   if (!groups.some((group) => group.id === groupId)) return 0;
   return locations.filter((location) => locationGroup(location, groups).id === groupId).length;
 }
+
+/** The list's order besides the stored one: by name, by distance from the device, newest first. */
+export type LocationSort = 'name' | 'distance' | 'newest';
+export const LOCATION_SORTS: readonly LocationSort[] = ['name', 'distance', 'newest'];
+
+// Case and accents do not count, so "jarvi" finds "Järvi" and "tori" finds "Tori".
+function fold(text: string): string {
+  return text.normalize('NFKD').replace(/\p{M}/gu, '').toLocaleLowerCase();
+}
+
+/**
+ * The locations whose name, description or grid reference holds the query. A reference is matched without its
+ * spaces and case, so "35vlk 123" finds "35VLK1234567890".
+ */
+export function searchLocations(
+  locations: readonly LocationRecord[],
+  query: string,
+  mgrsByKey: ReadonlyMap<string, string>,
+): LocationRecord[] {
+  const wanted = fold(query.trim());
+  if (wanted === '') return [...locations];
+  const compact = wanted.replace(/\s+/g, '').toUpperCase();
+  return locations.filter(
+    (location) =>
+      fold(location.name).includes(wanted) ||
+      fold(location.description ?? '').includes(wanted) ||
+      (compact !== '' && (mgrsByKey.get(locationKey(location)) ?? '').includes(compact)),
+  );
+}
+
+function timeOf(location: LocationRecord): number {
+  const time = Date.parse(location.time);
+  return Number.isFinite(time) ? time : -Infinity;
+}
+
+/**
+ * The locations in the chosen order; equal ones keep their stored order. Without a position, "distance" keeps
+ * the stored order (nothing to measure from yet).
+ */
+export function sortLocations(
+  locations: readonly LocationRecord[],
+  sort: LocationSort | null,
+  position: Position | null,
+  language: string,
+): LocationRecord[] {
+  const indexed = locations.map((location, index) => ({ location, index }));
+  let key: ((entry: (typeof indexed)[number]) => number) | null = null;
+  if (sort === 'name') {
+    const collator = new Intl.Collator(language, { sensitivity: 'base', numeric: true });
+    return indexed
+      .sort((a, b) => collator.compare(a.location.name, b.location.name) || a.index - b.index)
+      .map((entry) => entry.location);
+  }
+  if (sort === 'distance' && position) {
+    const distances = locations.map((location) =>
+      calculateDistance(position.latitude, position.longitude, location.lat, location.lon),
+    );
+    key = (entry) => distances[entry.index];
+  } else if (sort === 'newest') {
+    key = (entry) => -timeOf(entry.location);
+  }
+  if (!key) return [...locations];
+  const by = key;
+  return indexed.sort((a, b) => by(a) - by(b) || a.index - b.index).map((entry) => entry.location);
+}
+
+// Below half a metre a distance reads "0 m"; a bearing there would point nowhere in particular.
+const NO_BEARING_BELOW_KM = 0.0005;
+
+/** "distance / bearing", or the distance alone where the two points are the same place. */
+export function distanceBearingText(
+  distanceKm: number,
+  bearingDeg: number,
+  formatDistance: (km: number) => string,
+  formatBearing: (degrees: number) => string,
+): string {
+  const distance = formatDistance(distanceKm);
+  return distanceKm < NO_BEARING_BELOW_KM ? distance : `${distance} / ${formatBearing(bearingDeg)}`;
+}

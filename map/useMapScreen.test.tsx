@@ -1,6 +1,6 @@
 import { act, renderHook } from '@testing-library/react-native';
 
-import type { PositionFix } from '../frame/useForegroundPosition';
+import type { PositionFailure, PositionFix } from '../frame/useForegroundPosition';
 import type { Camera, MapViewHandle, Region } from '../platform/mapView';
 import { zoomForLongitudeDelta } from '../platform/mapView';
 import { useMapScreen } from './useMapScreen';
@@ -13,8 +13,12 @@ jest.mock('expo-router', () => ({
 }));
 
 let mockFix: PositionFix | null = null;
+let mockOnFailure: ((failure: PositionFailure) => void) | undefined;
 jest.mock('../frame/useForegroundPosition', () => ({
-  useForegroundPosition: () => ({ location: mockFix, refresh: jest.fn() }),
+  useForegroundPosition: (options: { onFailure?: (failure: PositionFailure) => void }) => {
+    mockOnFailure = options.onFailure;
+    return { location: mockFix, refresh: jest.fn() };
+  },
 }));
 
 let mockLayer = 'maastokartta';
@@ -24,9 +28,8 @@ jest.mock('../store/preferences/MapSettingsProvider', () => ({
 jest.mock('../i18n/LanguageProvider', () => ({ useLanguage: () => ({ t: (key: string) => key }) }));
 jest.mock('../theme/ThemeProvider', () => ({ useTheme: () => ({ isDark: false }) }));
 // The app's alert host lives in the provider chain, which this hook is tested without.
-jest.mock('../frame/useAlert', () => ({
-  useAlert: () => ({ showAlert: jest.fn(), customAlert: jest.fn() }),
-}));
+const mockAlert = { showAlert: jest.fn(), customAlert: jest.fn() };
+jest.mock('../frame/useAlert', () => ({ useAlert: () => mockAlert }));
 
 const WIDTH = 400;
 jest.mock('react-native/Libraries/Utilities/useWindowDimensions', () => ({
@@ -206,4 +209,28 @@ test('a layer change is a new generation, loading until its map view is ready', 
   act(() => hook.result.current.onMapReady());
   expect(hook.result.current.loading).toBe(false);
   expect(hook.result.current.tileLayers.map((layer) => layer.key)).toEqual(['online:ortokuva']);
+});
+
+describe('position failures', () => {
+  test.each([
+    ['denied', 'error', 'locationDenied'],
+    ['failed', 'error', 'locationError'],
+    // Refused for good: the alert says where the permission is set and offers to open it.
+    ['blocked', 'locationBlockedTitle', 'locationBlocked'],
+  ] as const)('%s is answered with %s', (failure, title, message) => {
+    setUp(fakeMap(async () => ({ center: { latitude: 61, longitude: 24 }, zoom: 10 }) as Camera));
+    mockAlert.showAlert.mockClear();
+    mockAlert.customAlert.mockClear();
+    act(() => mockOnFailure?.(failure));
+    if (failure === 'blocked') {
+      const [shown] = mockAlert.showAlert.mock.calls[0];
+      expect(shown).toMatchObject({ title, message });
+      expect(shown.buttons.map((button: { text: string }) => button.text)).toEqual([
+        'cancel',
+        'openSystemSettings',
+      ]);
+    } else {
+      expect(mockAlert.customAlert).toHaveBeenCalledWith(title, message);
+    }
+  });
 });

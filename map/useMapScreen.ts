@@ -2,6 +2,7 @@ import { useCallback, useEffect, useMemo, useRef, useState, type RefObject } fro
 import { useWindowDimensions } from 'react-native';
 
 import { convertToMGRS } from '../codes/mgrs';
+import { locationSettingsAlert } from '../frame/locationSettingsAlert';
 import { useAlert, type AlertController } from '../frame/useAlert';
 import {
   useForegroundPosition,
@@ -133,11 +134,14 @@ export function useMapScreen(): MapScreenState {
   const [readyGeneration, setReadyGeneration] = useState<number | null>(null);
   const loading = readyGeneration !== generation.number;
 
-  const { customAlert } = alert;
+  const { customAlert, showAlert } = alert;
   const onFailure = useCallback(
-    (failure: PositionFailure) =>
-      customAlert(t('error'), t(failure === 'denied' ? 'locationDenied' : 'locationError')),
-    [customAlert, t],
+    (failure: PositionFailure) => {
+      // Refused for good: asking again shows nothing, so point to where the permission is set now.
+      if (failure === 'blocked') showAlert(locationSettingsAlert(t));
+      else customAlert(t('error'), t(failure === 'denied' ? 'locationDenied' : 'locationError'));
+    },
+    [customAlert, showAlert, t],
   );
   const position = useForegroundPosition({ ...POSITION_OPTIONS, onFailure });
   const fixRef = useRef(position.location);

@@ -42,6 +42,10 @@ export function DataSection({ state, edit, validateAndSetData }: DataSectionProp
             placeholderTextColor={theme.textSecondary}
             maxLength={NOTEPAD_DATA_MAX_LEN}
             {...CODE_INPUT_PROPS}
+            // Enter saves, as the Save button does, so a keyboard user need not leave the field.
+            onSubmitEditing={() => {
+              if (canSaveRow(state.record)) edit({ type: 'rowSaved' });
+            }}
             style={[fieldStyles.input, { color: theme.text }]}
           />
           {data !== '' ? <ClearButton fieldKey="data" onPress={() => validateAndSetData('')} /> : null}

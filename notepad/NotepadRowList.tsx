@@ -9,10 +9,10 @@ import { isFilledEntry, rowLabel, type NotepadEntry } from './notepadData';
 export interface NotepadRowListProps {
   rows: readonly NotepadEntry[];
   onOpenRow: (entry: NotepadEntry, position: number) => void;
-  onDeleteRow: (position: number) => void;
+  onDeleteRow: (position: number, label: string) => void;
 }
 
-/** The filled rows, numbered from 1, each opening its details and deleted without a question. */
+/** The filled rows, numbered from 1, each opening its details; a delete can be undone for a moment. */
 export function NotepadRowList({ rows, onOpenRow, onDeleteRow }: NotepadRowListProps) {
   const { t } = useLanguage();
   const { theme } = useTheme();
@@ -43,14 +43,18 @@ export function NotepadRowList({ rows, onOpenRow, onDeleteRow }: NotepadRowListP
               style={styles.body}
             >
               <Text style={[styles.label, { color: theme.primary }]}>{label}</Text>
+              {entry.word ? (
+                <Text style={[styles.word, { color: theme.textSecondary }]}>
+                  {t('rowEncodedWith', { word: entry.word })}
+                </Text>
+              ) : null}
               <Text style={[styles.text, { color: theme.text }]}>{entry.original}</Text>
               <Text style={[styles.text, { color: theme.text }]}>{entry.converted}</Text>
             </Pressable>
             <Pressable
               accessibilityRole="button"
               accessibilityLabel={t('deleteNamed', { name: label })}
-              hitSlop={8}
-              onPress={() => onDeleteRow(position)}
+              onPress={() => onDeleteRow(position, label)}
               style={styles.delete}
             >
               <MaterialIcons name="delete" size={24} color={theme.error} />
@@ -78,6 +82,7 @@ const styles = StyleSheet.create({
   number: { fontSize: 16, fontWeight: '600', minWidth: 28 },
   body: { flex: 1, gap: 2 },
   label: { fontSize: 16, fontWeight: 'bold' },
+  word: { fontSize: 13 },
   text: { fontSize: 16, letterSpacing: 1 },
-  delete: { padding: 6 },
+  delete: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
 });

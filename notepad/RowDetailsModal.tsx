@@ -52,6 +52,7 @@ export function RowDetailsModal({ entry, name, onChangeName, onSaveName, onClose
           placeholderTextColor={theme.textSecondary}
           returnKeyType="done"
           submitBehavior="blurAndSubmit"
+          onSubmitEditing={onSaveName}
           style={[styles.input, { color: theme.text, borderColor: theme.border }]}
         />
         <View style={boxStyle}>

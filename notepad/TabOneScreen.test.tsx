@@ -157,7 +157,7 @@ describe('word list', () => {
 });
 
 describe('rows', () => {
-  it('are numbered and labelled in order, and deleting one moves the later ones up', async () => {
+  it('are numbered and labelled in order; deleting one moves the later ones up, keeps their labels and can be undone', async () => {
     await renderNotepad();
     chooseWord();
     saveRows('1', '2', '3');
@@ -169,7 +169,13 @@ describe('rows', () => {
     expect(rowButtons()).toHaveLength(2);
     expect(screen.getByText('2.')).toBeTruthy();
     expect(screen.queryByText('3.')).toBeNull();
-    expect(within(button('Data 2')).getByText('U')).toBeTruthy();
+    expect(within(button('Data 3')).getByText('U')).toBeTruthy();
+
+    expect(screen.getByText('Data 2 deleted')).toBeTruthy();
+    fireEvent.press(button('Undo'));
+    expect(rowButtons()).toHaveLength(3);
+    expect(within(button('Data 2')).getByText('D')).toBeTruthy();
+    expect(screen.queryByText('Data 2 deleted')).toBeNull();
   });
 
   it('cannot be saved with all fifteen filled until one is deleted', async () => {
@@ -226,7 +232,7 @@ describe('giving the active word to a group', () => {
     await renderNotepad();
     chooseWord();
     fireEvent.press(button('Set for group'));
-    fireEvent.press(button('default'));
+    fireEvent.press(button('Default group'));
     await settle();
     expect(screen.getByText('Success')).toBeTruthy();
     expect(screen.getByText('Group updated successfully')).toBeTruthy();
@@ -240,6 +246,32 @@ describe('giving the active word to a group', () => {
     ]);
   });
 
+  it('asks first when the group has another word, naming both, and keeps the old one on Cancel', async () => {
+    await keyValueStore.setItem(
+      STORE_KEYS.groups,
+      JSON.stringify([{ id: 'default', name: 'default', sarneg: 'BLACKSMITH' }]),
+    );
+    await renderNotepad();
+    chooseWord();
+    fireEvent.press(button('Set for group'));
+    fireEvent.press(button('Default group'));
+    await settle();
+    expect(screen.getByText("Replace the group's word?")).toBeTruthy();
+    expect(screen.getByText(/has the word BLACKSMITH\. Replace it with ABDUCTIONS\?/)).toBeTruthy();
+    // The question's Cancel is the last one drawn, above the group list's own.
+    const cancels = screen.getAllByRole('button', { name: 'Cancel' });
+    fireEvent.press(cancels[cancels.length - 1]);
+    await settle();
+    expect(JSON.parse((await keyValueStore.getItem(STORE_KEYS.groups)) ?? '[]')[0].sarneg).toBe('BLACKSMITH');
+
+    fireEvent.press(button('Default group'));
+    await settle();
+    fireEvent.press(button('Replace'));
+    await settle();
+    expect(screen.getByText('Group updated successfully')).toBeTruthy();
+    expect(JSON.parse((await keyValueStore.getItem(STORE_KEYS.groups)) ?? '[]')[0].sarneg).toBe(WORD);
+  });
+
   it('reports a failure and leaves the dialog open', async () => {
     await renderNotepad();
     chooseWord();
@@ -248,7 +280,7 @@ describe('giving the active word to a group', () => {
       return realSetItem(key, value);
     });
     fireEvent.press(button('Set for group'));
-    fireEvent.press(button('default'));
+    fireEvent.press(button('Default group'));
     await settle();
     expect(screen.getByText('Failed to update group')).toBeTruthy();
     expect(screen.getByText('Select group')).toBeTruthy();

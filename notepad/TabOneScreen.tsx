@@ -3,6 +3,7 @@ import { ImageBackground, ScrollView, StyleSheet, View } from 'react-native';
 
 import { WORD_OPTIONS } from '../codes/wordOptions';
 import { useLanguage } from '../i18n/LanguageProvider';
+import { groupDisplayName } from '../store/groups';
 import { useTheme } from '../theme/ThemeProvider';
 import { useBackground } from '../theme/useBackground';
 
@@ -10,8 +11,10 @@ import { DataSection } from './DataSection';
 import { ListChoiceDialog, type ListChoice } from './ListChoiceDialog';
 import { NotepadRowList } from './NotepadRowList';
 import { RowDetailsModal } from './RowDetailsModal';
+import { UndoBar } from './UndoBar';
 import { useNotepad } from './useNotepad';
 import { useNotepadDialogs } from './useNotepadDialogs';
+import { useRowUndo } from './useRowUndo';
 import { WordSection } from './WordSection';
 
 const WORD_CHOICES: readonly ListChoice[] = WORD_OPTIONS.map((option) => ({
@@ -26,11 +29,17 @@ export default function TabOneScreen() {
   const { state, edit, validateAndSetNewWord, validateAndSetData, messages } = useNotepad();
   const dialogs = useNotepadDialogs(state.record.activeWord, edit, messages);
   const { dialog } = dialogs;
+  const rowUndo = useRowUndo(state.record.savedData, edit);
   const { t } = useLanguage();
   // Chosen by name: the word goes to the group of that name as the store holds it then.
   const groupChoices = useMemo<ListChoice[]>(
-    () => dialogs.groups.map((group) => ({ key: group.name, text: group.name, note: group.sarneg })),
-    [dialogs.groups],
+    () =>
+      dialogs.groups.map((group) => ({
+        key: group.name,
+        text: groupDisplayName(group, t('defaultGroupName')),
+        note: group.sarneg,
+      })),
+    [dialogs.groups, t],
   );
 
   const content = (
@@ -50,7 +59,7 @@ export default function TabOneScreen() {
       <NotepadRowList
         rows={state.record.savedData}
         onOpenRow={dialogs.openRowDetails}
-        onDeleteRow={(position) => edit({ type: 'rowDeleted', position })}
+        onDeleteRow={rowUndo.deleteRow}
       />
     </ScrollView>
   );
@@ -86,6 +95,7 @@ export default function TabOneScreen() {
         onSaveName={dialogs.saveName}
         onClose={dialogs.closeRowDetails}
       />
+      {rowUndo.deleted ? <UndoBar label={rowUndo.deleted.label} onUndo={rowUndo.undo} /> : null}
     </View>
   );
 }

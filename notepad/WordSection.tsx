@@ -4,6 +4,7 @@ import { SARNEG_LEN } from '../codes/sarneg';
 import { useLanguage } from '../i18n/LanguageProvider';
 import { useTheme } from '../theme/ThemeProvider';
 
+import { ActiveWordKey } from './ActiveWordKey';
 import { ActiveWordText } from './ActiveWordText';
 import { ActionButton, ClearButton, CODE_INPUT_PROPS, ErrorNote, fieldStyles } from './controls';
 import { canActivate, type NotepadState } from './notepadData';
@@ -47,6 +48,9 @@ export function WordSection({
             placeholderTextColor={theme.textSecondary}
             maxLength={SARNEG_LEN}
             {...CODE_INPUT_PROPS}
+            onSubmitEditing={() => {
+              if (canActivate(state)) edit({ type: 'activated' });
+            }}
             style={[fieldStyles.input, { color: theme.text }]}
           />
           {newWord !== '' ? (
@@ -79,6 +83,7 @@ export function WordSection({
           style={styles.groupButton}
         />
       </View>
+      <ActiveWordKey word={activeWord} />
     </View>
   );
 }

@@ -19,6 +19,7 @@ import {
   type NotepadEntry,
   type NotepadRecord,
   type NotepadState,
+  restoreRow,
 } from './notepadData';
 
 const WORD = 'ABDUCTIONS'; // 0=A 1=B 2=D 3=U 4=C 5=T 6=I 7=O 8=N 9=S
@@ -72,7 +73,7 @@ describe('record text', () => {
       data: ' 5',
     };
     const reading = readStoredRecord(serializeRecord(record));
-    expect(reading).toEqual({ kind: 'record', ...record, activeWordWasInvalid: false });
+    expect(reading).toEqual({ kind: 'record', ...record, activeWordWasInvalid: false, partial: false });
   });
 });
 
@@ -109,7 +110,25 @@ describe('readStoredRecord', () => {
       savedData: rows(),
       activeWord: '',
       activeWordWasInvalid: true,
+      partial: false,
     });
+  });
+
+  it.each([
+    ['a row that is not a row', { savedData: [{ original: '1', converted: 'B', name: '' }, 'junk'] }, true],
+    [
+      'a row with a member that is not text',
+      { savedData: [{ original: '1', converted: 'B', name: 3 }] },
+      true,
+    ],
+    ['more than fifteen filled rows', { savedData: Array.from({ length: 16 }, () => row('1', 'B')) }, true],
+    ['an active word that is a number', { activeWord: 7 }, true],
+    ['a data field that is a list', { data: ['1'] }, true],
+    ['empty rows, which are only dropped', { savedData: [row('', '', ''), row('1', 'B')] }, false],
+    ['members missing, or null', { activeWord: null, savedData: null }, false],
+    ['an extra member', { activeWord: WORD, other: 1 }, false],
+  ])('marks a record with %s as read only in part: %s', (_case, stored, partial) => {
+    expect(readStoredRecord(JSON.stringify(stored))).toMatchObject({ kind: 'record', partial });
   });
 
   it('keeps the first fifteen of more filled rows, in their order', () => {
@@ -315,14 +334,18 @@ describe('rows', () => {
   it('are saved into the first empty row with the conversion and the data untrimmed, the same data twice', () => {
     let saved = saveRow(rows(), ' 12 34', WORD);
     saved = saveRow(saved, ' 12 34', WORD);
-    expect(saved.slice(0, 3)).toEqual([row(' 12 34', ' BD UC'), row(' 12 34', ' BD UC'), empty]);
+    expect(saved.slice(0, 3)).toEqual([
+      { ...row(' 12 34', ' BD UC'), word: WORD, serial: 1 },
+      { ...row(' 12 34', ' BD UC'), word: WORD, serial: 2 },
+      empty,
+    ]);
     expect(saved).toHaveLength(NOTEPAD_ROWS);
   });
 
   it('keep the data field text after a save', () => {
     const state = run([{ type: 'dataChanged', text: '5' }, { type: 'rowSaved' }], withWord());
     expect(state.record.data).toBe('5');
-    expect(state.record.savedData[0]).toEqual(row('5', 'T'));
+    expect(state.record.savedData[0]).toEqual({ ...row('5', 'T'), word: WORD, serial: 1 });
   });
 
   it('keep the conversion they were saved with when the word changes', () => {
@@ -330,13 +353,43 @@ describe('rows', () => {
       [{ type: 'dataChanged', text: '0' }, { type: 'rowSaved' }, { type: 'wordChosen', word: 'TRAMPOLINE' }],
       withWord(),
     );
-    expect(state.record.savedData[0]).toEqual(row('0', 'A'));
+    // It also keeps the word it was encoded with, shown beside it.
+    expect(state.record.savedData[0]).toEqual({ ...row('0', 'A'), word: WORD, serial: 1 });
   });
 
-  it('close the gap when one is deleted, so the later ones move up', () => {
+  it('close the gap when one is deleted; the later ones move up and keep their labels', () => {
     const after = deleteRow(rows(row('1', 'B'), row('2', 'D'), row('3', 'U')), 1);
-    expect(after).toEqual(rows(row('1', 'B'), row('3', 'U')));
-    expect(rowLabel(after[1], 1, 'Data')).toBe('Data 2');
+    expect(after).toEqual(rows({ ...row('1', 'B'), serial: 1 }, { ...row('3', 'U'), serial: 3 }));
+    expect(rowLabel(after[1], 1, 'Data')).toBe('Data 3');
+    // The next row saved takes the next number, not a freed one, so no two rows share a label.
+    expect(rowLabel(saveRow(after, '4', WORD)[2], 2, 'Data')).toBe('Data 4');
+  });
+
+  it('put a deleted row back where it was, while a row is free', () => {
+    const list = rows(row('1', 'B'), row('2', 'D'), row('3', 'U'));
+    const deleted = list[1];
+    expect(
+      restoreRow(deleteRow(list, 1), deleted, 1)
+        .map((r) => r.original)
+        .slice(0, 3),
+    ).toEqual(['1', '2', '3']);
+    const full = Array.from({ length: NOTEPAD_ROWS }, (_, i) => row(String(i % 10)));
+    expect(restoreRow(full, row('9'), 0)).toEqual(full);
+  });
+
+  it('read back their word and number, and drop a word or number of the wrong kind without losing the row', () => {
+    const text = JSON.stringify({
+      ...createEmptyRecord(),
+      savedData: [
+        { original: '1', converted: 'B', name: '', word: WORD, serial: 4 },
+        { original: '2', converted: 'D', name: '', word: 7, serial: -1 },
+      ],
+    });
+    const reading = readStoredRecord(text);
+    expect(reading.kind === 'record' && reading.savedData.slice(0, 2)).toEqual([
+      { original: '1', converted: 'B', name: '', word: WORD, serial: 4 },
+      { original: '2', converted: 'D', name: '' },
+    ]);
   });
 
   it('free a row for saving when one of fifteen is deleted', () => {

@@ -12,6 +12,10 @@ export interface NotepadEntry {
   original: string;
   converted: string;
   name: string;
+  /** The word the row was encoded with; rows saved before it was kept have none. */
+  word?: string;
+  /** The number an unnamed row is shown by, kept when rows before it are deleted. */
+  serial?: number;
 }
 
 /** The notepad's one stored record. */
@@ -54,6 +58,8 @@ export function serializeRecord(record: NotepadRecord): string {
       original: row.original,
       converted: row.converted,
       name: row.name,
+      ...(row.word !== undefined ? { word: row.word } : {}),
+      ...(row.serial !== undefined ? { serial: row.serial } : {}),
     })),
     newWord: record.newWord,
     data: record.data,
@@ -71,6 +77,9 @@ export type StoredRecordReading =
       activeWord: string;
       /** The stored `activeWord` was not text and the empty text stands in for it. */
       activeWordWasInvalid: boolean;
+      /** Something stored could not be taken over (a broken row, a row past the fifteenth, a member of the
+       * wrong type): the stored text is kept in a backup before the cleaned record replaces it. */
+      partial: boolean;
       /** Absent when not stored as text: the screen keeps what it holds. */
       newWord?: string;
       data?: string;
@@ -87,14 +96,25 @@ function meansNoRows(value: unknown): boolean {
   return value === undefined || value === null || value === false || value === 0 || value === '';
 }
 
+function isSerial(value: unknown): value is number {
+  return typeof value === 'number' && Number.isInteger(value) && value > 0;
+}
+
 function readEntry(value: unknown): NotepadEntry | undefined {
   if (!isPlainObject(value)) return undefined;
-  const { original, converted, name } = value;
-  // Rows are only ever written with three texts; anything else would break the screen that reads them.
+  const { original, converted, name, word, serial } = value;
+  // Rows are written with three texts; anything else would break the screen that reads them.
   if (typeof original !== 'string' || typeof converted !== 'string' || typeof name !== 'string') {
     return undefined;
   }
-  return { original, converted, name };
+  return {
+    original,
+    converted,
+    name,
+    // The two later members are only kept when they are of their kind; a row is never lost over them.
+    ...(typeof word === 'string' ? { word } : {}),
+    ...(isSerial(serial) ? { serial } : {}),
+  };
 }
 
 /** Parses and cleans the text stored under the notepad's key. Never throws. */
@@ -114,11 +134,18 @@ export function readStoredRecord(text: string): StoredRecordReading {
   const rows = Array.isArray(storedRows) ? storedRows : [];
   const entries = rows.map(readEntry).filter((entry): entry is NotepadEntry => entry !== undefined);
   const { activeWord, newWord, data } = members;
+  const savedData = compactRows(entries);
+  const present = (value: unknown) => value !== undefined && value !== null;
+  const partial =
+    entries.length !== rows.length ||
+    entries.filter(isFilledEntry).length > savedData.filter(isFilledEntry).length ||
+    [activeWord, newWord, data].some((value) => present(value) && typeof value !== 'string');
   return {
     kind: 'record',
-    savedData: compactRows(entries),
+    savedData,
     activeWord: typeof activeWord === 'string' ? activeWord : '',
     activeWordWasInvalid: typeof activeWord !== 'string',
+    partial,
     ...(typeof newWord === 'string' ? { newWord } : {}),
     ...(typeof data === 'string' ? { data } : {}),
   };
@@ -161,12 +188,27 @@ export function canSaveRow(record: NotepadRecord): boolean {
   );
 }
 
-/** Puts the data text and its conversion into the first empty row; the data field keeps its text. */
+/** The number an unnamed row is shown by: its kept serial, or its place counted from 1. */
+export function rowNumber(entry: NotepadEntry, position: number): number {
+  return entry.serial ?? position + 1;
+}
+
+/**
+ * Puts the data text and its conversion into the first empty row, with the word it was encoded with and the
+ * next free number; the data field keeps its text.
+ */
 export function saveRow(rows: readonly NotepadEntry[], data: string, activeWord: string): NotepadEntry[] {
   const free = rows.findIndex((row) => !isFilledEntry(row));
   if (free < 0) return [...rows];
+  const serial = 1 + Math.max(0, ...rows.filter(isFilledEntry).map((row, index) => rowNumber(row, index)));
   const next = [...rows];
-  next[free] = { original: data, converted: convertData(data, activeWord), name: '' };
+  next[free] = {
+    original: data,
+    converted: convertData(data, activeWord),
+    name: '',
+    word: activeWord,
+    serial,
+  };
   return next;
 }
 
@@ -178,16 +220,31 @@ export function renameRow(rows: readonly NotepadEntry[], position: number, name:
   return next;
 }
 
+/** Empties a row; the rows after it move up and keep the numbers they were shown by. */
 export function deleteRow(rows: readonly NotepadEntry[], position: number): NotepadEntry[] {
   if (!rows[position]) return [...rows];
-  const next = [...rows];
+  const next = rows.map((row, index) =>
+    isFilledEntry(row) && row.serial === undefined ? { ...row, serial: rowNumber(row, index) } : row,
+  );
   next[position] = createEmptyEntry();
   return compactRows(next);
 }
 
-/** The row's shown label: its name, or the data label and its number counted from 1. */
+/** Puts a deleted row back at the place it had, if a row is free. */
+export function restoreRow(
+  rows: readonly NotepadEntry[],
+  entry: NotepadEntry,
+  position: number,
+): NotepadEntry[] {
+  const filled = rows.filter(isFilledEntry);
+  if (filled.length >= NOTEPAD_ROWS || !isFilledEntry(entry)) return [...rows];
+  filled.splice(Math.min(position, filled.length), 0, entry);
+  return compactRows(filled);
+}
+
+/** The row's shown label: its name, or the data label and its number. */
 export function rowLabel(entry: NotepadEntry, position: number, dataLabel: string): string {
-  return entry.name !== '' ? entry.name : `${dataLabel} ${position + 1}`;
+  return entry.name !== '' ? entry.name : `${dataLabel} ${rowNumber(entry, position)}`;
 }
 
 /** The side of a row that holds letters: what was typed when it had letters, otherwise the conversion. */
@@ -238,7 +295,8 @@ export type NotepadAction =
   | { type: 'dataChanged'; text: string }
   | { type: 'rowSaved' }
   | { type: 'rowRenamed'; position: number; name: string }
-  | { type: 'rowDeleted'; position: number };
+  | { type: 'rowDeleted'; position: number }
+  | { type: 'rowRestored'; entry: NotepadEntry; position: number };
 
 export function canActivate(state: NotepadState): boolean {
   return state.wordValid && isSarnegComplete(state.record.newWord);
@@ -308,5 +366,7 @@ export function notepadReducer(state: NotepadState, action: NotepadAction): Note
       return withRows(state, renameRow(state.record.savedData, action.position, action.name));
     case 'rowDeleted':
       return withRows(state, deleteRow(state.record.savedData, action.position));
+    case 'rowRestored':
+      return withRows(state, restoreRow(state.record.savedData, action.entry, action.position));
   }
 }

@@ -203,15 +203,40 @@ describe('loading', () => {
   it('shows the data error once for damaged text and leaves the empty record stored', async () => {
     await renderNotepad('{"activeWord":"ABDUC');
     expect(screen.getByText('Data error')).toBeTruthy();
-    expect(screen.getByText('The stored data was corrupted and has been cleared.')).toBeTruthy();
+    expect(
+      screen.getByText(
+        'The stored data was corrupted and has been cleared. A copy of the stored data was kept as a backup.',
+      ),
+    ).toBeTruthy();
     expect(logError).toHaveBeenCalledWith('Error parsing stored data:', expect.any(SyntaxError));
     expect(await storedAppData()).toBe(EMPTY_RECORD_TEXT);
+    expect(await keyValueStore.getItem(STORE_KEYS.appDataUnreadableBackup)).toBe('{"activeWord":"ABDUC');
     fireEvent.press(screen.getByRole('button', { name: 'OK' }));
 
     await leaveAndComeBack();
     await advance(1000);
     expect(screen.queryByText('Data error')).toBeNull();
     expect(await storedAppData()).toBe(EMPTY_RECORD_TEXT);
+  });
+
+  it('keeps a copy of a record read only in part before the cleaned one replaces it', async () => {
+    const text = JSON.stringify({
+      activeWord: 'ABDUCTIONS',
+      savedData: [{ original: '12', converted: 'BD', name: '' }, 42],
+    });
+    await renderNotepad(text);
+    expect(
+      screen.getByText(
+        'The saved notepad could not be read in full. A copy of the stored data was kept as a backup.',
+      ),
+    ).toBeTruthy();
+    expect(await keyValueStore.getItem(STORE_KEYS.appDataUnreadableBackup)).toBe(text);
+    expect(await storedAppData()).toBe(text);
+    fireEvent.press(screen.getByRole('button', { name: 'OK' }));
+    // The cleaned record goes to storage by the next save, the backup staying as it was.
+    await leaveAndComeBack();
+    await advance(1000);
+    expect(await keyValueStore.getItem(STORE_KEYS.appDataUnreadableBackup)).toBe(text);
   });
 
   it('shows the storage error when the store cannot be read, and writes nothing', async () => {

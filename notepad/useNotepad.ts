@@ -7,6 +7,12 @@ import { keyValueStore } from '../platform/keyValueStore';
 import { useDataReset } from '../store/DataResetProvider';
 import { useDebouncedSave } from '../store/DebouncedSave';
 import { STORE_KEYS } from '../store/keys';
+import {
+  BACKUP_OUTCOME_TEXT,
+  keepUnreadableCopy,
+  replaceUnreadableText,
+  type BackupOutcome,
+} from '../store/unreadableBackup';
 import { useActiveWord } from '../store/preferences/ActiveWordProvider';
 
 import {
@@ -115,19 +121,33 @@ export function useNotepad() {
     if (reading.kind === 'damaged') {
       logError('Error parsing stored data:', reading.error);
       initializeEmptyData();
-      live.notify('dataError', 'storedDataCorrupted');
+      // Dropped by a reset, the write keeps nothing: the reset empties the store anyway.
+      let kept: BackupOutcome = 'notKept';
       try {
-        await liveRef.current.runGuardedWrite(() =>
-          keyValueStore.setItem(STORE_KEYS.appData, EMPTY_RECORD_TEXT),
-        );
+        await liveRef.current.runGuardedWrite(async () => {
+          kept = await replaceUnreadableText(STORE_KEYS.appData, text, EMPTY_RECORD_TEXT);
+        });
       } catch (error) {
         logError('Error saving data:', error);
         // Still holding the damaged text: count the empty record as unsaved so it is written at the next chance.
         if (lastSavedRef.current === EMPTY_RECORD_TEXT) lastSavedRef.current = text;
+        kept = 'kept';
       }
+      live.notify('dataError', ['storedDataCorrupted', BACKUP_OUTCOME_TEXT[kept]]);
       return;
     }
     if (reading.activeWordWasInvalid) logWarning('Stored activeWord was invalid, using default');
+    if (reading.partial) {
+      // Copied now, before the next save writes the cleaned record over it.
+      let kept: BackupOutcome = 'notKept';
+      await liveRef.current
+        .runGuardedWrite(async () => {
+          kept = await keepUnreadableCopy(STORE_KEYS.appData, text);
+        })
+        .catch((error: unknown) => logError('Error keeping a copy of stored data:', error));
+      if (live.getResetGeneration() !== generation) return;
+      live.notify('dataError', ['damagedNotepad', BACKUP_OUTCOME_TEXT[kept]]);
+    }
     drawnSinceLoadRef.current = false;
     // The raw text, so whatever the cleaning changed is written back by the next save.
     lastSavedRef.current = text;

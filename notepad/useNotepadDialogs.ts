@@ -1,5 +1,7 @@
 import { useCallback, useState } from 'react';
 
+import { useLanguage } from '../i18n/LanguageProvider';
+import { groupDisplayName } from '../store/groups';
 import { useGroups } from '../store/GroupProvider';
 
 import type { NotepadEntry } from './notepadData';
@@ -18,8 +20,9 @@ const NONE: NotepadDialogChoice = { kind: 'none' };
 export function useNotepadDialogs(
   activeWord: string,
   edit: (action: NotepadEditAction) => void,
-  { notify }: Pick<NotepadMessages, 'notify'>,
+  { notify, ask }: Pick<NotepadMessages, 'notify' | 'ask'>,
 ) {
+  const { t } = useLanguage();
   const { groups, updateGroup } = useGroups();
   const [dialog, setDialog] = useState<NotepadDialogChoice>(NONE);
   const [name, setName] = useState('');
@@ -55,17 +58,32 @@ export function useNotepadDialogs(
     async (groupName: string) => {
       const group = groups.find((candidate) => candidate.name === groupName);
       if (!group) return;
-      try {
-        await updateGroup(group.id, group.name, activeWord);
-      } catch {
-        // The store has logged the failure; the dialog stays open for another try.
-        notify('error', 'groupUpdateFailed');
+      const give = async () => {
+        try {
+          await updateGroup(group.id, group.name, activeWord);
+        } catch {
+          // The store has logged the failure; the dialog stays open for another try.
+          notify('error', 'groupUpdateFailed');
+          return;
+        }
+        setDialog(NONE);
+        notify('success', 'groupUpdated');
+      };
+      const current = group.sarneg ?? '';
+      // Another word would re-encode every location of the group: the user says so first.
+      if (current !== '' && current !== activeWord) {
+        ask({
+          title: 'replaceGroupWordTitle',
+          message: 'replaceGroupWord',
+          params: { group: groupDisplayName(group, t('defaultGroupName')), old: current, new: activeWord },
+          confirm: 'replaceWord',
+          onConfirm: () => void give(),
+        });
         return;
       }
-      setDialog(NONE);
-      notify('success', 'groupUpdated');
+      await give();
     },
-    [groups, updateGroup, activeWord, notify],
+    [groups, updateGroup, activeWord, notify, ask, t],
   );
 
   return {

@@ -1,51 +1,13 @@
 // Draws the background pictures into assets/images. Run: npx tsx scripts/make-backgrounds.ts
 // Every pattern is periodic across the picture's edges, so a picture tiles without seams and any crop looks alike.
-import { mkdirSync, writeFileSync } from 'node:fs';
+import { mkdirSync } from 'node:fs';
 import path from 'node:path';
-import { PNG } from 'pngjs';
 
-type Colour = readonly [number, number, number];
+import { hex, Picture, type Colour } from './picture';
 
 const OUT_DIR = path.join(__dirname, '..', 'assets', 'images');
 const WIDTH = 540;
 const HEIGHT = 960;
-
-function hex(text: string): Colour {
-  const n = Number.parseInt(text.slice(1), 16);
-  return [(n >> 16) & 255, (n >> 8) & 255, n & 255];
-}
-
-class Picture {
-  readonly png: PNG;
-  constructor(
-    readonly width: number,
-    readonly height: number,
-  ) {
-    this.png = new PNG({ width, height });
-  }
-
-  set(x: number, y: number, [r, g, b]: Colour): void {
-    const i = (y * this.width + x) * 4;
-    this.png.data[i] = r;
-    this.png.data[i + 1] = g;
-    this.png.data[i + 2] = b;
-    this.png.data[i + 3] = 255;
-  }
-
-  /** Paints square blocks of `block` pixels from a colour per block: the pixelated look of digital camouflage. */
-  paintBlocks(block: number, colourAt: (bx: number, by: number) => Colour): void {
-    for (let y = 0; y < this.height; y++) {
-      for (let x = 0; x < this.width; x++)
-        this.set(x, y, colourAt(Math.floor(x / block), Math.floor(y / block)));
-    }
-  }
-
-  save(name: string): number {
-    const bytes = PNG.sync.write(this.png, { colorType: 2, deflateLevel: 9 });
-    writeFileSync(path.join(OUT_DIR, name), bytes);
-    return bytes.length;
-  }
-}
 
 // Integer hash to [0, 1): deterministic, so every run draws the same pictures.
 function hash(x: number, y: number, seed: number): number {
@@ -260,7 +222,7 @@ function main(): void {
   ];
   for (const [name, draw] of pictures) {
     const picture = draw();
-    const bytes = picture.save(name);
+    const bytes = picture.save(path.join(OUT_DIR, name));
     console.log(`${name}: ${picture.width}x${picture.height}, ${(bytes / 1024).toFixed(1)} KB`);
   }
 }

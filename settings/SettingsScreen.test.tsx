@@ -104,6 +104,25 @@ describe('SettingsScreen list', () => {
     expect(screen.queryByRole('radio')).toBeNull();
   });
 
+  it('the debug view lists the backups of damaged data first, with their text', async () => {
+    settings.showDebug = true;
+    await AsyncStorage.setItem('@groups_unreadable_backup', '[{"id":"cut');
+    await renderScreen();
+    await press('Debug Storage');
+    await settle();
+    const rows = screen.getAllByLabelText(
+      /^(@|appData|language|theme|selected|mgrs|angle|distance|map|show)/,
+    );
+    expect(rows.slice(0, 3).map((row) => row.props.accessibilityLabel)).toEqual([
+      '@locations_unreadable_backup',
+      '@groups_unreadable_backup',
+      'appData_unreadable_backup',
+    ]);
+    expect(screen.getByText('[{"id":"cut')).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Copy @groups_unreadable_backup' })).toBeTruthy();
+    expect(screen.queryByRole('button', { name: 'Copy @locations_unreadable_backup' })).toBeNull();
+  });
+
   it('the language dialog has no title, fixed names, and English relabels every entry at once', async () => {
     await renderScreen();
     await press('Kieli / Language / Språk');

@@ -4,6 +4,7 @@ import { settings } from '../platform/config';
 import { AboutModal } from './AboutModal';
 import { BackgroundPicker } from './BackgroundPicker';
 import { ClearDataModal } from './ClearDataModal';
+import { DebugStorageModal } from './DebugStorageModal';
 import { FeedbackModal } from './FeedbackModal';
 import { FullScreenModal } from './FullScreenModal';
 import { Instructions } from './Instructions';
@@ -37,7 +38,7 @@ export default function SettingsScreen() {
           label={DEBUG_ENTRY_LABEL}
           iconColor={theme.error}
           labelColor={theme.error}
-          onPress={() => undefined}
+          onPress={() => screen.setDialog('debugStorage')}
         />
       ) : null}
     </ScrollView>
@@ -98,6 +99,9 @@ export default function SettingsScreen() {
         onCancel={closeDialog}
       />
 
+      {settings.showDebug ? (
+        <DebugStorageModal visible={dialog === 'debugStorage'} onClose={closeDialog} />
+      ) : null}
       {dialog === 'background' ? null : feedbackModal}
     </View>
   );

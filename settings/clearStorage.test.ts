@@ -55,6 +55,7 @@ function harness(
     runLocationsExclusive: (task) => enqueueWrite(locationQueue, task),
     runGroupsExclusive: (task) => enqueueWrite(groupQueue, task),
     deleteAllOfflineMaps: step('deleteAllOfflineMaps'),
+    removeCacheFiles: step('removeCacheFiles'),
     clearStore: step('clearStore'),
     showFeedback: (key, success) => events.push(`feedback:${key}:${success}`),
     ...overrides,
@@ -67,6 +68,7 @@ function harness(
 const FULL_ORDER = [
   'reset:start',
   'deleteAllOfflineMaps',
+  'removeCacheFiles',
   'clearStore',
   'resetLocationState',
   'reloadGroups',
@@ -169,7 +171,8 @@ describe('clearStorage', () => {
 
   it.each([
     ['deleteAllOfflineMaps', ['reset:start', 'reset:end']],
-    ['clearStore', ['reset:start', 'deleteAllOfflineMaps', 'reset:end']],
+    ['removeCacheFiles', ['reset:start', 'deleteAllOfflineMaps', 'reset:end']],
+    ['clearStore', ['reset:start', 'deleteAllOfflineMaps', 'removeCacheFiles', 'reset:end']],
   ] as const)(
     'a failure in %s leaves every holder as it was and reports "Error clearing data"',
     async (failing, expected) => {

@@ -12,13 +12,22 @@ export interface ClearStorageDeps {
   /** The group store's queue. */
   runGroupsExclusive: Exclusive;
   deleteAllOfflineMaps: () => Promise<void>;
+  /** Removes the app's own files in the cache directory (picked GPX copies, exports). */
+  removeCacheFiles: () => Promise<void>;
   /** Removes every key of the key-value store. */
   clearStore: () => Promise<void>;
   showFeedback: (key: TextKey, success: boolean) => void;
 }
 
+/** The files that clearing removes before the keys: the downloaded map areas, then the cache files. */
+async function deleteFiles(deps: Pick<ClearStorageDeps, 'deleteAllOfflineMaps' | 'removeCacheFiles'>) {
+  await deps.deleteAllOfflineMaps();
+  await deps.removeCacheFiles();
+}
+
 /**
- * Deletes the offline maps and every stored key; the reset guard then returns each holder to its default.
+ * Deletes the offline maps, the cache files and every stored key; the reset guard then returns each holder to
+ * its default.
  * The deletion and the removal run inside the reset guard and on both stores' queues, so no
  * queued or late location, group or notepad write can land between them.
  */
@@ -27,8 +36,8 @@ export async function clearStorage(deps: ClearStorageDeps): Promise<void> {
     await deps.runDataReset(() =>
       deps.runLocationsExclusive(() =>
         deps.runGroupsExclusive(async () => {
-          // Maps first: if they cannot be deleted the store keeps its list of them.
-          await deps.deleteAllOfflineMaps();
+          // Files first: if they cannot be deleted the store keeps its list of them and is not cleared.
+          await deleteFiles(deps);
           await deps.clearStore();
         }),
       ),

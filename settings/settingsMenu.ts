@@ -13,7 +13,8 @@ export type SettingsDialog =
   | 'instructions'
   | 'about'
   | 'privacyPolicy'
-  | 'clearData';
+  | 'clearData'
+  | 'debugStorage';
 
 export type SelectionDialogId =
   'language' | 'mgrsPrecision' | 'angleUnit' | 'bearingReference' | 'distanceUnit' | 'theme';

@@ -47,6 +47,79 @@ describe('parseManifest', () => {
   });
 });
 
+describe('download addresses under the configured prefix', () => {
+  const under = (url: string, prefix: string) => parseManifest({ ...OFFER, url }, prefix)?.url ?? null;
+
+  test.each([
+    [
+      'another host that starts with the prefix',
+      'https://vorkenna.fi.evil.com/app.apk',
+      'https://vorkenna.fi',
+    ],
+    ['credentials before another host', 'https://vorkenna.fi@evil.com/app.apk', 'https://vorkenna.fi'],
+    ['credentials on the right host', 'https://user:pw@vorkenna.fi/app.apk', 'https://vorkenna.fi/'],
+    ['an encoded at sign in the host', 'https://vorkenna.fi%40evil.com/app.apk', 'https://vorkenna.fi'],
+    ['plain http', 'http://vorkenna.fi/app.apk', 'https://vorkenna.fi/'],
+    ['another port', 'https://vorkenna.fi:8443/app.apk', 'https://vorkenna.fi/'],
+    [
+      'a path that climbs out of the folder',
+      'https://vorkenna.fi/releases/../evil.apk',
+      'https://vorkenna.fi/releases/',
+    ],
+    ['an encoded climb', 'https://vorkenna.fi/releases/%2e%2E/evil.apk', 'https://vorkenna.fi/releases/'],
+    ['an encoded slash', 'https://vorkenna.fi/releases/..%2fevil.apk', 'https://vorkenna.fi/releases/'],
+    [
+      'a sibling folder sharing the prefix text',
+      'https://vorkenna.fi/releases-evil/app.apk',
+      'https://vorkenna.fi/releases',
+    ],
+    ['a backslash', 'https://vorkenna.fi\\@evil.com/app.apk', 'https://vorkenna.fi/'],
+    ['a lone percent sign', 'https://vorkenna.fi/app%.apk', 'https://vorkenna.fi/'],
+    ['white space', 'https://vorkenna.fi/app .apk', 'https://vorkenna.fi/'],
+    ['javascript: under an empty prefix', 'javascript:alert(1)', ''],
+    ['an address under an empty prefix', 'https://vorkenna.fi/app.apk', ''],
+    ['an address under a malformed prefix', 'https://vorkenna.fi/app.apk', 'vorkenna.fi/'],
+    ['an address under a plain-http prefix', 'http://vorkenna.fi/app.apk', 'http://vorkenna.fi/'],
+  ])('refuses %s', (_name, url, prefix) => {
+    expect(under(url, prefix)).toBeNull();
+  });
+
+  test.each([
+    [
+      'the prefix without its trailing slash',
+      'https://vorkenna.fi/app.apk',
+      'https://vorkenna.fi',
+      'https://vorkenna.fi/app.apk',
+    ],
+    [
+      'an upper-case scheme and host',
+      'HTTPS://Vorkenna.FI/app.apk',
+      'https://vorkenna.fi/',
+      'https://vorkenna.fi/app.apk',
+    ],
+    [
+      'a dot segment inside the folder',
+      'https://vorkenna.fi/releases/./a/../app.apk',
+      'https://vorkenna.fi/releases',
+      'https://vorkenna.fi/releases/app.apk',
+    ],
+    [
+      'the default port written out',
+      'https://vorkenna.fi:443/app.apk?v=2',
+      'https://vorkenna.fi/',
+      'https://vorkenna.fi/app.apk?v=2',
+    ],
+    [
+      'a loopback test server over http',
+      'http://127.0.0.1:8121/app.apk',
+      'http://127.0.0.1:8121/',
+      'http://127.0.0.1:8121/app.apk',
+    ],
+  ])('accepts %s, in its resolved form', (_name, url, prefix, resolved) => {
+    expect(under(url, prefix)).toBe(resolved);
+  });
+});
+
 describe('checkForUpdate', () => {
   const respond = (status: number, body: unknown) =>
     jest.spyOn(httpClient, 'get').mockResolvedValue({ status, json: async () => body });

@@ -1,3 +1,4 @@
+import { addressUnderPrefix } from '../codes/httpUrl';
 import { appInfo } from '../platform/appInfo';
 import { settings } from '../platform/config';
 import { httpClient } from '../platform/http';
@@ -31,8 +32,10 @@ export function parseManifest(
   const { versionCode, versionName, url } = value as Record<string, unknown>;
   if (typeof versionCode !== 'number' || !Number.isInteger(versionCode) || versionCode <= 0) return null;
   if (typeof versionName !== 'string' || versionName === '') return null;
-  if (typeof url !== 'string' || !url.startsWith(urlPrefix)) return null;
-  return { versionCode, versionName, url };
+  // Parsed, not compared as text: "https://site.evil.example" and "https://site@evil.example" share a prefix.
+  const address = addressUnderPrefix(url, urlPrefix);
+  if (address === undefined) return null;
+  return { versionCode, versionName, url: address };
 }
 
 /** Asks the update site for a newer build; never fails, every failure is simply "no offer". */

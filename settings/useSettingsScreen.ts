@@ -2,6 +2,7 @@ import { useCallback, useMemo, useState } from 'react';
 
 import { logError } from '../platform/log';
 import { useLanguage } from '../i18n/LanguageProvider';
+import { removeAppCacheFiles } from '../exchange/cacheFiles';
 import { deleteAllOfflineMaps } from '../store/offlineMaps';
 import { settings } from '../platform/config';
 import { keyValueStore } from '../platform/keyValueStore';
@@ -98,6 +99,7 @@ export function useSettingsScreen() {
       runLocationsExclusive,
       runGroupsExclusive,
       deleteAllOfflineMaps: () => deleteAllOfflineMaps(),
+      removeCacheFiles: () => removeAppCacheFiles(),
       clearStore: () => keyValueStore.clear(),
       showFeedback,
     });

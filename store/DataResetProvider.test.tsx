@@ -1,6 +1,9 @@
 import { act, renderHook } from '@testing-library/react-native';
+import type { ReactNode } from 'react';
 
+import { LanguageProvider, useLanguage } from '../i18n/LanguageProvider';
 import { keyValueStore } from '../platform/keyValueStore';
+import { ThemeProvider, useTheme } from '../theme/ThemeProvider';
 
 import { DataResetProvider, useDataReset } from './DataResetProvider';
 
@@ -144,4 +147,40 @@ test('the accessor outside its provider names the provider', () => {
   expect(() => renderHook(() => useDataReset())).toThrow(
     'useDataReset must be used within DataResetProvider',
   );
+});
+
+describe('preference choices and the clearing of all data', () => {
+  function renderWithPreferences() {
+    const Wrapper = ({ children }: { children: ReactNode }) => (
+      <DataResetProvider>
+        <ThemeProvider>
+          <LanguageProvider>{children}</LanguageProvider>
+        </ThemeProvider>
+      </DataResetProvider>
+    );
+    return renderHook(() => ({ reset: useDataReset(), language: useLanguage(), theme: useTheme() }), {
+      wrapper: Wrapper,
+    });
+  }
+
+  test('a choice made while the clearing runs is neither stored nor taken; one made after it is', async () => {
+    const { result } = renderWithPreferences();
+    const clearing = deferred();
+    let reset!: Promise<void>;
+    act(() => {
+      // The task leaves the store alone, so anything found stored afterwards got past the guard.
+      reset = result.current.reset.runDataReset(() => clearing.promise);
+    });
+    await act(() => result.current.language.setLanguage('en'));
+    await act(() => result.current.theme.setTheme('dark'));
+    clearing.resolve();
+    await act(() => reset);
+    expect(await keyValueStore.getItem('language')).toBeNull();
+    expect(await keyValueStore.getItem('themeMode')).toBeNull();
+    expect(result.current.language.language).toBe('fi');
+
+    await act(() => result.current.language.setLanguage('sv'));
+    expect(await keyValueStore.getItem('language')).toBe('sv');
+    expect(result.current.language.language).toBe('sv');
+  });
 });

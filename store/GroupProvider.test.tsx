@@ -7,6 +7,7 @@ import { GroupProvider, useGroups } from './GroupProvider';
 import { createDefaultGroup, type GroupRecord } from './groups';
 import { STORE_KEYS } from './keys';
 import { withHolders } from '../test/render';
+import { subscribeDamagedData } from './unreadableBackup';
 
 jest.mock('../platform/log', () => ({ logError: jest.fn(), logWarning: jest.fn() }));
 
@@ -64,6 +65,34 @@ describe('loading', () => {
     await act(() => result.current.addGroup('Alpha', 'BLACKHORSE'));
     expect(await storedGroups()).toEqual([defaultGroup, expect.objectContaining({ name: 'Alpha' })]);
   });
+
+  test.each([
+    ['cut short', `[${JSON.stringify(alpha)},{"id":"g_b","name":"Bra`, 'addGroup', [defaultGroup]],
+    [
+      'holding an element that is not a group',
+      JSON.stringify([alpha, { id: 'x', name: 7 }]),
+      'load',
+      [defaultGroup, alpha],
+    ],
+  ] as const)(
+    'stored text %s is copied to its backup before it is replaced',
+    async (_case, text, when, published) => {
+      await seed(text);
+      const notices: unknown[] = [];
+      const unsubscribe = subscribeDamagedData((notice) => notices.push(notice));
+      // Notices of earlier tests, raised while nothing listened, are handed over first.
+      notices.length = 0;
+      const { result } = await renderStore();
+      expect(result.current.groups).toEqual(published);
+      if (when === 'addGroup') {
+        expect(await keyValueStore.getItem(STORE_KEYS.groupsUnreadableBackup)).toBeNull();
+        await act(() => result.current.addGroup('Charlie'));
+      }
+      expect(await keyValueStore.getItem(STORE_KEYS.groupsUnreadableBackup)).toBe(text);
+      expect(notices).toEqual([{ key: '@groups', outcome: 'kept' }]);
+      unsubscribe();
+    },
+  );
 
   test('a failed read is logged, not passed on, and leaves the list as it was', async () => {
     const failure = new Error('store unavailable');

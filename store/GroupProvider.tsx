@@ -17,6 +17,7 @@ import {
   type ImportedGroupEntry,
 } from './groups';
 import { STORE_KEYS } from './keys';
+import { writeStoredText } from './unreadableBackup';
 import { createWriteQueue, enqueueWrite } from './writeQueue';
 
 export interface GroupStore {
@@ -60,9 +61,11 @@ export function GroupProvider({ children }: { children: ReactNode }) {
     <R,>(change: Change<R>): Promise<R> =>
       enqueueWrite(queue, async () => {
         const stored = await keyValueStore.getItem(STORE_KEYS.groups);
-        const { groups: current, unreadable } = normalizeStoredGroups(stored);
-        const outcome = change(current, stored, unreadable);
-        if (outcome.write) await keyValueStore.setItem(STORE_KEYS.groups, JSON.stringify(outcome.next));
+        const reading = normalizeStoredGroups(stored);
+        const outcome = change(reading.groups, stored, reading.unreadable);
+        if (outcome.write) {
+          await writeStoredText(STORE_KEYS.groups, stored, reading, JSON.stringify(outcome.next));
+        }
         setGroups(outcome.next);
         return outcome.result;
       }),

@@ -7,6 +7,7 @@ import { STORE_KEYS } from './keys';
 import { LocationProvider, useLocations } from './LocationProvider';
 import type { LocationRecord } from './locations';
 import { withHolders } from '../test/render';
+import { subscribeDamagedData, type DamagedDataNotice } from './unreadableBackup';
 
 jest.mock('../platform/log', () => ({ logError: jest.fn(), logWarning: jest.fn() }));
 
@@ -98,6 +99,14 @@ describe('loading', () => {
 });
 
 describe('unreadable stored text', () => {
+  let notices: DamagedDataNotice[];
+  let unsubscribe: () => void;
+  beforeEach(() => {
+    notices = [];
+    unsubscribe = subscribeDamagedData((notice) => notices.push(notice));
+  });
+  afterEach(() => unsubscribe());
+
   it.each(['not json', '{"id":"a"}', '42', 'null', '"[]"', '[{"name":"cut'])(
     '%j is shown as no locations, left alone, and backed up verbatim at the first write',
     async (text) => {
@@ -113,23 +122,56 @@ describe('unreadable stored text', () => {
     },
   );
 
-  it('keeps the first backup when the text is unreadable again later', async () => {
+  it('replaces an older backup with the newest text that could not be read', async () => {
     await seed({ locations: 'first junk', locationsUnreadableBackup: 'older junk' });
     const { result } = await renderStore();
     await act(() => result.current.removeLocation('x'));
-    expect(await stored('locationsUnreadableBackup')).toBe('older junk');
+    expect(await stored('locationsUnreadableBackup')).toBe('first junk');
     expect(await stored('locations')).toBe('[]');
   });
 
-  it('writes nothing when the backup cannot be made', async () => {
-    await seed({ locations: 'junk' });
+  it('backs up a readable list that lost elements before the load writes it back', async () => {
+    const text = JSON.stringify([loc('a'), { name: 'no position' }, loc('b')]);
+    await seed({ locations: text });
     const { result } = await renderStore();
+    expect(result.current.locations.map((location) => location.id)).toEqual(['a', 'b']);
+    expect(await stored('locationsUnreadableBackup')).toBe(text);
+    expect(await storedList()).toEqual([loc('a'), loc('b')]);
+    expect(notices).toEqual([{ key: '@locations', outcome: 'kept' }]);
+  });
+
+  // A store with room for this many characters in all, as a browser's quota would be.
+  function limitStorageTo(limit: number, seeded: Record<string, string>) {
+    const sizes = new Map(Object.entries(seeded).map(([key, text]) => [key, text.length]));
     jest.spyOn(keyValueStore, 'setItem').mockImplementation(async (key, value) => {
-      if (key === STORE_KEYS.locationsUnreadableBackup) throw new Error('full');
+      const total = [...sizes].reduce((sum, [other, size]) => sum + (other === key ? 0 : size), 0);
+      if (total + value.length > limit) throw new Error('QuotaExceededError');
+      sizes.set(key, value.length);
       return realSetItem(key, value);
     });
-    await act(() => expect(result.current.addLocation(loc('new'))).rejects.toThrow('full'));
-    expect(await stored('locations')).toBe('junk');
+  }
+
+  it.each([
+    ['fits once the damaged text is replaced: kept whole', 500_000, 'kept'],
+    ['does not fit even then: its beginning is kept, with room to spare', 250_000, 'cut'],
+    ['has less room than the stores may need: nothing is kept', 60_000, 'notKept'],
+  ] as const)('a backup that %s, and the store works on', async (_case, limit, outcome) => {
+    const junk = `[{"name":"cut short${'x'.repeat(300_000)}`;
+    await seed({ locations: junk });
+    const { result } = await renderStore();
+    limitStorageTo(limit, { [STORE_KEYS.locations]: junk });
+
+    await act(() => result.current.addLocation(loc('new')));
+    expect(await storedList()).toEqual([loc('new')]);
+    const backup = (await stored('locationsUnreadableBackup')) ?? '';
+    if (outcome === 'kept') expect(backup).toBe(junk);
+    if (outcome === 'cut') expect(junk.startsWith(backup) && backup.length > 100_000).toBe(true);
+    if (outcome === 'notKept') expect(backup).toBe('');
+
+    await act(() => result.current.addLocation(loc('next')));
+    expect(await storedList()).toEqual([loc('new'), loc('next')]);
+    // Told once: the second add found readable text.
+    expect(notices).toEqual([{ key: '@locations', outcome }]);
   });
 });
 

@@ -1,10 +1,20 @@
-import { createContext, useCallback, useContext, useEffect, useMemo, useState, type ReactNode } from 'react';
+import {
+  createContext,
+  useCallback,
+  useContext,
+  useEffect,
+  useMemo,
+  useRef,
+  useState,
+  type ReactNode,
+} from 'react';
 
 import { logError } from '../platform/log';
 import { keyValueStore } from '../platform/keyValueStore';
 
 import { useResetAfterDataReset } from './DataResetProvider';
 import { DEFAULT_GROUP_ID, normalizeStoredGroups } from './groups';
+import { nextHiddenGroups, normalizeHiddenGroups, shownGroupsAtStart } from './groupVisibility';
 import { STORE_KEYS } from './keys';
 import {
   addLocationToList,
@@ -14,7 +24,6 @@ import {
   removeLocationFromList,
   replaceLocation,
   resolveGroupRefs,
-  shouldBackUpUnreadable,
   shouldPersistLoadedLocations,
   type ImportCounts,
   type LocationChange,
@@ -22,6 +31,7 @@ import {
   type MAX_LOCATIONS_REACHED,
   type NewLocation,
 } from './locations';
+import { writeStoredText } from './unreadableBackup';
 import { createWriteQueue, enqueueWrite } from './writeQueue';
 
 export type SelectedGroupsUpdate =
@@ -29,7 +39,7 @@ export type SelectedGroupsUpdate =
 
 export interface LocationStore {
   locations: LocationRecord[];
-  /** Ids of the groups whose locations are shown; memory only, all groups at launch. */
+  /** Ids of the groups whose locations are shown: all groups at launch but those the user had hidden. */
   selectedGroups: ReadonlySet<string>;
   setSelectedGroups: (update: SelectedGroupsUpdate) => void;
   /** Completes with "maxLocationsReached" when the store is full, else with nothing. */
@@ -77,18 +87,16 @@ export function LocationProvider({ children }: { children: ReactNode }) {
       enqueueWrite(queue, async () => {
         const stored = await keyValueStore.getItem(STORE_KEYS.locations);
         const groupIdByName = await readGroupIdByName();
-        const { locations: current, unreadable } = normalizeStoredLocations(stored);
-        const outcome = change(resolveGroupRefs(current, groupIdByName), stored, unreadable);
+        const reading = normalizeStoredLocations(stored);
+        const outcome = change(
+          resolveGroupRefs(reading.locations, groupIdByName),
+          stored,
+          reading.unreadable,
+        );
         // Again after the change, so locations it brought in are bound to their groups at once.
         const next = resolveGroupRefs(outcome.next, groupIdByName);
         if (outcome.write) {
-          if (unreadable) {
-            const backup = await keyValueStore.getItem(STORE_KEYS.locationsUnreadableBackup);
-            if (shouldBackUpUnreadable(stored, unreadable, backup)) {
-              await keyValueStore.setItem(STORE_KEYS.locationsUnreadableBackup, stored);
-            }
-          }
-          await keyValueStore.setItem(STORE_KEYS.locations, JSON.stringify(next));
+          await writeStoredText(STORE_KEYS.locations, stored, reading, JSON.stringify(next));
         }
         setLocations(next);
         return outcome.result;
@@ -110,22 +118,48 @@ export function LocationProvider({ children }: { children: ReactNode }) {
     load().catch((error: unknown) => logError('Error loading locations:', error));
   }, [load]);
 
+  const hiddenGroups = useRef<ReadonlySet<string>>(new Set());
+  const pendingHidden = useRef<ReadonlySet<string> | null>(null);
+
   useEffect(() => {
-    readStoredGroups()
+    const groupIds = readStoredGroups()
       .then((groups) => groups.map((group) => group.id))
       .catch((error: unknown) => {
         logError('Error initializing groups:', error);
         return [];
-      })
-      .then((ids) =>
-        // Joined with what is already shown, so a group added to the set meanwhile stays shown.
-        setSelectedGroupsState((current) => new Set([...current, ...ids, DEFAULT_GROUP_ID])),
-      );
+      });
+    const hidden = keyValueStore
+      .getItem(STORE_KEYS.hiddenGroups)
+      .then(normalizeHiddenGroups)
+      .catch((error: unknown) => {
+        logError('Error reading hidden groups:', error);
+        return new Set<string>();
+      });
+    void Promise.all([groupIds, hidden]).then(([ids, hiddenIds]) => {
+      hiddenGroups.current = hiddenIds;
+      // Joined with what is already shown, so a group added to the set meanwhile stays shown.
+      setSelectedGroupsState((current) => new Set([...current, ...shownGroupsAtStart(ids, hiddenIds)]));
+    });
   }, []);
 
   const setSelectedGroups = useCallback((update: SelectedGroupsUpdate) => {
-    setSelectedGroupsState((current) => (typeof update === 'function' ? update(current) : update));
+    setSelectedGroupsState((current) => {
+      const next = typeof update === 'function' ? update(current) : update;
+      pendingHidden.current = nextHiddenGroups(hiddenGroups.current, current, next);
+      return next;
+    });
   }, []);
+
+  useEffect(() => {
+    const hidden = pendingHidden.current;
+    if (!hidden) return;
+    pendingHidden.current = null;
+    hiddenGroups.current = hidden;
+    // On the store's queue, so clearing all data (which waits for it) cannot be undone by a late write.
+    enqueueWrite(queue, () =>
+      keyValueStore.setItem(STORE_KEYS.hiddenGroups, JSON.stringify([...hidden])),
+    ).catch((error: unknown) => logError('Error saving hidden groups:', error));
+  }, [selectedGroups, queue]);
 
   const syncLocations = useCallback(async () => {
     try {
@@ -160,6 +194,8 @@ export function LocationProvider({ children }: { children: ReactNode }) {
 
   const resetLocationState = useCallback(() => {
     setLocations([]);
+    hiddenGroups.current = new Set();
+    pendingHidden.current = null;
     setSelectedGroupsState(new Set([DEFAULT_GROUP_ID]));
   }, []);
   useResetAfterDataReset('locations', resetLocationState);

@@ -29,7 +29,7 @@ describe('normalizeStoredGroups', () => {
     ['a JSON text', '"groups"', true],
     ['JSON null', 'null', true],
   ])('%s text gives only the default group (unreadable: %s)', (_case, stored, unreadable) => {
-    expect(normalizeStoredGroups(stored)).toEqual({ groups: [defaultGroup], unreadable });
+    expect(normalizeStoredGroups(stored)).toEqual({ groups: [defaultGroup], unreadable, partial: false });
   });
 
   test('moves the default group first and keeps the others in stored order, dropping later "default"s', () => {
@@ -38,6 +38,8 @@ describe('normalizeStoredGroups', () => {
     expect(normalizeStoredGroups(stored)).toEqual({
       groups: [storedDefault, alpha, bravo],
       unreadable: false,
+      // The second "default" is a loss the backup must keep.
+      partial: true,
     });
   });
 
@@ -54,7 +56,26 @@ describe('normalizeStoredGroups', () => {
       [bravo],
       bravo,
     ]);
-    expect(normalizeStoredGroups(stored).groups).toEqual([defaultGroup, withExtra, bravo]);
+    expect(normalizeStoredGroups(stored)).toEqual({
+      groups: [defaultGroup, withExtra, bravo],
+      unreadable: false,
+      partial: true,
+    });
+  });
+
+  test.each([
+    ['a list without the default group', [{ id: 'a', name: 'A', sarneg: '' }]],
+    [
+      'a list with it in third place',
+      [
+        { id: 'a', name: 'A', sarneg: '' },
+        { id: 'b', name: 'B', sarneg: '' },
+        { id: 'default', name: 'default', sarneg: '' },
+      ],
+    ],
+    ['the empty list', []],
+  ])('%s is read whole', (_case, list) => {
+    expect(normalizeStoredGroups(JSON.stringify(list)).partial).toBe(false);
   });
 
   test('recognises the default group by its name, not its id', () => {

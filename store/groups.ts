@@ -20,6 +20,8 @@ export interface StoredGroups {
   groups: GroupRecord[];
   /** True when the stored text was not a JSON array; such text is left in storage until the next change. */
   unreadable: boolean;
+  /** A readable array lost elements: ones that are not groups, or a second group named "default". */
+  partial: boolean;
 }
 
 export type GroupNameError = Extract<TextKey, 'groupNameRequired' | 'groupNameExists'>;
@@ -39,6 +41,14 @@ export const GROUP_NAME_ERROR_TEXTS = {
   groupNameRequired: 'Group name is required',
   groupNameExists: 'Group name already exists',
 } as const satisfies Record<GroupNameError, string>;
+
+/**
+ * The name a group is shown by: the default group by the language's own name for it (it is stored as "default"
+ * in every language), every other group by its stored name.
+ */
+export function groupDisplayName(group: Pick<GroupRecord, 'name'>, defaultGroupLabel: string): string {
+  return group.name === DEFAULT_GROUP_NAME ? defaultGroupLabel : group.name;
+}
 
 export function createDefaultGroup(): GroupRecord {
   return { id: DEFAULT_GROUP_ID, name: DEFAULT_GROUP_NAME, sarneg: '' };
@@ -62,16 +72,22 @@ function withDefaultFirst(groups: readonly GroupRecord[]): GroupRecord[] {
 
 /** The stored text as groups; elements that are not groups are dropped, extra fields of groups kept. */
 export function normalizeStoredGroups(stored: string | null | undefined): StoredGroups {
-  if (stored == null || stored === '') return { groups: withDefaultFirst([]), unreadable: false };
+  if (stored == null || stored === '')
+    return { groups: withDefaultFirst([]), unreadable: false, partial: false };
   let parsed: unknown;
   try {
     parsed = JSON.parse(stored);
   } catch {
-    // Left as it is in storage; the next change overwrites it.
-    return { groups: withDefaultFirst([]), unreadable: true };
+    // Left as it is in storage; the next change backs it up and overwrites it.
+    return { groups: withDefaultFirst([]), unreadable: true, partial: false };
   }
-  if (!Array.isArray(parsed)) return { groups: withDefaultFirst([]), unreadable: true };
-  return { groups: withDefaultFirst(parsed.filter(isStoredGroup)), unreadable: false };
+  if (!Array.isArray(parsed)) return { groups: withDefaultFirst([]), unreadable: true, partial: false };
+  const kept = parsed.filter(isStoredGroup);
+  const groups = withDefaultFirst(kept);
+  const storedDefaults = kept.filter((group) => group.name === DEFAULT_GROUP_NAME).length;
+  // The default group made up when none was stored is an addition, not a loss.
+  const keptCount = groups.length - (storedDefaults === 0 ? 1 : 0);
+  return { groups, unreadable: false, partial: keptCount !== parsed.length };
 }
 
 /** A load writes back only readable text whose normalised form differs (a first launch included). */

@@ -3,7 +3,10 @@ export const STORE_KEYS = {
   locations: '@locations',
   locationsUnreadableBackup: '@locations_unreadable_backup',
   groups: '@groups',
+  groupsUnreadableBackup: '@groups_unreadable_backup',
+  hiddenGroups: '@hiddenGroups',
   appData: 'appData',
+  appDataUnreadableBackup: 'appData_unreadable_backup',
   offlineMaps: '@offlineMaps',
   language: 'language',
   themeMode: 'themeMode',
@@ -18,3 +21,12 @@ export const STORE_KEYS = {
 } as const satisfies Record<string, string>;
 
 export type StoreKey = (typeof STORE_KEYS)[keyof typeof STORE_KEYS];
+
+/** The keys whose stored text is kept verbatim in a backup before text that could not be read whole is replaced. */
+export const UNREADABLE_BACKUP_KEYS = {
+  [STORE_KEYS.locations]: STORE_KEYS.locationsUnreadableBackup,
+  [STORE_KEYS.groups]: STORE_KEYS.groupsUnreadableBackup,
+  [STORE_KEYS.appData]: STORE_KEYS.appDataUnreadableBackup,
+} as const satisfies Partial<Record<StoreKey, StoreKey>>;
+
+export type BackedUpKey = keyof typeof UNREADABLE_BACKUP_KEYS;

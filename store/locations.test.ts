@@ -14,7 +14,6 @@ import {
   removeLocationFromList,
   replaceLocation,
   resolveGroupRefs,
-  shouldBackUpUnreadable,
   shouldPersistLoadedLocations,
   toSixDecimals,
   withGroupId,
@@ -46,7 +45,7 @@ describe('normalizeStoredLocations', () => {
     ['JSON null', 'null', true],
     ['cut short', '[{"id":"a","name":"x","lat":1', true],
   ])('%s text gives no locations (unreadable: %s)', (_case, stored, unreadable) => {
-    expect(normalizeStoredLocations(stored, defaults)).toEqual({ locations: [], unreadable });
+    expect(normalizeStoredLocations(stored, defaults)).toEqual({ locations: [], unreadable, partial: false });
   });
 
   it('drops elements that are not locations and keeps the others in order', () => {
@@ -64,7 +63,11 @@ describe('normalizeStoredLocations', () => {
     ];
     const kept = [loc('a'), { name: '', lat: -1, lon: 0, id: 'b', time: 't' }];
     const stored = `[${[...junk, ...kept.map((element) => JSON.stringify(element))].join(',')}]`;
-    expect(normalizeStoredLocations(stored, defaults)).toEqual({ locations: kept, unreadable: false });
+    expect(normalizeStoredLocations(stored, defaults)).toEqual({
+      locations: kept,
+      unreadable: false,
+      partial: true,
+    });
   });
 
   it('fills in a missing or empty id and time and keeps every other field', () => {
@@ -92,7 +95,7 @@ describe('ensureRequiredFields', () => {
   });
 });
 
-describe('shouldPersistLoadedLocations and shouldBackUpUnreadable', () => {
+describe('shouldPersistLoadedLocations', () => {
   const list = [loc('a')];
   it.each([
     ['nothing stored', null, [], false, false],
@@ -101,16 +104,6 @@ describe('shouldPersistLoadedLocations and shouldBackUpUnreadable', () => {
     ['unreadable', 'junk', [], true, false],
   ])('the load writes when %s: %s', (_case, stored, locations, unreadable, expected) => {
     expect(shouldPersistLoadedLocations(stored, locations, unreadable)).toBe(expected);
-  });
-
-  it.each([
-    ['unreadable, no backup yet', 'junk', true, null, true],
-    ['unreadable, empty backup', 'junk', true, '', true],
-    ['unreadable, earlier backup kept', 'junk', true, 'older junk', false],
-    ['readable', '[]', false, null, false],
-    ['absent', null, true, null, false],
-  ])('%s', (_case, stored, unreadable, backup, expected) => {
-    expect(shouldBackUpUnreadable(stored, unreadable, backup)).toBe(expected);
   });
 });
 

@@ -42,6 +42,8 @@ export interface StoredLocations {
   locations: LocationRecord[];
   /** The text was there but is not a JSON array. */
   unreadable: boolean;
+  /** A readable array lost elements that are not locations. */
+  partial: boolean;
 }
 
 /** How a store change makes its next list: the result for the caller and whether to write. */
@@ -89,18 +91,20 @@ export function normalizeStoredLocations(
   stored: string | null | undefined,
   defaults: RecordDefaults = {},
 ): StoredLocations {
-  if (stored == null || stored === '') return { locations: [], unreadable: false };
+  if (stored == null || stored === '') return { locations: [], unreadable: false, partial: false };
   let parsed: unknown;
   try {
     parsed = JSON.parse(stored);
   } catch {
     // Kept as it is in storage; the first write backs it up.
-    return { locations: [], unreadable: true };
+    return { locations: [], unreadable: true, partial: false };
   }
-  if (!Array.isArray(parsed)) return { locations: [], unreadable: true };
+  if (!Array.isArray(parsed)) return { locations: [], unreadable: true, partial: false };
+  const kept = parsed.filter(isStoredLocation);
   return {
-    locations: parsed.filter(isStoredLocation).map((element) => ensureRequiredFields(element, defaults)),
+    locations: kept.map((element) => ensureRequiredFields(element, defaults)),
     unreadable: false,
+    partial: kept.length !== parsed.length,
   };
 }
 
@@ -112,15 +116,6 @@ export function shouldPersistLoadedLocations(
 ): boolean {
   if (stored == null || stored === '' || unreadable) return false;
   return JSON.stringify(locations) !== stored;
-}
-
-/** The first unreadable text is kept; an earlier backup is never replaced. */
-export function shouldBackUpUnreadable(
-  stored: string | null | undefined,
-  unreadable: boolean,
-  existingBackup: string | null | undefined,
-): stored is string {
-  return unreadable && stored != null && stored !== '' && (existingBackup == null || existingBackup === '');
 }
 
 /** The group-name-to-id map of the migration; of two groups with one name the later wins. */

@@ -3,6 +3,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { logError } from '../platform/log';
 import { keyValueStore } from '../platform/keyValueStore';
 import { useResetAfterDataReset } from './DataResetProvider';
+import { usePreferenceWrite } from './preferenceWrites';
 import type { ResetHolder } from './resetGuard';
 import { useStartupPreference, type PreferenceKey } from './preferences/storedPreferences';
 
@@ -32,6 +33,7 @@ export interface StoredChoice<T extends string> {
 export function useStoredChoice<T extends string>(options: StoredChoiceOptions<T>): StoredChoice<T> {
   const { key, resetAs, defaultValue, isValid, loadErrorText, saveErrorText } = options;
   const startup = useStartupPreference(key);
+  const writePreference = usePreferenceWrite();
   const [value, setValue] = useState<T>(() =>
     startup && isValid(startup.value) ? startup.value : defaultValue,
   );
@@ -58,7 +60,8 @@ export function useStoredChoice<T extends string>(options: StoredChoiceOptions<T
   const choose = useCallback(
     async (next: T) => {
       try {
-        await keyValueStore.setItem(key, next);
+        // Dropped while all data is cleared: the choice is not taken, as after a failed write.
+        if (!(await writePreference(key, next))) return;
       } catch (error) {
         logError(saveErrorText, error);
         // The screen that asked tells the user.
@@ -67,7 +70,7 @@ export function useStoredChoice<T extends string>(options: StoredChoiceOptions<T
       chosen.current = true;
       setValue(next);
     },
-    [key, saveErrorText],
+    [key, saveErrorText, writePreference],
   );
 
   const reset = useCallback(() => {

@@ -14,6 +14,7 @@ import { logError } from '../platform/log';
 import { keyValueStore } from '../platform/keyValueStore';
 import { useResetAfterDataReset } from '../store/DataResetProvider';
 import { STORE_KEYS } from '../store/keys';
+import { usePreferenceWrite } from '../store/preferenceWrites';
 import { useStartupPreference } from '../store/preferences/storedPreferences';
 
 import { darkPalette, lightPalette, type ThemePalette } from './palettes';
@@ -77,17 +78,21 @@ export function ThemeProvider({ children }: { children: ReactNode }) {
     };
   }, []);
 
-  const setTheme = useCallback(async (mode: ThemeMode) => {
-    chosen.current = true;
-    setThemeMode(mode);
-    try {
-      await keyValueStore.setItem(STORE_KEYS.themeMode, mode);
-    } catch (error) {
-      logError('Error saving theme preference:', error);
-      // The screen that asked tells the user.
-      throw error;
-    }
-  }, []);
+  const writePreference = usePreferenceWrite();
+  const setTheme = useCallback(
+    async (mode: ThemeMode) => {
+      chosen.current = true;
+      setThemeMode(mode);
+      try {
+        await writePreference(STORE_KEYS.themeMode, mode);
+      } catch (error) {
+        logError('Error saving theme preference:', error);
+        // The screen that asked tells the user.
+        throw error;
+      }
+    },
+    [writePreference],
+  );
 
   const resetTheme = useCallback(() => {
     chosen.current = true;

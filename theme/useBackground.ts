@@ -6,6 +6,7 @@ import { logError } from '../platform/log';
 import { keyValueStore } from '../platform/keyValueStore';
 import { useResetAfterDataReset } from '../store/DataResetProvider';
 import { STORE_KEYS } from '../store/keys';
+import { usePreferenceWrite } from '../store/preferenceWrites';
 import { useStartupPreference } from '../store/preferences/storedPreferences';
 
 import {
@@ -74,15 +75,16 @@ export function useBackground(): BackgroundReader {
     }
   }, [apply]);
 
+  const writePreference = usePreferenceWrite();
   const saveBackground = useCallback(
     async (id: string) => {
       const ticket = ++latestTicket.current;
       const chosen = isBackgroundId(id) ? id : DEFAULT_BACKGROUND_ID;
-      // The caller reports a failure; the previous choice stays in force and stored.
-      await keyValueStore.setItem(STORE_KEYS.selectedBackground, chosen);
-      apply(ticket, chosen);
+      // The caller reports a failure; the previous choice stays in force and stored. A choice made while all
+      // data is cleared is dropped the same way.
+      if (await writePreference(STORE_KEYS.selectedBackground, chosen)) apply(ticket, chosen);
     },
-    [apply],
+    [apply, writePreference],
   );
 
   useResetAfterDataReset('background', reloadBackground);

@@ -16,6 +16,10 @@ export const en = {
   enterData: 'Enter data',
   selectSarnegFirst: 'Select sarneg word first',
   localNotepad: 'Local Notepad',
+  // Notepad rows: the word a row was encoded with, and undoing a delete
+  rowEncodedWith: 'Word: {word}',
+  rowDeleted: '{name} deleted',
+  undo: 'Undo',
   activate: 'Activate',
   save: 'Save',
   saveName: 'Save name',
@@ -28,12 +32,31 @@ export const en = {
   savingDataFailed: 'Failed to save data.',
   dataError: 'Data error',
   storedDataCorrupted: 'The stored data was corrupted and has been cleared.',
+  // Damaged stored data kept in a backup
+  damagedNotepad: 'The saved notepad could not be read in full.',
+  damagedLocations: 'The saved locations could not be read in full.',
+  damagedGroups: 'The saved groups could not be read in full.',
+  backupKept: 'A copy of the stored data was kept as a backup.',
+  backupCut: 'The stored data was too large to keep whole: only its beginning was kept as a backup.',
+  backupNotKept: 'There was no room to keep a copy of the stored data.',
+  // One writer at a time in the web build
+  openElsewhereTitle: 'Open in another tab',
+  openElsewhereMessage:
+    'Vorkenna is in use in another tab of this browser. Only one tab saves changes, so nothing is written from here.',
+  useHere: 'Use here',
   storageError: 'Storage error',
   couldNotAccessStorage: 'Could not access storage.',
   groupUpdated: 'Group updated successfully',
   groupUpdateFailed: 'Failed to update group',
+  // Giving the active word to a group that has another
+  replaceGroupWordTitle: "Replace the group's word?",
+  replaceGroupWord:
+    'Group "{group}" has the word {old}. Replace it with {new}? Its locations are then encoded with the new word.',
+  replaceWord: 'Replace',
   selectGroup: 'Select group',
   setGroup: 'Set for\ngroup',
+  // The active word's key under it
+  sarnegKeyLabel: 'Key: {key}',
   clearFieldNamed: 'Clear {field}',
   // Settings
   vorkenna: 'Vorkenna',
@@ -115,7 +138,7 @@ export const en = {
   exportLocations: 'Export Locations (GPX)',
   showGroups: 'Groups to show',
   shareLocation: 'Share location',
-  sharePlace: 'Share a place',
+  sharePlace: 'Share a location',
   pasteCoordinate: 'Paste coordinate',
   manageGroups: 'Manage Groups',
   addLocation: 'Add location',
@@ -150,7 +173,7 @@ export const en = {
   shareFailed: 'Sharing the location failed',
   shareCopied: 'The message and link were copied to the clipboard.',
   shareHow: 'How to share?',
-  shareWhichPlace: 'Which place?',
+  shareWhichPlace: 'Which location?',
   importFailed: 'Failed to import locations',
   // Failures said to the user, and texts that were written outside the catalogue
   locationDeleteFailed: 'Failed to delete location',
@@ -205,6 +228,14 @@ export const en = {
   enterSarneg: 'Enter Sarneg (10 unique chars or empty)',
   allLocationsFiltered: 'All locations are hidden',
   checkGroupFilters: 'Check group selections to see locations',
+  // Locations list: search and order
+  searchLocations: 'Search locations',
+  clearSearch: 'Clear search',
+  sortBy: 'Order',
+  sortByName: 'Name',
+  sortByDistance: 'Distance',
+  sortByNewest: 'Newest',
+  noSearchMatches: 'No locations match "{query}"',
   locationAdded: 'Locations added successfully',
   locationUpdated: 'Locations updated successfully',
   distanceBetween: 'From {from} to {to}: {distance}, bearing {bearing}',
@@ -230,7 +261,12 @@ export const en = {
   invalidInputRemoved: 'Invalid input removed',
   invalidDistance: 'Invalid distance',
   copyCoordinate: 'Copy coordinate to clipboard',
+  // The editor's two copy buttons, named by what they copy
+  copyMgrs: 'Copy the MGRS reference',
+  copySarneg: 'Copy the SARNEG-encoded reference',
   group: 'Group',
+  // How the default group is shown; it is stored as "default" in every language
+  defaultGroupName: 'Default group',
   iconBackgroundHint: 'Tap the selected icon again to toggle a white background',
   newLocation: 'New location',
   locationDescription: 'Location description',
@@ -320,6 +356,11 @@ export const en = {
   loadingMGRS: 'Getting MGRS coordinates...',
   locationDenied: 'Location permission denied',
   locationError: 'Error getting location',
+  // Location refused for good: the system settings are the only way back.
+  locationBlockedTitle: 'Location is turned off for Vorkenna',
+  locationBlocked:
+    'Location was refused for good, so the app cannot ask again. It can be allowed in the system settings: Apps, Vorkenna, Permissions, Location.',
+  openSystemSettings: 'Open settings',
   dataLoadError: 'Error loading data',
   noCoordinates: 'No location ...',
   stopMeasuring: 'Stop',

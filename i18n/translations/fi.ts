@@ -17,6 +17,10 @@ export const fi: Record<TextKey, string> = {
   enterData: 'Syötä data',
   selectSarnegFirst: 'Valitse ensin SARNEG-sana',
   localNotepad: 'Paikallinen muistio',
+  // Notepad rows: the word a row was encoded with, and undoing a delete
+  rowEncodedWith: 'Sana: {word}',
+  rowDeleted: '{name} poistettu',
+  undo: 'Kumoa',
   activate: 'Aktivoi',
   save: 'Tallenna',
   saveName: 'Tallenna nimi',
@@ -29,12 +33,32 @@ export const fi: Record<TextKey, string> = {
   savingDataFailed: 'Tietojen tallentaminen epäonnistui.',
   dataError: 'Tietovirhe',
   storedDataCorrupted: 'Tallennetut tiedot olivat vioittuneet, ja ne on tyhjennetty.',
+  // Damaged stored data kept in a backup
+  damagedNotepad: 'Tallennettua muistiota ei voitu lukea kokonaan.',
+  damagedLocations: 'Tallennettuja paikkoja ei voitu lukea kokonaan.',
+  damagedGroups: 'Tallennettuja ryhmiä ei voitu lukea kokonaan.',
+  backupKept: 'Tallennetuista tiedoista säilytettiin varmuuskopio.',
+  backupCut:
+    'Tallennetut tiedot olivat liian suuret säilytettäviksi kokonaan: varmuuskopioksi säilytettiin vain niiden alku.',
+  backupNotKept: 'Tallennetuista tiedoista ei ollut tilaa säilyttää kopiota.',
+  // One writer at a time in the web build
+  openElsewhereTitle: 'Avoinna toisessa välilehdessä',
+  openElsewhereMessage:
+    'Vorkenna on käytössä tämän selaimen toisessa välilehdessä. Vain yksi välilehti tallentaa muutokset, joten tästä ei kirjoiteta mitään.',
+  useHere: 'Käytä tässä',
   storageError: 'Tallennustilan virhe',
   couldNotAccessStorage: 'Tallennustilaa ei voitu käyttää.',
   groupUpdated: 'Ryhmä päivitetty',
   groupUpdateFailed: 'Ryhmän päivittäminen epäonnistui',
+  // Giving the active word to a group that has another
+  replaceGroupWordTitle: 'Korvataanko ryhmän sana?',
+  replaceGroupWord:
+    'Ryhmällä "{group}" on sana {old}. Korvataanko se sanalla {new}? Ryhmän sijainnit salataan silloin uudella sanalla.',
+  replaceWord: 'Korvaa',
   selectGroup: 'Valitse ryhmä',
   setGroup: 'Aseta\nryhmälle',
+  // The active word's key under it
+  sarnegKeyLabel: 'Avain: {key}',
   clearFieldNamed: 'Tyhjennä {field}',
   // Settings
   vorkenna: 'Vorkenna',
@@ -206,6 +230,14 @@ export const fi: Record<TextKey, string> = {
   enterSarneg: 'Syötä SARNEG (10 eri kirjainta tai tyhjä)',
   allLocationsFiltered: 'Kaikki paikat on piilotettu',
   checkGroupFilters: 'Tarkista ryhmävalinnat nähdäksesi paikat',
+  // Locations list: search and order
+  searchLocations: 'Hae sijainteja',
+  clearSearch: 'Tyhjennä haku',
+  sortBy: 'Järjestys',
+  sortByName: 'Nimi',
+  sortByDistance: 'Etäisyys',
+  sortByNewest: 'Uusimmat',
+  noSearchMatches: 'Haulla "{query}" ei löytynyt sijainteja',
   locationAdded: 'Paikka lisätty',
   locationUpdated: 'Paikka päivitetty',
   distanceBetween: 'Paikasta {from} paikkaan {to}: {distance}, suunta {bearing}',
@@ -231,7 +263,12 @@ export const fi: Record<TextKey, string> = {
   invalidInputRemoved: 'Virheellinen merkki poistettu',
   invalidDistance: 'Virheellinen etäisyys',
   copyCoordinate: 'Kopioi koordinaatti leikepöydälle',
+  // The editor's two copy buttons, named by what they copy
+  copyMgrs: 'Kopioi MGRS-koordinaatti',
+  copySarneg: 'Kopioi SARNEG-salattu koordinaatti',
   group: 'Ryhmä',
+  // How the default group is shown; it is stored as "default" in every language
+  defaultGroupName: 'Oletusryhmä',
   iconBackgroundHint: 'Napauta valittua kuvaketta uudelleen lisätäksesi tai poistaaksesi valkoisen taustan',
   newLocation: 'Uusi paikka',
   locationDescription: 'Paikan kuvaus',
@@ -322,6 +359,11 @@ export const fi: Record<TextKey, string> = {
   loadingMGRS: 'Haetaan MGRS-koordinaatteja...',
   locationDenied: 'Sijaintilupa evätty',
   locationError: 'Virhe sijainnin haussa',
+  // Location refused for good: the system settings are the only way back.
+  locationBlockedTitle: 'Sijainti on estetty Vorkennalta',
+  locationBlocked:
+    'Sijaintilupa on evätty pysyvästi, joten sovellus ei voi kysyä sitä uudelleen. Luvan voi antaa järjestelmän asetuksista: Sovellukset, Vorkenna, Luvat, Sijainti.',
+  openSystemSettings: 'Avaa asetukset',
   dataLoadError: 'Virhe tietojen latauksessa',
   noCoordinates: 'Ei sijaintia ...',
   stopMeasuring: 'Lopeta',

@@ -17,6 +17,10 @@ export const sv: Record<TextKey, string> = {
   enterData: 'Ange data',
   selectSarnegFirst: 'Välj först ett SARNEG-ord',
   localNotepad: 'Lokalt anteckningsblock',
+  // Notepad rows: the word a row was encoded with, and undoing a delete
+  rowEncodedWith: 'Ord: {word}',
+  rowDeleted: '{name} raderad',
+  undo: 'Ångra',
   activate: 'Aktivera',
   save: 'Spara',
   saveName: 'Spara namn',
@@ -29,12 +33,32 @@ export const sv: Record<TextKey, string> = {
   savingDataFailed: 'Det gick inte att spara data.',
   dataError: 'Datafel',
   storedDataCorrupted: 'Den sparade datan var skadad och har rensats.',
+  // Damaged stored data kept in a backup
+  damagedNotepad: 'Det sparade anteckningsblocket kunde inte läsas helt.',
+  damagedLocations: 'De sparade platserna kunde inte läsas helt.',
+  damagedGroups: 'De sparade grupperna kunde inte läsas helt.',
+  backupKept: 'En kopia av den sparade datan sparades som säkerhetskopia.',
+  backupCut:
+    'Den sparade datan var för stor för att sparas hel: bara dess början sparades som säkerhetskopia.',
+  backupNotKept: 'Det fanns inte plats att spara en kopia av den sparade datan.',
+  // One writer at a time in the web build
+  openElsewhereTitle: 'Öppen i en annan flik',
+  openElsewhereMessage:
+    'Vorkenna används i en annan flik i den här webbläsaren. Bara en flik sparar ändringar, så inget skrivs härifrån.',
+  useHere: 'Använd här',
   storageError: 'Lagringsfel',
   couldNotAccessStorage: 'Det gick inte att komma åt lagringen.',
   groupUpdated: 'Gruppen har uppdaterats',
   groupUpdateFailed: 'Det gick inte att uppdatera gruppen',
+  // Giving the active word to a group that has another
+  replaceGroupWordTitle: 'Ersätt gruppens ord?',
+  replaceGroupWord:
+    'Gruppen "{group}" har ordet {old}. Ersätt det med {new}? Gruppens platser krypteras då med det nya ordet.',
+  replaceWord: 'Ersätt',
   selectGroup: 'Välj grupp',
   setGroup: 'Ange för\ngrupp',
+  // The active word's key under it
+  sarnegKeyLabel: 'Nyckel: {key}',
   clearFieldNamed: 'Rensa {field}',
   // Settings
   vorkenna: 'Vorkenna',
@@ -61,7 +85,7 @@ export const sv: Record<TextKey, string> = {
   angleUnit: 'Vinkelenhet',
   selectAngleUnit: 'Välj vinkelenhet',
   degrees: 'Grader',
-  mils6000: 'Streck (Finska 6000)',
+  mils6000: 'Streck (finska 6000)',
   mils6400: 'Streck (NATO 6400)',
   // Bearing reference: which north bearings are shown and typed from
   bearingReference: 'Nordreferens',
@@ -206,6 +230,14 @@ export const sv: Record<TextKey, string> = {
   enterSarneg: 'Ange SARNEG (10 olika bokstäver eller tomt)',
   allLocationsFiltered: 'Alla platser är dolda',
   checkGroupFilters: 'Kontrollera gruppvalen för att se platser',
+  // Locations list: search and order
+  searchLocations: 'Sök platser',
+  clearSearch: 'Töm sökningen',
+  sortBy: 'Ordning',
+  sortByName: 'Namn',
+  sortByDistance: 'Avstånd',
+  sortByNewest: 'Nyaste',
+  noSearchMatches: 'Inga platser matchar "{query}"',
   locationAdded: 'Platsen har lagts till',
   locationUpdated: 'Platsen har uppdaterats',
   distanceBetween: 'Från {from} till {to}: {distance}, bäring {bearing}',
@@ -231,7 +263,12 @@ export const sv: Record<TextKey, string> = {
   invalidInputRemoved: 'Ogiltigt tecken borttaget',
   invalidDistance: 'Ogiltigt avstånd',
   copyCoordinate: 'Kopiera koordinaten till urklipp',
+  // The editor's two copy buttons, named by what they copy
+  copyMgrs: 'Kopiera MGRS-referensen',
+  copySarneg: 'Kopiera den SARNEG-krypterade referensen',
   group: 'Grupp',
+  // How the default group is shown; it is stored as "default" in every language
+  defaultGroupName: 'Standardgrupp',
   iconBackgroundHint: 'Tryck på den valda ikonen igen för att slå på eller av vit bakgrund',
   newLocation: 'Ny plats',
   locationDescription: 'Platsens beskrivning',
@@ -321,6 +358,11 @@ export const sv: Record<TextKey, string> = {
   loadingMGRS: 'Hämtar MGRS-koordinater...',
   locationDenied: 'Platsbehörighet nekad',
   locationError: 'Fel vid hämtning av position',
+  // Location refused for good: the system settings are the only way back.
+  locationBlockedTitle: 'Platsen är avstängd för Vorkenna',
+  locationBlocked:
+    'Platsbehörigheten har nekats för gott, så appen kan inte fråga igen. Den kan tillåtas i systeminställningarna: Appar, Vorkenna, Behörigheter, Plats.',
+  openSystemSettings: 'Öppna inställningar',
   dataLoadError: 'Fel vid inläsning av data',
   noCoordinates: 'Ingen position ...',
   stopMeasuring: 'Stoppa',

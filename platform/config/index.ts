@@ -44,3 +44,7 @@ export const settings: AppSettings = readSettings();
 
 /** The app's version name from its build configuration. */
 export const appVersionName: string = Constants.expoConfig?.version ?? '';
+
+/** The app's own link scheme and the Android application id, from the build configuration. */
+export const appScheme: string = [Constants.expoConfig?.scheme].flat()[0] ?? 'vorkenna';
+export const androidPackage: string = Constants.expoConfig?.android?.package ?? 'fi.vorkenna.app';

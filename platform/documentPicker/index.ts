@@ -1,5 +1,6 @@
 import * as Picker from 'expo-document-picker';
 
+import { fileSystem } from '../fileSystem';
 import type { DocumentPicker } from './types';
 
 export type { DocumentPicker, PickedDocument, PickResult } from './types';
@@ -8,13 +9,14 @@ export const documentPicker = {
   pickDocument: async (types) => {
     const result = await Picker.getDocumentAsync({ type: [...types], copyToCacheDirectory: true });
     if (result.canceled) return { canceled: true };
-    return {
-      canceled: false,
-      documents: result.assets.map((asset) => ({
+    const documents = await Promise.all(
+      result.assets.map(async (asset) => ({
         uri: asset.uri,
         name: asset.name,
-        size: asset.size ?? null,
+        // The size the sending app reported may be missing or wrong; the copy in the cache is what will be read.
+        size: (await fileSystem.getSize(asset.uri)) ?? asset.size ?? null,
       })),
-    };
+    );
+    return { canceled: false, documents };
   },
 } satisfies DocumentPicker;

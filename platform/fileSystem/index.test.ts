@@ -2,76 +2,73 @@ import * as Legacy from 'expo-file-system/legacy';
 
 import { fileSystem } from './index';
 
-jest.mock('expo-file-system/legacy', () => ({
-  // The platform may hand the directories over without their closing slash.
-  documentDirectory: 'file:///data/doc',
-  cacheDirectory: 'file:///data/cache/',
-  getInfoAsync: jest.fn(),
-  readDirectoryAsync: jest.fn(),
-}));
+const legacy = jest.mocked(Legacy);
 
-type Info = Awaited<ReturnType<typeof Legacy.getInfoAsync>>;
-const INFO: Record<string, Info> = {
-  'file:///data/doc/offline-maps': {
-    exists: true,
-    isDirectory: true,
-    uri: 'file:///data/doc/offline-maps',
-    modificationTime: 1_700_000_000,
-    size: 0,
-  },
-  'file:///data/doc/notes.gpx': {
-    exists: true,
-    isDirectory: false,
-    uri: 'file:///data/doc/notes.gpx',
-    modificationTime: 1_700_000_123.5,
-    size: 42,
-  },
-};
+// A small disk: the shared-storage file a content URI points at, and whatever is copied into the cache.
+let disk: Map<string, string>;
+const CONTENT = 'content://com.android.providers.downloads.documents/document/msf%3A42';
 
 beforeEach(() => {
-  jest
-    .mocked(Legacy.getInfoAsync)
-    .mockImplementation(async (uri) => INFO[uri] ?? { exists: false, isDirectory: false, uri });
+  jest.clearAllMocks();
+  disk = new Map([[CONTENT, '<gpx version="1.1"></gpx>']]);
+  legacy.copyAsync.mockImplementation(async ({ from, to }) => {
+    const text = disk.get(from);
+    if (text === undefined) throw new Error(`No such file: ${from}`);
+    disk.set(to, text);
+  });
+  legacy.getInfoAsync.mockImplementation(async (uri: string) => {
+    const text = disk.get(uri);
+    if (text === undefined) return { exists: false, isDirectory: false, uri };
+    // What the stream has ready: for an incoming content URI, often nothing at all.
+    const size = uri.startsWith('file://') ? Buffer.byteLength(text) : 0;
+    return { exists: true, isDirectory: false, uri, size, modificationTime: 0 };
+  });
+  legacy.readAsStringAsync.mockImplementation(async (uri: string, options) => {
+    // The legacy reader takes content URIs of the shared-storage provider only.
+    if (!uri.startsWith('file://')) throw new Error(`Unsupported scheme for location '${uri}'.`);
+    const text = disk.get(uri);
+    if (text === undefined) throw new Error(`No such file: ${uri}`);
+    return options?.encoding === 'base64' ? Buffer.from(text).toString('base64') : text;
+  });
+  legacy.deleteAsync.mockImplementation(async (uri: string) => {
+    disk.delete(uri);
+  });
 });
 
-describe('the native file system over expo-file-system', () => {
-  it('gives both directories with their closing slash', () => {
-    expect(fileSystem.documentDirectory).toBe('file:///data/doc/');
-    expect(fileSystem.cacheDirectory).toBe('file:///data/cache/');
+const cacheCopies = () => [...disk.keys()].filter((uri) => uri.startsWith(fileSystem.cacheDirectory));
+
+describe('native file system with files from other apps', () => {
+  it.each([CONTENT, CONTENT.replace('content:', 'CONTENT:'), CONTENT.replace('content:', 'Content:')])(
+    'reads %s from a copy in the cache, measures the copy and leaves no copy behind',
+    async (uri) => {
+      disk.set(uri, disk.get(CONTENT) ?? '');
+      await expect(fileSystem.readText(uri)).resolves.toBe('<gpx version="1.1"></gpx>');
+      expect(Buffer.from(await fileSystem.readBytes(uri)).toString()).toBe('<gpx version="1.1"></gpx>');
+      await expect(fileSystem.getSize(uri)).resolves.toBe(Buffer.byteLength('<gpx version="1.1"></gpx>'));
+      expect(legacy.copyAsync).toHaveBeenCalledWith({
+        from: uri,
+        to: expect.stringMatching(/^file:\/\/\/data\/user\/0\/fi\.vorkenna\.app\/cache\/incoming-/),
+      });
+      expect(cacheCopies()).toEqual([]);
+    },
+  );
+
+  it('gives a 6 MB incoming file its real size, not what the stream had ready', async () => {
+    disk.set(CONTENT, 'x'.repeat(6 * 1024 * 1024));
+    await expect(fileSystem.getSize(CONTENT)).resolves.toBe(6 * 1024 * 1024);
   });
 
-  it('lists folders with a closing slash, times in milliseconds, and an entry gone meanwhile as unknown', async () => {
-    jest.mocked(Legacy.readDirectoryAsync).mockResolvedValue(['offline-maps', 'notes.gpx', 'gone.tmp']);
-    expect(await fileSystem.list('file:///data/doc')).toEqual([
-      {
-        name: 'offline-maps',
-        uri: 'file:///data/doc/offline-maps/',
-        isDirectory: true,
-        modifiedAt: 1_700_000_000_000,
-        size: null,
-      },
-      {
-        name: 'notes.gpx',
-        uri: 'file:///data/doc/notes.gpx',
-        isDirectory: false,
-        modifiedAt: 1_700_000_123_500,
-        size: 42,
-      },
-      {
-        name: 'gone.tmp',
-        uri: 'file:///data/doc/gone.tmp',
-        isDirectory: false,
-        modifiedAt: null,
-        size: null,
-      },
-    ]);
+  it('reads a file URI in place', async () => {
+    const uri = `${fileSystem.cacheDirectory}DocumentPicker/route.gpx`;
+    disk.set(uri, '<gpx>');
+    await expect(fileSystem.readText(uri)).resolves.toBe('<gpx>');
+    expect(legacy.copyAsync).not.toHaveBeenCalled();
   });
 
-  test.each([
-    ['a file', 'file:///data/doc/notes.gpx', 42],
-    ['a folder', 'file:///data/doc/offline-maps', null],
-    ['nothing', 'file:///data/doc/missing', null],
-  ])('gives the size of %s', async (_, uri, size) => {
-    expect(await fileSystem.getSize(uri)).toBe(size);
+  it('passes a failed copy on and removes what it wrote when the read fails', async () => {
+    await expect(fileSystem.readText('content://gone/document/1')).rejects.toThrow('No such file');
+    legacy.readAsStringAsync.mockRejectedValueOnce(new Error('read failed'));
+    await expect(fileSystem.readText(CONTENT)).rejects.toThrow('read failed');
+    expect(cacheCopies()).toEqual([]);
   });
 });

@@ -25,7 +25,7 @@ describe('the web file system over the origin private file system', () => {
     'refuses to remove the root folder %s',
     async (uri) => {
       await fileSystem.writeText(`${DOC}notes.txt`, 'kept');
-      await expect(fileSystem.remove(uri)).rejects.toThrow('Refusing to remove a root folder');
+      await expect(fileSystem.remove(uri)).rejects.toThrow(/^Refusing to remove/);
       expect(await fileSystem.readText(`${DOC}notes.txt`)).toBe('kept');
     },
   );

@@ -1,20 +1,13 @@
+import { OPFS_SCHEME, opfsSegments, removableSegments } from './opfsPath';
 import type { FileEntry, FileSystem } from './types';
 
 export type { FileEntry, FileSystem } from './types';
 
 // The browser's Origin Private File System, with the document and cache directories as two folders.
 // URIs look like "opfs:/document/offline-maps/…".
-const SCHEME = 'opfs:/';
-const DOCUMENT = `${SCHEME}document/`;
-const CACHE = `${SCHEME}cache/`;
-
-function segments(uri: string): string[] {
-  if (!uri.startsWith(SCHEME)) throw new Error(`Not a file of this app: ${uri}`);
-  const parts = uri.slice(SCHEME.length).split('/').filter(Boolean);
-  // Names come from our own code, but a stray ".." must never climb out of the app's folders.
-  if (parts.some((part) => part === '.' || part === '..')) throw new Error(`Invalid path: ${uri}`);
-  return parts.map((part) => decodeURIComponent(part));
-}
+const DOCUMENT = `${OPFS_SCHEME}document/`;
+const CACHE = `${OPFS_SCHEME}cache/`;
+const segments = opfsSegments;
 
 function isNotFound(error: unknown): boolean {
   return (
@@ -100,10 +93,8 @@ export const fileSystem = {
     await directoryAt(segments(uri), true);
   },
   remove: async (uri) => {
-    const parts = segments(uri);
-    const name = parts.pop();
-    // The document and cache folders themselves are never removed, only what is inside them.
-    if (!name || parts.length === 0) throw new Error(`Refusing to remove a root folder: ${uri}`);
+    const parts = removableSegments(uri);
+    const name = parts.pop() as string;
     try {
       const parent = await directoryAt(parts, false);
       await parent.removeEntry(name, { recursive: true });

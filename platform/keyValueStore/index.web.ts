@@ -1,3 +1,5 @@
+import { logWarning } from '../log';
+import { writerLock } from '../writerLock/index.web';
 import type { KeyValueStore } from './types';
 
 export type { KeyValueStore } from './types';
@@ -7,12 +9,24 @@ function storage(): Storage {
   return globalThis.localStorage;
 }
 
+// A tab that another tab has taken over writes nothing: its copy of the data may be older than what is stored.
+function mayWrite(): boolean {
+  if (writerLock.state() === 'writer') return true;
+  logWarning('Write dropped: the app is open in another tab:');
+  return false;
+}
+
 export const keyValueStore = {
   getItem: async (key) => storage().getItem(key),
-  setItem: async (key, value) => storage().setItem(key, value),
+  setItem: async (key, value) => {
+    if (mayWrite()) storage().setItem(key, value);
+  },
   multiGet: async (keys) => keys.map((key): [string, string | null] => [key, storage().getItem(key)]),
   multiSet: async (pairs) => {
+    if (!mayWrite()) return;
     for (const [key, value] of pairs) storage().setItem(key, value);
   },
-  clear: async () => storage().clear(),
+  clear: async () => {
+    if (mayWrite()) storage().clear();
+  },
 } satisfies KeyValueStore;

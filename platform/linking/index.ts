@@ -8,4 +8,7 @@ export const linkOpener = {
   openURL: async (url) => {
     await Linking.openURL(url);
   },
+  openSettings: async () => {
+    await Linking.openSettings();
+  },
 } satisfies LinkOpener;

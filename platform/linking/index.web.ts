@@ -8,4 +8,8 @@ export const linkOpener = {
     // gives no handle back, so a blocked pop-up cannot be told apart from an opened one.
     window.open(url, '_blank', 'noopener');
   },
+  // The browser keeps a site's permissions in its own settings, which no page can open.
+  openSettings: async (): Promise<void> => {
+    throw new Error('The browser has no app settings to open');
+  },
 } satisfies LinkOpener;

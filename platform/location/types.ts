@@ -16,8 +16,11 @@ export interface PositionFix {
   timestamp: number;
 }
 
-/** "granted", or why the position may not be used. */
-export type LocationPermission = 'granted' | 'denied' | 'undetermined';
+/**
+ * "granted", or why the position may not be used; "blocked" when the user refused for good and only the system
+ * settings can allow it, so asking again would show nothing.
+ */
+export type LocationPermission = 'granted' | 'denied' | 'blocked' | 'undetermined';
 
 export interface WatchIntervals {
   /** Milliseconds between updates. */
@@ -32,7 +35,10 @@ export interface PositionWatch {
 
 /** The device position in the foreground, always at high accuracy. */
 export interface LocationService {
-  /** Asks for permission to use the position while the app is in front. */
+  /**
+   * Asks for permission to use the position while the app is in front. With only approximate location allowed,
+   * the fixes that follow report an accuracy no better than an approximate location has, so they count as coarse.
+   */
   requestForegroundPermission(): Promise<LocationPermission>;
   getCurrentPosition(): Promise<PositionFix>;
   /** Calls back with each fix and with each error until the watch is removed. */

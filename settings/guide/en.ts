@@ -32,6 +32,7 @@ export const en: InstructionsContent = {
                 'The word must have ten different letters; the app checks it as you type.',
                 `Press ${texts.activate} to make the word the active word of the notepad.`,
                 'The active word is kept on the device and is used by the map as well.',
+                'Under the active word stands its key: each letter over the digit it stands for, the first letter 0 and the last 9. With ABDUCTIONS, A is 0, B is 1 and S is 9, so 1 2 9 is written B D S, and B D S is read back as 1 2 9.',
               ],
             },
             {
@@ -41,6 +42,7 @@ export const en: InstructionsContent = {
                 'The result appears as you type; characters that cannot be converted are shown as question marks.',
                 'Keep up to 15 converted rows in the local notepad and give each of them a name.',
                 'Open a row to read it letter by letter in the spelling alphabet.',
+                'Each row shows the word it was encoded with. A deleted row can be put back with Undo for a few seconds.',
               ],
             },
             {

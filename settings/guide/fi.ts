@@ -32,6 +32,7 @@ export const fi: InstructionsContent = {
                 'Sanassa on oltava kymmenen eri kirjainta; sovellus tarkistaa sen jo kirjoittaessasi.',
                 `Paina ${texts.activate}, niin sanasta tulee muistion aktiivinen sana.`,
                 'Aktiivinen sana säilyy laitteella, ja myös kartta käyttää sitä.',
+                'Aktiivisen sanan alla on sen avain: jokaisen kirjaimen alla numero, jota se merkitsee, ensimmäinen kirjain 0 ja viimeinen 9. Sanalla ABDUCTIONS A on 0, B on 1 ja S on 9, joten 1 2 9 kirjoitetaan B D S, ja B D S luetaan takaisin 1 2 9.',
               ],
             },
             {
@@ -41,6 +42,7 @@ export const fi: InstructionsContent = {
                 'Tulos näkyy heti kirjoittaessasi; merkit, joita ei voi muuntaa, näkyvät kysymysmerkkeinä.',
                 'Tallenna paikalliseen muistioon enintään 15 muunnettua riviä ja anna kullekin nimi.',
                 'Avaa rivi, niin voit lukea sen kirjain kirjaimelta tavausaakkosilla.',
+                'Jokaisella rivillä näkyy sana, jolla se salattiin. Poistetun rivin saa muutaman sekunnin ajan takaisin Kumoa-painikkeella.',
               ],
             },
             {

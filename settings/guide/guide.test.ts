@@ -44,7 +44,7 @@ describe('user guide content', () => {
     const expected = {
       keyCapabilities: 9,
       sections: [
-        [[4, 4, 4].map((lines) => ({ titled: true, lines }))],
+        [[5, 5, 4].map((lines) => ({ titled: true, lines }))],
         [[4, 3, 3, 2].map((lines) => ({ titled: true, lines }))],
         [[6].map((lines) => ({ titled: true, lines }))],
       ],

@@ -32,6 +32,7 @@ export const sv: InstructionsContent = {
                 'Ordet måste ha tio olika bokstäver; appen kontrollerar det medan du skriver.',
                 `Tryck på ${texts.activate} så blir ordet anteckningsblockets aktiva ord.`,
                 'Det aktiva ordet sparas på enheten och används också av kartan.',
+                'Under det aktiva ordet står dess nyckel: varje bokstav över siffran den står för, den första bokstaven 0 och den sista 9. Med ABDUCTIONS är A 0, B 1 och S 9, så 1 2 9 skrivs B D S, och B D S läses tillbaka som 1 2 9.',
               ],
             },
             {
@@ -41,6 +42,7 @@ export const sv: InstructionsContent = {
                 'Resultatet visas medan du skriver; tecken som inte kan omvandlas visas som frågetecken.',
                 'Spara upp till 15 omvandlade rader i det lokala anteckningsblocket och ge var och en ett namn.',
                 'Öppna en rad för att läsa den bokstav för bokstav med bokstaveringsalfabetet.',
+                'Varje rad visar ordet den krypterades med. En raderad rad kan tas tillbaka med Ångra i några sekunder.',
               ],
             },
             {

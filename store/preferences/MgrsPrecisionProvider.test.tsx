@@ -59,7 +59,8 @@ test('setPrecision stores the value before it switches', async () => {
   });
 
   let done!: Promise<void>;
-  act(() => {
+  // Async, so the write, which waits its turn on the reset guard's queue, has started before the check.
+  await act(async () => {
     done = result.current.setPrecision('1m');
   });
   expect(result.current.precision).toBe('10m');

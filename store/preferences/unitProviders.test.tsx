@@ -156,7 +156,8 @@ describe.each(holders)('$name', (holder) => {
     const [next] = holder.otherUnits;
 
     let change!: Promise<void>;
-    act(() => {
+    // Async, so the write, which waits its turn on the reset guard's queue, has started before the check.
+    await act(async () => {
       change = result.current.set(next);
     });
     expect(AsyncStorage.setItem).toHaveBeenCalledWith(holder.key, next);

@@ -27,13 +27,23 @@ beforeEach(async () => {
   await AsyncStorage.clear();
 });
 
-test('with the defaults a bearing is whole degrees and a distance is in metres or kilometres', async () => {
+test('with the defaults a bearing is whole degrees and a distance is in metres or kilometres, in Finnish', async () => {
   const { result } = renderFormatters();
   await act(async () => {});
   expect(result.current.formatAngle(89.6)).toBe('90 °');
-  expect(result.current.formatAngle(12.345, 1)).toBe('12.3 °');
+  expect(result.current.formatAngle(12.345, 1)).toBe('12,3 °');
   expect(result.current.formatDistance(0.25)).toBe('250 m');
-  expect(result.current.formatDistance(3.14159)).toBe('3.14 km');
+  expect(result.current.formatDistance(3.14159)).toBe('3,14 km');
+});
+
+test.each([
+  ['fi', '1,99 km'],
+  ['sv', '1,99 km'],
+  ['en', '1.99 km'],
+] as const)('decimals are written with the separator of the language (%s)', async (language, text) => {
+  const { result } = renderFormatters();
+  await act(() => result.current.language.setLanguage(language));
+  expect(result.current.formatDistance(1.99)).toBe(text);
 });
 
 test.each([
@@ -55,7 +65,7 @@ test('new formatters follow a change of unit at once', async () => {
   await act(() => result.current.distance.setDistanceUnit('nm'));
 
   expect(result.current.formatDistance).not.toBe(before);
-  expect(result.current.formatDistance(1)).toBe('0.54 nm');
+  expect(result.current.formatDistance(1)).toBe('0,54 nm');
   expect(result.current.formatDistance(0.1)).toBe('100 m');
 });
 

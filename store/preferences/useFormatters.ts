@@ -1,6 +1,6 @@
 import { useCallback } from 'react';
 
-import { formatAngle, formatDistance } from '../../codes/units';
+import { formatAngle, formatDistance, localizeDecimals } from '../../codes/units';
 import { useLanguage } from '../../i18n/LanguageProvider';
 import { useAngleUnit } from './AngleUnitProvider';
 import { useDistanceUnit } from './DistanceUnitProvider';
@@ -13,10 +13,11 @@ export type DistanceFormatter = (km: number) => string;
 /** Renewed whenever the angle unit or the language changes, so shown bearings follow at once. */
 export function useAngleFormatter(): AngleFormatter {
   const { angleUnit } = useAngleUnit();
-  const { t } = useLanguage();
+  const { t, language } = useLanguage();
   return useCallback<AngleFormatter>(
-    (degrees, decimals = 0) => formatAngle(degrees, decimals, angleUnit, t('milsUnit')),
-    [angleUnit, t],
+    (degrees, decimals = 0) =>
+      localizeDecimals(formatAngle(degrees, decimals, angleUnit, t('milsUnit')), language),
+    [angleUnit, t, language],
   );
 }
 
@@ -24,10 +25,8 @@ export function useAngleFormatter(): AngleFormatter {
 export function useDistanceFormatter(): DistanceFormatter {
   const { distanceUnit } = useDistanceUnit();
   const { language } = useLanguage();
-  // The labels are the same in every language today; the language is a dependency so that they need not be.
   return useCallback<DistanceFormatter>(
-    (km) => formatDistance(km, distanceUnit),
-    // eslint-disable-next-line react-hooks/exhaustive-deps -- renewed with the language on purpose
+    (km) => localizeDecimals(formatDistance(km, distanceUnit), language),
     [distanceUnit, language],
   );
 }

@@ -1,0 +1,79 @@
+import { expect, test, type Page } from '@playwright/test';
+
+import { collectErrors, openApp } from './support';
+
+/** Paths of the scripts the page has fetched so far. */
+function watchScripts(page: Page): string[] {
+  const scripts: string[] = [];
+  page.on('request', (request) => {
+    if (request.resourceType() === 'script') scripts.push(new URL(request.url()).pathname);
+  });
+  return scripts;
+}
+
+test('the first screen has both fonts from the page preload, fetched once', async ({ page }) => {
+  const errors = collectErrors(page);
+  await openApp(page);
+  const fonts = await page.evaluate(() =>
+    performance
+      .getEntriesByType('resource')
+      .filter((entry) => new URL(entry.name).pathname.endsWith('.ttf'))
+      .map((entry) => ({
+        font: new URL(entry.name).pathname.split('/').pop()?.split('.')[0],
+        by: (entry as PerformanceResourceTiming).initiatorType,
+      })),
+  );
+  expect(fonts.sort((a, b) => String(a.font).localeCompare(String(b.font)))).toEqual([
+    { font: 'MaterialIcons', by: 'link' },
+    { font: 'SpaceMono-Regular', by: 'link' },
+  ]);
+  expect(errors).toEqual([]);
+});
+
+// Text each library leaves in the built scripts, whatever the minifier does to the rest.
+const NOT_AT_START = [
+  ['the GPX writer and reader', 'topografix.com/GPX'],
+  ['the gesture library', 'GestureHandlerRootView'],
+  ['the animation runtime', '[Reanimated]'],
+  ['the worklets runtime', '[Worklets]'],
+  ['the map engine', 'leaflet-container'],
+] as const;
+
+test('the scripts of a plain start carry none of the code the first screen does not need', async ({
+  page,
+}) => {
+  const bodies: Promise<string>[] = [];
+  page.on('response', (response) => {
+    if (response.request().resourceType() === 'script') bodies.push(response.text());
+  });
+  await openApp(page);
+  await page.waitForLoadState('networkidle');
+  const code = (await Promise.all(bodies)).join('\n');
+  expect(code.length).toBeGreaterThan(0);
+  for (const [what, mark] of NOT_AT_START) expect(code.includes(mark), what).toBe(false);
+});
+
+test('each other tab fetches its code when first opened, and only then', async ({ page }) => {
+  const errors = collectErrors(page);
+  const scripts = watchScripts(page);
+  await openApp(page);
+  await page.waitForLoadState('networkidle');
+
+  for (const [tab, content] of [
+    [/Paikat/, page.getByRole('heading', { name: 'Paikat/Ryhmät' })],
+    [/Kartta/, page.getByRole('heading', { name: 'MML - Maastokartta' })],
+    [/Asetukset/, page.getByRole('heading', { name: 'Asetukset' })],
+  ] as const) {
+    const before = scripts.length;
+    await page.getByRole('tab', { name: tab }).click();
+    await expect(content.last()).toBeVisible();
+    expect(scripts.length, `scripts fetched on opening ${tab}`).toBeGreaterThan(before);
+  }
+
+  const before = scripts.length;
+  await page.getByRole('tab', { name: /Paikat/ }).click();
+  await expect(page.getByRole('heading', { name: 'Paikat/Ryhmät' }).last()).toBeVisible();
+  await page.waitForLoadState('networkidle');
+  expect(scripts.slice(before)).toEqual([]);
+  expect(errors).toEqual([]);
+});

@@ -1,0 +1,5 @@
+/**
+ * Keyboard handling of an open popup menu. Android has no keyboard to speak of here: its back button closes the
+ * menu through the menu provider.
+ */
+export function useMenuKeys(_open: boolean, _containerId: string, _close: () => void): void {}

@@ -1,0 +1,53 @@
+import { useEffect } from 'react';
+
+/** The entries of an open menu that can be chosen, in their order on the screen. */
+function entriesIn(containerId: string): HTMLElement[] {
+  const container = document.getElementById(containerId);
+  if (!container) return [];
+  return Array.from(container.querySelectorAll<HTMLElement>('[tabindex]')).filter(
+    (element) => element.getAttribute('aria-disabled') !== 'true' && element.tabIndex >= 0,
+  );
+}
+
+/**
+ * A keyboard user's open menu: focus goes to its first entry, the arrow keys (and Home and End) move between
+ * the entries, Escape closes it, and focus goes back to what opened it. Without this an open menu's invisible
+ * backdrop takes every click and Escape does nothing.
+ */
+export function useMenuKeys(open: boolean, containerId: string, close: () => void): void {
+  useEffect(() => {
+    if (!open) return;
+    const opener = document.activeElement instanceof HTMLElement ? document.activeElement : null;
+    // The menu is drawn a little later (it fades in); focus its first entry once it is there.
+    let tries = 0;
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const focusFirst = () => {
+      const first = entriesIn(containerId)[0];
+      if (first) first.focus();
+      else if (tries++ < 20) timer = setTimeout(focusFirst, 25);
+    };
+    focusFirst();
+    const onKey = (event: KeyboardEvent) => {
+      const entries = entriesIn(containerId);
+      const at = entries.indexOf(document.activeElement as HTMLElement);
+      const move = (index: number) => {
+        event.preventDefault();
+        entries[(index + entries.length) % entries.length]?.focus();
+      };
+      if (event.key === 'Escape') {
+        event.preventDefault();
+        event.stopPropagation();
+        close();
+      } else if (event.key === 'ArrowDown') move(at + 1);
+      else if (event.key === 'ArrowUp') move(at < 0 ? entries.length - 1 : at - 1);
+      else if (event.key === 'Home') move(0);
+      else if (event.key === 'End') move(entries.length - 1);
+    };
+    document.addEventListener('keydown', onKey, true);
+    return () => {
+      clearTimeout(timer);
+      document.removeEventListener('keydown', onKey, true);
+      if (opener?.isConnected) opener.focus();
+    };
+  }, [open, containerId, close]);
+}

@@ -1,0 +1,74 @@
+import { readIntentFilter } from './intentFilter';
+import { checkIntentFilters, checkSigning, parser } from './nativeProject';
+
+// The filter the app once had: one <data> list, so the host and the path pattern bind the typed entry too, and a
+// single backslash that the resource compiler drops.
+const POOLED_FILTER = `
+<intent-filter>
+  <action android:name="android.intent.action.VIEW"/>
+  <data android:scheme="content" android:mimeType="application/gpx+xml"/>
+  <data android:scheme="file" android:mimeType="application/gpx+xml"/>
+  <data android:scheme="content" android:mimeType="application/octet-stream" android:pathPattern=".*\\.gpx"/>
+  <data android:scheme="file" android:pathPattern=".*\\.gpx" android:host="*"/>
+  <category android:name="android.intent.category.DEFAULT"/>
+  <category android:name="android.intent.category.BROWSABLE"/>
+</intent-filter>`;
+
+describe('checkIntentFilters', () => {
+  it('finds each fault of a pooled GPX filter and a share filter without verification', () => {
+    const gpx = readIntentFilter(
+      (parser.parse(POOLED_FILTER) as { 'intent-filter': [never] })['intent-filter'][0],
+    );
+    const share = {
+      ...gpx,
+      schemes: ['https'],
+      hosts: ['vorkenna.fi'],
+      paths: [{ kind: 'path' as const, value: '/p' }],
+      types: [],
+      autoVerify: false,
+    };
+    const faults = checkIntentFilters([gpx, share], 'https://vorkenna.fi').join('\n');
+    expect(faults).toContain('Downloads, typed GPX, no name in the path');
+    expect(faults).toContain('two dots in the name');
+    expect(faults).toContain('a file URI');
+    expect(faults).toContain('a filter still takes file URIs');
+    expect(faults).toContain("path pattern .*.gpx leaves the extension's dot unescaped");
+    expect(faults).toContain('does not ask for verification');
+    expect(faults).not.toContain('share link: ');
+  });
+});
+
+describe('checkSigning', () => {
+  const gradle = (release: string) => `
+android {
+    signingConfigs {
+        debug {
+            storeFile file('debug.keystore')
+            storePassword 'android'
+        }
+    }
+    buildTypes {
+        debug {
+            signingConfig signingConfigs.debug
+        }
+        release {
+            ${release}
+            minifyEnabled false
+        }
+    }
+}`;
+
+  it.each([
+    ['the release key', 'signingConfig signingConfigs.release', []],
+    [
+      'the debug keystore',
+      'signingConfig signingConfigs.debug',
+      ['not signed by the release key', 'debug keystore'],
+    ],
+    ['nothing', '', ['not signed by the release key']],
+  ])('a release build signed with %s', (_what, line, expected) => {
+    const faults = checkSigning(gradle(line)).join('\n');
+    for (const fault of expected) expect(faults).toContain(fault);
+    if (expected.length === 0) expect(faults).toBe('');
+  });
+});

@@ -1,0 +1,23 @@
+import { contrastRatio, needsBackdrop } from './contrast';
+import { darkPalette, lightPalette } from './palettes';
+
+describe('contrast', () => {
+  test.each([
+    ['#000000', '#FFFFFF', 21],
+    ['#FFF', '#FFFFFF', 1],
+    ['#000080', '#111', 1.18],
+  ])('%s against %s is %d:1', (a, b, ratio) => {
+    expect(contrastRatio(a, b)).toBeCloseTo(ratio, 2);
+  });
+
+  test('the navy default pin gets a backdrop on the dark theme only', () => {
+    expect(needsBackdrop('#000080', darkPalette.background)).toBe(true);
+    expect(needsBackdrop('#000080', lightPalette.background)).toBe(false);
+    expect(needsBackdrop('#000080', '#FFFFFF')).toBe(false);
+  });
+
+  test('a colour it cannot read is left as it is', () => {
+    expect(contrastRatio('navy', '#fff')).toBeNull();
+    expect(needsBackdrop('navy', '#111')).toBe(false);
+  });
+});
