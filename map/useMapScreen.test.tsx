@@ -3,14 +3,10 @@ import { act, renderHook } from '@testing-library/react-native';
 import type { PositionFailure, PositionFix } from '../frame/useForegroundPosition';
 import type { Camera, MapViewHandle, Region } from '../platform/mapView';
 import { zoomForLongitudeDelta } from '../platform/mapView';
+import { routerMock } from '../test/routerMock';
 import { useMapScreen } from './useMapScreen';
 
-let mockParams: Record<string, string | string[] | undefined> = {};
-const mockSetParams = jest.fn();
-jest.mock('expo-router', () => ({
-  useLocalSearchParams: () => mockParams,
-  useNavigation: () => ({ setParams: mockSetParams }),
-}));
+const router = routerMock();
 
 let mockFix: PositionFix | null = null;
 let mockOnFailure: ((failure: PositionFailure) => void) | undefined;
@@ -65,10 +61,8 @@ function deferred<T>() {
 
 beforeEach(() => {
   jest.useFakeTimers();
-  mockParams = {};
   mockFix = null;
   mockLayer = 'maastokartta';
-  mockSetParams.mockClear();
 });
 afterEach(() => jest.useRealTimers());
 
@@ -176,7 +170,7 @@ describe('automatic positioning', () => {
 
   test('a fly-to from the route waits 600 ms, moves there and clears both parameters', () => {
     const map = fakeMap(async () => ({ center: { latitude: 0, longitude: 0 } }));
-    mockParams = { latitude: ['60.1675'], longitude: ['24.9525'] };
+    router.setParams({ latitude: ['60.1675'], longitude: ['24.9525'] });
     setUp(map);
     act(() => jest.advanceTimersByTime(599));
     expect(map.animateToRegion).not.toHaveBeenCalled();
@@ -185,12 +179,12 @@ describe('automatic positioning', () => {
       { latitude: 60.1675, longitude: 24.9525, latitudeDelta: 0.005, longitudeDelta: 0.005 },
       500,
     );
-    expect(mockSetParams).toHaveBeenCalledWith({ latitude: undefined, longitude: undefined });
+    expect(router.navigation.setParams).toHaveBeenCalledWith({ latitude: undefined, longitude: undefined });
   });
 
   test('a latitude that is no number leaves the map where it stands', () => {
     const map = fakeMap(async () => ({ center: { latitude: 0, longitude: 0 } }));
-    mockParams = { latitude: 'north', longitude: '24.9525' };
+    router.setParams({ latitude: 'north', longitude: '24.9525' });
     setUp(map);
     act(() => jest.advanceTimersByTime(2000));
     expect(map.animateToRegion).not.toHaveBeenCalled();
