@@ -43,6 +43,8 @@ export function Dialog({
       animationType={MODAL_ANIMATION[animation]}
       onRequestClose={onRequestClose}
       onDismiss={onDismiss}
+      // The browser's modal layer is the dialog element; this names it.
+      aria-label={label}
     >
       {backdropLabel !== undefined ? (
         <Pressable
@@ -54,9 +56,7 @@ export function Dialog({
       ) : null}
       <View style={[styles.backdrop, backdropLabel === undefined && styles.dim]} pointerEvents="box-none">
         <View
-          role="dialog"
-          aria-modal
-          aria-label={label}
+          accessibilityViewIsModal
           style={[styles.box, { backgroundColor: theme.background, borderColor: theme.border }, boxStyle]}
         >
           {children}
@@ -69,14 +69,21 @@ export function Dialog({
 export interface DialogPageProps {
   visible: boolean;
   onRequestClose: () => void;
+  /** The page's accessible name, usually its title. */
+  label?: string;
   children: ReactNode;
 }
 
 /** The full-screen variant: slides in and covers the whole screen, inside the safe area. */
-export function DialogPage({ visible, onRequestClose, children }: DialogPageProps) {
+export function DialogPage({ visible, onRequestClose, label, children }: DialogPageProps) {
   const { theme } = useTheme();
   return (
-    <Modal visible={visible} animationType={MODAL_ANIMATION.slide} onRequestClose={onRequestClose}>
+    <Modal
+      visible={visible}
+      animationType={MODAL_ANIMATION.slide}
+      onRequestClose={onRequestClose}
+      aria-label={label}
+    >
       <SafeAreaView style={[styles.fill, { backgroundColor: theme.background }]}>{children}</SafeAreaView>
     </Modal>
   );

@@ -52,6 +52,7 @@ describe('a dialog with the alert host in the browser', () => {
     const onClose = jest.fn();
     show(onClose);
     const onCancel = jest.fn();
+    const dialog = getByRole(document.body, 'dialog', { name: 'Manage Groups' });
     act(() =>
       alerts.showAlert({
         title: 'Delete group?',
@@ -59,7 +60,6 @@ describe('a dialog with the alert host in the browser', () => {
         buttons: [{ text: 'Cancel', style: 'cancel', onPress: onCancel }, { text: 'Delete' }],
       }),
     );
-    const dialog = getByRole(document.body, 'dialog', { name: 'Manage Groups' });
     const alert = getByRole(document.body, 'alertdialog', { name: 'Delete group?' });
     // The later layer in the document is the one drawn on top.
     expect(dialog.compareDocumentPosition(alert) & Node.DOCUMENT_POSITION_FOLLOWING).toBeTruthy();
@@ -68,6 +68,8 @@ describe('a dialog with the alert host in the browser', () => {
     expect(onCancel).toHaveBeenCalledTimes(1);
     expect(queryByRole(document.body, 'alertdialog')).toBeNull();
     expect(onClose).not.toHaveBeenCalled();
+    // The dialog is the top layer again.
+    expect(getByRole(document.body, 'dialog', { name: 'Manage Groups' })).toBe(dialog);
 
     pressKey('Escape');
     expect(onClose).toHaveBeenCalledTimes(1);

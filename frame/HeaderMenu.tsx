@@ -61,7 +61,9 @@ export function HeaderMenu({
           optionsContainer: { width: MENU_WIDTH, backgroundColor: theme.surface, borderRadius: 6 },
         }}
       >
-        <View nativeID={optionsId}>{children}</View>
+        <View nativeID={optionsId} role="menu" aria-label={label}>
+          {children}
+        </View>
       </MenuOptions>
     </Menu>
   );

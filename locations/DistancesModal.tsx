@@ -81,7 +81,11 @@ function Entry({
 /** Full-screen list of distances and bearings from one chosen location to all others. */
 export function DistancesModal({ dialog, locations, theme, t, formatDistance, formatAngle }: Props) {
   return (
-    <DialogPage visible={dialog.open} onRequestClose={dialog.closeDistancesModal}>
+    <DialogPage
+      visible={dialog.open}
+      onRequestClose={dialog.closeDistancesModal}
+      label={t('locationDistances')}
+    >
       <DialogPageHeader
         title={t('locationDistances')}
         backLabel={t('back')}

@@ -74,7 +74,7 @@ export function GroupManagerModal({
     <Dialog
       visible={manager.open}
       onRequestClose={manager.handleCancelGroupModal}
-      label={manager.editing ? t('editGroup') : t('addNewGroup')}
+      label={t('manageGroups')}
       boxStyle={styles.dialog}
     >
       <Text accessibilityRole="header" style={[styles.title, { color: theme.text }]}>
@@ -160,7 +160,8 @@ const styles = StyleSheet.create({
   locked: { opacity: 0.5 },
   buttons: { flexDirection: 'row', justifyContent: 'flex-end', gap: 10, marginTop: 12 },
   button: { minWidth: 90, paddingVertical: 10, paddingHorizontal: 14, borderRadius: 8, alignItems: 'center' },
-  buttonText: { fontSize: 16, fontWeight: '600' },
+  // Large text, so the label stays readable on the primary colour.
+  buttonText: { fontSize: 19, fontWeight: 'bold' },
   heading: { fontSize: 16, fontWeight: 'bold', marginTop: 16, marginBottom: 4 },
   list: { flexGrow: 0 },
   groupRow: {

@@ -249,9 +249,9 @@ describe('a new location', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Using coordinates' }));
     fireEvent.changeText(screen.getByLabelText('Location name'), 'Hut');
     fireEvent.changeText(mgrsField(), '35WMN 27958 10731');
-    fireEvent.press(screen.getByRole('button', { name: 'Cottage' }));
-    fireEvent.press(screen.getByRole('button', { name: 'Cottage' }));
-    fireEvent.press(screen.getByRole('button', { name: 'Teal' }));
+    fireEvent.press(screen.getByRole('radio', { name: 'Cottage' }));
+    fireEvent.press(screen.getByRole('radio', { name: 'Cottage' }));
+    fireEvent.press(screen.getByRole('radio', { name: 'Teal' }));
     fireEvent.press(screen.getByRole('button', { name: 'Save' }));
     expect(onSave.mock.calls[0][0]).toMatchObject({
       icon: 'cottage',

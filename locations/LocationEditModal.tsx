@@ -173,7 +173,11 @@ export function LocationEditModal(props: LocationEditProps) {
   });
 
   return (
-    <DialogPage visible={props.visible} onRequestClose={form.handleHostRequestClose}>
+    <DialogPage
+      visible={props.visible}
+      onRequestClose={form.handleHostRequestClose}
+      label={form.mode === 'edit' ? form.t('editLocation') : form.t('newLocation')}
+    >
       {form.showChoice ? (
         <ChoiceScreen form={form} theme={theme} />
       ) : (
@@ -242,5 +246,6 @@ const styles = StyleSheet.create({
     borderRadius: 8,
     alignItems: 'center',
   },
-  buttonText: { fontSize: 16, fontWeight: '600' },
+  // Large enough to count as large text, so white on the primary and error colours stays readable.
+  buttonText: { fontSize: 19, fontWeight: 'bold' },
 });

@@ -4,6 +4,7 @@ import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { useLanguage } from '../i18n/LanguageProvider';
 import { useTheme } from '../theme/ThemeProvider';
+import { useArrowKeyGroup } from '../frame/useArrowKeyGroup';
 import { LOCATION_COLOR_DEFS, LOCATION_ICON_DEFS } from '../theme/locationMarkers';
 
 const PER_ROW = 6;
@@ -37,8 +38,10 @@ export const IconGrid = memo(function IconGrid({ icon, color, iconBackground, on
   const { theme } = useTheme();
   const size = gridCellSize(useWindowDimensions().width);
   const glyph = Math.round(size / 2);
+  const id = 'editor-icon-grid';
+  useArrowKeyGroup(id, PER_ROW);
   return (
-    <View style={styles.grid}>
+    <View nativeID={id} role="radiogroup" aria-label={t('iconChoice')} style={styles.grid}>
       {rowsOf(LOCATION_ICON_DEFS).map((row) => (
         <View key={row[0].icon} style={styles.row}>
           {row.map((def) => {
@@ -46,10 +49,10 @@ export const IconGrid = memo(function IconGrid({ icon, color, iconBackground, on
             return (
               <Pressable
                 key={def.icon}
-                accessibilityRole="button"
+                accessibilityRole="radio"
                 accessibilityLabel={t(def.labelKey)}
                 accessibilityHint={selected ? t('iconBackgroundHint') : undefined}
-                aria-selected={selected}
+                aria-checked={selected}
                 onPress={() => onPick(def.icon)}
                 style={[
                   styles.cell,
@@ -80,8 +83,10 @@ export const ColorGrid = memo(function ColorGrid({
 }) {
   const { t } = useLanguage();
   const size = gridCellSize(useWindowDimensions().width);
+  const id = 'editor-color-grid';
+  useArrowKeyGroup(id, PER_ROW);
   return (
-    <View style={styles.grid}>
+    <View nativeID={id} role="radiogroup" aria-label={t('colorChoice')} style={styles.grid}>
       {rowsOf(LOCATION_COLOR_DEFS).map((row) => (
         <View key={row[0].color} style={styles.row}>
           {row.map((def) => {
@@ -89,9 +94,9 @@ export const ColorGrid = memo(function ColorGrid({
             return (
               <Pressable
                 key={def.color}
-                accessibilityRole="button"
+                accessibilityRole="radio"
                 accessibilityLabel={t(def.labelKey)}
-                aria-selected={selected}
+                aria-checked={selected}
                 onPress={() => onPick(def.color)}
                 style={[
                   styles.cell,

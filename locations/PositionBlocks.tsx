@@ -51,7 +51,7 @@ export function CoordinatesBlock({ form }: { form: LocationEditForm }) {
               <Text style={{ color: theme.text }}>
                 {t('word')}
                 {': '}
-                <Text style={[styles.word, { color: theme.primary }]}>{word}</Text>
+                <Text style={[styles.word, { color: theme.text }]}>{word}</Text>
               </Text>
               <CopyFieldButton text={fields.sarnegText} disabled={!readable} label={t('copySarneg')} />
             </View>

@@ -1,15 +1,29 @@
 import { StyleSheet, View } from 'react-native';
 
 import { mapView } from '../platform/mapView';
+import { useLocations } from '../store/LocationProvider';
 import { useCommitCounter } from './commitCounter';
 import { Crosshair, LoadingOverlay, MapControls, MissingKeyNotice } from './MapOverlays';
+import { LocationMarkers } from './markers/LocationMarkers';
+import { MarkerLabels } from './markers/MarkerLabels';
+import { MeasurementBox, MeasurementLine, ScaleBar } from './measure/MeasurementOverlay';
+import { CoordinatePanel } from './panel/CoordinatePanel';
+import { MyLocationDialog } from './panel/MyLocationDialog';
+import type { MapLocationEditor } from './panel/useMapLocationAdding';
 import { TileLayers } from './tiles/TileLayers';
+import { useMapOverlays } from './useMapOverlays';
 import { useMapScreen } from './useMapScreen';
 
 const { MapView } = mapView;
 
-/** The map tab: the map view with its tile layers, the crosshair, the controls and the loading cover. */
-export default function MaastomapScreen() {
+export interface MaastomapScreenProps {
+  /** The location editor, handed in by the route: the map does not reach into another feature. */
+  LocationEditor?: MapLocationEditor;
+}
+
+/** The map tab: the map view with its tile layers, overlays, controls, read-outs and dialogs. */
+export default function MaastomapScreen({ LocationEditor }: MaastomapScreenProps) {
+  const screen = useMapScreen();
   const {
     mapRef,
     generation,
@@ -28,7 +42,14 @@ export default function MaastomapScreen() {
     centreOnUser,
     missingKey,
     loading,
-  } = useMapScreen();
+    mapCentre,
+    zoomLevel,
+    fix,
+  } = screen;
+  const overlays = useMapOverlays(screen);
+  const { locations } = useLocations();
+  // Overlays stand aside while a picture of the map is taken.
+  const capturing = false;
   useCommitCounter('MaastomapScreen');
   return (
     <View style={styles.root}>
@@ -40,7 +61,7 @@ export default function MaastomapScreen() {
         initialRegion={settledRegion}
         mapType={mapType}
         customMapStyle={customMapStyle}
-        showsUserLocation
+        showsUserLocation={!capturing}
         moveOnMarkerPress={false}
         onMapReady={onMapReady}
         onRegionChange={onRegionChange}
@@ -50,13 +71,38 @@ export default function MaastomapScreen() {
         testID="map-view"
       >
         <TileLayers layers={tileLayers} />
+        <LocationMarkers
+          locations={locations}
+          labels={overlays.labels.store}
+          onToggleLabels={overlays.labels.toggle}
+          hidden={capturing}
+        />
+        <MeasurementLine measurement={overlays.measurement} hidden={capturing} />
       </MapView>
+      <MarkerLabels locations={locations} labels={overlays.labels.store} hidden={capturing} />
+      <MeasurementBox measurement={overlays.measurement} hidden={capturing} />
       <Crosshair />
       {showMapControls ? (
         <MapControls onZoomIn={zoomIn} onZoomOut={zoomOut} onCentreOnUser={centreOnUser} />
       ) : null}
+      {showMapControls && mapCentre ? <ScaleBar latitude={mapCentre.latitude} zoom={zoomLevel} /> : null}
       {missingKey ? <MissingKeyNotice missing={missingKey} /> : null}
       {loading ? <LoadingOverlay /> : null}
+      <CoordinatePanel
+        centre={mapCentre}
+        fix={fix}
+        word={overlays.word}
+        onAddFromCentre={overlays.addFromCentre}
+        onAddFromDevice={overlays.addFromDevice}
+        hidden={capturing}
+      />
+      <MyLocationDialog
+        visible={overlays.myLocationOpen}
+        fix={fix}
+        word={overlays.word}
+        onClose={overlays.closeMyLocation}
+      />
+      {LocationEditor ? <LocationEditor {...overlays.adding.editorProps} /> : null}
     </View>
   );
 }

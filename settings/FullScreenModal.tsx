@@ -15,7 +15,7 @@ export interface FullScreenModalProps {
 export function FullScreenModal({ visible, title, onClose, children }: FullScreenModalProps) {
   const { t } = useLanguage();
   return (
-    <DialogPage visible={visible} onRequestClose={onClose}>
+    <DialogPage visible={visible} onRequestClose={onClose} label={title}>
       <DialogPageHeader title={title} backLabel={t('back')} onBack={onClose} />
       <View style={styles.fill}>{children}</View>
     </DialogPage>

@@ -49,7 +49,7 @@ export function SelectionModal<V extends string>({
   };
 
   return (
-    <Dialog visible={visible} animation="slide" onRequestClose={onClose} boxStyle={styles.box}>
+    <Dialog visible={visible} animation="slide" onRequestClose={onClose} label={title} boxStyle={styles.box}>
       <View accessibilityRole="radiogroup" accessibilityLabel={title}>
         {title ? (
           <Text accessibilityRole="header" style={[styles.title, { color: theme.text }]}>
@@ -87,5 +87,6 @@ const styles = StyleSheet.create({
   box: { width: '85%', maxWidth: 360, padding: 20 },
   title: { fontSize: 18, fontWeight: 'bold', textAlign: 'center', marginBottom: 16 },
   option: { borderWidth: 2, borderRadius: 8, paddingVertical: 12, paddingHorizontal: 16, marginVertical: 5 },
-  optionLabel: { fontSize: 16, textAlign: 'center', fontWeight: '600' },
+  // Large text, so the primary colour reads on either theme.
+  optionLabel: { fontSize: 19, textAlign: 'center', fontWeight: 'bold' },
 });

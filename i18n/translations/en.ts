@@ -307,6 +307,9 @@ export const en = {
   iconSwimming: 'Swimming',
   iconRunning: 'Running',
   iconTent: 'Tent',
+  // The editor's two grids, each one group of choices
+  iconChoice: 'Icon',
+  colorChoice: 'Colour',
   colorBlack: 'Black',
   colorNavy: 'Navy',
   colorBlue: 'Blue',
@@ -354,6 +357,9 @@ export const en = {
   heading: 'Heading',
   loadingLocation: 'Getting location...',
   loadingMGRS: 'Getting MGRS coordinates...',
+  // Age of the device's last fix, when it is old
+  fixAgeMinutes: '{minutes} min ago',
+  fixAgeHours: '{hours} h ago',
   locationDenied: 'Location permission denied',
   locationError: 'Error getting location',
   // Location refused for good: the system settings are the only way back.

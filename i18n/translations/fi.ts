@@ -309,6 +309,9 @@ export const fi: Record<TextKey, string> = {
   iconSwimming: 'Uinti',
   iconRunning: 'Juoksu',
   iconTent: 'Teltta',
+  // The editor's two grids, each one group of choices
+  iconChoice: 'Kuvake',
+  colorChoice: 'Väri',
   colorBlack: 'Musta',
   colorNavy: 'Laivastonsininen',
   colorBlue: 'Sininen',
@@ -357,6 +360,9 @@ export const fi: Record<TextKey, string> = {
   heading: 'Kulkusuunta',
   loadingLocation: 'Haetaan sijaintia...',
   loadingMGRS: 'Haetaan MGRS-koordinaatteja...',
+  // Age of the device's last fix, when it is old
+  fixAgeMinutes: '{minutes} min sitten',
+  fixAgeHours: '{hours} h sitten',
   locationDenied: 'Sijaintilupa evätty',
   locationError: 'Virhe sijainnin haussa',
   // Location refused for good: the system settings are the only way back.

@@ -309,6 +309,9 @@ export const sv: Record<TextKey, string> = {
   iconSwimming: 'Simning',
   iconRunning: 'Löpning',
   iconTent: 'Tält',
+  // The editor's two grids, each one group of choices
+  iconChoice: 'Ikon',
+  colorChoice: 'Färg',
   colorBlack: 'Svart',
   colorNavy: 'Marinblå',
   colorBlue: 'Blå',
@@ -356,6 +359,9 @@ export const sv: Record<TextKey, string> = {
   heading: 'Kurs',
   loadingLocation: 'Hämtar position...',
   loadingMGRS: 'Hämtar MGRS-koordinater...',
+  // Age of the device's last fix, when it is old
+  fixAgeMinutes: 'för {minutes} min sedan',
+  fixAgeHours: 'för {hours} h sedan',
   locationDenied: 'Platsbehörighet nekad',
   locationError: 'Fel vid hämtning av position',
   // Location refused for good: the system settings are the only way back.

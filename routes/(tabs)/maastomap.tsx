@@ -1,1 +1,7 @@
-export { default } from '../../map/MaastomapScreen';
+import { LocationEditModal } from '../../locations/LocationEditModal';
+import MaastomapScreen from '../../map/MaastomapScreen';
+
+// The map starts locations in the locations feature's editor; the route brings the two together.
+export default function MaastomapRoute() {
+  return <MaastomapScreen LocationEditor={LocationEditModal} />;
+}

@@ -1,0 +1,123 @@
+import { useMemo } from 'react';
+import { Keyboard, Modal, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { convertToMGRS } from '../../codes/mgrs';
+import { MODAL_ANIMATION } from '../../frame/modalAnimation';
+import { useLanguage } from '../../i18n/LanguageProvider';
+import type { PositionFix } from '../../platform/location';
+import { useBearings } from '../../store/preferences/useBearings';
+import { useMgrsPrecision } from '../../store/preferences/MgrsPrecisionProvider';
+import { useTheme } from '../../theme/ThemeProvider';
+import { FixAge } from './FixAge';
+import { ownPrecision, referenceLines, tm35finLines, wgs84Lines } from './panelModel';
+
+const MONOSPACE = Platform.select({ android: 'monospace', default: 'monospace' });
+
+function Section({ heading, body, testID }: { heading: string; body: string; testID: string }) {
+  const { theme } = useTheme();
+  return (
+    <View style={styles.section} testID={testID}>
+      <Text style={[styles.heading, { color: theme.text }]}>{heading}</Text>
+      <Text style={[styles.body, { color: theme.text }]} selectable>
+        {body}
+      </Text>
+    </View>
+  );
+}
+
+/** The device position in WGS84, ETRS-TM35FIN and MGRS, following each new fix while open. */
+export function MyLocationDialog({
+  visible,
+  fix,
+  word,
+  onClose,
+}: {
+  visible: boolean;
+  fix: PositionFix | null;
+  word: string;
+  onClose: () => void;
+}) {
+  const { t, language } = useLanguage();
+  const { theme } = useTheme();
+  const { formatBearing, fromTrueAt } = useBearings();
+  const { isPrecisionOneMeter } = useMgrsPrecision();
+  const ownMgrs = useMemo(() => (fix ? convertToMGRS(fix.coords.longitude, fix.coords.latitude) : ''), [fix]);
+  if (!visible) return null;
+  const close = () => {
+    Keyboard.dismiss();
+    onClose();
+  };
+  const mgrsHeading = word !== '' ? `MGRS  (${word})` : 'MGRS ';
+  return (
+    <Modal visible transparent animationType={MODAL_ANIMATION.fade} onRequestClose={close}>
+      <View style={styles.backdrop}>
+        <View
+          accessibilityRole="none"
+          aria-modal
+          role="dialog"
+          aria-label={t('myLocation')}
+          style={[styles.box, { backgroundColor: theme.background, borderColor: theme.border }]}
+        >
+          <View style={styles.titleRow}>
+            <Text style={[styles.title, { color: theme.text }]}>{t('myLocation')}</Text>
+            <FixAge fix={fix} style={styles.age} />
+          </View>
+          <Section
+            heading="WGS84"
+            body={
+              fix
+                ? wgs84Lines(
+                    fix,
+                    t,
+                    (heading) =>
+                      formatBearing(fromTrueAt(heading, fix.coords.latitude, fix.coords.longitude)),
+                    language,
+                  )
+                : t('loadingLocation')
+            }
+            testID="my-location-wgs84"
+          />
+          <Section
+            heading="ETRS-TM35FIN"
+            body={fix ? tm35finLines(fix) : t('loadingLocation')}
+            testID="my-location-tm35fin"
+          />
+          <Section
+            heading={mgrsHeading}
+            body={
+              fix
+                ? referenceLines(ownMgrs, ownPrecision(isPrecisionOneMeter, fix), word).join('\n')
+                : t('loadingMGRS')
+            }
+            testID="my-location-mgrs"
+          />
+          <Pressable
+            accessibilityRole="button"
+            onPress={close}
+            style={[styles.close, { backgroundColor: theme.primary }]}
+          >
+            <Text style={styles.closeText}>{t('close')}</Text>
+          </Pressable>
+        </View>
+      </View>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  backdrop: { flex: 1, backgroundColor: 'rgba(0,0,0,0.5)', alignItems: 'center', justifyContent: 'center' },
+  box: { width: '80%', borderRadius: 10, borderWidth: 1, padding: 16, gap: 10 },
+  titleRow: {
+    flexDirection: 'row',
+    alignItems: 'baseline',
+    justifyContent: 'space-between',
+    flexWrap: 'wrap',
+  },
+  title: { fontSize: 18, fontWeight: 'bold' },
+  age: { fontSize: 14, fontWeight: 'bold' },
+  section: { gap: 2 },
+  heading: { fontWeight: 'bold', fontSize: 15 },
+  body: { fontFamily: MONOSPACE, fontSize: 14 },
+  close: { alignSelf: 'center', borderRadius: 6, paddingHorizontal: 20, paddingVertical: 8, marginTop: 4 },
+  closeText: { color: '#FFFFFF', fontWeight: 'bold' },
+});

@@ -1,0 +1,126 @@
+// One refresh of the marker labels with 100 locations in view, in the exported web build driven by the system
+// Chromium: the screen-point queries, the state update and the drawn labels, timed inside the page from the
+// start of a pass to the commit that shows its points. Tiles come from the loopback fixture server.
+//   npx tsx scripts/bench/mapLabels.bench.ts [--dir dist] [--fixture-port 8098]
+// Prints figures only; nothing here asserts anything about time. Without a web build it says so and stops.
+import { spawn, type ChildProcess } from 'node:child_process';
+import { existsSync } from 'node:fs';
+import { join, resolve } from 'node:path';
+
+import { chromium, type Page } from '@playwright/test';
+
+import { findChromium } from '../chromium.mjs';
+
+const args = process.argv.slice(2);
+const dirAt = args.indexOf('--dir');
+const WEB_DIR = resolve(dirAt >= 0 ? args[dirAt + 1] : (process.env.BENCH_WEB_DIR ?? 'dist'));
+const PORT = Number(process.env.BENCH_LABELS_PORT ?? 8189);
+const BASE = `http://127.0.0.1:${PORT}`;
+const fixtureAt = args.indexOf('--fixture-port');
+const FIXTURE_PORT = Number(fixtureAt >= 0 ? args[fixtureAt + 1] : (process.env.E2E_FIXTURE_PORT ?? 8098));
+const FIX = { latitude: 61.4978, longitude: 23.761 };
+const LOCATIONS = 100;
+const PANS = 30;
+
+function startServer(): ChildProcess {
+  return spawn('node', ['scripts/serve-web.mjs', '--port', String(PORT), '--dir', WEB_DIR], {
+    stdio: 'ignore',
+  });
+}
+
+async function waitFor(url: string): Promise<void> {
+  for (let i = 0; i < 100; i += 1) {
+    try {
+      if ((await fetch(url)).ok) return;
+    } catch {
+      // not listening yet
+    }
+    await new Promise((done) => setTimeout(done, 100));
+  }
+  throw new Error(`${url} did not answer`);
+}
+
+/** A 10 × 10 grid of places inside the default view around the fix. */
+function places(): object[] {
+  return Array.from({ length: LOCATIONS }, (_, i) => ({
+    id: `bench-${i}`,
+    name: `Paikka ${i}`,
+    lat: FIX.latitude - 0.0015 + (Math.floor(i / 10) * 0.003) / 9,
+    lon: FIX.longitude - 0.004 + ((i % 10) * 0.008) / 9,
+    time: '2026-01-01T00:00:00.000Z',
+    icon: i % 2 === 0 ? 'location-pin' : 'star',
+  }));
+}
+
+function figures(values: number[]): string {
+  const sorted = [...values].sort((a, b) => a - b);
+  const at = (share: number) => sorted[Math.min(sorted.length - 1, Math.floor(sorted.length * share))];
+  return `median ${at(0.5).toFixed(2)} ms, p90 ${at(0.9).toFixed(2)} ms (min ${sorted[0].toFixed(2)}, max ${sorted[sorted.length - 1].toFixed(2)}; ${sorted.length} refreshes)`;
+}
+
+async function pan(page: Page, dx: number): Promise<void> {
+  const box = (await page.locator('[data-map-view]').boundingBox())!;
+  const x = box.x + box.width / 2;
+  const y = box.y + box.height / 4;
+  await page.mouse.move(x, y);
+  await page.mouse.down();
+  await page.mouse.move(x + dx, y, { steps: 3 });
+  await page.mouse.up();
+  await page.waitForTimeout(250);
+}
+
+async function main(): Promise<void> {
+  if (!existsSync(join(WEB_DIR, 'index.html'))) {
+    console.log(`skipped: no web build in ${WEB_DIR} (npm run export:web first, or pass --dir)`);
+    return;
+  }
+  const server = startServer();
+  const fixture = spawn('node', ['e2e/fixtures/server.mjs', '--port', String(FIXTURE_PORT)], {
+    stdio: 'ignore',
+  });
+  try {
+    await waitFor(BASE);
+    await waitFor(`http://127.0.0.1:${FIXTURE_PORT}/health`);
+    const browser = await chromium.launch({ executablePath: findChromium(), args: ['--disable-gpu'] });
+    const context = await browser.newContext({
+      viewport: { width: 412, height: 839 },
+      geolocation: FIX,
+      permissions: ['geolocation'],
+    });
+    await context.addInitScript(
+      `localStorage.setItem('language', 'en'); localStorage.setItem('@locations', ${JSON.stringify(JSON.stringify(places()))});`,
+    );
+    const page = await context.newPage();
+    await page.goto(`${BASE}/maastomap`);
+    await page.getByText('Loading map...').waitFor({ state: 'hidden' });
+    await page.waitForTimeout(1500);
+    await page.getByRole('button', { name: 'Paikka 0', exact: true }).click();
+    await page.getByTestId('marker-labels').waitFor();
+    await page.waitForTimeout(300);
+    const shown = await page
+      .getByTestId('marker-labels')
+      .getByText(/^Paikka /)
+      .count();
+    await page.evaluate(() => performance.clearMeasures('labels-refresh'));
+    for (let i = 0; i < PANS; i += 1) await pan(page, i % 2 === 0 ? 12 : -12);
+    const durations = await page.evaluate(() =>
+      performance.getEntriesByName('labels-refresh', 'measure').map((entry) => entry.duration),
+    );
+    await browser.close();
+    console.log(`web build: ${WEB_DIR}`);
+    console.log(`locations stored and in view: ${LOCATIONS}; labels drawn: ${shown}`);
+    if (durations.length === 0) console.log('no label refresh was timed');
+    else
+      console.log(
+        `one label refresh (screen-point queries, state update, drawn labels): ${figures(durations)}`,
+      );
+  } finally {
+    server.kill();
+    fixture.kill();
+  }
+}
+
+main().catch((error: unknown) => {
+  console.error(error);
+  process.exit(1);
+});
