@@ -125,6 +125,22 @@ test('the editor closes with Escape and with the browser back button, staying on
   await expect(page.getByRole('heading', { name: 'Edit location' })).toBeHidden();
   await expect(page).toHaveURL(/\/locations$/);
   await expect(page.getByText('MGRS: 35WMN 2795 1073')).toBeVisible();
+
+  // With something typed, Escape asks first; keeping on editing keeps the text.
+  await page.getByRole('button', { name: 'Edit Tori' }).click();
+  await page.getByRole('textbox', { name: 'Location name' }).fill('Tori market');
+  await page.keyboard.press('Escape');
+  const question = page.getByRole('alertdialog', { name: 'Discard changes?' });
+  await expect(question).toBeVisible();
+  await question.getByRole('button', { name: 'Keep editing' }).click();
+  await expect(page.getByRole('textbox', { name: 'Location name' })).toHaveValue('Tori market');
+  await page.keyboard.press('Escape');
+  await page
+    .getByRole('alertdialog', { name: 'Discard changes?' })
+    .getByRole('button', { name: 'Discard' })
+    .click();
+  await expect(page.getByRole('heading', { name: 'Edit location' })).toBeHidden();
+  await expect(page.getByRole('button', { name: 'Edit Tori' })).toBeVisible();
 });
 
 test('a location by distance and bearing in mils and miles, then the distances dialog', async ({ page }) => {

@@ -18,13 +18,15 @@ export function useMenuKeys(open: boolean, containerId: string, close: () => voi
   useEffect(() => {
     if (!open) return;
     const opener = document.activeElement instanceof HTMLElement ? document.activeElement : null;
-    // The menu is drawn a little later (it fades in); focus its first entry once it is there.
+    // The menu is drawn a little later (it fades in) and the press that opened it may still move the focus:
+    // focus its first entry until the focus is inside the menu, for a few seconds at most.
     let tries = 0;
     let timer: ReturnType<typeof setTimeout> | undefined;
     const focusFirst = () => {
-      const first = entriesIn(containerId)[0];
-      if (first) first.focus();
-      else if (tries++ < 20) timer = setTimeout(focusFirst, 25);
+      const container = document.getElementById(containerId);
+      const inside = container?.contains(document.activeElement) ?? false;
+      if (!inside) entriesIn(containerId)[0]?.focus();
+      if ((!inside || tries < 4) && tries++ < 120) timer = setTimeout(focusFirst, 25);
     };
     focusFirst();
     const onKey = (event: KeyboardEvent) => {

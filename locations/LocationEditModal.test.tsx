@@ -274,6 +274,28 @@ describe('the back action', () => {
     requestClose();
     expect(onClose).toHaveBeenCalledTimes(1);
   });
+
+  it('asks before throwing away a change: keep editing keeps it, discard closes', async () => {
+    const { onClose } = await open();
+    fireEvent.changeText(screen.getByLabelText('Location name'), 'Tori 2');
+    const requestClose = () => act(() => screen.UNSAFE_getAllByType(Modal)[0].props.onRequestClose());
+    requestClose();
+    expect(screen.getByText('Discard changes?')).toBeTruthy();
+    expect(onClose).not.toHaveBeenCalled();
+    fireEvent.press(screen.getByRole('button', { name: 'Keep editing' }));
+    expect(screen.getByLabelText('Location name').props.value).toBe('Tori 2');
+    requestClose();
+    fireEvent.press(screen.getByRole('button', { name: 'Discard' }));
+    expect(onClose).toHaveBeenCalledTimes(1);
+  });
+
+  it('closes a new location at once while nothing is typed, even after choosing how to enter it', async () => {
+    const { onClose } = await open({ mode: 'new', initialLocation: null });
+    fireEvent.press(screen.getByRole('button', { name: 'Using coordinates' }));
+    act(() => screen.UNSAFE_getAllByType(Modal)[0].props.onRequestClose());
+    expect(screen.queryByText('Discard changes?')).toBeNull();
+    expect(onClose).toHaveBeenCalledTimes(1);
+  });
 });
 
 describe('mode "map"', () => {

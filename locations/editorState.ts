@@ -163,3 +163,40 @@ export function saveEditorState(
     bearingText: state.bearingText,
   });
 }
+
+/** What the user can have typed or chosen; times and open overlays are not edits. */
+function editedPart(state: EditorState) {
+  const working = state.working ? { ...state.working, time: undefined } : null;
+  return JSON.stringify({
+    working,
+    nameText: state.nameText,
+    descriptionText: state.descriptionText,
+    mgrsText: state.fields.mgrsText,
+    sarnegText: state.fields.sarnegText,
+    referencePoint: state.referencePoint,
+    distanceText: state.distanceText,
+    bearingText: state.bearingText,
+  });
+}
+
+/**
+ * Whether closing would throw away something the user did. A new location counts as edited once anything is
+ * typed or a reference point is chosen (choosing how to enter it is no edit); an opened one once anything
+ * differs from how it opened.
+ */
+export function hasUnsavedChanges(opened: EditorState, current: EditorState): boolean {
+  if (current.showChoice) return false;
+  if (opened.showChoice) {
+    return (
+      [
+        current.nameText,
+        current.descriptionText,
+        current.fields.mgrsText,
+        current.fields.sarnegText,
+        current.distanceText,
+        current.bearingText,
+      ].some((text) => text.trim() !== '') || current.referencePoint !== null
+    );
+  }
+  return editedPart(opened) !== editedPart(current);
+}

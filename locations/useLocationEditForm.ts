@@ -15,6 +15,7 @@ import { useMgrsPrecision } from '../store/preferences/MgrsPrecisionProvider';
 import {
   applyEditMode,
   fillEditorState,
+  hasUnsavedChanges,
   pickIcon,
   saveEditorState,
   shownFields,
@@ -59,11 +60,16 @@ export function useLocationEditForm(props: LocationEditProps) {
   );
   const [filledFor, setFilledFor] = useState(inputs);
   const [state, setState] = useState<EditorState>(() => fillEditorState(inputs));
+  // The editor as it was filled, to tell whether closing would lose anything.
+  const [opened, setOpened] = useState<EditorState>(state);
   let current = state;
+  let openedState = opened;
   if (visible && filledFor !== inputs) {
     current = fillEditorState(inputs);
+    openedState = current;
     setFilledFor(inputs);
     setState(current);
+    setOpened(current);
   }
 
   const update = useCallback((patch: Partial<EditorState>) => setState((s) => ({ ...s, ...patch })), []);
@@ -205,12 +211,23 @@ export function useLocationEditForm(props: LocationEditProps) {
   }, [initialLocation, onDelete, onClose, alert, t]);
 
   const { groupListOpen, referencePickerOpen } = current;
+  const unsaved = hasUnsavedChanges(openedState, current);
   const handleHostRequestClose = useCallback(() => {
     Keyboard.dismiss();
     if (groupListOpen) update({ groupListOpen: false });
     else if (referencePickerOpen) update({ referencePickerOpen: false });
-    else onClose();
-  }, [groupListOpen, referencePickerOpen, update, onClose]);
+    else if (unsaved) {
+      // A slip of Escape or the back button must not throw away what was typed.
+      alert.showAlert({
+        title: t('discardChangesTitle'),
+        message: t('discardChanges'),
+        buttons: [
+          { text: t('keepEditing'), style: 'cancel' },
+          { text: t('discard'), style: 'destructive', onPress: onClose },
+        ],
+      });
+    } else onClose();
+  }, [groupListOpen, referencePickerOpen, unsaved, update, onClose, alert, t]);
 
   return {
     ...current,

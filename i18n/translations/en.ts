@@ -255,6 +255,11 @@ export const en = {
   deleteLocation: 'Delete location',
   deleteLocationConfirm: 'Are you sure you want to delete this location?',
   editLocation: 'Edit location',
+  // Closing the editor with unsaved changes
+  discardChangesTitle: 'Discard changes?',
+  discardChanges: 'What you typed for this location has not been saved.',
+  keepEditing: 'Keep editing',
+  discard: 'Discard',
   locationName: 'Location name',
   nameRequired: 'Name is required',
   invalidMGRS: 'Invalid MGRS coordinates',

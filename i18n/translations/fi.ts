@@ -257,6 +257,11 @@ export const fi: Record<TextKey, string> = {
   deleteLocation: 'Poista paikka',
   deleteLocationConfirm: 'Haluatko varmasti poistaa tämän paikan?',
   editLocation: 'Muokkaa paikkaa',
+  // Closing the editor with unsaved changes
+  discardChangesTitle: 'Hylätäänkö muutokset?',
+  discardChanges: 'Tälle sijainnille kirjoittamaasi ei ole tallennettu.',
+  keepEditing: 'Jatka muokkausta',
+  discard: 'Hylkää',
   locationName: 'Paikan nimi',
   nameRequired: 'Nimi vaaditaan',
   invalidMGRS: 'Virheelliset MGRS-koordinaatit',

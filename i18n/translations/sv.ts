@@ -257,6 +257,11 @@ export const sv: Record<TextKey, string> = {
   deleteLocation: 'Ta bort plats',
   deleteLocationConfirm: 'Vill du verkligen ta bort den här platsen?',
   editLocation: 'Redigera plats',
+  // Closing the editor with unsaved changes
+  discardChangesTitle: 'Förkasta ändringarna?',
+  discardChanges: 'Det du skrev för den här platsen har inte sparats.',
+  keepEditing: 'Fortsätt redigera',
+  discard: 'Förkasta',
   locationName: 'Platsens namn',
   nameRequired: 'Namn krävs',
   invalidMGRS: 'Ogiltiga MGRS-koordinater',
