@@ -143,6 +143,23 @@ test('the editor closes with Escape and with the browser back button, staying on
   await expect(page.getByRole('button', { name: 'Edit Tori' })).toBeVisible();
 });
 
+test('a new location can start at my position', async ({ page }) => {
+  await open(page, { '@groups': JSON.stringify(GROUPS), '@locations': JSON.stringify([TORI]) });
+  // The row's distance shows once the device's position is known.
+  await expect(page.getByText(/km \/ /).first()).toBeVisible();
+  await chooseAction(page, 'Add location');
+  await page.getByRole('button', { name: 'At my position' }).click();
+  // As from the map: typed from the position's reference, or measured from the position itself.
+  await page.getByRole('button', { name: 'Using coordinates' }).click();
+  await expect(page.getByRole('textbox', { name: 'MGRS' })).toHaveValue(/^35VLG 8570\d? 7212/);
+  await page.getByRole('textbox', { name: 'Location name' }).fill('Here');
+  await page.getByRole('button', { name: 'Save' }).click();
+  await dismissAlert(page, 'Locations added successfully');
+  const here = (await storedLocations(page)).find((location) => location.name === 'Here');
+  expect(here?.lat).toBeCloseTo(60.17, 4);
+  expect(here?.lon).toBeCloseTo(24.94, 4);
+});
+
 test('a location by distance and bearing in mils and miles, then the distances dialog', async ({ page }) => {
   const errors = collectErrors(page);
   await open(page, {

@@ -3,8 +3,9 @@ import { fileSystem } from '../platform/fileSystem';
 import { logError, logWarning } from '../platform/log';
 import { setPendingGpxUri } from './gpxFiles';
 import { classifyIncomingPath, NOT_FOUND_PATH, type IncomingPathRules } from './incomingPath';
-import { addPendingShareError, addPendingSharedLocation } from './pendingShares';
-import { isShareUrl, parseShareUrl } from './shareLinks';
+import { queueIncomingShareLink } from './incomingShareLink';
+import { addPendingShareError } from './pendingShares';
+import { isShareUrl } from './shareLinks';
 
 function incomingRules(): IncomingPathRules {
   const scheme = appScheme.toLowerCase();
@@ -45,8 +46,7 @@ export function createSystemPathRedirect(routes: IncomingRoutes): SystemPathRedi
       }
       if (isShareUrl(path)) {
         shareLink = true;
-        const payload = parseShareUrl(path);
-        return routes.sharedLocation(payload ? addPendingSharedLocation(payload) : addPendingShareError());
+        return routes.sharedLocation(queueIncomingShareLink(path));
       }
       return path;
     } catch (error) {

@@ -74,6 +74,8 @@ export function RootLayout({
       <Stack>
         <Stack.Screen name="(tabs)" options={{ headerShown: false }} />
         <Stack.Screen name="+not-found" />
+        {/* A share link opened in a browser passes through on its way to the map. */}
+        <Stack.Screen name="p" options={{ headerShown: false }} />
       </Stack>
       <StatusBar style="auto" />
       {overlays}

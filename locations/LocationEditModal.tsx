@@ -56,6 +56,9 @@ function ChoiceScreen({ form, theme }: { form: LocationEditForm; theme: ThemePal
         onPress={() => form.selectEditMode('referencepoint')}
         theme={theme}
       />
+      {form.onStartAtPosition ? (
+        <Button label={t('addLocationAtMyPosition')} onPress={form.onStartAtPosition} theme={theme} />
+      ) : null}
       <Button label={t('cancel')} kind="cancel" onPress={form.handleHostRequestClose} theme={theme} />
     </View>
   );

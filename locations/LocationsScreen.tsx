@@ -3,6 +3,7 @@ import { useFocusEffect, useRouter } from 'expo-router';
 import { useCallback, useMemo, useState } from 'react';
 import { FlatList, ImageBackground, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
 
+import { isFixPrecise } from '../codes/mgrs';
 import { useAlert } from '../frame/useAlert';
 import { useLanguage } from '../i18n/LanguageProvider';
 import { groupDisplayName } from '../store/groups';
@@ -215,8 +216,19 @@ export default function LocationsScreen() {
       {content}
       <LocationEditModal
         visible={editor.open}
-        mode={editor.editing ? 'edit' : 'new'}
-        initialLocation={editor.editing}
+        mode={editor.editing ? 'edit' : editor.prepared ? 'map' : 'new'}
+        initialLocation={editor.editing ?? editor.prepared?.location}
+        initialPrecise={editor.prepared?.precise}
+        onStartAtPosition={
+          fix && !editor.prepared
+            ? () =>
+                editor.openAtPosition(
+                  fix.coords.latitude,
+                  fix.coords.longitude,
+                  isFixPrecise(fix.coords.accuracy),
+                )
+            : undefined
+        }
         onClose={editor.closeEditor}
         onSave={editor.handleSave}
         onDelete={deleteLocation}

@@ -7,7 +7,7 @@ import type { TextLookup } from '../i18n/LanguageProvider';
 import { locationKey, type LocationRecord } from '../store/locations';
 import type { ThemePalette } from '../theme/palettes';
 import { toMaterialIconName } from '../theme/locationMarkers';
-import { ShareActionRow, ShareFormatChoice } from './ShareChoice';
+import { ShareActionRow, ShareFormatChoice } from '../frame/ShareChoice';
 import type { PlaceShare } from './usePlaceShare';
 
 interface Props {

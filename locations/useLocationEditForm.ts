@@ -34,6 +34,8 @@ export interface LocationEditProps {
   onSave: (record: NewLocation, id?: string) => Promise<unknown> | unknown;
   onDelete: (id: string) => Promise<unknown> | unknown;
   onClose: () => void;
+  /** Offered on the choice screen while the device's position is known: a new location there. */
+  onStartAtPosition?: () => void;
 }
 
 /** The editor's state and handlers; the component only draws them. */
@@ -233,6 +235,7 @@ export function useLocationEditForm(props: LocationEditProps) {
     ...current,
     t,
     mode,
+    onStartAtPosition: props.onStartAtPosition,
     fields,
     currentGroup,
     word,

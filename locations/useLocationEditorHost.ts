@@ -19,9 +19,21 @@ export function useLocationEditorHost(
 ) {
   const [open, setOpen] = useState(false);
   const [editing, setEditing] = useState<LocationRecord | null>(null);
+  // A new location started at the device's position, with whether that fix was precise.
+  const [prepared, setPrepared] = useState<{ location: NewLocation; precise: boolean } | null>(null);
 
   const openNewLocation = useCallback(() => {
     setEditing(null);
+    setPrepared(null);
+    setOpen(true);
+  }, []);
+
+  const openAtPosition = useCallback((latitude: number, longitude: number, precise: boolean) => {
+    setEditing(null);
+    setPrepared({
+      location: { name: '', lat: latitude, lon: longitude, time: new Date().toISOString() },
+      precise,
+    });
     setOpen(true);
   }, []);
 
@@ -34,6 +46,7 @@ export function useLocationEditorHost(
   const closeEditor = useCallback(() => {
     setOpen(false);
     setEditing(null);
+    setPrepared(null);
   }, []);
 
   const { addLocation, updateLocation } = store;
@@ -59,5 +72,5 @@ export function useLocationEditorHost(
     [addLocation, updateLocation, closeEditor, customAlert, t],
   );
 
-  return { open, editing, openNewLocation, openEditor, closeEditor, handleSave };
+  return { open, editing, prepared, openNewLocation, openAtPosition, openEditor, closeEditor, handleSave };
 }

@@ -8,7 +8,7 @@ import { useLanguage } from '../i18n/LanguageProvider';
 import type { LocationRecord } from '../store/locations';
 import { useMgrsPrecision } from '../store/preferences/MgrsPrecisionProvider';
 import { mapRouteForLocation } from './mapRoutes';
-import type { ShareFormat } from './ShareChoice';
+import type { ShareFormat } from '../frame/ShareChoice';
 
 /** Lets the share dialog finish closing before the share sheet or the map takes over. */
 export const PENDING_SHARE_DELAY_MS = 300;

@@ -1,3 +1,4 @@
+import { useCallback, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { mapView } from '../platform/mapView';
@@ -10,6 +11,9 @@ import { MeasurementBox, MeasurementLine, ScaleBar } from './measure/Measurement
 import { CoordinatePanel } from './panel/CoordinatePanel';
 import { MyLocationDialog } from './panel/MyLocationDialog';
 import type { MapLocationEditor } from './panel/useMapLocationAdding';
+import { MapShareCard, MapShareDialog, MapShareMarkers } from './share/MapShareOverlays';
+import type { StartSharedLocation } from './share/useReceivedShares';
+import { useMapShare } from './share/useMapShare';
 import { TileLayers } from './tiles/TileLayers';
 import { useMapOverlays } from './useMapOverlays';
 import { useMapScreen } from './useMapScreen';
@@ -48,11 +52,18 @@ export default function MaastomapScreen({ LocationEditor }: MaastomapScreenProps
   } = screen;
   const overlays = useMapOverlays(screen);
   const { locations } = useLocations();
+  const { startLocation } = overlays.adding;
+  const startSharedLocation = useCallback<StartSharedLocation>(
+    (shared, onSaved) => startLocation({ kind: 'shared', shared }, onSaved),
+    [startLocation],
+  );
+  const captureViewRef = useRef<View | null>(null);
+  const share = useMapShare(screen, captureViewRef, startSharedLocation);
   // Overlays stand aside while a picture of the map is taken.
-  const capturing = false;
+  const { capturing } = share;
   useCommitCounter('MaastomapScreen');
   return (
-    <View style={styles.root}>
+    <View ref={captureViewRef} collapsable={false} style={styles.root}>
       <MapView
         // A new view per layer: it opens at the settled region.
         key={generation.number}
@@ -78,6 +89,7 @@ export default function MaastomapScreen({ LocationEditor }: MaastomapScreenProps
           hidden={capturing}
         />
         <MeasurementLine measurement={overlays.measurement} hidden={capturing} />
+        <MapShareMarkers share={share} />
       </MapView>
       <MarkerLabels locations={locations} labels={overlays.labels.store} hidden={capturing} />
       <MeasurementBox measurement={overlays.measurement} hidden={capturing} />
@@ -88,6 +100,7 @@ export default function MaastomapScreen({ LocationEditor }: MaastomapScreenProps
       {showMapControls && mapCentre ? <ScaleBar latitude={mapCentre.latitude} zoom={zoomLevel} /> : null}
       {missingKey ? <MissingKeyNotice missing={missingKey} /> : null}
       {loading ? <LoadingOverlay /> : null}
+      <MapShareCard share={share} />
       <CoordinatePanel
         centre={mapCentre}
         fix={fix}
@@ -96,6 +109,7 @@ export default function MaastomapScreen({ LocationEditor }: MaastomapScreenProps
         onAddFromDevice={overlays.addFromDevice}
         hidden={capturing}
       />
+      <MapShareDialog share={share} />
       <MyLocationDialog
         visible={overlays.myLocationOpen}
         fix={fix}

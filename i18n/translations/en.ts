@@ -282,6 +282,8 @@ export const en = {
   bearingFromReferenceHint: 'The bearing is measured from the reference point towards this location',
   addLocationFromCoordinates: 'Using coordinates',
   addLocationFromReference: 'Using reference point',
+  // A new location at the device's own position
+  addLocationAtMyPosition: 'At my position',
   selectReferencePointError: 'Select reference point',
   enterDistanceAndBearing: 'Enter distance and bearing',
   invalidBearing: 'Invalid bearing',
@@ -342,6 +344,8 @@ export const en = {
   shareWhichLocation: 'Which location?',
   shareImageFailed: 'Creating the map image failed',
   shareImageDialogTitle: 'Share map image',
+  // Map pictures in a browser without a share sheet for files
+  shareImageDownloaded: 'The map image was downloaded: this browser cannot hand pictures to other apps.',
   sharedLocationTitle: 'Shared location',
   sharedLocationHint: 'Shared by another device, not your own measurement.',
   sharedLocationStale: 'This location is over an hour old.',

@@ -284,6 +284,8 @@ export const fi: Record<TextKey, string> = {
   bearingFromReferenceHint: 'Suunta mitataan vertailupisteestä tätä paikkaa kohti',
   addLocationFromCoordinates: 'Koordinaateilla',
   addLocationFromReference: 'Vertailupisteen avulla',
+  // A new location at the device's own position
+  addLocationAtMyPosition: 'Omaan sijaintiini',
   selectReferencePointError: 'Valitse vertailupiste',
   enterDistanceAndBearing: 'Syötä etäisyys ja suunta',
   invalidBearing: 'Virheellinen suunta',
@@ -344,6 +346,9 @@ export const fi: Record<TextKey, string> = {
   shareWhichLocation: 'Mikä sijainti?',
   shareImageFailed: 'Karttakuvan luominen epäonnistui',
   shareImageDialogTitle: 'Jaa karttakuva',
+  // Map pictures in a browser without a share sheet for files
+  shareImageDownloaded:
+    'Karttakuva ladattiin laitteelle: tämä selain ei voi antaa kuvia muille sovelluksille.',
   sharedLocationTitle: 'Jaettu sijainti',
   sharedLocationHint: 'Jaettu toiselta laitteelta, ei oma mittauksesi.',
   sharedLocationStale: 'Tämä sijainti on yli tunnin vanha.',

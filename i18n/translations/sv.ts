@@ -284,6 +284,8 @@ export const sv: Record<TextKey, string> = {
   bearingFromReferenceHint: 'Bäringen mäts från referenspunkten mot den här platsen',
   addLocationFromCoordinates: 'Med koordinater',
   addLocationFromReference: 'Med referenspunkt',
+  // A new location at the device's own position
+  addLocationAtMyPosition: 'Vid min position',
   selectReferencePointError: 'Välj referenspunkt',
   enterDistanceAndBearing: 'Ange avstånd och bäring',
   invalidBearing: 'Ogiltig bäring',
@@ -344,6 +346,8 @@ export const sv: Record<TextKey, string> = {
   shareWhichLocation: 'Vilken position?',
   shareImageFailed: 'Det gick inte att skapa kartbilden',
   shareImageDialogTitle: 'Dela kartbild',
+  // Map pictures in a browser without a share sheet for files
+  shareImageDownloaded: 'Kartbilden laddades ner: den här webbläsaren kan inte ge bilder till andra appar.',
   sharedLocationTitle: 'Delad position',
   sharedLocationHint: 'Delad från en annan enhet, inte din egen mätning.',
   sharedLocationStale: 'Den här positionen är över en timme gammal.',

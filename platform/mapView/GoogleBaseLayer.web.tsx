@@ -65,6 +65,7 @@ export function GoogleBaseLayer({ type, styles }: { type: BaseMapType; styles: r
           tileSize: 256,
           maxZoom: 22,
           pane: paneForLevel(map, 0),
+          crossOrigin: 'anonymous',
         }).addTo(map);
         onMoveEnd = () => void updateCopyright(session);
         map.on('moveend', onMoveEnd);

@@ -16,6 +16,8 @@ export function UrlTile({ urlTemplate, maximumZoom, tileSize, zIndex }: UrlTileP
       maxNativeZoom: maximumZoom,
       maxZoom: 22,
       pane: paneForLevel(map, zIndex),
+      // Tiles fetched with CORS leave a canvas they are drawn on readable, so the map can be pictured.
+      crossOrigin: 'anonymous',
     }).addTo(map);
     return () => {
       layer.remove();

@@ -1,0 +1,24 @@
+import { CaptureMarker } from './CaptureMarker';
+import { SharedLocationCard } from './SharedLocationCard';
+import { SharedLocationMarker } from './SharedLocationMarker';
+import { ShareLocationDialog } from './ShareLocationDialog';
+import type { MapShare } from './useMapShare';
+
+/** What sharing draws inside the map view: the received position, or the pictured point during a capture. */
+export function MapShareMarkers({ share }: { share: MapShare }) {
+  const { captureTarget } = share.picture;
+  if (captureTarget) return <CaptureMarker target={captureTarget} />;
+  const { shown } = share.received;
+  return shown ? <SharedLocationMarker shared={shown} /> : null;
+}
+
+/** What sharing draws over the map: the received position's card and the share dialog. */
+export function MapShareCard({ share }: { share: MapShare }) {
+  const { shown, age, add, dismiss } = share.received;
+  if (!shown || !age || share.capturing) return null;
+  return <SharedLocationCard shared={shown} age={age} onAdd={add} onDismiss={dismiss} />;
+}
+
+export function MapShareDialog({ share }: { share: MapShare }) {
+  return <ShareLocationDialog dialog={share.dialog} />;
+}

@@ -1,0 +1,20 @@
+import type { View } from 'react-native';
+
+/** A picture of a view, kept as a temporary file until it is released. */
+export interface CapturedPicture {
+  uri: string;
+  width: number;
+  height: number;
+}
+
+export interface CaptureOptions {
+  /** JPEG quality, 0 to 1. */
+  quality: number;
+}
+
+/** Pictures of what a view shows, map surface included. */
+export interface ViewCapture {
+  captureView(view: View, options: CaptureOptions): Promise<CapturedPicture>;
+  /** Frees the picture's file; a picture already gone is no failure. */
+  release(picture: CapturedPicture): Promise<void>;
+}
