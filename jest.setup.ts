@@ -87,3 +87,7 @@ jest.mock('react-native-maps', () => {
     Polyline: stand('Polyline'),
   };
 });
+
+// The router, once for every test: focus, route parameters and router calls are switched by the test.
+jest.mock('expo-router', () => jest.requireActual('./test/routerMock').createRouterMock());
+beforeEach(() => jest.requireMock<{ mock?: { reset(): void } }>('expo-router').mock?.reset());

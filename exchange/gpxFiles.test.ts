@@ -10,6 +10,8 @@ import {
   STALE_EXPORT_AGE_MS,
 } from './gpxFiles';
 
+const NAMES = { waypoint: (n: number) => `Point ${n}`, route: (n: number) => `Path ${n}` };
+
 const mockMemory = createMemoryFileSystem();
 const mockSharing = { isAvailable: jest.fn(async () => true), shareFile: jest.fn(async () => {}) };
 const mockPicker = { pickDocument: jest.fn() };
@@ -140,7 +142,7 @@ describe('removeStaleExports', () => {
 describe('reading GPX files', () => {
   test('refuses a file over 5 MiB before reading it', async () => {
     const read = jest.spyOn(memory, 'readBytes');
-    await expect(readGpxFile(`${CACHE}big.gpx`, 6 * 1024 * 1024)).rejects.toThrow(
+    await expect(readGpxFile(`${CACHE}big.gpx`, NAMES, 6 * 1024 * 1024)).rejects.toThrow(
       'GPX file too large (6 MB)',
     );
     expect(read).not.toHaveBeenCalled();
@@ -150,7 +152,10 @@ describe('reading GPX files', () => {
   test('a file whose size was not known is still refused by what was read', async () => {
     memory.writeBytes(`${CACHE}big.gpx`, new Uint8Array(5 * 1024 * 1024 + 1));
     const size = jest.spyOn(memory, 'getSize').mockResolvedValue(null);
-    await expect(readGpxFile(`${CACHE}big.gpx`)).rejects.toMatchObject({ problem: 'tooLarge', detail: '5' });
+    await expect(readGpxFile(`${CACHE}big.gpx`, NAMES)).rejects.toMatchObject({
+      problem: 'tooLarge',
+      detail: '5',
+    });
     size.mockRestore();
   });
 
@@ -165,7 +170,7 @@ describe('reading GPX files', () => {
     ['only a byte order mark', '\uFEFF', 'empty'],
   ])('%s', async (_name, text, problem) => {
     memory.files.set(`${CACHE}file.gpx`, { text, modifiedAt: 0 });
-    const reading = readGpxFile(`${CACHE}file.gpx`);
+    const reading = readGpxFile(`${CACHE}file.gpx`, NAMES);
     if (problem === null) await expect(reading).resolves.toEqual({ read: true });
     else await expect(reading).rejects.toMatchObject({ problem, constructor: GpxFileError });
   });
@@ -173,14 +178,14 @@ describe('reading GPX files', () => {
   test('the bytes are read in the encoding the file declares', async () => {
     const text = '<?xml version="1.0" encoding="ISO-8859-1"?><gpx><wpt><name>Järvenpää</name></wpt></gpx>';
     memory.writeBytes(`${CACHE}latin.gpx`, new Uint8Array(Buffer.from(text, 'latin1')));
-    await readGpxFile(`${CACHE}latin.gpx`);
-    expect(readGPX).toHaveBeenCalledWith(text);
+    await readGpxFile(`${CACHE}latin.gpx`, NAMES);
+    expect(readGPX).toHaveBeenCalledWith(text, NAMES);
   });
 
   test('an encoding that is not read here is refused by name', async () => {
     const text = '<?xml version="1.0" encoding="KOI8-R"?><gpx></gpx>';
     memory.writeBytes(`${CACHE}koi.gpx`, new Uint8Array(Buffer.from(text, 'latin1')));
-    await expect(readGpxFile(`${CACHE}koi.gpx`)).rejects.toMatchObject({
+    await expect(readGpxFile(`${CACHE}koi.gpx`, NAMES)).rejects.toMatchObject({
       problem: 'unknownEncoding',
       detail: 'KOI8-R',
     });
@@ -197,7 +202,7 @@ describe('reading GPX files', () => {
       canceled: false,
       documents: [{ uri, name: 'route.gpx', size: 10 }],
     });
-    const importing = importLocationsFromGPX();
+    const importing = importLocationsFromGPX(NAMES);
     if (accepted) await expect(importing).resolves.toEqual({ read: true });
     else await expect(importing).rejects.toThrow();
     expect(memory.files.has(uri)).toBe(false);
@@ -205,12 +210,12 @@ describe('reading GPX files', () => {
 
   test('a cancelled picker gives nothing', async () => {
     picker.pickDocument.mockResolvedValue({ canceled: true });
-    await expect(importLocationsFromGPX()).resolves.toBeNull();
+    await expect(importLocationsFromGPX(NAMES)).resolves.toBeNull();
   });
 
   test('the picker is offered the GPX document types in order', async () => {
     picker.pickDocument.mockResolvedValue({ canceled: true });
-    await importLocationsFromGPX();
+    await importLocationsFromGPX(NAMES);
     expect(picker.pickDocument).toHaveBeenCalledWith([
       'fi.vorkenna.gpx',
       'application/gpx+xml',

@@ -16,7 +16,7 @@ import {
 import { createGPX } from './gpx';
 import { decodeGpxBytes } from './gpxDecode';
 import { GpxFileError } from './gpxFileError';
-import { readGPX, type GpxReading } from './gpxRead';
+import { readGPX, type GpxNames, type GpxReading } from './gpxRead';
 
 export {
   chooseExportFileName,
@@ -102,7 +102,7 @@ function tooLarge(bytes: number): GpxFileError {
  * Reads a GPX file from its bytes in the encoding it names; refuses it by size before reading when the size is
  * known, and again by what was read when it was not.
  */
-export async function readGpxFile(uri: string, size?: number | null): Promise<GpxReading> {
+export async function readGpxFile(uri: string, names: GpxNames, size?: number | null): Promise<GpxReading> {
   const known = size ?? (await fileSystem.getSize(uri));
   if (known !== null && known !== undefined && known > IMPORT_SIZE_LIMIT) throw tooLarge(known);
   const bytes = await fileSystem.readBytes(uri);
@@ -110,32 +110,22 @@ export async function readGpxFile(uri: string, size?: number | null): Promise<Gp
   const { text } = decodeGpxBytes(bytes);
   if (!NOT_SPACE.test(text)) throw new GpxFileError('empty', 'GPX file is empty');
   if (!GPX_ROOT.test(text)) throw new GpxFileError('notGpx', 'Selected file is not a GPX document');
-  return readGPX(text);
+  return readGPX(text, names);
 }
 
-/** Lets the user pick a file; gives null when the user cancelled. */
-export async function importLocationsFromGPX(): Promise<GpxReading | null> {
+/** Lets the user pick a file; gives null when the user cancelled. Failures reach the caller, who answers them. */
+export async function importLocationsFromGPX(names: GpxNames): Promise<GpxReading | null> {
+  const result = await documentPicker.pickDocument(GPX_DOCUMENT_TYPES);
+  if (result.canceled || result.documents.length === 0) return null;
+  const [first] = result.documents;
   try {
-    const result = await documentPicker.pickDocument(GPX_DOCUMENT_TYPES);
-    if (result.canceled || result.documents.length === 0) return null;
-    const [first] = result.documents;
-    try {
-      return await readGpxFile(first.uri, first.size);
-    } finally {
-      // Read whole into memory by now: the copy in the cache would only keep location names behind.
-      await removePickedCopy(first.uri);
-    }
-  } catch (error) {
-    logError('Error importing GPX:', error);
-    throw error;
+    return await readGpxFile(first.uri, names, first.size);
+  } finally {
+    // Read whole into memory by now: the copy in the cache would only keep location names behind.
+    await removePickedCopy(first.uri);
   }
 }
 
-export async function importLocationsFromGPXUri(uri: string): Promise<GpxReading> {
-  try {
-    return await readGpxFile(uri);
-  } catch (error) {
-    logError('Error importing GPX from URI:', error);
-    throw error;
-  }
+export function importLocationsFromGPXUri(uri: string, names: GpxNames): Promise<GpxReading> {
+  return readGpxFile(uri, names);
 }

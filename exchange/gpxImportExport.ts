@@ -1,7 +1,7 @@
 import type { AlertButton } from '../frame/useAlert';
 import { logError } from '../platform/log';
 import { DEFAULT_GROUP_NAME, type GroupRecord } from '../store/groups';
-import { mergeImportedLocations as planLocationMerge, type LocationRecord } from '../store/locations';
+import { mergeImportedIntoList, type LocationRecord } from '../store/locations';
 import { exportLocationsToGPX } from './gpxFiles';
 import {
   emptyImportReport,
@@ -49,7 +49,7 @@ export function groupsToImport(
   stored: readonly LocationRecord[],
   locations: readonly ImportedLocation[],
 ): { name: string; sarneg: string }[] {
-  const { next } = planLocationMerge(stored, locations);
+  const { next } = mergeImportedIntoList(stored, locations);
   const used = new Set(next.slice(stored.length).map((location) => location.group?.trim()));
   return collectImportedGroups(locations).filter((pair) => used.has(pair.name.trim()));
 }

@@ -57,6 +57,17 @@ describe('coordinates are plain decimal numbers, taken whole or not at all', () 
     expect(waypoints.locations.map((l) => l.name)).toEqual(['Location 1', 'Location 2']);
   });
 
+  test('unnamed waypoints and routes are named in the language handed in', () => {
+    const finnish = { waypoint: (n: number) => `Paikka ${n}`, route: (n: number) => `Reitti ${n}` };
+    const named = readGPX(
+      gpx('<wpt lat="61" lon="25"/><wpt lat="62" lon="25"><name>Kota</name></wpt>'),
+      finnish,
+    );
+    expect(named.waypoints.locations.map((l) => l.name)).toEqual(['Paikka 1', 'Kota']);
+    const route = readGPX(gpx('<rte><rtept lat="61" lon="25"/></rte>'), finnish);
+    expect(route.routePoints.locations.map((l) => l.name)).toEqual(['Reitti 1 1']);
+  });
+
   test('a file of thousands of bad points counts them all but logs only the first few', () => {
     const { waypoints } = readGPX(gpx('<wpt lat="60,1" lon="24"/>'.repeat(5000)));
     expect(waypoints.skipped.notANumber).toBe(5000);

@@ -3,6 +3,8 @@ import { XMLParser, type X2jOptions } from 'fast-xml-parser';
 import { isInMgrsCoverage } from '../codes/mgrs';
 import { logError, logWarning } from '../platform/log';
 import { DEFAULT_LOCATION_COLOR, LOCATION_COLORS, iconForSymbol } from '../theme/locationMarkers';
+import { lookupText } from '../i18n/lookup';
+import { en } from '../i18n/translations/en';
 
 /** A waypoint as read from a file: its group is named, not referenced by id. */
 export interface ImportedLocation {
@@ -318,8 +320,20 @@ function parseDocument(text: string): { root: unknown; truncated: boolean } {
   return { root: isNode(document) ? document.gpx : undefined, truncated };
 }
 
-function routeName(route: unknown, index: number): string {
-  return limited(elementText(route, 'name') || `Route ${index + 1}`, GPX_TEXT_LIMITS.name);
+/** What unnamed points and routes are called, numbered from 1, in the user's language. */
+export interface GpxNames {
+  waypoint: (number: number) => string;
+  route: (number: number) => string;
+}
+
+/** The English names, for readers without a language (tests, the benchmark). */
+export const ENGLISH_GPX_NAMES: GpxNames = {
+  waypoint: (number) => lookupText(en, 'unnamedLocation', { number }),
+  route: (number) => lookupText(en, 'unnamedRoute', { number }),
+};
+
+function routeName(route: unknown, index: number, names: GpxNames): string {
+  return limited(elementText(route, 'name') || names.route(index + 1), GPX_TEXT_LIMITS.name);
 }
 
 /**
@@ -327,7 +341,7 @@ function routeName(route: unknown, index: number): string {
  * the points of its routes instead, named by route and order. Tracks are only counted. Never fails: a document
  * the parser gives up on reads as unreadable with nothing in it.
  */
-export function readGPX(text: string): GpxReading {
+export function readGPX(text: string, names: GpxNames = ENGLISH_GPX_NAMES): GpxReading {
   const reading: GpxReading = {
     waypoints: emptySet(),
     routePoints: emptySet(),
@@ -347,12 +361,12 @@ export function readGPX(text: string): GpxReading {
     reading.waypoints.found = waypoints.length;
     const waypointReader = { now, set: reading.waypoints };
     for (const waypoint of waypoints) {
-      readPoint(waypoint, waypointReader, (own, accepted) => own || `Location ${accepted + 1}`);
+      readPoint(waypoint, waypointReader, (own, accepted) => own || names.waypoint(accepted + 1));
     }
     if (waypoints.length > 0) return reading;
     const routeReader = { now, set: reading.routePoints };
     routes.forEach((route, index) => {
-      const named = routeName(route, index);
+      const named = routeName(route, index, names);
       const points = childElements(route, 'rtept');
       reading.routePoints.found += points.length;
       points.forEach((point, order) =>

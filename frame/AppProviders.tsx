@@ -13,6 +13,7 @@ import { MapSettingsProvider } from '../store/preferences/MapSettingsProvider';
 import { MgrsPrecisionProvider } from '../store/preferences/MgrsPrecisionProvider';
 import { StoredPreferencesProvider, type StoredPreferences } from '../store/preferences/storedPreferences';
 import { ThemeProvider } from '../theme/ThemeProvider';
+import { AlertHost } from './AlertHost';
 
 /**
  * The whole chain of shared state holders, outermost first. The holders from the theme inwards do not read
@@ -44,7 +45,10 @@ export function AppProviders({
                           {/* The map tab's title follows the layer, so the map settings enclose the tab group. */}
                           <MapSettingsProvider>
                             {/* Above the tabs so the notepad's word outlives both the notepad and the map. */}
-                            <ActiveWordProvider>{children}</ActiveWordProvider>
+                            <ActiveWordProvider>
+                              {/* Innermost, so the alert can use every holder and is drawn after every screen. */}
+                              <AlertHost>{children}</AlertHost>
+                            </ActiveWordProvider>
                           </MapSettingsProvider>
                         </BearingReferenceProvider>
                       </AngleUnitProvider>

@@ -10,17 +10,17 @@ import { darkPalette, lightPalette, type ThemePalette } from '../theme/palettes'
 import { ThemeProvider } from '../theme/ThemeProvider';
 
 import { CustomAlert } from './CustomAlert';
-import { useAlert, type AlertButton, type AlertController } from './useAlert';
+import { useAlertState, type AlertButton, type AlertHostState } from './useAlert';
 import { withHolders } from '../test/render';
 
 const DarkTheme = withHolders(ThemeProvider);
 
-let controller: AlertController;
-const expose = (current: AlertController) => {
+let controller: AlertHostState;
+const expose = (current: AlertHostState) => {
   controller = current;
 };
 function AlertScreen() {
-  const alert = useAlert();
+  const alert = useAlertState();
   useEffect(() => expose(alert), [alert]);
   return <CustomAlert {...alert.alertProps} />;
 }

@@ -1,44 +1,15 @@
 import { getByRole, queryByRole } from '@testing-library/dom';
-import { act, type ReactNode } from 'react';
 import { Modal, Text } from 'react-native';
 
 import { CustomAlert } from './CustomAlert';
 import type { AlertButton } from './useAlert';
+import { pressKey, setUpWebRoot } from '../test/webRoot';
 
-// The web build renders through react-dom, where the modal layer is a portal on the document body.
-interface Root {
-  render(ui: ReactNode): void;
-  unmount(): void;
-}
-// react-dom ships no type declarations here; this is the one call the test needs.
-const { createRoot } = jest.requireActual<{ createRoot: (container: Element) => Root }>('react-dom/client');
-(globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
-
-let root: Root;
-let host: HTMLElement;
+const { render } = setUpWebRoot();
 
 function show(buttons: AlertButton[], visible = true) {
-  act(() =>
-    root.render(<CustomAlert visible={visible} title="Delete location?" message="Sure?" buttons={buttons} />),
-  );
+  render(<CustomAlert visible={visible} title="Delete location?" message="Sure?" buttons={buttons} />);
 }
-
-function pressKey(key: string) {
-  act(() => {
-    document.dispatchEvent(new KeyboardEvent('keyup', { key, bubbles: true }));
-  });
-}
-
-beforeEach(() => {
-  host = document.createElement('div');
-  document.body.appendChild(host);
-  root = createRoot(host);
-});
-
-afterEach(() => {
-  act(() => root.unmount());
-  host.remove();
-});
 
 describe('CustomAlert in the browser', () => {
   it('is an alert dialog named by its title, with labelled buttons', () => {
@@ -112,10 +83,8 @@ describe('an alert opened over another dialog of its screen', () => {
     const onDialogClose = jest.fn();
     const onCancel = jest.fn();
     const draw = (alertOpen: boolean) =>
-      act(() =>
-        root.render(
-          <Screen alertOpen={alertOpen} nested={nested} onDialogClose={onDialogClose} onCancel={onCancel} />,
-        ),
+      render(
+        <Screen alertOpen={alertOpen} nested={nested} onDialogClose={onDialogClose} onCancel={onCancel} />,
       );
     draw(false);
     draw(true);

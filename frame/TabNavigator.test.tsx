@@ -1,32 +1,10 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { screen, waitFor } from '@testing-library/react-native';
-import type { ReactNode } from 'react';
 
 import { STORE_KEYS } from '../store/keys';
 import { renderWithProviders } from '../test/render';
 import { TabNavigator } from './TabNavigator';
 
-type MockNode = ReactNode;
-type MockOptions = Record<string, unknown> | ((props: { navigation: unknown }) => Record<string, unknown>);
-
-// Each tab drawn as its header title and tab label, which is what this navigator decides.
-jest.mock('expo-router', () => {
-  const { Text: MockText, View: MockView } =
-    jest.requireActual<typeof import('react-native')>('react-native');
-  const Screen = ({ name, options }: { name: string; options: MockOptions }) => {
-    const resolved =
-      typeof options === 'function' ? options({ navigation: { setParams: () => undefined } }) : options;
-    return (
-      <MockView testID={`tab-${name}`}>
-        <MockText testID={`title-${name}`}>{String(resolved.title)}</MockText>
-        <MockText testID={`label-${name}`}>{String(resolved.tabBarLabel ?? resolved.title)}</MockText>
-      </MockView>
-    );
-  };
-  const Tabs = ({ children }: { children: MockNode }) => <MockView>{children}</MockView>;
-  Tabs.Screen = Screen;
-  return { Tabs };
-});
 const HEADER_RIGHTS = { maastomap: () => null, locations: () => null };
 
 const text = (id: string) => screen.getByTestId(id).props.children as string;

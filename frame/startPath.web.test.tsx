@@ -21,16 +21,6 @@ jest.mock('../exchange/exportFiles', () => {
   mockLoaded.push('exchange/exportFiles');
   return { removeStaleExports: mockRemoveStaleExports };
 });
-jest.mock('expo-router', () => {
-  const Stack = () => null;
-  Stack.Screen = function Screen() {
-    return null;
-  };
-  return {
-    Stack,
-    SplashScreen: { preventAutoHideAsync: async () => true, hideAsync: async () => true },
-  };
-});
 // The popup-menu library does not load under the web test preset; the host only has to pass its children on.
 jest.mock('react-native-popup-menu', () => ({
   MenuProvider: ({ children }: { children: React.ReactNode }) => children,

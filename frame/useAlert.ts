@@ -1,4 +1,4 @@
-import { useCallback, useMemo, useRef, useState } from 'react';
+import { createContext, useCallback, useContext, useMemo, useRef, useState } from 'react';
 
 import { useLanguage } from '../i18n/LanguageProvider';
 
@@ -23,11 +23,15 @@ export interface AlertProps extends AlertContents {
   visible: boolean;
 }
 
+/** What screens use to show a message or a question; the alert host draws it above every dialog. */
 export interface AlertController {
   /** Shows these contents, replacing whatever the dialog showed. */
   showAlert: (contents: AlertContents) => void;
   /** A message with one OK button that only closes. */
   customAlert: (title: string, message: string) => void;
+}
+
+export interface AlertHostState extends AlertController {
   /** For `<CustomAlert {...alertProps} />`; each button runs its action, then closes the dialog. */
   alertProps: AlertProps;
 }
@@ -53,8 +57,8 @@ export function runAlertAction(action: (() => void) | undefined): void {
   }
 }
 
-/** One per screen: what its dialog shows and whether it is open. */
-export function useAlert(): AlertController {
+/** The alert's state and its controller: what the dialog shows and whether it is open. */
+export function useAlertState(): AlertHostState {
   const { t } = useLanguage();
   const [state, setState] = useState<AlertState>(CLOSED);
   const showings = useRef(0);
@@ -89,4 +93,13 @@ export function useAlert(): AlertController {
   }, [showing, visible, title, message, buttons]);
 
   return useMemo(() => ({ showAlert, customAlert, alertProps }), [showAlert, customAlert, alertProps]);
+}
+
+export const AlertHostContext = createContext<AlertController | undefined>(undefined);
+
+/** The app's alert controller, from the alert host of the provider chain. */
+export function useAlert(): AlertController {
+  const controller = useContext(AlertHostContext);
+  if (!controller) throw new Error('useAlert must be used within AlertHost');
+  return controller;
 }

@@ -4,6 +4,7 @@ import { logError, logWarning } from '../platform/log';
 import { locationService, type PositionFix, type PositionWatch } from '../platform/location';
 
 import { useForegroundPosition, type ForegroundPositionOptions } from './useForegroundPosition';
+import { routerMock } from '../test/routerMock';
 
 jest.mock('../platform/log', () => ({ logError: jest.fn(), logWarning: jest.fn() }));
 
@@ -16,30 +17,8 @@ jest.mock('../platform/location', () => ({
 }));
 
 // The screen's focus, switched by the test the way the navigator would switch it.
-jest.mock('expo-router', () => {
-  const { useEffect, useSyncExternalStore } = jest.requireActual<typeof import('react')>('react');
-  const listeners = new Set<() => void>();
-  const focus = {
-    focused: false,
-    set(next: boolean) {
-      focus.focused = next;
-      listeners.forEach((listener) => listener());
-    },
-  };
-  const subscribe = (listener: () => void) => {
-    listeners.add(listener);
-    return () => listeners.delete(listener);
-  };
-  return {
-    mockFocus: focus,
-    useFocusEffect(effect: () => undefined | (() => void)) {
-      const focused = useSyncExternalStore(subscribe, () => focus.focused);
-      useEffect(() => (focused ? effect() : undefined), [focused, effect]);
-    },
-  };
-});
 
-const { mockFocus } = jest.requireMock<{ mockFocus: { set(next: boolean): void } }>('expo-router');
+const router = routerMock();
 const service = jest.mocked(locationService);
 
 interface Deferred<T> {
@@ -69,7 +48,7 @@ let watch: PositionWatch & { remove: jest.Mock };
 
 beforeEach(() => {
   jest.clearAllMocks();
-  mockFocus.set(false);
+  router.setFocused(false);
   watch = { remove: jest.fn() };
   service.requestForegroundPermission.mockResolvedValue('granted');
   service.getCurrentPosition.mockResolvedValue(fix(60));
@@ -90,7 +69,7 @@ function renderPosition(overrides: Partial<ForegroundPositionOptions> = {}) {
 }
 
 async function focus(focused: boolean) {
-  await act(async () => mockFocus.set(focused));
+  await act(async () => router.setFocused(focused));
 }
 
 describe('useForegroundPosition', () => {

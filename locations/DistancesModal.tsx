@@ -1,6 +1,7 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { FlatList, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
+import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { Dialog, DialogPage, DialogPageHeader } from '../frame/Dialog';
 
 import type { TextLookup } from '../i18n/LanguageProvider';
 import { locationKey, type LocationRecord } from '../store/locations';
@@ -9,7 +10,6 @@ import type { ThemePalette } from '../theme/palettes';
 import { distanceBearingText, type DistanceEntry } from './locationList';
 import { toMaterialIconName } from '../theme/locationMarkers';
 import type { DistancesDialog } from './useDistancesDialog';
-import { MODAL_ANIMATION } from '../frame/modalAnimation';
 
 function LocationIcon({
   location,
@@ -81,97 +81,75 @@ function Entry({
 /** Full-screen list of distances and bearings from one chosen location to all others. */
 export function DistancesModal({ dialog, locations, theme, t, formatDistance, formatAngle }: Props) {
   return (
-    <Modal
+    <DialogPage
       visible={dialog.open}
-      animationType={MODAL_ANIMATION.slide}
       onRequestClose={dialog.closeDistancesModal}
+      label={t('locationDistances')}
     >
-      <SafeAreaView style={[styles.fill, { backgroundColor: theme.background }]}>
-        <View style={[styles.header, { backgroundColor: theme.surface }]}>
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel={t('back')}
-            onPress={dialog.closeDistancesModal}
-            hitSlop={8}
-          >
-            <MaterialIcons name="arrow-back" size={26} color={theme.text} />
-          </Pressable>
-          <Text accessibilityRole="header" style={[styles.headerTitle, { color: theme.text }]}>
-            {t('locationDistances')}
-          </Text>
-        </View>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel={dialog.origin ? dialog.origin.name : t('selectLocation')}
-          onPress={() => dialog.setPickerOpen(true)}
-          style={[styles.selector, { borderColor: theme.border, backgroundColor: theme.surface }]}
-        >
-          {dialog.origin ? <LocationIcon location={dialog.origin} theme={theme} /> : null}
-          <Text style={[styles.selectorText, { color: dialog.origin ? theme.text : theme.textSecondary }]}>
-            {dialog.origin ? dialog.origin.name : t('selectLocation')}
-          </Text>
-          <MaterialIcons name="arrow-drop-down" size={24} color={theme.textSecondary} />
-        </Pressable>
-        {dialog.origin ? (
-          <FlatList
-            data={dialog.entries}
-            keyExtractor={(entry) => locationKey(entry.location)}
-            contentContainerStyle={styles.list}
-            renderItem={({ item }) => (
-              <Entry
-                entry={item}
-                theme={theme}
-                t={t}
-                formatDistance={formatDistance}
-                formatAngle={formatAngle}
-              />
-            )}
-          />
-        ) : null}
-      </SafeAreaView>
-      <Modal
-        visible={dialog.pickerOpen}
-        transparent
-        animationType={MODAL_ANIMATION.fade}
-        onRequestClose={() => dialog.setPickerOpen(false)}
+      <DialogPageHeader
+        title={t('locationDistances')}
+        backLabel={t('back')}
+        onBack={dialog.closeDistancesModal}
+      />
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={dialog.origin ? dialog.origin.name : t('selectLocation')}
+        onPress={() => dialog.setPickerOpen(true)}
+        style={[styles.selector, { borderColor: theme.border, backgroundColor: theme.surface }]}
       >
-        <Pressable
-          style={styles.backdrop}
-          accessibilityRole="button"
-          accessibilityLabel={t('close')}
-          onPress={() => dialog.setPickerOpen(false)}
-        />
-        <View style={styles.pickerCenter} pointerEvents="box-none">
-          <View style={[styles.picker, { backgroundColor: theme.background, borderColor: theme.border }]}>
-            <Text accessibilityRole="header" style={[styles.pickerTitle, { color: theme.text }]}>
-              {t('selectLocation')}
-            </Text>
-            <FlatList
-              data={locations}
-              keyExtractor={locationKey}
-              renderItem={({ item }) => (
-                <Pressable
-                  accessibilityRole="button"
-                  accessibilityLabel={item.name}
-                  onPress={() => dialog.pickOrigin(item)}
-                  style={[styles.pickerRow, { borderBottomColor: theme.border }]}
-                >
-                  <LocationIcon location={item} theme={theme} />
-                  <Text style={{ color: theme.text, fontSize: 16 }}>{item.name}</Text>
-                </Pressable>
-              )}
+        {dialog.origin ? <LocationIcon location={dialog.origin} theme={theme} /> : null}
+        <Text style={[styles.selectorText, { color: dialog.origin ? theme.text : theme.textSecondary }]}>
+          {dialog.origin ? dialog.origin.name : t('selectLocation')}
+        </Text>
+        <MaterialIcons name="arrow-drop-down" size={24} color={theme.textSecondary} />
+      </Pressable>
+      {dialog.origin ? (
+        <FlatList
+          data={dialog.entries}
+          keyExtractor={(entry) => locationKey(entry.location)}
+          contentContainerStyle={styles.list}
+          renderItem={({ item }) => (
+            <Entry
+              entry={item}
+              theme={theme}
+              t={t}
+              formatDistance={formatDistance}
+              formatAngle={formatAngle}
             />
-          </View>
-        </View>
-      </Modal>
-    </Modal>
+          )}
+        />
+      ) : null}
+      <Dialog
+        visible={dialog.pickerOpen}
+        onRequestClose={() => dialog.setPickerOpen(false)}
+        backdropLabel={t('close')}
+        label={t('selectLocation')}
+        boxStyle={styles.picker}
+      >
+        <Text accessibilityRole="header" style={[styles.pickerTitle, { color: theme.text }]}>
+          {t('selectLocation')}
+        </Text>
+        <FlatList
+          data={locations}
+          keyExtractor={locationKey}
+          renderItem={({ item }) => (
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel={item.name}
+              onPress={() => dialog.pickOrigin(item)}
+              style={[styles.pickerRow, { borderBottomColor: theme.border }]}
+            >
+              <LocationIcon location={item} theme={theme} />
+              <Text style={{ color: theme.text, fontSize: 16 }}>{item.name}</Text>
+            </Pressable>
+          )}
+        />
+      </Dialog>
+    </DialogPage>
   );
 }
 
 const styles = StyleSheet.create({
-  fill: { flex: 1 },
-  header: { flexDirection: 'row', alignItems: 'center', gap: 14, paddingHorizontal: 14, paddingVertical: 12 },
-  headerTitle: { fontSize: 18, fontWeight: 'bold' },
   selector: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -194,16 +172,7 @@ const styles = StyleSheet.create({
     borderWidth: StyleSheet.hairlineWidth,
   },
   cardName: { flex: 1, fontSize: 16, fontWeight: '600' },
-  backdrop: {
-    position: 'absolute',
-    top: 0,
-    right: 0,
-    bottom: 0,
-    left: 0,
-    backgroundColor: 'rgba(0,0,0,0.5)',
-  },
-  pickerCenter: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
-  picker: { width: '100%', maxWidth: 420, maxHeight: '80%', borderRadius: 10, borderWidth: 1, padding: 12 },
+  picker: { maxHeight: '80%', borderRadius: 10, padding: 12 },
   pickerTitle: { fontSize: 18, fontWeight: 'bold', textAlign: 'center', marginBottom: 8 },
   pickerRow: {
     flexDirection: 'row',

@@ -1,12 +1,12 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import type { ReactNode } from 'react';
-import { Modal, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+
+import { Dialog } from '../frame/Dialog';
 
 import type { TextLookup } from '../i18n/LanguageProvider';
 import { createDefaultGroup, type GroupRecord } from '../store/groups';
 import type { ThemePalette } from '../theme/palettes';
 import type { GroupManager } from './useGroupManager';
-import { MODAL_ANIMATION } from '../frame/modalAnimation';
 
 const DEFAULT_NAME = 'default';
 
@@ -53,17 +53,15 @@ function GroupRow({
   );
 }
 
-/** The group manager dialog; the screen's alert is drawn inside it so it shows above the dialog. */
+/** The group manager dialog; its questions and messages open above it from the alert host. */
 export function GroupManagerModal({
   manager,
   theme,
   t,
-  alert,
 }: {
   manager: GroupManager;
   theme: ThemePalette;
   t: TextLookup;
-  alert: ReactNode;
 }) {
   const stored: GroupRecord[] = manager.groups;
   const defaultGroup = stored.find((group) => group.name === DEFAULT_NAME) ?? createDefaultGroup();
@@ -73,96 +71,83 @@ export function GroupManagerModal({
     { color: theme.text, borderColor: theme.border, backgroundColor: theme.background },
   ];
   return (
-    <Modal
+    <Dialog
       visible={manager.open}
-      transparent
-      animationType={MODAL_ANIMATION.fade}
       onRequestClose={manager.handleCancelGroupModal}
-      aria-label={t('manageGroups')}
+      label={t('manageGroups')}
+      boxStyle={styles.dialog}
     >
-      <View style={styles.backdrop}>
-        <View style={[styles.dialog, { backgroundColor: theme.background, borderColor: theme.border }]}>
-          <Text accessibilityRole="header" style={[styles.title, { color: theme.text }]}>
-            {manager.editing ? t('editGroup') : t('addNewGroup')}
+      <Text accessibilityRole="header" style={[styles.title, { color: theme.text }]}>
+        {manager.editing ? t('editGroup') : t('addNewGroup')}
+      </Text>
+      <TextInput
+        accessibilityLabel={t('enterGroupName')}
+        placeholder={t('enterGroupName')}
+        placeholderTextColor={theme.textSecondary}
+        value={manager.nameText}
+        onChangeText={manager.setNameText}
+        editable={!manager.nameLocked}
+        style={[field, manager.nameLocked && styles.locked]}
+      />
+      <TextInput
+        accessibilityLabel={t('enterSarneg')}
+        placeholder={t('enterSarneg')}
+        placeholderTextColor={theme.textSecondary}
+        value={manager.sarnegText}
+        onChangeText={manager.setSarnegText}
+        autoCapitalize="characters"
+        autoCorrect={false}
+        style={field}
+      />
+      <View style={styles.buttons}>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={manager.editing ? t('update') : t('add')}
+          onPress={manager.editing ? manager.handleUpdateGroup : manager.handleAddGroup}
+          style={[styles.button, { backgroundColor: theme.primary }]}
+        >
+          <Text style={[styles.buttonText, { color: theme.background }]}>
+            {manager.editing ? t('update') : t('add')}
           </Text>
-          <TextInput
-            accessibilityLabel={t('enterGroupName')}
-            placeholder={t('enterGroupName')}
-            placeholderTextColor={theme.textSecondary}
-            value={manager.nameText}
-            onChangeText={manager.setNameText}
-            editable={!manager.nameLocked}
-            style={[field, manager.nameLocked && styles.locked]}
-          />
-          <TextInput
-            accessibilityLabel={t('enterSarneg')}
-            placeholder={t('enterSarneg')}
-            placeholderTextColor={theme.textSecondary}
-            value={manager.sarnegText}
-            onChangeText={manager.setSarnegText}
-            autoCapitalize="characters"
-            autoCorrect={false}
-            style={field}
-          />
-          <View style={styles.buttons}>
-            <Pressable
-              accessibilityRole="button"
-              accessibilityLabel={manager.editing ? t('update') : t('add')}
-              onPress={manager.editing ? manager.handleUpdateGroup : manager.handleAddGroup}
-              style={[styles.button, { backgroundColor: theme.primary }]}
-            >
-              <Text style={[styles.buttonText, { color: theme.background }]}>
-                {manager.editing ? t('update') : t('add')}
-              </Text>
-            </Pressable>
-            <Pressable
-              accessibilityRole="button"
-              accessibilityLabel={t('cancel')}
-              onPress={manager.handleCancelGroupModal}
-              style={[styles.button, { backgroundColor: theme.surface }]}
-            >
-              <Text style={[styles.buttonText, { color: theme.text }]}>{t('cancel')}</Text>
-            </Pressable>
-          </View>
-          <Text accessibilityRole="header" style={[styles.heading, { color: theme.text }]}>
-            {t('savedGroups')}
-          </Text>
-          <ScrollView style={styles.list}>
-            <GroupRow
-              title={t('defaultGroupName')}
-              word={defaultGroup.sarneg ?? ''}
-              theme={theme}
-              t={t}
-              onEdit={() => manager.editGroup(defaultGroup, true)}
-            />
-            {others.map((group) => (
-              <GroupRow
-                key={group.id}
-                title={group.name}
-                word={group.sarneg ?? ''}
-                theme={theme}
-                t={t}
-                onEdit={() => manager.editGroup(group, false)}
-                onDelete={() => manager.handleDeleteGroup(group.id)}
-              />
-            ))}
-          </ScrollView>
-        </View>
+        </Pressable>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={t('cancel')}
+          onPress={manager.handleCancelGroupModal}
+          style={[styles.button, { backgroundColor: theme.surface }]}
+        >
+          <Text style={[styles.buttonText, { color: theme.text }]}>{t('cancel')}</Text>
+        </Pressable>
       </View>
-      {alert}
-    </Modal>
+      <Text accessibilityRole="header" style={[styles.heading, { color: theme.text }]}>
+        {t('savedGroups')}
+      </Text>
+      <ScrollView style={styles.list}>
+        <GroupRow
+          title={t('defaultGroupName')}
+          word={defaultGroup.sarneg ?? ''}
+          theme={theme}
+          t={t}
+          onEdit={() => manager.editGroup(defaultGroup, true)}
+        />
+        {others.map((group) => (
+          <GroupRow
+            key={group.id}
+            title={group.name}
+            word={group.sarneg ?? ''}
+            theme={theme}
+            t={t}
+            onEdit={() => manager.editGroup(group, false)}
+            onDelete={() => manager.handleDeleteGroup(group.id)}
+          />
+        ))}
+      </ScrollView>
+    </Dialog>
   );
 }
 
 const styles = StyleSheet.create({
-  backdrop: {
-    flex: 1,
-    backgroundColor: 'rgba(0,0,0,0.5)',
-    alignItems: 'center',
-    justifyContent: 'center',
-    padding: 20,
-  },
-  dialog: { width: '100%', maxWidth: 440, maxHeight: '90%', borderRadius: 10, borderWidth: 1, padding: 16 },
+  dialog: { maxWidth: 440, borderRadius: 10 },
   title: { fontSize: 18, fontWeight: 'bold', textAlign: 'center', marginBottom: 10 },
   input: {
     borderWidth: 1,

@@ -1,9 +1,8 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useMemo } from 'react';
-import { Modal, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
+import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
-import { CustomAlert } from '../frame/CustomAlert';
+import { DialogPage } from '../frame/Dialog';
 import { groupDisplayName } from '../store/groups';
 import { useLocations } from '../store/LocationProvider';
 import type { ThemePalette } from '../theme/palettes';
@@ -14,7 +13,6 @@ import { ColorGrid, IconGrid } from './MarkerGrids';
 import { CoordinatesBlock, ReferencePointBlock } from './PositionBlocks';
 import { useBrowserBack } from './useBrowserBack';
 import { useLocationEditForm, type LocationEditForm, type LocationEditProps } from './useLocationEditForm';
-import { MODAL_ANIMATION } from '../frame/modalAnimation';
 
 function Button({
   label,
@@ -178,44 +176,39 @@ export function LocationEditModal(props: LocationEditProps) {
   });
 
   return (
-    <Modal
+    <DialogPage
       visible={props.visible}
-      animationType={MODAL_ANIMATION.slide}
       onRequestClose={form.handleHostRequestClose}
-      aria-label={form.mode === 'edit' ? form.t('editLocation') : form.t('newLocation')}
+      label={form.mode === 'edit' ? form.t('editLocation') : form.t('newLocation')}
     >
-      <SafeAreaView style={[styles.fill, { backgroundColor: theme.background }]}>
-        {form.showChoice ? (
-          <ChoiceScreen form={form} theme={theme} />
-        ) : (
-          <Form form={form} theme={theme} selectorText={selectorText} />
-        )}
-        {form.groupListOpen ? (
-          <GroupListOverlay
-            groups={form.groups}
-            currentId={form.currentGroup?.id}
-            onPick={form.selectGroup}
-            onClose={() => form.setGroupListOpen(false)}
-          />
-        ) : null}
-        {form.referencePickerOpen ? (
-          <ReferencePickerOverlay
-            locations={locations}
-            prepared={prepared}
-            preparedLabel={preparedLabel}
-            onPick={form.selectReferencePoint}
-            onClose={() => form.setReferencePickerOpen(false)}
-          />
-        ) : null}
-      </SafeAreaView>
-      <CustomAlert {...form.alertProps} />
-    </Modal>
+      {form.showChoice ? (
+        <ChoiceScreen form={form} theme={theme} />
+      ) : (
+        <Form form={form} theme={theme} selectorText={selectorText} />
+      )}
+      {form.groupListOpen ? (
+        <GroupListOverlay
+          groups={form.groups}
+          currentId={form.currentGroup?.id}
+          onPick={form.selectGroup}
+          onClose={() => form.setGroupListOpen(false)}
+        />
+      ) : null}
+      {form.referencePickerOpen ? (
+        <ReferencePickerOverlay
+          locations={locations}
+          prepared={prepared}
+          preparedLabel={preparedLabel}
+          onPick={form.selectReferencePoint}
+          onClose={() => form.setReferencePickerOpen(false)}
+        />
+      ) : null}
+    </DialogPage>
   );
 }
 
 const styles = StyleSheet.create({
   back: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
-  fill: { flex: 1 },
   choice: { flex: 1, justifyContent: 'center', padding: 24, gap: 14 },
   choiceTitle: { fontSize: 22, fontWeight: 'bold', textAlign: 'center', marginBottom: 10 },
   header: { flexDirection: 'row', alignItems: 'center', gap: 14, paddingHorizontal: 14, paddingVertical: 12 },

@@ -5,28 +5,14 @@ import type { ReactNode } from 'react';
 import { STORE_KEYS } from '../store/keys';
 import type { LocationRecord } from '../store/locations';
 import { renderWithProviders } from '../test/render';
+import { routerMock } from '../test/routerMock';
 import type { LocationRowProps } from './LocationRow';
 import LocationsScreen from './LocationsScreen';
 
 type MockRowProps = LocationRowProps;
 type MockNode = ReactNode;
 
-// The route as the screen sees it: parameters that a set can change and clear, and the navigations it asks for.
-let mockParams: Record<string, string> = {};
-const mockListeners = new Set<() => void>();
-const mockSetParams = jest.fn((next: Record<string, string | undefined>) => {
-  const merged: Record<string, string> = { ...mockParams };
-  for (const [key, value] of Object.entries(next)) {
-    if (value === undefined) delete merged[key];
-    else merged[key] = value;
-  }
-  mockParams = merged;
-  mockListeners.forEach((listener) => listener());
-});
-const mockNavigate = jest.fn();
-// The router's handle is one object for the whole run, as the real one is.
-const mockRouter = { navigate: mockNavigate };
-const mockNavigation = { setParams: mockSetParams };
+const router = routerMock();
 // Which rows drew, in order, so a test can tell a redraw that its own inputs did not ask for.
 const mockRowDraws: string[] = [];
 
@@ -47,24 +33,6 @@ jest.mock('./LocationRow', () => {
   };
 });
 
-jest.mock('expo-router', () => {
-  const { useCallback, useEffect, useSyncExternalStore } =
-    jest.requireActual<typeof import('react')>('react');
-  return {
-    useLocalSearchParams: () =>
-      useSyncExternalStore(
-        useCallback((listener: () => void) => {
-          mockListeners.add(listener);
-          return () => mockListeners.delete(listener);
-        }, []),
-        () => mockParams,
-      ),
-    useNavigation: () => mockNavigation,
-    useRouter: () => mockRouter,
-    useFocusEffect: (effect: () => void | (() => void)) => useEffect(effect, [effect]),
-  };
-});
-
 const GROUPS = [
   { id: 'default', name: 'default', sarneg: '' },
   { id: 'alpha', name: 'Alpha', sarneg: 'BLACKSMITH' },
@@ -79,7 +47,7 @@ const SATAMA = place('Satama', 65.02, 25.45, { precisionMeters: 10 });
 
 /** Sets the route's parameters as a header menu would, while the screen is shown. */
 function request(params: Record<string, string>) {
-  act(() => mockSetParams(params));
+  act(() => router.navigation.setParams(params));
 }
 
 async function show(
@@ -94,9 +62,6 @@ async function show(
     [STORE_KEYS.locations, JSON.stringify(locations)],
     ...extra,
   ]);
-  mockParams = {};
-  mockSetParams.mockClear();
-  mockNavigate.mockClear();
   renderWithProviders(<LocationsScreen />);
   // English and the stored list have arrived.
   if (locations.length > 0) await screen.findAllByText(/^Lat: /);
@@ -105,7 +70,7 @@ async function show(
 }
 
 const lastNavigation = () =>
-  mockNavigate.mock.calls.at(-1)?.[0] as { pathname: string; params: object } | undefined;
+  router.router.navigate.mock.calls.at(-1)?.[0] as { pathname: string; params: object } | undefined;
 
 describe('the list', () => {
   it('shows each location with its plain and encoded reference and its group', async () => {
@@ -171,7 +136,7 @@ describe('route parameters', () => {
   ])('%s opens its dialog once and is removed', async (param, title) => {
     await show({ [param]: 'true' });
     expect(await screen.findByText(title)).toBeTruthy();
-    expect(mockParams).toEqual({});
+    expect(router.params).toEqual({});
   });
 
   it('handles only the first of the exclusive requests in one pass, then the next', async () => {
@@ -179,7 +144,7 @@ describe('route parameters', () => {
     // The export question comes first; the distances dialog follows once that parameter is gone.
     expect(await screen.findByText(/^Exporting 2\/2 locations/)).toBeTruthy();
     expect(screen.getByText('Location distances')).toBeTruthy();
-    const cleared = mockSetParams.mock.calls.slice(1).map(([params]) => Object.keys(params));
+    const cleared = router.navigation.setParams.mock.calls.slice(1).map(([params]) => Object.keys(params));
     expect(cleared).toEqual([['showExportModal'], ['showDistancesModal']]);
   });
 
@@ -292,7 +257,7 @@ describe('sharing a place', () => {
       fireEvent.press(screen.getByText('As an image'));
       fireEvent.press(screen.getByRole('button', { name: 'Share' }));
       act(() => jest.advanceTimersByTime(299));
-      expect(mockNavigate).not.toHaveBeenCalled();
+      expect(router.router.navigate).not.toHaveBeenCalled();
       act(() => jest.advanceTimersByTime(1));
       expect(lastNavigation()).toEqual({
         pathname: '/(tabs)/maastomap',

@@ -4,7 +4,6 @@ import { useCallback, useMemo, useState } from 'react';
 import { FlatList, ImageBackground, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
 
 import { isFixPrecise } from '../codes/mgrs';
-import { CustomAlert } from '../frame/CustomAlert';
 import { useAlert } from '../frame/useAlert';
 import { useLanguage } from '../i18n/LanguageProvider';
 import { groupDisplayName } from '../store/groups';
@@ -172,7 +171,6 @@ export default function LocationsScreen() {
     ],
   );
 
-  const alertView = <CustomAlert {...alert.alertProps} />;
   let content;
   if (locations.length === 0) {
     content = <EmptyState icon="location-off" lines={[t('noLocations')]} color={theme.textSecondary} />;
@@ -235,7 +233,7 @@ export default function LocationsScreen() {
         onSave={editor.handleSave}
         onDelete={deleteLocation}
       />
-      <GroupManagerModal manager={manager} theme={theme} t={t} alert={manager.open ? alertView : null} />
+      <GroupManagerModal manager={manager} theme={theme} t={t} />
       <DistancesModal
         dialog={distances}
         locations={locations}
@@ -245,7 +243,6 @@ export default function LocationsScreen() {
         formatAngle={formatBearing}
       />
       <SharePlaceModal share={share} visibleLocations={visible} theme={theme} t={t} />
-      {manager.open ? null : alertView}
     </>
   );
 

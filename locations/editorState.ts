@@ -1,6 +1,7 @@
 import type { GroupRecord } from '../store/groups';
 import { locationGroup, type NewLocation } from '../store/locations';
 import {
+  buildSavedRecord,
   createWorkingRecord,
   initializeSarnegFromMgrs,
   mgrsTextForPoint,
@@ -8,6 +9,8 @@ import {
   type CoordinateFields,
   type DialogMode,
   type EditMode,
+  type SaveInput,
+  type SaveResult,
 } from './locationForm';
 
 /** Everything the editor holds while it is open. */
@@ -128,6 +131,37 @@ export function typeIntoField(
 export function pickIcon(record: NewLocation, icon: string): NewLocation {
   if (record.icon === icon) return { ...record, iconBackground: !record.iconBackground };
   return { ...record, icon };
+}
+
+/** The coordinate fields as shown: the stored ones settled against the current group word. */
+export function shownFields(stored: EditorState['fields'], word: string): CoordinateFields {
+  return settleCoordinateFields(stored, word);
+}
+
+/** What saving needs besides the editor's own state: where it started, the units in force and the time. */
+export type SaveContext = Pick<
+  SaveInput,
+  'initialLocation' | 'initialPrecise' | 'angleUnit' | 'distanceUnit' | 'bearingReference' | 'now'
+>;
+
+/** The record the editor's state saves as, or the first reason it cannot be saved. */
+export function saveEditorState(
+  state: EditorState & { working: NewLocation },
+  shownMgrsText: string,
+  context: SaveContext,
+): SaveResult {
+  return buildSavedRecord({
+    ...context,
+    editMode: state.editMode,
+    working: state.working,
+    nameText: state.nameText,
+    descriptionText: state.descriptionText,
+    mgrsText: shownMgrsText,
+    openingMgrsText: state.openingMgrsText,
+    referencePoint: state.referencePoint,
+    distanceText: state.distanceText,
+    bearingText: state.bearingText,
+  });
 }
 
 /** What the user can have typed or chosen; times and open overlays are not edits. */

@@ -1,9 +1,9 @@
-import { useCallback, useEffect, useRef } from 'react';
+import { useCallback, useEffect, useMemo, useRef } from 'react';
 
 import { importLocationsFromGPX, importLocationsFromGPXUri, takePendingGpxUri } from '../exchange/gpxFiles';
 import { confirmExport, importGpxReading } from '../exchange/gpxImportExport';
 import { failedImportReport } from '../exchange/gpxImportReport';
-import type { GpxReading } from '../exchange/gpxRead';
+import type { GpxNames, GpxReading } from '../exchange/gpxRead';
 import type { AlertButton } from '../frame/useAlert';
 import { logError } from '../platform/log';
 import { useLanguage } from '../i18n/LanguageProvider';
@@ -21,6 +21,13 @@ export function useGpxExchange(visible: LocationRecord[], alerts: Alerts) {
   const { t } = useLanguage();
   const { groups, importGroups } = useGroups();
   const { locations, addLocations, setSelectedGroups } = useLocations();
+  const gpxNames = useMemo<GpxNames>(
+    () => ({
+      waypoint: (number) => t('unnamedLocation', { number }),
+      route: (number) => t('unnamedRoute', { number }),
+    }),
+    [t],
+  );
 
   // A file is read, and a route offer answered, after the render that started the import; by then the stores
   // may have published (their first load, say), and which groups to create is planned on what they hold.
@@ -58,18 +65,18 @@ export function useGpxExchange(visible: LocationRecord[], alerts: Alerts) {
   );
 
   const startImport = useCallback(() => {
-    importLocationsFromGPX()
+    importLocationsFromGPX(gpxNames)
       .then((reading) => (reading ? proceed(reading) : undefined))
       .catch((error: unknown) => fail('Error importing GPX:', error));
-  }, [proceed, fail]);
+  }, [proceed, fail, gpxNames]);
 
   const importPendingFile = useCallback(() => {
     const uri = takePendingGpxUri();
     if (!uri) return;
-    importLocationsFromGPXUri(uri)
+    importLocationsFromGPXUri(uri, gpxNames)
       .then(proceed)
       .catch((error: unknown) => fail('Error importing GPX from intent:', error));
-  }, [proceed, fail]);
+  }, [proceed, fail, gpxNames]);
 
   const startExport = useCallback(() => {
     confirmExport(visible, locations.length, {

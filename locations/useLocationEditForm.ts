@@ -17,11 +17,13 @@ import {
   fillEditorState,
   hasUnsavedChanges,
   pickIcon,
+  saveEditorState,
+  shownFields,
   typeIntoField,
   type EditorState,
   type FillInputs,
 } from './editorState';
-import { buildSavedRecord, settleCoordinateFields, type DialogMode, type EditMode } from './locationForm';
+import type { DialogMode, EditMode } from './locationForm';
 
 export interface LocationEditProps {
   visible: boolean;
@@ -78,7 +80,7 @@ export function useLocationEditForm(props: LocationEditProps) {
   const currentGroup = useMemo(() => (working ? locationGroup(working, groups) : null), [working, groups]);
   const word = currentGroup?.sarneg ?? '';
   // The conversion follows the group word too: what is shown is the stored fields settled against it.
-  const fields = useMemo(() => settleCoordinateFields(current.fields, word), [current.fields, word]);
+  const fields = useMemo(() => shownFields(current.fields, word), [current.fields, word]);
 
   const handleMgrsChange = useCallback(
     (text: string) => setState((s) => ({ ...s, fields: typeIntoField(s.fields, 'mgrs', text, word) })),
@@ -155,19 +157,11 @@ export function useLocationEditForm(props: LocationEditProps) {
 
   const handleSavePress = useCallback(() => {
     Keyboard.dismiss();
-    if (!current.working || saving.current) return;
-    const result = buildSavedRecord({
-      editMode: current.editMode,
-      working: current.working,
+    const { working: record } = current;
+    if (!record || saving.current) return;
+    const result = saveEditorState({ ...current, working: record }, fields.mgrsText, {
       initialLocation,
       initialPrecise: initialPrecise ?? true,
-      nameText: current.nameText,
-      descriptionText: current.descriptionText,
-      mgrsText: fields.mgrsText,
-      openingMgrsText: current.openingMgrsText,
-      referencePoint: current.referencePoint,
-      distanceText: current.distanceText,
-      bearingText: current.bearingText,
       angleUnit,
       distanceUnit,
       bearingReference,
@@ -248,7 +242,6 @@ export function useLocationEditForm(props: LocationEditProps) {
     t,
     mode,
     onStartAtPosition: props.onStartAtPosition,
-    alertProps: alert.alertProps,
     fields,
     currentGroup,
     word,

@@ -13,7 +13,7 @@ import type { ShareFormat } from '../frame/ShareChoice';
 /** Lets the share dialog finish closing before the share sheet or the map takes over. */
 export const PENDING_SHARE_DELAY_MS = 300;
 
-interface PendingShare {
+interface QueuedPlaceShare {
   location: LocationRecord;
   format: ShareFormat;
 }
@@ -27,7 +27,7 @@ export function usePlaceShare(customAlert: (title: string, message: string) => v
   const [target, setTarget] = useState<LocationRecord | null>(null);
   const [format, setFormat] = useState<ShareFormat>('link');
   const [expanded, setExpanded] = useState(false);
-  const pending = useRef<PendingShare | null>(null);
+  const pending = useRef<QueuedPlaceShare | null>(null);
   const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
 
   useEffect(
@@ -38,7 +38,7 @@ export function usePlaceShare(customAlert: (title: string, message: string) => v
   );
 
   const perform = useCallback(
-    async ({ location, format: chosen }: PendingShare) => {
+    async ({ location, format: chosen }: QueuedPlaceShare) => {
       if (chosen === 'image') {
         router.navigate(mapRouteForLocation(location, { shareImage: true }));
         return;

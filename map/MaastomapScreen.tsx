@@ -1,7 +1,6 @@
 import { useCallback, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { CustomAlert } from '../frame/CustomAlert';
 import { mapView } from '../platform/mapView';
 import { useLocations } from '../store/LocationProvider';
 import { useCommitCounter } from './commitCounter';
@@ -49,7 +48,6 @@ export default function MaastomapScreen({ LocationEditor }: MaastomapScreenProps
     centreOnUser,
     missingKey,
     loading,
-    alert,
     mapCentre,
     zoomLevel,
     fix,
@@ -57,6 +55,7 @@ export default function MaastomapScreen({ LocationEditor }: MaastomapScreenProps
     positioning,
     mapLayer,
     offline,
+    alert,
   } = screen;
   const overlays = useMapOverlays(screen);
   const { locations } = useLocations();
@@ -138,7 +137,6 @@ export default function MaastomapScreen({ LocationEditor }: MaastomapScreenProps
         alert={alert}
       />
       {LocationEditor ? <LocationEditor {...overlays.adding.editorProps} /> : null}
-      <CustomAlert {...alert.alertProps} />
     </View>
   );
 }

@@ -6,19 +6,10 @@ import type { Camera, MapViewHandle, Region } from '../platform/mapView';
 import { zoomForLongitudeDelta } from '../platform/mapView';
 import { DataResetProvider } from '../store/DataResetProvider';
 import { STORE_KEYS } from '../store/keys';
+import { routerMock } from '../test/routerMock';
 import { useMapScreen } from './useMapScreen';
 
-let mockParams: Record<string, string | string[] | undefined> = {};
-const mockSetParams = jest.fn();
-jest.mock('expo-router', () => {
-  const { useEffect } = jest.requireActual<typeof import('react')>('react');
-  return {
-    useLocalSearchParams: () => mockParams,
-    useNavigation: () => ({ setParams: mockSetParams }),
-    // Mounting counts as the screen's first focus, as in a navigator.
-    useFocusEffect: (effect: () => void) => useEffect(() => effect(), [effect]),
-  };
-});
+const router = routerMock();
 
 let mockFix: PositionFix | null = null;
 let mockOnFailure: ((failure: PositionFailure) => void) | undefined;
@@ -35,6 +26,9 @@ jest.mock('../store/preferences/MapSettingsProvider', () => ({
 }));
 jest.mock('../i18n/LanguageProvider', () => ({ useLanguage: () => ({ t: (key: string) => key }) }));
 jest.mock('../theme/ThemeProvider', () => ({ useTheme: () => ({ isDark: false }) }));
+// The app's alert host lives in the provider chain, which this hook is tested without.
+const mockAlert = { showAlert: jest.fn(), customAlert: jest.fn() };
+jest.mock('../frame/useAlert', () => ({ useAlert: () => mockAlert }));
 
 const WIDTH = 400;
 jest.mock('react-native/Libraries/Utilities/useWindowDimensions', () => ({
@@ -70,10 +64,8 @@ function deferred<T>() {
 
 beforeEach(() => {
   jest.useFakeTimers();
-  mockParams = {};
   mockFix = null;
   mockLayer = 'maastokartta';
-  mockSetParams.mockClear();
 });
 afterEach(() => jest.useRealTimers());
 
@@ -188,7 +180,7 @@ describe('automatic positioning', () => {
 
   test('a fly-to from the route waits 600 ms, moves there and clears both parameters', async () => {
     const map = fakeMap(async () => ({ center: { latitude: 0, longitude: 0 } }));
-    mockParams = { latitude: ['60.1675'], longitude: ['24.9525'] };
+    router.setParams({ latitude: ['60.1675'], longitude: ['24.9525'] });
     await setUp(map);
     act(() => jest.advanceTimersByTime(599));
     expect(map.animateToRegion).not.toHaveBeenCalled();
@@ -197,12 +189,12 @@ describe('automatic positioning', () => {
       { latitude: 60.1675, longitude: 24.9525, latitudeDelta: 0.005, longitudeDelta: 0.005 },
       500,
     );
-    expect(mockSetParams).toHaveBeenCalledWith({ latitude: undefined, longitude: undefined });
+    expect(router.navigation.setParams).toHaveBeenCalledWith({ latitude: undefined, longitude: undefined });
   });
 
   test('a latitude that is no number leaves the map where it stands', async () => {
     const map = fakeMap(async () => ({ center: { latitude: 0, longitude: 0 } }));
-    mockParams = { latitude: 'north', longitude: '24.9525' };
+    router.setParams({ latitude: 'north', longitude: '24.9525' });
     await setUp(map);
     act(() => jest.advanceTimersByTime(2000));
     expect(map.animateToRegion).not.toHaveBeenCalled();
@@ -277,13 +269,18 @@ describe('position failures', () => {
     const { result } = await setUp(
       fakeMap(async () => ({ center: { latitude: 61, longitude: 24 }, zoom: 10 }) as Camera),
     );
+    mockAlert.showAlert.mockClear();
+    mockAlert.customAlert.mockClear();
     act(() => mockOnFailure?.(failure));
-    expect(result.current.alert.alertProps).toMatchObject({ visible: true, title, message });
     if (failure === 'blocked') {
-      expect(result.current.alert.alertProps.buttons.map((button) => button.text)).toEqual([
+      const [shown] = mockAlert.showAlert.mock.calls[0];
+      expect(shown).toMatchObject({ title, message });
+      expect(shown.buttons.map((button: { text: string }) => button.text)).toEqual([
         'cancel',
         'openSystemSettings',
       ]);
+    } else {
+      expect(mockAlert.customAlert).toHaveBeenCalledWith(title, message);
     }
   });
 });

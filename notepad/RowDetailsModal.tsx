@@ -1,4 +1,3 @@
-import type { ReactNode } from 'react';
 import { Keyboard, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { useLanguage } from '../i18n/LanguageProvider';
@@ -15,19 +14,10 @@ export interface RowDetailsModalProps {
   onChangeName: (name: string) => void;
   onSaveName: () => void;
   onClose: () => void;
-  /** The screen's alert while this dialog is open. */
-  alert?: ReactNode;
 }
 
 /** A saved row: its name to edit, its two texts and its letters in the spelling alphabet. */
-export function RowDetailsModal({
-  entry,
-  name,
-  onChangeName,
-  onSaveName,
-  onClose,
-  alert,
-}: RowDetailsModalProps) {
+export function RowDetailsModal({ entry, name, onChangeName, onSaveName, onClose }: RowDetailsModalProps) {
   const { t } = useLanguage();
   const { theme } = useTheme();
   const close = () => {
@@ -45,7 +35,6 @@ export function RowDetailsModal({
     <NotepadDialog
       visible={entry !== undefined}
       onClose={onClose}
-      alert={alert}
       buttons={
         <>
           <ActionButton label={t('close')} variant="cancel" onPress={close} />

@@ -6,7 +6,6 @@ import { STORE_KEYS } from '../store/keys';
 import { NOTEPAD_ROWS, createEmptyRecord, serializeRecord, type NotepadEntry } from './notepadData';
 import { renderNotepad, settle } from './testing/renderNotepad';
 
-jest.mock('expo-router', () => jest.requireActual('./testing/mocks').createFocusRouterMock());
 jest.mock('../platform/appState', () => jest.requireActual('./testing/mocks').createAppStateMock());
 jest.mock('../platform/log', () => ({ logError: jest.fn(), logWarning: jest.fn() }));
 

@@ -1,19 +1,26 @@
+import { useMemo } from 'react';
 import { ImageBackground, ScrollView, StyleSheet, View } from 'react-native';
 
-import { CustomAlert } from '../frame/CustomAlert';
+import { WORD_OPTIONS } from '../codes/wordOptions';
+import { useLanguage } from '../i18n/LanguageProvider';
+import { groupDisplayName } from '../store/groups';
 import { useTheme } from '../theme/ThemeProvider';
 import { useBackground } from '../theme/useBackground';
 
 import { DataSection } from './DataSection';
-import { GroupChoiceModal } from './GroupChoiceModal';
+import { ListChoiceDialog, type ListChoice } from './ListChoiceDialog';
 import { NotepadRowList } from './NotepadRowList';
 import { RowDetailsModal } from './RowDetailsModal';
 import { UndoBar } from './UndoBar';
 import { useNotepad } from './useNotepad';
 import { useNotepadDialogs } from './useNotepadDialogs';
 import { useRowUndo } from './useRowUndo';
-import { WordListModal } from './WordListModal';
 import { WordSection } from './WordSection';
+
+const WORD_CHOICES: readonly ListChoice[] = WORD_OPTIONS.map((option) => ({
+  key: option.value,
+  text: option.value,
+}));
 
 /** The SARNEG notepad tab. */
 export default function TabOneScreen() {
@@ -23,7 +30,17 @@ export default function TabOneScreen() {
   const dialogs = useNotepadDialogs(state.record.activeWord, edit, messages);
   const { dialog } = dialogs;
   const rowUndo = useRowUndo(state.record.savedData, edit);
-  const alertView = <CustomAlert {...messages.alertProps} />;
+  const { t } = useLanguage();
+  // Chosen by name: the word goes to the group of that name as the store holds it then.
+  const groupChoices = useMemo<ListChoice[]>(
+    () =>
+      dialogs.groups.map((group) => ({
+        key: group.name,
+        text: groupDisplayName(group, t('defaultGroupName')),
+        note: group.sarneg,
+      })),
+    [dialogs.groups, t],
+  );
 
   const content = (
     <ScrollView
@@ -56,18 +73,20 @@ export default function TabOneScreen() {
       ) : (
         content
       )}
-      <WordListModal
+      <ListChoiceDialog
         visible={dialog.kind === 'wordList'}
+        title={t('selectSarnegWord')}
+        choices={WORD_CHOICES}
+        words
         onChoose={dialogs.chooseWord}
         onClose={dialogs.close}
-        alert={dialog.kind === 'wordList' ? alertView : undefined}
       />
-      <GroupChoiceModal
+      <ListChoiceDialog
         visible={dialog.kind === 'groupChoice'}
-        groups={dialogs.groups}
+        title={t('selectGroup')}
+        choices={groupChoices}
         onChoose={(name) => void dialogs.handleSetGroupSarneg(name)}
         onClose={dialogs.close}
-        alert={dialog.kind === 'groupChoice' ? alertView : undefined}
       />
       <RowDetailsModal
         entry={dialog.kind === 'rowDetails' ? dialog.entry : undefined}
@@ -75,11 +94,8 @@ export default function TabOneScreen() {
         onChangeName={dialogs.setName}
         onSaveName={dialogs.saveName}
         onClose={dialogs.closeRowDetails}
-        alert={dialog.kind === 'rowDetails' ? alertView : undefined}
       />
       {rowUndo.deleted ? <UndoBar label={rowUndo.deleted.label} onUndo={rowUndo.undo} /> : null}
-      {/* With a dialog open the alert is drawn inside it, so that it shows above the dialog. */}
-      {dialog.kind === 'none' ? alertView : null}
     </View>
   );
 }

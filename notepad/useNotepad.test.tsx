@@ -14,7 +14,6 @@ import {
   storedAppData,
 } from './testing/renderNotepad';
 
-jest.mock('expo-router', () => jest.requireActual('./testing/mocks').createFocusRouterMock());
 jest.mock('../platform/appState', () => jest.requireActual('./testing/mocks').createAppStateMock());
 jest.mock('../platform/log', () => ({ logError: jest.fn(), logWarning: jest.fn() }));
 

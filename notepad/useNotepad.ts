@@ -24,6 +24,7 @@ import {
   readStoredRecord,
   serializeRecord,
 } from './notepadData';
+import { loadMayTakeOver, mayWriteDuringLoad, nextSyncStatus, type NotepadSyncStatus } from './notepadSync';
 import { useNotepadMessages } from './useNotepadMessages';
 
 export type NotepadEditAction = Exclude<NotepadAction, { type: 'emptied' | 'loaded' }>;
@@ -46,11 +47,8 @@ export function useNotepad() {
   const latestTextRef = useRef(recordText);
   const drawnSinceLoadRef = useRef(false);
   const loadsRef = useRef<Promise<void>>(Promise.resolve());
-  // Set while the memory holds changes a failed save could not store; a load must not replace them.
-  const saveFailedRef = useRef(false);
-  // Whether the record held started from the store (a load, or the store emptied by a reset); until then
-  // the held record is only the start-up default, and a failed save of it must not hide what is stored.
-  const inSyncRef = useRef(false);
+  // How the record held stands to the stored one (see notepadSync).
+  const syncRef = useRef<NotepadSyncStatus>('startUp');
   const loadingRef = useRef(false);
   const liveRef = useRef({ notify, getResetGeneration, runGuardedWrite });
   useLayoutEffect(() => {
@@ -61,21 +59,21 @@ export function useNotepad() {
     const { notify: tell, getResetGeneration: generationNow, runGuardedWrite: guarded } = liveRef.current;
     // Before the first load has taken over, the held record is the start-up default: writing it would
     // replace the stored notepad the load is about to show.
-    if (loadingRef.current && !inSyncRef.current) return;
+    if (loadingRef.current && !mayWriteDuringLoad(syncRef.current)) return;
     const text = latestTextRef.current;
     const generation = generationNow();
     try {
       await guarded(() => keyValueStore.setItem(STORE_KEYS.appData, text));
     } catch (error) {
       logError('Error saving data:', error);
-      saveFailedRef.current = true;
+      syncRef.current = nextSyncStatus(syncRef.current, 'saveFailed');
       tell('error', 'savingDataFailed');
       return;
     }
     // A save dropped by a reset must not mark the emptied record as anything but saved.
     if (generationNow() === generation) {
       lastSavedRef.current = text;
-      saveFailedRef.current = false;
+      syncRef.current = nextSyncStatus(syncRef.current, 'saved');
     }
   }, []);
 
@@ -88,7 +86,6 @@ export function useNotepad() {
   const initializeEmptyData = useCallback(() => {
     drawnSinceLoadRef.current = false;
     lastSavedRef.current = EMPTY_RECORD_TEXT;
-    saveFailedRef.current = false;
     dispatch({ type: 'emptied' });
   }, []);
 
@@ -107,16 +104,15 @@ export function useNotepad() {
     }
     if (live.getResetGeneration() !== generation) return;
     // The flush could not write: what is stored is older than what is shown.
-    if (saveFailedRef.current && inSyncRef.current) return;
+    if (!loadMayTakeOver(syncRef.current)) return;
     if (readError !== undefined) {
       logError('Error accessing storage:', readError);
-      inSyncRef.current = false;
+      syncRef.current = nextSyncStatus(syncRef.current, 'readFailed');
       initializeEmptyData();
       live.notify('storageError', 'couldNotAccessStorage');
       return;
     }
-    inSyncRef.current = true;
-    saveFailedRef.current = false;
+    syncRef.current = nextSyncStatus(syncRef.current, 'read');
     if (text === null) {
       initializeEmptyData();
       return;
@@ -180,7 +176,7 @@ export function useNotepad() {
     saverRef.current.cancel();
     initializeEmptyData();
     // A reset has emptied the store, so the empty record matches it; the run at the start matches nothing yet.
-    if (resetToken > 0) inSyncRef.current = true;
+    if (resetToken > 0) syncRef.current = nextSyncStatus(syncRef.current, 'dataReset');
   }, [resetToken, initializeEmptyData]);
 
   useFocusEffect(

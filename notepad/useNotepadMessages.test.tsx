@@ -1,42 +1,45 @@
-import { act, renderHook } from '@testing-library/react-native';
+import { act, fireEvent, renderHook, screen } from '@testing-library/react-native';
 
+import { AlertHost } from '../frame/AlertHost';
 import { LanguageProvider, useLanguage } from '../i18n/LanguageProvider';
 import { en } from '../i18n/translations/en';
 import { fi } from '../i18n/translations/fi';
+import { withHolders } from '../test/render';
 
 import { useNotepadMessages } from './useNotepadMessages';
-import { withHolders } from '../test/render';
 
 function renderMessages() {
   return renderHook(() => ({ messages: useNotepadMessages(), language: useLanguage() }), {
-    wrapper: withHolders(LanguageProvider),
+    wrapper: withHolders(LanguageProvider, AlertHost),
   });
 }
+
+/** The open alert's title, or null when none is open. */
+const shownTitle = (title: string) => screen.queryByText(title);
 
 describe('useNotepadMessages', () => {
   it('follows a language that comes into force while the message is open, and stays closed once answered', async () => {
     const { result } = renderMessages();
     act(() => result.current.messages.notify('dataError', 'storedDataCorrupted'));
-    expect(result.current.messages.alertProps).toMatchObject({ visible: true, title: fi.dataError });
+    expect(shownTitle(fi.dataError)).toBeTruthy();
 
     await act(() => result.current.language.setLanguage('en'));
-    expect(result.current.messages.alertProps).toMatchObject({
-      visible: true,
-      title: en.dataError,
-      message: en.storedDataCorrupted,
-      buttons: [expect.objectContaining({ text: en.ok })],
-    });
+    expect(shownTitle(en.dataError)).toBeTruthy();
+    expect(shownTitle(fi.dataError)).toBeNull();
+    expect(screen.getByText(en.storedDataCorrupted)).toBeTruthy();
 
-    act(() => result.current.messages.alertProps.buttons[0].onPress?.());
-    expect(result.current.messages.alertProps.visible).toBe(false);
+    fireEvent.press(screen.getByRole('button', { name: en.ok }));
+    expect(shownTitle(en.dataError)).toBeNull();
     await act(() => result.current.language.setLanguage('sv'));
-    expect(result.current.messages.alertProps.visible).toBe(false);
+    expect(screen.queryByRole('button')).toBeNull();
   });
 
   it('replaces an open message by a new one', () => {
     const { result } = renderMessages();
     act(() => result.current.messages.notify('error', 'savingDataFailed'));
     act(() => result.current.messages.notify('success', 'groupUpdated'));
-    expect(result.current.messages.alertProps).toMatchObject({ title: fi.success, message: fi.groupUpdated });
+    expect(shownTitle(fi.success)).toBeTruthy();
+    expect(shownTitle(fi.error)).toBeNull();
+    expect(screen.getByText(fi.groupUpdated)).toBeTruthy();
   });
 });

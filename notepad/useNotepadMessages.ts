@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useState } from 'react';
 
-import { useAlert, type AlertProps } from '../frame/useAlert';
+import { useAlert } from '../frame/useAlert';
 import { useLanguage } from '../i18n/LanguageProvider';
 import type { TextParams } from '../i18n/LanguageProvider';
 import type { TextKey } from '../i18n/translations/en';
@@ -10,7 +10,6 @@ export interface NotepadMessages {
   notify: (title: TextKey, message: TextKey | readonly TextKey[]) => void;
   /** Asks before an action that replaces something: Cancel, or the confirming button that runs `onConfirm`. */
   ask: (question: Question) => void;
-  alertProps: AlertProps;
 }
 
 export interface Question {
@@ -33,7 +32,7 @@ interface Shown {
  */
 export function useNotepadMessages(): NotepadMessages {
   const { t } = useLanguage();
-  const { showAlert, alertProps } = useAlert();
+  const { showAlert } = useAlert();
   const [shown, setShown] = useState<Shown | undefined>(undefined);
 
   const notify = useCallback(
@@ -76,5 +75,5 @@ export function useNotepadMessages(): NotepadMessages {
     });
   }, [shown, t, showAlert]);
 
-  return { notify, ask, alertProps };
+  return { notify, ask };
 }

@@ -1,7 +1,7 @@
 import { useState } from 'react';
-import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { MODAL_ANIMATION } from '../frame/modalAnimation';
+import { Dialog } from '../frame/Dialog';
 import { useTheme } from '../theme/ThemeProvider';
 
 export interface SelectionOption<V extends string> {
@@ -49,60 +49,42 @@ export function SelectionModal<V extends string>({
   };
 
   return (
-    <Modal
-      visible={visible}
-      transparent
-      animationType={MODAL_ANIMATION.slide}
-      onRequestClose={onClose}
-      aria-label={title}
-    >
-      <View style={styles.backdrop}>
-        <View
-          accessibilityRole="radiogroup"
-          accessibilityLabel={title}
-          style={[styles.box, { backgroundColor: theme.background, borderColor: theme.border }]}
-        >
-          {title ? (
-            <Text accessibilityRole="header" style={[styles.title, { color: theme.text }]}>
-              {title}
-            </Text>
-          ) : null}
-          {options.map((option) => {
-            const selected = option.value === currentValue;
-            return (
-              <Pressable
-                key={option.value}
-                accessibilityRole="radio"
-                accessibilityLabel={option.label}
-                aria-checked={selected}
-                aria-disabled={busy}
-                disabled={busy}
-                onPress={() => void choose(option.value)}
-                style={[
-                  styles.option,
-                  { borderColor: theme.primary, backgroundColor: selected ? theme.primary : 'transparent' },
-                ]}
-              >
-                <Text style={[styles.optionLabel, { color: selected ? theme.background : theme.primary }]}>
-                  {option.label}
-                </Text>
-              </Pressable>
-            );
-          })}
-        </View>
+    <Dialog visible={visible} animation="slide" onRequestClose={onClose} label={title} boxStyle={styles.box}>
+      <View accessibilityRole="radiogroup" accessibilityLabel={title}>
+        {title ? (
+          <Text accessibilityRole="header" style={[styles.title, { color: theme.text }]}>
+            {title}
+          </Text>
+        ) : null}
+        {options.map((option) => {
+          const selected = option.value === currentValue;
+          return (
+            <Pressable
+              key={option.value}
+              accessibilityRole="radio"
+              accessibilityLabel={option.label}
+              aria-checked={selected}
+              aria-disabled={busy}
+              disabled={busy}
+              onPress={() => void choose(option.value)}
+              style={[
+                styles.option,
+                { borderColor: theme.primary, backgroundColor: selected ? theme.primary : 'transparent' },
+              ]}
+            >
+              <Text style={[styles.optionLabel, { color: selected ? theme.background : theme.primary }]}>
+                {option.label}
+              </Text>
+            </Pressable>
+          );
+        })}
       </View>
-    </Modal>
+    </Dialog>
   );
 }
 
 const styles = StyleSheet.create({
-  backdrop: {
-    flex: 1,
-    justifyContent: 'center',
-    alignItems: 'center',
-    backgroundColor: 'rgba(0, 0, 0, 0.5)',
-  },
-  box: { width: '85%', maxWidth: 360, borderRadius: 12, borderWidth: 1, padding: 20 },
+  box: { width: '85%', maxWidth: 360, padding: 20 },
   title: { fontSize: 18, fontWeight: 'bold', textAlign: 'center', marginBottom: 16 },
   option: { borderWidth: 2, borderRadius: 8, paddingVertical: 12, paddingHorizontal: 16, marginVertical: 5 },
   // Large text, so the primary colour reads on either theme.

@@ -1,7 +1,8 @@
 import type { ReactNode } from 'react';
-import { Modal, Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
+import { Pressable, StyleSheet, Text, type StyleProp, type ViewStyle } from 'react-native';
 
-import { MODAL_ANIMATION } from '../frame/modalAnimation';
+import { Dialog } from '../frame/Dialog';
+import type { MODAL_ANIMATION } from '../frame/modalAnimation';
 import { useTheme } from '../theme/ThemeProvider';
 
 export interface SettingsDialogProps {
@@ -11,22 +12,12 @@ export interface SettingsDialogProps {
   children: ReactNode;
 }
 
-/** The centred box on a dimmed backdrop that the settings' small dialogs share. */
+/** The app's dialog shell with the look the settings' small dialogs share. */
 export function SettingsDialog({ visible, animation, onRequestClose, children }: SettingsDialogProps) {
-  const { theme } = useTheme();
   return (
-    <Modal
-      visible={visible}
-      transparent
-      animationType={MODAL_ANIMATION[animation]}
-      onRequestClose={onRequestClose}
-    >
-      <View style={styles.backdrop}>
-        <View style={[styles.box, { backgroundColor: theme.background, borderColor: theme.border }]}>
-          {children}
-        </View>
-      </View>
-    </Modal>
+    <Dialog visible={visible} animation={animation} onRequestClose={onRequestClose} boxStyle={styles.box}>
+      {children}
+    </Dialog>
   );
 }
 
@@ -53,13 +44,7 @@ export function DialogButton({ label, color, onPress, style }: DialogButtonProps
 }
 
 const styles = StyleSheet.create({
-  backdrop: {
-    flex: 1,
-    justifyContent: 'center',
-    alignItems: 'center',
-    backgroundColor: 'rgba(0, 0, 0, 0.5)',
-  },
-  box: { width: '85%', maxWidth: 360, borderRadius: 12, borderWidth: 1, padding: 24, alignItems: 'center' },
+  box: { width: '85%', maxWidth: 360, padding: 24, alignItems: 'center' },
   button: {
     borderRadius: 8,
     paddingVertical: 10,

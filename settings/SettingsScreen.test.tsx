@@ -11,10 +11,6 @@ import { renderWithProviders } from '../test/render';
 import SettingsScreen from './SettingsScreen';
 
 // Mounting counts as the screen's first focus, as in a navigator.
-jest.mock('expo-router', () => {
-  const { useEffect } = jest.requireActual<typeof import('react')>('react');
-  return { useFocusEffect: (effect: () => void) => useEffect(() => effect(), [effect]) };
-});
 jest.mock('../platform/fileSystem', () => ({
   fileSystem: jest.requireActual('../test/memoryFileSystem').createMemoryFileSystem(),
 }));

@@ -19,7 +19,7 @@ import { STORE_KEYS } from './keys';
 import {
   addLocationToList,
   groupIdsByName,
-  mergeImportedLocations,
+  mergeImportedIntoList,
   normalizeStoredLocations,
   removeLocationFromList,
   replaceLocation,
@@ -176,7 +176,7 @@ export function LocationProvider({ children }: { children: ReactNode }) {
   );
 
   const addLocations = useCallback(
-    (records: readonly NewLocation[]) => runChange((current) => mergeImportedLocations(current, records)),
+    (records: readonly NewLocation[]) => runChange((current) => mergeImportedIntoList(current, records)),
     [runChange],
   );
 

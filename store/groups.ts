@@ -1,6 +1,6 @@
 import type { TextKey } from '../i18n/translations/en';
 
-import { STORE_KEYS } from './keys';
+import { generateRecordId } from './recordId';
 
 /** One group of locations with its own SARNEG word (the empty text for none). */
 export interface GroupRecord {
@@ -32,7 +32,6 @@ export type GroupNameResult = { isValid: true; name: string } | { isValid: false
 export type GroupEdit<R> =
   { isValid: true; next: GroupRecord[]; result: R } | { isValid: false; error: GroupNameError };
 
-export const GROUPS_STORAGE_KEY = STORE_KEYS.groups;
 export const DEFAULT_GROUP_ID = 'default';
 // In storage the default group is recognised by its name, not its id.
 export const DEFAULT_GROUP_NAME = 'default';
@@ -53,11 +52,6 @@ export function groupDisplayName(group: Pick<GroupRecord, 'name'>, defaultGroupL
 
 export function createDefaultGroup(): GroupRecord {
   return { id: DEFAULT_GROUP_ID, name: DEFAULT_GROUP_NAME, sarneg: '' };
-}
-
-/** Milliseconds since the epoch, "_", and up to eight random base-36 characters. */
-export function generateGroupId(): string {
-  return `${Date.now()}_${Math.random().toString(36).slice(2, 10)}`;
 }
 
 function textOf(value: unknown): string {
@@ -129,7 +123,7 @@ export function addGroupToList(
   groups: readonly GroupRecord[],
   name: string,
   sarneg = '',
-  makeId: () => string = generateGroupId,
+  makeId: () => string = generateRecordId,
 ): GroupEdit<GroupRecord> {
   const checked = validateGroupName(name, groups);
   if (!checked.isValid) return checked;
@@ -164,7 +158,7 @@ export function removeGroupFromList(groups: readonly GroupRecord[], id: string):
 export function mergeImportedGroups(
   groups: readonly GroupRecord[],
   entries: readonly ImportedGroupEntry[],
-  makeId: () => string = generateGroupId,
+  makeId: () => string = generateRecordId,
 ): { next: GroupRecord[]; created: GroupRecord[] } {
   const next = [...groups];
   const created: GroupRecord[] = [];

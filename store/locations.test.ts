@@ -9,7 +9,7 @@ import {
   locationIdentity,
   locationKey,
   maxLocationsReached,
-  mergeImportedLocations,
+  mergeImportedIntoList,
   normalizeStoredLocations,
   removeLocationFromList,
   replaceLocation,
@@ -222,7 +222,7 @@ describe('store changes', () => {
       { name: 'n4', lat: 4, lon: 4 },
       { name: 'n5', lat: 5, lon: 5 },
     ];
-    const { next, result } = mergeImportedLocations(stored, records, defaults);
+    const { next, result } = mergeImportedIntoList(stored, records, defaults);
     expect(result).toEqual({ imported: 2, skipped: 3, duplicates: 2 });
     expect(next.slice(98).map((location) => location.name)).toEqual(['n1', 'n2']);
     expect(next[98]).toEqual({ name: 'n1', lat: 1, lon: 1, id: 'new_id', time: NOW.toISOString() });
@@ -237,12 +237,12 @@ describe('store changes', () => {
       { name: 'same', lat: first, lon: 25 },
       { name, lat: second, lon: 25 },
     ];
-    const { result } = mergeImportedLocations([], records, defaults);
+    const { result } = mergeImportedIntoList([], records, defaults);
     expect(result).toEqual({ imported: 2 - duplicates, skipped: 0, duplicates });
   });
 
   it('skips everything new when the store is already full', () => {
-    const { next, result } = mergeImportedLocations(many(100), [{ name: 'x', lat: 0, lon: 0 }], defaults);
+    const { next, result } = mergeImportedIntoList(many(100), [{ name: 'x', lat: 0, lon: 0 }], defaults);
     expect(result).toEqual({ imported: 0, skipped: 1, duplicates: 0 });
     expect(next).toHaveLength(100);
   });

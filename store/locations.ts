@@ -1,4 +1,5 @@
-import { DEFAULT_GROUP_ID, createDefaultGroup, generateGroupId, type GroupRecord } from './groups';
+import { DEFAULT_GROUP_ID, createDefaultGroup, type GroupRecord } from './groups';
+import { generateRecordId } from './recordId';
 
 /** One saved location. Fields not listed here are kept as they were stored. */
 export interface LocationRecord {
@@ -77,7 +78,7 @@ export function maxLocationsReached(locations: readonly unknown[]): boolean {
 /** Gives a record a generated `id` and the current `time` where it has none. */
 export function ensureRequiredFields(location: NewLocation, defaults: RecordDefaults = {}): LocationRecord {
   if (isNonEmptyText(location.id) && isNonEmptyText(location.time)) return location as LocationRecord;
-  const { makeId = generateGroupId, now = () => new Date() } = defaults;
+  const { makeId = generateRecordId, now = () => new Date() } = defaults;
   return {
     ...location,
     id: isNonEmptyText(location.id) ? location.id : makeId(),
@@ -211,7 +212,7 @@ export function addLocationToList(
 }
 
 /** Appends the new records of an import that are not repeats, up to the limit. */
-export function mergeImportedLocations(
+export function mergeImportedIntoList(
   locations: readonly LocationRecord[],
   records: readonly NewLocation[],
   defaults: RecordDefaults = {},

@@ -21,8 +21,6 @@ import { darkPalette, lightPalette, type ThemePalette } from './palettes';
 
 export type ThemeMode = 'system' | 'light' | 'dark';
 
-export const THEME_MODES = ['system', 'light', 'dark'] as const satisfies readonly ThemeMode[];
-
 export const DEFAULT_THEME_MODE: ThemeMode = 'system';
 
 /**
@@ -39,10 +37,6 @@ export interface ThemeState {
   setTheme: (mode: ThemeMode) => Promise<void>;
   /** Back to "system" in memory only: the store has just been emptied. */
   resetTheme: () => void;
-}
-
-export function isThemeMode(value: unknown): value is ThemeMode {
-  return value === 'system' || value === 'light' || value === 'dark';
 }
 
 /** Dark when chosen, or when following the device and the device reports dark; any unknown mode is light. */

@@ -4,28 +4,15 @@ import { act, renderHook } from '@testing-library/react-native';
 import { keyValueStore } from '../platform/keyValueStore';
 import { STORE_KEYS } from '../store/keys';
 import { withHolders } from '../test/render';
+import { routerMock } from '../test/routerMock';
 
 import { getBackgroundSourceById } from './backgrounds';
 import { useBackground } from './useBackground';
 
-// Screens gain focus when the test says so; mounting counts as the first focus, as in a navigator.
-const mockFocusEffects = new Set<() => void>();
-jest.mock('expo-router', () => {
-  const { useEffect } = jest.requireActual<typeof import('react')>('react');
-  return {
-    useFocusEffect: (effect: () => void) =>
-      useEffect(() => {
-        mockFocusEffects.add(effect);
-        effect();
-        return () => {
-          mockFocusEffects.delete(effect);
-        };
-      }, [effect]),
-  };
-});
-
+/** Every screen leaves and regains focus, as on returning to its tab; mounting counts as the first focus. */
 async function focusScreens() {
-  act(() => mockFocusEffects.forEach((effect) => effect()));
+  act(() => routerMock().setFocused(false));
+  act(() => routerMock().setFocused(true));
   await settle();
 }
 

@@ -182,6 +182,7 @@ export const en = {
   preferenceSaveFailed: 'Saving the setting failed',
   exportDialogTitle: 'Export Locations as GPX',
   unnamedLocation: 'Location {number}',
+  unnamedRoute: 'Route {number}',
   importSuccess: 'Locations imported successfully',
   importPartial: 'Imported {imported}/{total} locations, {skipped} skipped (limit reached)',
   importDuplicates: 'Imported {imported}/{total} locations, {duplicates} already existed',

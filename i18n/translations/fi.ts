@@ -184,6 +184,7 @@ export const fi: Record<TextKey, string> = {
   preferenceSaveFailed: 'Asetuksen tallentaminen epäonnistui',
   exportDialogTitle: 'Vie paikat GPX-tiedostona',
   unnamedLocation: 'Paikka {number}',
+  unnamedRoute: 'Reitti {number}',
   importSuccess: 'Paikat tuotu',
   importPartial: 'Tuotiin {imported}/{total} paikkaa, {skipped} ohitettiin (enimmäismäärä täynnä)',
   importDuplicates: 'Tuotiin {imported}/{total} paikkaa, {duplicates} oli jo tallennettu',

@@ -184,6 +184,7 @@ export const sv: Record<TextKey, string> = {
   preferenceSaveFailed: 'Det gick inte att spara inställningen',
   exportDialogTitle: 'Exportera platser som GPX',
   unnamedLocation: 'Plats {number}',
+  unnamedRoute: 'Rutt {number}',
   importSuccess: 'Platserna har importerats',
   importPartial: 'Importerade {imported}/{total} platser, {skipped} hoppades över (gränsen nådd)',
   importDuplicates: 'Importerade {imported}/{total} platser, {duplicates} fanns redan',

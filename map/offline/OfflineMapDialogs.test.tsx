@@ -3,7 +3,6 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { useState } from 'react';
 import { Pressable, Text } from 'react-native';
 
-import { CustomAlert } from '../../frame/CustomAlert';
 import { useAlert } from '../../frame/useAlert';
 import { fileSystem } from '../../platform/fileSystem';
 import { STORE_KEYS } from '../../store/keys';
@@ -80,7 +79,6 @@ function Harness() {
         offline={offline}
         alert={alert}
       />
-      <CustomAlert {...alert.alertProps} />
     </>
   );
 }

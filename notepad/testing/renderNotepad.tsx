@@ -1,6 +1,7 @@
 import { act, render, screen } from '@testing-library/react-native';
 import { useEffect, type ReactNode } from 'react';
 
+import { AlertHost } from '../../frame/AlertHost';
 import { LanguageProvider, useLanguage } from '../../i18n/LanguageProvider';
 import { keyValueStore } from '../../platform/keyValueStore';
 import { DataResetProvider, useDataReset, type DataReset } from '../../store/DataResetProvider';
@@ -10,7 +11,7 @@ import { ActiveWordProvider, useActiveWord } from '../../store/preferences/Activ
 import { ThemeProvider } from '../../theme/ThemeProvider';
 import TabOneScreen from '../TabOneScreen';
 
-import type { FocusSwitch } from './mocks';
+import { routerMock } from '../../test/routerMock';
 
 /** What the tests read from the holders around the screen. */
 export interface NotepadProbe {
@@ -40,13 +41,9 @@ export async function settle(): Promise<void> {
   });
 }
 
-function focus(): FocusSwitch {
-  return jest.requireMock<{ mockFocus: FocusSwitch }>('expo-router').mockFocus;
-}
-
 /** Gains or loses the tab's focus, as the navigator would, and lets what that starts finish. */
 export async function setFocus(focused: boolean): Promise<void> {
-  act(() => focus().set(focused));
+  act(() => routerMock().setFocused(focused));
   await settle();
 }
 
@@ -70,18 +67,20 @@ export async function renderNotepad(appData?: string): Promise<NotepadProbe> {
     ...(appData === undefined ? [] : ([[STORE_KEYS.appData, appData]] as [string, string][])),
   ]);
   const probe: Partial<NotepadProbe> = {};
-  focus().set(true);
+  routerMock().setFocused(true);
   render(
     <DataResetProvider>
       <LanguageProvider>
         <ThemeProvider>
           <ActiveWordProvider>
-            <GroupProvider>
-              <EnglishGate>
-                <TabOneScreen />
-              </EnglishGate>
-              <Probe onRender={(seen) => Object.assign(probe, seen)} />
-            </GroupProvider>
+            <AlertHost>
+              <GroupProvider>
+                <EnglishGate>
+                  <TabOneScreen />
+                </EnglishGate>
+                <Probe onRender={(seen) => Object.assign(probe, seen)} />
+              </GroupProvider>
+            </AlertHost>
           </ActiveWordProvider>
         </ThemeProvider>
       </LanguageProvider>

@@ -1,23 +1,37 @@
-import type { ReactNode } from 'react';
 import { FlatList, Keyboard, Pressable, StyleSheet, Text } from 'react-native';
 
-import { WORD_OPTIONS } from '../codes/wordOptions';
 import { useLanguage } from '../i18n/LanguageProvider';
 import { useTheme } from '../theme/ThemeProvider';
 
 import { ActionButton } from './controls';
 import { NotepadDialog } from './NotepadDialog';
 
-export interface WordListModalProps {
-  visible: boolean;
-  onChoose: (word: string) => void;
-  onClose: () => void;
-  /** The screen's alert while this dialog is open. */
-  alert?: ReactNode;
+/** One choice: its accessible name and text, and an optional note drawn after it in the secondary colour. */
+export interface ListChoice {
+  key: string;
+  text: string;
+  note?: string;
 }
 
-/** The preset words, in their list order; choosing one makes it the active word. */
-export function WordListModal({ visible, onChoose, onClose, alert }: WordListModalProps) {
+export interface ListChoiceDialogProps {
+  visible: boolean;
+  title: string;
+  choices: readonly ListChoice[];
+  onChoose: (key: string) => void;
+  onClose: () => void;
+  /** Set for lists of code words, drawn spaced and centred. */
+  words?: boolean;
+}
+
+/** A titled list to pick one entry from, with a Cancel button: the preset words, the groups. */
+export function ListChoiceDialog({
+  visible,
+  title,
+  choices,
+  onChoose,
+  onClose,
+  words,
+}: ListChoiceDialogProps) {
   const { t } = useLanguage();
   const { theme } = useTheme();
   const close = () => {
@@ -28,25 +42,27 @@ export function WordListModal({ visible, onChoose, onClose, alert }: WordListMod
     <NotepadDialog
       visible={visible}
       onClose={onClose}
-      alert={alert}
-      title={t('selectSarnegWord')}
+      title={title}
       buttons={<ActionButton label={t('cancel')} variant="cancel" onPress={close} />}
     >
       <FlatList
-        data={WORD_OPTIONS}
-        keyExtractor={(option) => option.value}
+        data={choices}
+        keyExtractor={(choice) => choice.key}
         keyboardShouldPersistTaps="handled"
         renderItem={({ item }) => (
           <Pressable
             accessibilityRole="button"
-            accessibilityLabel={item.value}
+            accessibilityLabel={item.text}
             onPress={() => {
               Keyboard.dismiss();
-              onChoose(item.value);
+              onChoose(item.key);
             }}
             style={[styles.option, { borderColor: theme.border }]}
           >
-            <Text style={[styles.word, { color: theme.text }]}>{item.value}</Text>
+            <Text style={[words ? styles.word : styles.name, { color: theme.text }]}>
+              {item.text}
+              {item.note ? <Text style={{ color: theme.textSecondary }}>{` (${item.note})`}</Text> : null}
+            </Text>
           </Pressable>
         )}
       />
@@ -56,5 +72,6 @@ export function WordListModal({ visible, onChoose, onClose, alert }: WordListMod
 
 const styles = StyleSheet.create({
   option: { paddingVertical: 12, paddingHorizontal: 8, borderBottomWidth: StyleSheet.hairlineWidth },
+  name: { fontSize: 17 },
   word: { fontSize: 18, letterSpacing: 2, textAlign: 'center' },
 });

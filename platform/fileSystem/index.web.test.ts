@@ -1,0 +1,80 @@
+import { installFakeOpfs } from '../../test/fakeOpfs';
+import type { fileSystem as WebFileSystem } from './index.web';
+
+let fileSystem: typeof WebFileSystem;
+const DOC = 'opfs:/document/';
+let now = 1_700_000_000_000;
+
+beforeEach(() => {
+  now = 1_700_000_000_000;
+  installFakeOpfs(() => now);
+  // A fresh module for each fresh file system: the module remembers the folder handles it has opened.
+  jest.isolateModules(() => {
+    ({ fileSystem } = jest.requireActual<typeof import('./index.web')>('./index.web'));
+  });
+});
+
+describe('the web file system over the origin private file system', () => {
+  test.each([
+    ['a parent step', `${DOC}offline-maps/../secret.txt`],
+    ['a current-folder step', `${DOC}./notes.txt`],
+    ['another scheme', 'file:///etc/passwd'],
+    ['a bare path', '/document/notes.txt'],
+  ])('refuses %s before touching storage', async (_, uri) => {
+    await expect(fileSystem.writeText(uri, 'x')).rejects.toThrow();
+    await expect(fileSystem.readText(uri)).rejects.toThrow();
+    await expect(fileSystem.remove(uri)).rejects.toThrow();
+  });
+
+  test.each(['opfs:/document', 'opfs:/cache/', 'opfs:/'])(
+    'refuses to remove the root folder %s',
+    async (uri) => {
+      await fileSystem.writeText(`${DOC}notes.txt`, 'kept');
+      await expect(fileSystem.remove(uri)).rejects.toThrow(/^Refusing to remove/);
+      expect(await fileSystem.readText(`${DOC}notes.txt`)).toBe('kept');
+    },
+  );
+
+  it('writes with parents, reads back, and tells sizes and existence', async () => {
+    const uri = `${DOC}offline-maps/Koti/maastokartta/12/1/2.png`;
+    await fileSystem.writeText(uri, 'tile ä');
+    expect(await fileSystem.readText(uri)).toBe('tile ä');
+    // Size in bytes, not characters.
+    expect(await fileSystem.getSize(uri)).toBe(7);
+    expect(await fileSystem.exists(uri)).toBe(true);
+    expect(await fileSystem.exists(`${DOC}offline-maps/Koti/`)).toBe(true);
+    expect(await fileSystem.exists(`${DOC}offline-maps/Muu/`)).toBe(false);
+    expect(await fileSystem.getSize(`${DOC}missing.txt`)).toBeNull();
+  });
+
+  it('lists folders with a trailing slash and files with their size and time, names decoded', async () => {
+    await fileSystem.makeDirectory(`${DOC}offline-maps/`);
+    now += 1000;
+    await fileSystem.writeText(`${DOC}export%20one.gpx`, '<gpx>');
+    const entries = await fileSystem.list(DOC);
+    expect(entries).toEqual(
+      expect.arrayContaining([
+        { name: 'offline-maps', uri: `${DOC}offline-maps/`, isDirectory: true, modifiedAt: null, size: null },
+        {
+          name: 'export one.gpx',
+          uri: `${DOC}export%20one.gpx`,
+          isDirectory: false,
+          modifiedAt: now,
+          size: 5,
+        },
+      ]),
+    );
+    expect(entries).toHaveLength(2);
+  });
+
+  it('removes a folder with its contents, and a missing one without failing', async () => {
+    await fileSystem.writeText(`${DOC}offline-maps/Koti/a.png`, 'a');
+    await fileSystem.remove(`${DOC}offline-maps/`);
+    expect(await fileSystem.exists(`${DOC}offline-maps/Koti/a.png`)).toBe(false);
+    await expect(fileSystem.remove(`${DOC}offline-maps/`)).resolves.toBeUndefined();
+  });
+
+  it('gives the free space from the storage estimate', async () => {
+    expect(await fileSystem.freeSpace()).toBe(750);
+  });
+});
