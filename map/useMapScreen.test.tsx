@@ -266,9 +266,7 @@ describe('position failures', () => {
     // Refused for good: the alert says where the permission is set and offers to open it.
     ['blocked', 'locationBlockedTitle', 'locationBlocked'],
   ] as const)('%s is answered with %s', async (failure, title, message) => {
-    const { result } = await setUp(
-      fakeMap(async () => ({ center: { latitude: 61, longitude: 24 }, zoom: 10 }) as Camera),
-    );
+    await setUp(fakeMap(async () => ({ center: { latitude: 61, longitude: 24 }, zoom: 10 }) as Camera));
     mockAlert.showAlert.mockClear();
     mockAlert.customAlert.mockClear();
     act(() => mockOnFailure?.(failure));
