@@ -63,8 +63,7 @@ for (const themeMode of ['light', 'dark'] as const) {
       expect(await findings(page)).toEqual([]);
     });
 
-    // Still reported: a settings dialog without an accessible name; the dialogs move to one shell next.
-    test.fixme('the notepad and settings dialogs pass an accessibility audit', async ({ page }) => {
+    test('the notepad and settings dialogs pass an accessibility audit', async ({ page }) => {
       await openApp(page);
       await page.getByRole('button', { name: 'Select word from list' }).click();
       await expect(page.getByRole('button', { name: 'ABDUCTIONS' })).toBeVisible();

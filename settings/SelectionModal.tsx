@@ -12,6 +12,8 @@ export interface SelectionOption<V extends string> {
 export interface SelectionModalProps<V extends string> {
   visible: boolean;
   title?: string;
+  /** The dialog's accessible name; its title when it has one. */
+  label?: string;
   options: readonly SelectionOption<V>[];
   /** The value in force; it may be one that no option offers, and then none is marked. */
   currentValue: string;
@@ -25,6 +27,7 @@ export interface SelectionModalProps<V extends string> {
 export function SelectionModal<V extends string>({
   visible,
   title,
+  label,
   options,
   currentValue,
   onSelect,
@@ -49,7 +52,13 @@ export function SelectionModal<V extends string>({
   };
 
   return (
-    <Dialog visible={visible} animation="slide" onRequestClose={onClose} label={title} boxStyle={styles.box}>
+    <Dialog
+      visible={visible}
+      animation="slide"
+      onRequestClose={onClose}
+      label={title ?? label}
+      boxStyle={styles.box}
+    >
       <View accessibilityRole="radiogroup" accessibilityLabel={title}>
         {title ? (
           <Text accessibilityRole="header" style={[styles.title, { color: theme.text }]}>

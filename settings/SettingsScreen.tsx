@@ -61,6 +61,7 @@ export default function SettingsScreen() {
           key={selection.id}
           visible={dialog === selection.id}
           title={selection.title}
+          label={selection.label}
           options={selection.options}
           currentValue={selection.currentValue}
           onSelect={selection.onSelect}

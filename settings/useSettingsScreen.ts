@@ -35,6 +35,8 @@ import { useFeedback } from './useFeedback';
 export interface SelectionDialog {
   id: SelectionDialogId;
   title?: string;
+  /** The dialog's name for screen readers where it shows no title. */
+  label: string;
   options: readonly SelectionOption<string>[];
   currentValue: string;
   onSelect: (value: string) => Promise<void>;
@@ -119,6 +121,7 @@ export function useSettingsScreen() {
     return [
       {
         id: 'language',
+        label: t('language'),
         options: LANGUAGE_OPTIONS,
         currentValue: language,
         onSelect: select(setLanguage),
@@ -126,6 +129,7 @@ export function useSettingsScreen() {
       {
         id: 'mgrsPrecision',
         title: t('selectMgrsPrecision'),
+        label: t('selectMgrsPrecision'),
         options: labelled(MGRS_PRECISION_OPTIONS),
         currentValue: precision,
         onSelect: select(setPrecision),
@@ -133,6 +137,7 @@ export function useSettingsScreen() {
       {
         id: 'angleUnit',
         title: t('selectAngleUnit'),
+        label: t('selectAngleUnit'),
         options: labelled(ANGLE_UNIT_OPTIONS),
         currentValue: angleUnit,
         onSelect: select(setAngleUnit),
@@ -140,6 +145,7 @@ export function useSettingsScreen() {
       {
         id: 'bearingReference',
         title: t('selectBearingReference'),
+        label: t('selectBearingReference'),
         options: BEARING_REFERENCE_OPTIONS.map((option) => ({
           value: option.value,
           label:
@@ -151,6 +157,7 @@ export function useSettingsScreen() {
       {
         id: 'distanceUnit',
         title: t('selectDistanceUnit'),
+        label: t('selectDistanceUnit'),
         options: labelled(DISTANCE_UNIT_OPTIONS),
         currentValue: distanceUnit,
         onSelect: select(setDistanceUnit),
@@ -158,6 +165,7 @@ export function useSettingsScreen() {
       {
         id: 'theme',
         title: t('selectTheme'),
+        label: t('selectTheme'),
         options: labelled(THEME_OPTIONS),
         currentValue: themeMode,
         onSelect: select(setTheme),
