@@ -11,6 +11,9 @@ const shared = {
 };
 
 module.exports = {
+  // A suite's first test also pays for loading the app's modules; on a machine that runs every suite at once
+  // that alone can pass the default five seconds.
+  testTimeout: 20_000,
   projects: [
     {
       ...shared,
