@@ -8,6 +8,7 @@ import {
   type AngleUnit,
   type DistanceUnit,
   localizeDecimals,
+  distanceBearingText,
 } from './units';
 
 describe('conversions', () => {
@@ -107,5 +108,18 @@ describe('localizeDecimals', () => {
     ['Streck (finska 6000). 2', 'fi', 'Streck (finska 6000). 2'],
   ])('%j in %s is %j', (text, language, expected) => {
     expect(localizeDecimals(text, language)).toBe(expected);
+  });
+});
+
+describe('distanceBearingText', () => {
+  const km = (value: number) => `${value} km`;
+  const deg = (value: number) => `${value} °`;
+  test.each([
+    [0, 123, '0 km'],
+    [0.0004, 123, '0.0004 km'],
+    [0.0005, 90, '0.0005 km / 90 °'],
+    [12, 0, '12 km / 0 °'],
+  ])('%d km at %d° reads %j', (distance, bearing, text) => {
+    expect(distanceBearingText(distance, bearing, km, deg)).toBe(text);
   });
 });

@@ -90,3 +90,17 @@ export function localizeDecimals(text: string, language: string): string {
   const separator = decimalSeparatorFor(language);
   return separator === '.' ? text : text.replace(/(\d)\.(\d)/g, `$1${separator}$2`);
 }
+
+// Below half a metre a distance reads "0 m"; a bearing there would point nowhere in particular.
+const NO_BEARING_BELOW_KM = 0.0005;
+
+/** "distance / bearing", or the distance alone where the two points are the same place. */
+export function distanceBearingText(
+  distanceKm: number,
+  bearingDeg: number,
+  formatDistance: (km: number) => string,
+  formatBearing: (degrees: number) => string,
+): string {
+  const distance = formatDistance(distanceKm);
+  return distanceKm < NO_BEARING_BELOW_KM ? distance : `${distance} / ${formatBearing(bearingDeg)}`;
+}

@@ -141,6 +141,14 @@ test('the editor closes with Escape and with the browser back button, staying on
     .click();
   await expect(page.getByRole('heading', { name: 'Edit location' })).toBeHidden();
   await expect(page.getByRole('button', { name: 'Edit Tori' })).toBeVisible();
+
+  // Closed from the keyboard, the editor gives the focus back to the row that opened it.
+  await page.getByRole('button', { name: 'Edit Tori' }).focus();
+  await page.keyboard.press('Enter');
+  await expect(page.getByRole('heading', { name: 'Edit location' })).toBeVisible();
+  await page.keyboard.press('Escape');
+  await expect(page.getByRole('heading', { name: 'Edit location' })).toBeHidden();
+  await expect(page.getByRole('button', { name: 'Edit Tori' })).toBeFocused();
 });
 
 test('a new location can start at my position', async ({ page }) => {

@@ -249,3 +249,19 @@ test('a word typed by hand in lower case is refused on a repeated letter, activa
   await expect(page.getByText('H Ä', { exact: true })).toBeVisible();
   expect(errors).toEqual([]);
 });
+
+test('a disabled button says why, and a refused paste says what to type instead', async ({ page }) => {
+  const texts = ENGLISH;
+  await openNotepad(page, texts);
+  const wordField = page.getByRole('textbox', { name: texts.wordField });
+  await wordField.fill('abduct');
+  await expect(page.getByText('The word needs 10 different letters: 6 so far.')).toBeVisible();
+  await wordField.fill('Black Horse');
+  await expect(page.getByText('The key is one word of 10 different letters, without spaces.')).toBeVisible();
+
+  await chooseWord(page, texts);
+  await dataField(page).fill('35VLG 85700 72126');
+  await expect(page.getByText(/^That looks like a grid reference\./)).toBeVisible();
+  await dataField(page).fill('85700 72126');
+  await expect(page.getByText(/^That looks like a grid reference\./)).toHaveCount(0);
+});

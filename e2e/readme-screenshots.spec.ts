@@ -67,6 +67,7 @@ test.beforeEach(async ({ page }) => {
 });
 
 test('pictures of the four tabs', async ({ page }) => {
+  test.setTimeout(180_000);
   await openApp(page, '/');
   await expect(page.getByRole('button', { name: 'Search area north', exact: true })).toBeVisible();
   await picture(page, 'notepad');
@@ -81,6 +82,15 @@ test('pictures of the four tabs', async ({ page }) => {
   await expect(page.getByTestId('panel-centre')).toContainText('34VFP');
   // The centring on the device ends before the zoom buttons are pressed.
   await page.waitForTimeout(1500);
+  // An offline area around the device: the map below is drawn from it where it reaches.
+  await page.getByRole('button', { name: 'Actions' }).click();
+  await page.getByRole('menuitem', { name: 'Download Map' }).click();
+  await page.getByPlaceholder('Enter area name').fill('Base');
+  await page.getByRole('button', { name: 'Download', exact: true }).click();
+  const done = page.getByRole('alertdialog');
+  await expect(done).toContainText('Map "Base" downloaded', { timeout: 120_000 });
+  await done.getByRole('button', { name: 'OK', exact: true }).click();
+  await page.getByRole('button', { name: 'Close', exact: true }).click();
   // Out to where the kilometre lines, the square letters and every marker show.
   for (let press = 0; press < 2; press += 1) {
     await page.getByRole('button', { name: 'Zoom out' }).click();

@@ -59,6 +59,13 @@ test('choosing English relabels every entry of the list at once', async ({ page 
   for (const label of ENGLISH_ENTRIES)
     await expect(page.getByRole('button', { name: label, exact: true })).toBeVisible();
   expect(await stored(page, 'language')).toBe('en');
+  // Each choice's row shows the value in force.
+  await expect(
+    page.getByRole('button', { name: 'Language / Kieli / Språk', exact: true }).getByText('English'),
+  ).toBeVisible();
+  await expect(
+    page.getByRole('button', { name: 'Angle Unit', exact: true }).getByText('Degrees'),
+  ).toBeVisible();
   expect(errors).toEqual([]);
 });
 

@@ -44,6 +44,47 @@ test('after one visit the app starts and works with no network', async ({ page, 
   );
 });
 
+test.describe('with a downloaded map area', () => {
+  // The device stands in the middle of the area it downloads.
+  test.use({ geolocation: { latitude: 65.0, longitude: 25.5 }, permissions: ['geolocation'] });
+
+  test('the area still draws from the device when the app starts with no network', async ({
+    page,
+    context,
+  }) => {
+    test.setTimeout(180_000);
+    await seedStorage(page, { language: 'en' });
+    await openApp(page, '/maastomap');
+    await expect(page.getByText('Loading map...')).toBeHidden();
+    await expect(page.locator('img.leaflet-tile-loaded').first()).toBeVisible();
+    await page.getByRole('button', { name: 'Actions' }).click();
+    await page.getByRole('menuitem', { name: 'Download Map' }).click();
+    await page.getByPlaceholder('Enter area name').fill('Base');
+    await page.getByRole('button', { name: 'Download', exact: true }).click();
+    const done = page.getByRole('alertdialog');
+    await expect(done).toContainText('Map "Base" downloaded', { timeout: 120_000 });
+    await done.getByRole('button', { name: 'OK', exact: true }).click();
+    await page.getByRole('button', { name: 'Close', exact: true }).click();
+    await shellInstalled(page);
+
+    await context.setOffline(true);
+    await page.reload();
+    await expect(page.getByText('Loading map...')).toBeHidden();
+    // Tiles read from the site's own files are drawn from object URLs; the network gives none.
+    await expect
+      .poll(() =>
+        page.evaluate(
+          () =>
+            Array.from(document.querySelectorAll<HTMLImageElement>('img.leaflet-tile-loaded')).filter((img) =>
+              img.src.startsWith('blob:'),
+            ).length,
+        ),
+      )
+      .toBeGreaterThan(0);
+    await context.setOffline(false);
+  });
+});
+
 const TYPES: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',
   '.js': 'text/javascript; charset=utf-8',

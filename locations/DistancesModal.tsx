@@ -7,7 +7,8 @@ import type { TextLookup } from '../i18n/LanguageProvider';
 import { locationKey, type LocationRecord } from '../store/locations';
 import type { AngleFormatter, DistanceFormatter } from '../store/preferences/useFormatters';
 import type { ThemePalette } from '../theme/palettes';
-import { distanceBearingText, type DistanceEntry } from './locationList';
+import { distanceBearingText } from '../codes/units';
+import type { DistanceEntry } from './locationList';
 import { toMaterialIconName } from '../theme/locationMarkers';
 import type { DistancesDialog } from './useDistancesDialog';
 

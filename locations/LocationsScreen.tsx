@@ -4,6 +4,7 @@ import { useCallback, useMemo, useState } from 'react';
 import { FlatList, ImageBackground, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
 
 import { isFixPrecise } from '../codes/mgrs';
+import { distanceBearingText } from '../codes/units';
 import { useAlert } from '../frame/useAlert';
 import { useLanguage } from '../i18n/LanguageProvider';
 import { groupDisplayName } from '../store/groups';
@@ -20,7 +21,6 @@ import { GroupManagerModal } from './GroupManagerModal';
 import { LocationEditModal } from './LocationEditModal';
 import {
   buildMgrsCache,
-  distanceBearingText,
   measureFrom,
   rowMgrsLines,
   searchLocations,

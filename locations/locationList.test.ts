@@ -5,7 +5,6 @@ import {
   buildMgrsCache,
   chooseDefaultOrigin,
   countGroupLocations,
-  distanceBearingText,
   distancesFrom,
   rowMgrsLines,
   searchLocations,
@@ -185,18 +184,5 @@ describe('sortLocations', () => {
     ['newest', here, 'fi', ['c', 'd', 'b', 'a']],
   ] as const)('%s from %j in %s gives %j', (sort, position, language, ids) => {
     expect(sortLocations(list, sort, position, language).map((l) => l.id)).toEqual(ids);
-  });
-});
-
-describe('distanceBearingText', () => {
-  const km = (value: number) => `${value} km`;
-  const deg = (value: number) => `${value} °`;
-  test.each([
-    [0, 123, '0 km'],
-    [0.0004, 123, '0.0004 km'],
-    [0.0005, 90, '0.0005 km / 90 °'],
-    [12, 0, '12 km / 0 °'],
-  ])('%d km at %d° reads %j', (distance, bearing, text) => {
-    expect(distanceBearingText(distance, bearing, km, deg)).toBe(text);
   });
 });

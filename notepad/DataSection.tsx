@@ -4,8 +4,8 @@ import { convertData } from '../codes/sarneg';
 import { useLanguage } from '../i18n/LanguageProvider';
 import { useTheme } from '../theme/ThemeProvider';
 
-import { ActionButton, ClearButton, CODE_INPUT_PROPS, ErrorNote, fieldStyles } from './controls';
-import { NOTEPAD_DATA_MAX_LEN, canSaveRow, type NotepadState } from './notepadData';
+import { ActionButton, ClearButton, CODE_INPUT_PROPS, ErrorNote, fieldStyles, HintNote } from './controls';
+import { NOTEPAD_DATA_MAX_LEN, canSaveRow, saveHint, type NotepadState } from './notepadData';
 import type { NotepadEditAction } from './useNotepad';
 
 export interface DataSectionProps {
@@ -20,6 +20,7 @@ export function DataSection({ state, edit, validateAndSetData }: DataSectionProp
   const { theme } = useTheme();
   const { data, activeWord } = state.record;
   const hasWord = activeWord !== '';
+  const saveHintKey = saveHint(state.record);
   const converted = convertData(data, activeWord);
 
   return (
@@ -62,6 +63,7 @@ export function DataSection({ state, edit, validateAndSetData }: DataSectionProp
         </Text>
       </View>
       <ErrorNote errorKey={state.dataError} />
+      <HintNote text={saveHintKey ? t(saveHintKey) : null} />
     </View>
   );
 }

@@ -6,8 +6,8 @@ import { useTheme } from '../theme/ThemeProvider';
 
 import { ActiveWordKey } from './ActiveWordKey';
 import { ActiveWordText } from './ActiveWordText';
-import { ActionButton, ClearButton, CODE_INPUT_PROPS, ErrorNote, fieldStyles } from './controls';
-import { canActivate, type NotepadState } from './notepadData';
+import { ActionButton, ClearButton, CODE_INPUT_PROPS, ErrorNote, fieldStyles, HintNote } from './controls';
+import { activateHint, canActivate, type NotepadState } from './notepadData';
 import type { NotepadEditAction } from './useNotepad';
 
 export interface WordSectionProps {
@@ -29,6 +29,7 @@ export function WordSection({
   const { t } = useLanguage();
   const { theme } = useTheme();
   const { newWord, activeWord } = state.record;
+  const hint = activateHint(state);
 
   return (
     <View style={styles.section}>
@@ -64,6 +65,7 @@ export function WordSection({
         />
       </View>
       <ErrorNote errorKey={state.wordError} />
+      <HintNote text={hint ? t(hint.key, { count: hint.count }) : null} />
 
       <ActionButton
         label={t('selectFromList')}

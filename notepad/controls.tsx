@@ -77,6 +77,17 @@ export function ClearButton({ fieldKey, onPress }: { fieldKey: TextKey; onPress:
 }
 
 /** The text of a refused input, under its field. */
+/** Why a button next to a field is not offered; polite, so a screen reader says it when it changes. */
+export function HintNote({ text }: { text: string | null }) {
+  const { theme } = useTheme();
+  if (text === null) return null;
+  return (
+    <Text accessibilityLiveRegion="polite" style={[styles.hintText, { color: theme.textSecondary }]}>
+      {text}
+    </Text>
+  );
+}
+
 export function ErrorNote({ errorKey }: { errorKey: TextKey | undefined }) {
   const { t } = useLanguage();
   const { theme } = useTheme();
@@ -129,4 +140,5 @@ const styles = StyleSheet.create({
   clear: { paddingHorizontal: 10, paddingVertical: 8 },
   error: { marginTop: 6, paddingHorizontal: 10, paddingVertical: 6, borderRadius: 6 },
   errorText: { fontSize: 14 },
+  hintText: { fontSize: 14, marginTop: 6 },
 });

@@ -20,6 +20,8 @@ import {
   type NotepadRecord,
   type NotepadState,
   restoreRow,
+  activateHint,
+  saveHint,
 } from './notepadData';
 
 const WORD = 'ABDUCTIONS'; // 0=A 1=B 2=D 3=U 4=C 5=T 6=I 7=O 8=N 9=S
@@ -424,5 +426,41 @@ describe('spellingLines', () => {
     ['a character without a word shows by itself', row('12', 'B?'), ['B: Bravo', '?']],
   ])('%s', (_case, entry, lines) => {
     expect(spellingLines(entry)).toEqual(lines);
+  });
+});
+
+describe('hints and refusals that explain themselves', () => {
+  test.each([
+    ['35VLG 85700 72126', 'dataLooksLikeMgrs'],
+    ['35vlg8570072126', 'dataLooksLikeMgrs'],
+    ['12 A', 'cantMixLettersAndNumbers'],
+    ['12-34', 'onlyLettersAndNumbersAllowed'],
+  ])('data %j is refused with %s', (text, error) => {
+    expect(checkDataInput(text, WORD)).toEqual({ accepted: false, error });
+  });
+
+  test.each([
+    ['Black Horse', 'wordIsOneWord'],
+    ['AB1', 'onlyLettersAllowed'],
+  ])('a word %j is refused with %s', (text, error) => {
+    expect(run([{ type: 'wordChanged', text }]).wordError).toBe(error);
+  });
+
+  test('a word being typed says how many of its letters are there; a whole word needs no hint', () => {
+    expect(activateHint(run([{ type: 'wordChanged', text: 'ABDUCT' }]))).toEqual({
+      key: 'wordLettersSoFar',
+      count: 6,
+    });
+    expect(activateHint(run([{ type: 'wordChanged', text: WORD }]))).toBeNull();
+    expect(activateHint(createInitialNotepadState())).toBeNull();
+  });
+
+  test('a full notepad says so once data is typed', () => {
+    const full = Array.from({ length: NOTEPAD_ROWS }, () => row('1', 'B'));
+    expect(saveHint({ ...createEmptyRecord(), activeWord: WORD, data: '12', savedData: full })).toBe(
+      'notepadFull',
+    );
+    expect(saveHint({ ...createEmptyRecord(), activeWord: WORD, data: '', savedData: full })).toBeNull();
+    expect(saveHint({ ...createEmptyRecord(), activeWord: WORD, data: '12' })).toBeNull();
   });
 });

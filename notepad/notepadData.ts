@@ -1,4 +1,5 @@
-import { convertData, isSarnegComplete, validateSarnegCharacter } from '../codes/sarneg';
+import { findMgrsInText } from '../codes/mgrs';
+import { convertData, isSarnegComplete, SARNEG_LEN, validateSarnegCharacter } from '../codes/sarneg';
 import { getNatoWord } from '../codes/spelling';
 import { SARNEG_WORD_ERROR_TEXTS } from '../i18n/codeTexts';
 import type { TextKey } from '../i18n/translations/en';
@@ -166,10 +167,15 @@ export type InputCheck = { accepted: true; value: string } | { accepted: false; 
 /** The data field's rule: digits and spaces, or letters of the active word and spaces. */
 export function checkDataInput(text: string, activeWord: string): InputCheck {
   const candidate = Array.from(toInputCase(text)).slice(0, NOTEPAD_DATA_MAX_LEN).join('');
-  if (NOT_DATA_CHAR.test(candidate)) return { accepted: false, error: 'onlyLettersAndNumbersAllowed' };
+  // A pasted grid reference mixes its zone letters with digits: say what to type instead.
+  const refused = (error: TextKey): InputCheck => ({
+    accepted: false,
+    error: findMgrsInText(candidate) ? 'dataLooksLikeMgrs' : error,
+  });
+  if (NOT_DATA_CHAR.test(candidate)) return refused('onlyLettersAndNumbersAllowed');
   const hasDigit = DIGIT.test(candidate);
   const hasLetter = LETTER.test(candidate);
-  if (hasDigit && hasLetter) return { accepted: false, error: 'cantMixLettersAndNumbers' };
+  if (hasDigit && hasLetter) return refused('cantMixLettersAndNumbers');
   if (hasLetter) {
     const wordLetters = new Set(Array.from(activeWord));
     const letters = candidate.match(LETTERS) ?? [];
@@ -340,8 +346,11 @@ export function notepadReducer(state: NotepadState, action: NotepadAction): Note
     case 'wordChanged': {
       const candidate = toInputCase(action.text);
       const result = validateSarnegCharacter(candidate);
-      if (!result.isValid)
-        return { ...state, wordValid: false, wordError: SARNEG_WORD_ERROR_TEXTS[result.error] };
+      if (!result.isValid) {
+        // "Black Horse" is two words: the key is one word, so that is what the message says.
+        const error = /\S\s+\S/u.test(candidate) ? 'wordIsOneWord' : SARNEG_WORD_ERROR_TEXTS[result.error];
+        return { ...state, wordValid: false, wordError: error };
+      }
       return {
         ...state,
         record: { ...state.record, newWord: candidate },
@@ -369,4 +378,18 @@ export function notepadReducer(state: NotepadState, action: NotepadAction): Note
     case 'rowRestored':
       return withRows(state, restoreRow(state.record.savedData, action.entry, action.position));
   }
+}
+
+/** Why Activate is not offered while a word is being typed: how many of its ten letters are there. */
+export function activateHint(state: NotepadState): { key: TextKey; count: number } | null {
+  const { newWord } = state.record;
+  if (newWord === '' || canActivate(state) || state.wordError !== undefined) return null;
+  const count = Array.from(newWord).length;
+  return count < SARNEG_LEN ? { key: 'wordLettersSoFar', count } : null;
+}
+
+/** Why Save is not offered for typed data: every row is taken. */
+export function saveHint(record: NotepadRecord): TextKey | null {
+  const full = record.savedData.every(isFilledEntry);
+  return full && record.activeWord !== '' && /[^ ]/.test(record.data) ? 'notepadFull' : null;
 }

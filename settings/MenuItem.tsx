@@ -1,6 +1,6 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { ComponentProps } from 'react';
-import { Pressable, StyleSheet, Text } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useTheme } from '../theme/ThemeProvider';
 
@@ -9,13 +9,15 @@ export type IconName = ComponentProps<typeof MaterialIcons>['name'];
 export interface MenuItemProps {
   icon: IconName;
   label: string;
+  /** The entry's current choice, shown under its label. */
+  value?: string;
   onPress: () => void;
   iconColor?: string;
   labelColor?: string;
 }
 
 /** One settings entry: icon, label and a chevron; the whole row is the button. */
-export function MenuItem({ icon, label, onPress, iconColor, labelColor }: MenuItemProps) {
+export function MenuItem({ icon, label, value, onPress, iconColor, labelColor }: MenuItemProps) {
   const { theme } = useTheme();
   return (
     <Pressable
@@ -25,7 +27,11 @@ export function MenuItem({ icon, label, onPress, iconColor, labelColor }: MenuIt
       style={({ pressed }) => [styles.row, { backgroundColor: theme.surface, opacity: pressed ? 0.7 : 1 }]}
     >
       <MaterialIcons name={icon} size={24} color={iconColor ?? theme.primary} />
-      <Text style={[styles.label, { color: labelColor ?? theme.text }]}>{label}</Text>
+      <View style={styles.texts}>
+        <Text style={[styles.label, { color: labelColor ?? theme.text }]}>{label}</Text>
+        {/* The choice in force, so nobody has to open the dialog to find it out. */}
+        {value ? <Text style={[styles.value, { color: theme.textSecondary }]}>{value}</Text> : null}
+      </View>
       <MaterialIcons name="chevron-right" size={24} color={theme.textSecondary} />
     </Pressable>
   );
@@ -41,5 +47,7 @@ const styles = StyleSheet.create({
     marginVertical: 5,
     borderRadius: 10,
   },
-  label: { flex: 1, fontSize: 16, marginLeft: 14 },
+  texts: { flex: 1, marginLeft: 14 },
+  label: { fontSize: 16 },
+  value: { fontSize: 13, marginTop: 2 },
 });

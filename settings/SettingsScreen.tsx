@@ -11,7 +11,7 @@ import { Instructions } from './Instructions';
 import { MenuItem } from './MenuItem';
 import { PrivacyPolicy } from './PrivacyPolicy';
 import { SelectionModal } from './SelectionModal';
-import { DEBUG_ENTRY_LABEL, SETTINGS_ENTRIES } from './settingsMenu';
+import { DEBUG_ENTRY_LABEL, entryValue, SETTINGS_ENTRIES } from './settingsMenu';
 import { useSettingsScreen } from './useSettingsScreen';
 
 // Keeps the last entry clear of the tab bar.
@@ -29,6 +29,7 @@ export default function SettingsScreen() {
           key={entry.labelKey}
           icon={entry.icon}
           label={t(entry.labelKey)}
+          value={entryValue(entry, screen.selectionDialogs)}
           onPress={() => screen.openEntry(entry)}
         />
       ))}

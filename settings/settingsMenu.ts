@@ -84,3 +84,16 @@ export const THEME_OPTIONS = [
   { value: 'light', labelKey: 'lightTheme' },
   { value: 'dark', labelKey: 'darkTheme' },
 ] as const satisfies readonly OptionSpec<string>[];
+
+/** The current choice of an entry that opens a choice dialog, as that dialog names it; none for other entries. */
+export function entryValue(
+  entry: SettingsEntry,
+  dialogs: readonly {
+    id: string;
+    options: readonly { value: string; label: string }[];
+    currentValue: string;
+  }[],
+): string | undefined {
+  const dialog = dialogs.find((candidate) => candidate.id === entry.opens);
+  return dialog?.options.find((option) => option.value === dialog.currentValue)?.label;
+}

@@ -28,6 +28,12 @@ export const en = {
   onlyLettersAndNumbersAllowed: 'Only letters, numbers and spaces allowed',
   cantMixLettersAndNumbers: 'You cannot mix letters and numbers',
   onlyActiveWordLetters: 'You can only use letters that appear in the active word',
+  // Why a notepad button is not offered, and what a refused paste should have been
+  wordLettersSoFar: 'The word needs 10 different letters: {count} so far.',
+  notepadFull: 'The notepad is full (15 rows): delete a row to save more.',
+  wordIsOneWord: 'The key is one word of 10 different letters, without spaces.',
+  dataLooksLikeMgrs:
+    'That looks like a grid reference. The notepad encodes digits: type only its digits (for example 85700 72126), or letters of the active word.',
   enterNameForData: 'Enter name for data',
   savingDataFailed: 'Failed to save data.',
   dataError: 'Data error',

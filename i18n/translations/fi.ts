@@ -29,6 +29,12 @@ export const fi: Record<TextKey, string> = {
   onlyLettersAndNumbersAllowed: 'Vain kirjaimet, numerot ja välilyönnit sallittu',
   cantMixLettersAndNumbers: 'Kirjaimia ja numeroita ei voi käyttää yhdessä',
   onlyActiveWordLetters: 'Voit käyttää vain aktiivisen sanan kirjaimia',
+  // Why a notepad button is not offered, and what a refused paste should have been
+  wordLettersSoFar: 'Sanaan tarvitaan 10 eri kirjainta: nyt {count}.',
+  notepadFull: 'Muistio on täynnä (15 riviä): poista rivi tallentaaksesi lisää.',
+  wordIsOneWord: 'Avain on yksi 10 eri kirjaimen sana ilman välilyöntejä.',
+  dataLooksLikeMgrs:
+    'Tämä näyttää koordinaatilta. Muistio salaa numeroita: kirjoita vain sen numerot (esimerkiksi 85700 72126) tai aktiivisen sanan kirjaimia.',
   enterNameForData: 'Anna datalle nimi',
   savingDataFailed: 'Tietojen tallentaminen epäonnistui.',
   dataError: 'Tietovirhe',

@@ -29,6 +29,12 @@ export const sv: Record<TextKey, string> = {
   onlyLettersAndNumbersAllowed: 'Endast bokstäver, siffror och mellanslag tillåtna',
   cantMixLettersAndNumbers: 'Du kan inte blanda bokstäver och siffror',
   onlyActiveWordLetters: 'Du kan bara använda bokstäver som finns i det aktiva ordet',
+  // Why a notepad button is not offered, and what a refused paste should have been
+  wordLettersSoFar: 'Ordet behöver 10 olika bokstäver: {count} hittills.',
+  notepadFull: 'Anteckningsblocket är fullt (15 rader): radera en rad för att spara fler.',
+  wordIsOneWord: 'Nyckeln är ett ord med 10 olika bokstäver, utan mellanslag.',
+  dataLooksLikeMgrs:
+    'Det ser ut som en rutreferens. Anteckningsblocket krypterar siffror: skriv bara dess siffror (till exempel 85700 72126) eller bokstäver ur det aktiva ordet.',
   enterNameForData: 'Ange ett namn för datan',
   savingDataFailed: 'Det gick inte att spara data.',
   dataError: 'Datafel',

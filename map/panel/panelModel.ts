@@ -1,7 +1,7 @@
 import { calculateDistance } from '../../codes/geodesy';
 import { convertWGS84ToETRSTM35FIN } from '../../codes/etrs';
 import { formatMGRS, isFixPrecise } from '../../codes/mgrs';
-import { localizeDecimals } from '../../codes/units';
+import { distanceBearingText, localizeDecimals } from '../../codes/units';
 import type { TextLookup } from '../../i18n/LanguageProvider';
 import type { PositionFix } from '../../platform/location';
 import type { LatLng } from '../../platform/mapView';
@@ -53,7 +53,7 @@ export function distanceAndBearing(
   const { latitude, longitude } = fix.coords;
   const km = calculateDistance(latitude, longitude, centre.latitude, centre.longitude);
   const bearing = bearings.bearingBetween(latitude, longitude, centre.latitude, centre.longitude);
-  return `${formatDistance(km)} / ${bearings.formatBearing(bearing)}`;
+  return distanceBearingText(km, bearing, formatDistance, bearings.formatBearing);
 }
 
 function finite(value: number | null | undefined): value is number {
