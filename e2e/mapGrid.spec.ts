@@ -19,6 +19,8 @@ async function tileZoom(page: Page): Promise<number> {
 }
 
 async function zoomOutTo(page: Page, zoom: number) {
+  // Tiles must be drawn before the zoom can be read from them.
+  await expect.poll(() => tileZoom(page)).toBeGreaterThan(0);
   for (let press = 0; press < 8 && (await tileZoom(page)) > zoom; press += 1) {
     await page.getByRole('button', { name: 'Zoom out' }).click();
     await page.waitForTimeout(700);

@@ -78,7 +78,8 @@ test.describe('with a precise fix', () => {
     await expect(own).toContainText(OWN_ENCODED);
     await expect(page.getByTestId('panel-centre')).toContainText(/34VFP [A-Z]{5} [A-Z]{5}/);
     await expect(page.getByTestId('coordinate-panel')).toContainText(`SARNEG: ${WORD}`);
-    await expect(page.getByTestId('panel-distance')).toContainText(/\d+ m \/ \d+ ?°/);
+    // At the device itself the distance is 0 m, and no bearing is shown for it.
+    await expect(page.getByTestId('panel-distance')).toHaveText(/^(0 m|\d+ m \/ \d+ ?°.*)$/);
 
     await chooseAction(page, 'My Location');
     const dialog = page.getByRole('dialog', { name: 'My Location' });
