@@ -12,16 +12,11 @@ node --input-type=module - <<'JS'
 import { execFileSync } from 'node:child_process';
 import { writeFileSync } from 'node:fs';
 
-let seed = 20261223;
-function random() {
-  // mulberry32: the same lines on every run.
-  seed = (seed + 0x6d2b79f5) | 0;
-  let t = seed;
-  t = Math.imul(t ^ (t >>> 15), t | 1);
-  t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-  return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-}
-const between = (low, high, decimals = 7) => (low + random() * (high - low)).toFixed(decimals);
+import { seededRandom } from './scripts/seededRandom.mjs';
+
+const seeded = seededRandom(20261223);
+const random = seeded.random;
+const between = (low, high, decimals = 7) => seeded.between(low, high, decimals);
 
 const inverse = [];
 const direct = [];
