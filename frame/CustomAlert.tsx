@@ -2,6 +2,7 @@ import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { ThemePalette } from '../theme/palettes';
 import { useTheme } from '../theme/ThemeProvider';
+import { FILLED_LABEL } from '../theme/typography';
 
 import { MODAL_ANIMATION } from './modalAnimation';
 import type { AlertButton } from './useAlert';
@@ -44,6 +45,8 @@ export function CustomAlert({ visible, title, message, buttons = [] }: CustomAle
       animationType={MODAL_ANIMATION.fade}
       statusBarTranslucent
       onRequestClose={onRequestClose}
+      // The browser's modal layer is a dialog of its own; it carries the alert's name too.
+      aria-label={title || message}
     >
       <View style={styles.backdrop}>
         <View
@@ -108,5 +111,5 @@ const styles = StyleSheet.create({
     alignItems: 'center',
   },
   pressed: { opacity: 0.7 },
-  buttonLabel: { fontSize: 16, fontWeight: '600' },
+  buttonLabel: FILLED_LABEL,
 });

@@ -12,6 +12,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { Menu, MenuOption, MenuOptions, MenuTrigger } from 'react-native-popup-menu';
 
 import { useTheme } from '../theme/ThemeProvider';
+import { MENU_ENTRY_ROLES, type MenuEntryRole } from './menuEntryRoles';
 import { useMenuKeys } from './useMenuKeys';
 
 type IconName = ComponentProps<typeof MaterialIcons>['name'];
@@ -75,8 +76,6 @@ const StatefulMenuOption = MenuOption as unknown as ComponentType<
   ComponentProps<typeof MenuOption> & { 'aria-disabled'?: boolean; 'aria-checked'?: boolean }
 >;
 
-export type MenuEntryRole = 'menuitem' | 'checkbox' | 'radio';
-
 /** One menu entry: an icon and its text; disabled entries are dimmed and ignore the press. */
 export function MenuEntry({
   icon,
@@ -106,7 +105,7 @@ export function MenuEntry({
         onSelect();
         return true;
       }}
-      accessibilityRole={role}
+      accessibilityRole={MENU_ENTRY_ROLES[role]}
       accessibilityLabel={text}
       aria-disabled={disabled}
       aria-checked={checked}
@@ -136,7 +135,7 @@ export function MenuHeading({ text }: { text: string }) {
   const { theme } = useTheme();
   return (
     <MenuOption disableTouchable style={[styles.heading, { borderBottomColor: theme.border }]}>
-      <Text accessibilityRole="header" style={[styles.headingText, { color: theme.text }]}>
+      <Text accessibilityRole={MENU_ENTRY_ROLES.heading} style={[styles.headingText, { color: theme.text }]}>
         {text}
       </Text>
     </MenuOption>

@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useLanguage } from '../i18n/LanguageProvider';
 import { useTheme } from '../theme/ThemeProvider';
+import { FILLED_LABEL } from '../theme/typography';
 
 export default function NotFoundScreen() {
   const router = useRouter();
@@ -32,5 +33,5 @@ const styles = StyleSheet.create({
   title: { fontSize: 20, fontWeight: 'bold' },
   message: { fontSize: 16, marginTop: 10 },
   button: { marginTop: 20, paddingVertical: 12, paddingHorizontal: 20, borderRadius: 6 },
-  buttonText: { fontSize: 16 },
+  buttonText: FILLED_LABEL,
 });

@@ -5,6 +5,7 @@ import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useLanguage } from '../i18n/LanguageProvider';
 import { writerLock } from '../platform/writerLock';
 import { useTheme } from '../theme/ThemeProvider';
+import { FILLED_LABEL } from '../theme/typography';
 
 /** Covers the app in a tab that another tab has taken over, with the way to take it back. */
 export function OpenElsewhereNotice() {
@@ -42,5 +43,5 @@ const styles = StyleSheet.create({
   title: { fontSize: 22, fontWeight: 'bold', textAlign: 'center' },
   message: { fontSize: 16, textAlign: 'center', maxWidth: 420 },
   button: { paddingHorizontal: 28, paddingVertical: 12, borderRadius: 6 },
-  buttonText: { fontSize: 16, fontWeight: 'bold' },
+  buttonText: FILLED_LABEL,
 });

@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useLanguage } from '../i18n/LanguageProvider';
 import { useTheme } from '../theme/ThemeProvider';
+import { FILLED_LABEL } from '../theme/typography';
 
 export type ShareFormat = 'link' | 'image';
 
@@ -29,7 +30,6 @@ export function ShareChoiceButton({ label, selected, onPress }: ShareChoiceButto
       accessibilityRole="radio"
       // aria-* reach both Android and the browser; react-native-web drops accessibilityState.
       aria-checked={selected}
-      aria-selected={selected}
       accessibilityLabel={label}
       onPress={onPress}
       style={[
@@ -110,6 +110,6 @@ const styles = StyleSheet.create({
     alignItems: 'center',
   },
   action: { flex: 1, borderRadius: 8, paddingVertical: 12, alignItems: 'center' },
-  label: { fontSize: 16, fontWeight: '600' },
+  label: FILLED_LABEL,
   disabled: { opacity: 0.4 },
 });

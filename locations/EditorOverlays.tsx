@@ -48,14 +48,16 @@ function Entry({
   const { theme } = useTheme();
   return (
     <Pressable
-      accessibilityRole="button"
+      // A list with a current choice is a set of radio buttons; the others are plain buttons.
+      accessibilityRole={selected === undefined ? 'button' : 'radio'}
       accessibilityLabel={label}
-      aria-selected={selected}
+      aria-checked={selected}
       onPress={onPress}
       style={[styles.entry, { borderBottomColor: theme.border }]}
     >
       {children}
-      <Text style={[styles.entryText, { color: selected ? theme.primary : theme.text }]}>{label}</Text>
+      <Text style={[styles.entryText, { color: theme.text }, selected && styles.selectedText]}>{label}</Text>
+      {selected ? <MaterialIcons name="check" size={22} color={theme.primary} /> : null}
     </Pressable>
   );
 }
@@ -136,4 +138,5 @@ const styles = StyleSheet.create({
     borderBottomWidth: StyleSheet.hairlineWidth,
   },
   entryText: { fontSize: 16, flexShrink: 1 },
+  selectedText: { fontWeight: 'bold' },
 });

@@ -6,6 +6,7 @@ import { Dialog } from '../frame/Dialog';
 import type { TextLookup } from '../i18n/LanguageProvider';
 import { createDefaultGroup, type GroupRecord } from '../store/groups';
 import type { ThemePalette } from '../theme/palettes';
+import { FILLED_LABEL } from '../theme/typography';
 import type { GroupManager } from './useGroupManager';
 
 const DEFAULT_NAME = 'default';
@@ -161,7 +162,7 @@ const styles = StyleSheet.create({
   buttons: { flexDirection: 'row', justifyContent: 'flex-end', gap: 10, marginTop: 12 },
   button: { minWidth: 90, paddingVertical: 10, paddingHorizontal: 14, borderRadius: 8, alignItems: 'center' },
   // Large text, so the label stays readable on the primary colour.
-  buttonText: { fontSize: 19, fontWeight: 'bold' },
+  buttonText: FILLED_LABEL,
   heading: { fontSize: 16, fontWeight: 'bold', marginTop: 16, marginBottom: 4 },
   list: { flexGrow: 0 },
   groupRow: {

@@ -7,6 +7,7 @@ import { groupDisplayName } from '../store/groups';
 import { useLocations } from '../store/LocationProvider';
 import type { ThemePalette } from '../theme/palettes';
 import { useTheme } from '../theme/ThemeProvider';
+import { FILLED_LABEL } from '../theme/typography';
 import { GroupListOverlay, ReferencePickerOverlay } from './EditorOverlays';
 import { mgrsTextForPoint, referenceSelectorText } from './locationForm';
 import { ColorGrid, IconGrid } from './MarkerGrids';
@@ -251,5 +252,5 @@ const styles = StyleSheet.create({
     alignItems: 'center',
   },
   // Large enough to count as large text, so white on the primary and error colours stays readable.
-  buttonText: { fontSize: 19, fontWeight: 'bold' },
+  buttonText: FILLED_LABEL,
 });

@@ -4,6 +4,7 @@ import { useLanguage } from '../i18n/LanguageProvider';
 import { appInfo } from '../platform/appInfo';
 import { appVersionName } from '../platform/config';
 import { useTheme } from '../theme/ThemeProvider';
+import { FILLED_LABEL } from '../theme/typography';
 import { attributionLine, versionLine } from './aboutInfo';
 import { DialogButton, SettingsDialog } from './SettingsDialog';
 
@@ -19,7 +20,7 @@ export function AboutModal({ visible, onClose, onOpenPrivacyPolicy }: AboutModal
   const { t } = useLanguage();
   const text = { color: theme.text };
   return (
-    <SettingsDialog visible={visible} animation="slide" onRequestClose={onClose}>
+    <SettingsDialog visible={visible} animation="slide" onRequestClose={onClose} label={t('aboutApp')}>
       <Text accessibilityRole="header" style={[styles.title, text]}>
         {t('vorkenna')}
       </Text>
@@ -46,6 +47,7 @@ const styles = StyleSheet.create({
   title: { fontSize: 22, fontWeight: 'bold', textAlign: 'center', marginBottom: 10 },
   line: { fontSize: 15, textAlign: 'center', marginVertical: 4 },
   small: { fontSize: 12, textAlign: 'center', marginVertical: 6 },
-  link: { fontSize: 15, fontWeight: 'bold', textAlign: 'center', marginVertical: 10 },
+  // In the primary colour on the background, which on the light theme is enough only for large text.
+  link: { ...FILLED_LABEL, textAlign: 'center', marginVertical: 10 },
   button: { marginTop: 10 },
 });

@@ -16,7 +16,7 @@ export function ClearDataModal({ visible, onConfirm, onCancel }: ClearDataModalP
   const { theme } = useTheme();
   const { t } = useLanguage();
   return (
-    <SettingsDialog visible={visible} animation="fade" onRequestClose={onCancel}>
+    <SettingsDialog visible={visible} animation="fade" onRequestClose={onCancel} label={t('clearLocalData')}>
       <MaterialIcons name="warning" size={48} color={theme.warning} />
       <Text style={[styles.question, { color: theme.text }]}>{t('confirmClearData')}</Text>
       <View style={styles.buttons}>

@@ -17,11 +17,17 @@ export function FeedbackModal({ feedback, onClose }: FeedbackModalProps) {
   const { t } = useLanguage();
   const color = feedback?.success ? theme.success : theme.error;
   return (
-    <SettingsDialog visible={feedback !== null} animation="fade" onRequestClose={onClose}>
+    <SettingsDialog
+      visible={feedback !== null}
+      animation="fade"
+      onRequestClose={onClose}
+      label={feedback ? t(feedback.key) : ''}
+    >
       {feedback ? (
         <View accessibilityRole="alert" style={styles.content}>
           <MaterialIcons name={feedback.success ? 'check-circle' : 'error'} size={56} color={color} />
-          <Text accessibilityRole="header" style={[styles.title, { color }]}>
+          {/* The mark carries the colour: green or red text on the background is too faint to read. */}
+          <Text accessibilityRole="header" style={[styles.title, { color: theme.text }]}>
             {t(feedback.key)}
           </Text>
           <DialogButton label={t('close')} color={theme.primary} onPress={onClose} />

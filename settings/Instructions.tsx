@@ -1,6 +1,6 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { ReactNode } from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Platform, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { useLanguage } from '../i18n/LanguageProvider';
 import type { ThemePalette } from '../theme/palettes';
@@ -64,7 +64,12 @@ export function InstructionsView({ content }: { content: InstructionsContent }) 
   const { theme } = useTheme();
   const { t } = useLanguage();
   return (
-    <ScrollView style={{ backgroundColor: theme.background }} contentContainerStyle={styles.page}>
+    <ScrollView
+      style={{ backgroundColor: theme.background }}
+      contentContainerStyle={styles.page}
+      // A keyboard scrolls the page once it has focus. On Android a focusable container is read as one block.
+      focusable={Platform.OS === 'web'}
+    >
       <Text accessibilityRole="header" style={[styles.title, { color: theme.text }]}>
         {content.title}
       </Text>

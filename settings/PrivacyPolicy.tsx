@@ -1,4 +1,4 @@
-import { ScrollView, StyleSheet, Text } from 'react-native';
+import { Platform, ScrollView, StyleSheet, Text } from 'react-native';
 
 import { useLanguage } from '../i18n/LanguageProvider';
 import { useTheme } from '../theme/ThemeProvider';
@@ -10,7 +10,12 @@ export function PrivacyPolicy() {
   const { theme } = useTheme();
   const policy = privacyPolicies[language];
   return (
-    <ScrollView style={{ backgroundColor: theme.background }} contentContainerStyle={styles.page}>
+    <ScrollView
+      style={{ backgroundColor: theme.background }}
+      contentContainerStyle={styles.page}
+      // A keyboard scrolls the page once it has focus. On Android a focusable container is read as one block.
+      focusable={Platform.OS === 'web'}
+    >
       <Text accessibilityRole="header" style={[styles.title, { color: theme.text }]}>
         {policy.title}
       </Text>

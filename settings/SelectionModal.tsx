@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Dialog } from '../frame/Dialog';
 import { useTheme } from '../theme/ThemeProvider';
+import { FILLED_LABEL } from '../theme/typography';
 
 export interface SelectionOption<V extends string> {
   value: V;
@@ -97,5 +98,5 @@ const styles = StyleSheet.create({
   title: { fontSize: 18, fontWeight: 'bold', textAlign: 'center', marginBottom: 16 },
   option: { borderWidth: 2, borderRadius: 8, paddingVertical: 12, paddingHorizontal: 16, marginVertical: 5 },
   // Large text, so the primary colour reads on either theme.
-  optionLabel: { fontSize: 19, textAlign: 'center', fontWeight: 'bold' },
+  optionLabel: { ...FILLED_LABEL, textAlign: 'center' },
 });

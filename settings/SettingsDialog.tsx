@@ -4,18 +4,27 @@ import { Pressable, StyleSheet, Text, type StyleProp, type ViewStyle } from 'rea
 import { Dialog } from '../frame/Dialog';
 import type { MODAL_ANIMATION } from '../frame/modalAnimation';
 import { useTheme } from '../theme/ThemeProvider';
+import { FILLED_LABEL } from '../theme/typography';
 
 export interface SettingsDialogProps {
   visible: boolean;
   animation: keyof typeof MODAL_ANIMATION;
   onRequestClose: () => void;
+  /** The dialog's accessible name. */
+  label: string;
   children: ReactNode;
 }
 
 /** The app's dialog shell with the look the settings' small dialogs share. */
-export function SettingsDialog({ visible, animation, onRequestClose, children }: SettingsDialogProps) {
+export function SettingsDialog({ visible, animation, onRequestClose, label, children }: SettingsDialogProps) {
   return (
-    <Dialog visible={visible} animation={animation} onRequestClose={onRequestClose} boxStyle={styles.box}>
+    <Dialog
+      visible={visible}
+      animation={animation}
+      onRequestClose={onRequestClose}
+      label={label}
+      boxStyle={styles.box}
+    >
       {children}
     </Dialog>
   );
@@ -52,5 +61,5 @@ const styles = StyleSheet.create({
     minWidth: 100,
     alignItems: 'center',
   },
-  buttonLabel: { fontSize: 16, fontWeight: '600', textAlign: 'center' },
+  buttonLabel: { ...FILLED_LABEL, textAlign: 'center' },
 });

@@ -7,6 +7,7 @@ import { useLanguage } from '../../i18n/LanguageProvider';
 import { formatMGRS } from '../../codes/mgrs';
 import { useMgrsPrecision } from '../../store/preferences/MgrsPrecisionProvider';
 import { useTheme } from '../../theme/ThemeProvider';
+import { FILLED_LABEL } from '../../theme/typography';
 import { downloadProgressLine } from './offlineTexts';
 import { SafeSlider } from './SafeSlider';
 import { OFFLINE_MIN_ZOOM } from './useAreaDownload';
@@ -35,7 +36,12 @@ export function DownloadMapModal({ visible, centre, dialog }: DownloadMapModalPr
   );
 
   return (
-    <Modal visible={visible} animationType={MODAL_ANIMATION.slide} onRequestClose={dialog.close}>
+    <Modal
+      visible={visible}
+      animationType={MODAL_ANIMATION.slide}
+      onRequestClose={dialog.close}
+      aria-label={t('downloadMap')}
+    >
       <SafeAreaView
         edges={['left', 'right', 'bottom']}
         style={[styles.fill, { backgroundColor: theme.background }]}
@@ -136,7 +142,7 @@ export function DownloadMapModal({ visible, centre, dialog }: DownloadMapModalPr
               mainButton.disabled && styles.halfOpacity,
             ]}
           >
-            <Text style={styles.mainButtonLabel}>{mainButton.label}</Text>
+            <Text style={[styles.mainButtonLabel, { color: theme.background }]}>{mainButton.label}</Text>
           </Pressable>
         </ScrollView>
       </SafeAreaView>
@@ -166,6 +172,6 @@ const styles = StyleSheet.create({
   divider: { height: StyleSheet.hairlineWidth, marginVertical: 8 },
   progress: { fontSize: 15, marginTop: 12, textAlign: 'center' },
   mainButton: { marginTop: 16, borderRadius: 8, paddingVertical: 14, alignItems: 'center' },
-  mainButtonLabel: { color: '#FFFFFF', fontSize: 16, fontWeight: 'bold' },
+  mainButtonLabel: FILLED_LABEL,
   halfOpacity: { opacity: 0.5 },
 });

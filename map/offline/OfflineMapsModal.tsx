@@ -6,6 +6,7 @@ import { MODAL_ANIMATION } from '../../frame/modalAnimation';
 import { useLanguage } from '../../i18n/LanguageProvider';
 import { isKnownIncomplete, type OfflineAreaRecord } from '../../store/offlineAreas';
 import { useTheme } from '../../theme/ThemeProvider';
+import { FILLED_LABEL } from '../../theme/typography';
 import { downloadPercent, formatDownloadDate, formatMegabytes } from './offlineTexts';
 import type { AreaDownload } from './useAreaDownload';
 import type { OfflineMapsDialogState } from './useOfflineMapsDialog';
@@ -24,7 +25,12 @@ export function OfflineMapsModal({ visible, dialog, download }: OfflineMapsModal
   const entries = Object.entries(dialog.list);
 
   return (
-    <Modal visible={visible} animationType={MODAL_ANIMATION.fade} onRequestClose={dialog.close}>
+    <Modal
+      visible={visible}
+      animationType={MODAL_ANIMATION.fade}
+      onRequestClose={dialog.close}
+      aria-label={t('offlineMaps')}
+    >
       <SafeAreaView style={[styles.fill, { backgroundColor: theme.background }]}>
         <Text accessibilityRole="header" style={[styles.title, { color: theme.text }]}>
           {t('offlineMaps')}
@@ -42,7 +48,7 @@ export function OfflineMapsModal({ visible, dialog, download }: OfflineMapsModal
                 onPress={download.confirmCancel}
                 style={[styles.smallButton, { backgroundColor: theme.error }]}
               >
-                <Text style={styles.buttonLabel}>{t('cancelDownload')}</Text>
+                <Text style={[styles.buttonLabel, { color: theme.background }]}>{t('cancelDownload')}</Text>
               </Pressable>
             ) : null}
           </View>
@@ -85,7 +91,7 @@ export function OfflineMapsModal({ visible, dialog, download }: OfflineMapsModal
           onPress={dialog.close}
           style={[styles.closeButton, { backgroundColor: theme.primary }]}
         >
-          <Text style={styles.buttonLabel}>{t('close')}</Text>
+          <Text style={[styles.buttonLabel, { color: theme.background }]}>{t('close')}</Text>
         </Pressable>
       </SafeAreaView>
     </Modal>
@@ -142,7 +148,7 @@ function AreaCard({ name, record, busy, onDelete, onDownloadMissing }: AreaCardP
             onPress={onDownloadMissing}
             style={[styles.smallButton, { backgroundColor: theme.primary }, busy && styles.halfOpacity]}
           >
-            <Text style={styles.buttonLabel}>{t('downloadMissingTiles')}</Text>
+            <Text style={[styles.buttonLabel, { color: theme.background }]}>{t('downloadMissingTiles')}</Text>
           </Pressable>
         </>
       ) : null}
@@ -165,6 +171,6 @@ const styles = StyleSheet.create({
   note: { marginHorizontal: 16, marginBottom: 8 },
   smallButton: { marginTop: 8, borderRadius: 8, paddingVertical: 10, alignItems: 'center' },
   closeButton: { margin: 16, borderRadius: 8, paddingVertical: 14, alignItems: 'center' },
-  buttonLabel: { color: '#FFFFFF', fontSize: 16, fontWeight: 'bold' },
+  buttonLabel: FILLED_LABEL,
   halfOpacity: { opacity: 0.5 },
 });

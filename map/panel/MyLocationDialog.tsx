@@ -1,13 +1,14 @@
 import { useMemo } from 'react';
-import { Keyboard, Modal, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Keyboard, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { convertToMGRS } from '../../codes/mgrs';
-import { MODAL_ANIMATION } from '../../frame/modalAnimation';
+import { Dialog } from '../../frame/Dialog';
 import { useLanguage } from '../../i18n/LanguageProvider';
 import type { PositionFix } from '../../platform/location';
 import { useBearings } from '../../store/preferences/useBearings';
 import { useMgrsPrecision } from '../../store/preferences/MgrsPrecisionProvider';
 import { useTheme } from '../../theme/ThemeProvider';
+import { FILLED_LABEL } from '../../theme/typography';
 import { FixAge } from './FixAge';
 import { ownPrecision, referenceLines, tm35finLines, wgs84Lines } from './panelModel';
 
@@ -49,64 +50,52 @@ export function MyLocationDialog({
   };
   const mgrsHeading = word !== '' ? `MGRS  (${word})` : 'MGRS ';
   return (
-    <Modal visible transparent animationType={MODAL_ANIMATION.fade} onRequestClose={close}>
-      <View style={styles.backdrop}>
-        <View
-          accessibilityRole="none"
-          aria-modal
-          role="dialog"
-          aria-label={t('myLocation')}
-          style={[styles.box, { backgroundColor: theme.background, borderColor: theme.border }]}
-        >
-          <View style={styles.titleRow}>
-            <Text style={[styles.title, { color: theme.text }]}>{t('myLocation')}</Text>
-            <FixAge fix={fix} style={styles.age} />
-          </View>
-          <Section
-            heading="WGS84"
-            body={
-              fix
-                ? wgs84Lines(
-                    fix,
-                    t,
-                    (heading) =>
-                      formatBearing(fromTrueAt(heading, fix.coords.latitude, fix.coords.longitude)),
-                    language,
-                  )
-                : t('loadingLocation')
-            }
-            testID="my-location-wgs84"
-          />
-          <Section
-            heading="ETRS-TM35FIN"
-            body={fix ? tm35finLines(fix) : t('loadingLocation')}
-            testID="my-location-tm35fin"
-          />
-          <Section
-            heading={mgrsHeading}
-            body={
-              fix
-                ? referenceLines(ownMgrs, ownPrecision(isPrecisionOneMeter, fix), word).join('\n')
-                : t('loadingMGRS')
-            }
-            testID="my-location-mgrs"
-          />
-          <Pressable
-            accessibilityRole="button"
-            onPress={close}
-            style={[styles.close, { backgroundColor: theme.primary }]}
-          >
-            <Text style={styles.closeText}>{t('close')}</Text>
-          </Pressable>
-        </View>
+    <Dialog visible onRequestClose={close} label={t('myLocation')} boxStyle={styles.box}>
+      <View style={styles.titleRow}>
+        <Text style={[styles.title, { color: theme.text }]}>{t('myLocation')}</Text>
+        <FixAge fix={fix} style={styles.age} />
       </View>
-    </Modal>
+      <Section
+        heading="WGS84"
+        body={
+          fix
+            ? wgs84Lines(
+                fix,
+                t,
+                (heading) => formatBearing(fromTrueAt(heading, fix.coords.latitude, fix.coords.longitude)),
+                language,
+              )
+            : t('loadingLocation')
+        }
+        testID="my-location-wgs84"
+      />
+      <Section
+        heading="ETRS-TM35FIN"
+        body={fix ? tm35finLines(fix) : t('loadingLocation')}
+        testID="my-location-tm35fin"
+      />
+      <Section
+        heading={mgrsHeading}
+        body={
+          fix
+            ? referenceLines(ownMgrs, ownPrecision(isPrecisionOneMeter, fix), word).join('\n')
+            : t('loadingMGRS')
+        }
+        testID="my-location-mgrs"
+      />
+      <Pressable
+        accessibilityRole="button"
+        onPress={close}
+        style={[styles.close, { backgroundColor: theme.primary }]}
+      >
+        <Text style={[styles.closeText, { color: theme.background }]}>{t('close')}</Text>
+      </Pressable>
+    </Dialog>
   );
 }
 
 const styles = StyleSheet.create({
-  backdrop: { flex: 1, backgroundColor: 'rgba(0,0,0,0.5)', alignItems: 'center', justifyContent: 'center' },
-  box: { width: '80%', borderRadius: 10, borderWidth: 1, padding: 16, gap: 10 },
+  box: { width: '80%', maxWidth: 560, borderRadius: 10, gap: 10 },
   titleRow: {
     flexDirection: 'row',
     alignItems: 'baseline',
@@ -119,5 +108,5 @@ const styles = StyleSheet.create({
   heading: { fontWeight: 'bold', fontSize: 15 },
   body: { fontFamily: MONOSPACE, fontSize: 14 },
   close: { alignSelf: 'center', borderRadius: 6, paddingHorizontal: 20, paddingVertical: 8, marginTop: 4 },
-  closeText: { color: '#FFFFFF', fontWeight: 'bold' },
+  closeText: FILLED_LABEL,
 });

@@ -1,6 +1,6 @@
-import { Modal, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text } from 'react-native';
 
-import { MODAL_ANIMATION } from '../../frame/modalAnimation';
+import { Dialog } from '../../frame/Dialog';
 import {
   ShareActionRow,
   ShareChoiceButton,
@@ -16,53 +16,38 @@ export function ShareLocationDialog({ dialog }: { dialog: ShareDialog }) {
   const { t } = useLanguage();
   const { theme } = useTheme();
   return (
-    <Modal
+    <Dialog
       visible={dialog.open}
-      transparent
-      animationType={MODAL_ANIMATION.fade}
       onRequestClose={dialog.close}
       onDismiss={dialog.onDismiss}
+      label={t('shareLocation')}
+      boxStyle={styles.dialog}
     >
-      <View style={styles.backdrop}>
-        <View
-          role="dialog"
-          aria-modal
-          aria-label={t('shareLocation')}
-          style={[styles.dialog, { backgroundColor: theme.background, borderColor: theme.border }]}
-        >
-          <Text accessibilityRole="header" style={[styles.title, { color: theme.text }]}>
-            {t('shareLocation')}
-          </Text>
-          <Text style={[styles.heading, { color: theme.text }]}>{t('shareWhichLocation')}</Text>
-          <ShareChoiceRow>
-            <ShareChoiceButton
-              label={t('mapCenter')}
-              selected={dialog.source === 'center'}
-              onPress={() => dialog.setSource('center')}
-            />
-            <ShareChoiceButton
-              label={t('myLocation')}
-              selected={dialog.source === 'user'}
-              onPress={() => dialog.setSource('user')}
-            />
-          </ShareChoiceRow>
-          <Text style={[styles.heading, { color: theme.text }]}>{t('shareHow')}</Text>
-          <ShareFormatChoice value={dialog.format} onChange={dialog.setFormat} />
-          <ShareActionRow onShare={dialog.share} onCancel={dialog.close} />
-        </View>
-      </View>
-    </Modal>
+      <Text accessibilityRole="header" style={[styles.title, { color: theme.text }]}>
+        {t('shareLocation')}
+      </Text>
+      <Text style={[styles.heading, { color: theme.text }]}>{t('shareWhichLocation')}</Text>
+      <ShareChoiceRow>
+        <ShareChoiceButton
+          label={t('mapCenter')}
+          selected={dialog.source === 'center'}
+          onPress={() => dialog.setSource('center')}
+        />
+        <ShareChoiceButton
+          label={t('myLocation')}
+          selected={dialog.source === 'user'}
+          onPress={() => dialog.setSource('user')}
+        />
+      </ShareChoiceRow>
+      <Text style={[styles.heading, { color: theme.text }]}>{t('shareHow')}</Text>
+      <ShareFormatChoice value={dialog.format} onChange={dialog.setFormat} />
+      <ShareActionRow onShare={dialog.share} onCancel={dialog.close} />
+    </Dialog>
   );
 }
 
 const styles = StyleSheet.create({
-  backdrop: {
-    flex: 1,
-    backgroundColor: 'rgba(0,0,0,0.5)',
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  dialog: { width: '80%', maxWidth: 480, borderRadius: 10, borderWidth: 1, padding: 16, gap: 8 },
+  dialog: { width: '80%', maxWidth: 480, borderRadius: 10, gap: 8 },
   title: { fontSize: 18, fontWeight: 'bold', textAlign: 'center' },
   heading: { fontSize: 16, fontWeight: '600', marginTop: 6 },
 });
