@@ -141,11 +141,21 @@ for (const themeMode of ['light', 'dark'] as const) {
       expect.soft(await findings(page), 'measuring').toEqual([]);
     });
 
+    test('a received place and an unknown page pass an accessibility audit', async ({ page }) => {
+      const sent = Math.floor(Date.now() / 1000) - 60;
+      await openApp(page, `/p#v=1&c=34VFP47422172&n=Kota&s=${sent}`);
+      await expect(page.getByRole('region', { name: 'Shared location' })).toBeVisible();
+      expect.soft(await findings(page), 'shared location').toEqual([]);
+
+      await page.goto('/nowhere');
+      await expect(page.getByRole('button', { name: 'Go to home screen' })).toBeVisible();
+      expect.soft(await findings(page), 'not found').toEqual([]);
+    });
+
     test('the locations dialogs pass an accessibility audit', async ({ page }) => {
       await openApp(page, '/locations');
       for (const [action, dialogName] of [
         ['Share a location', 'Share a location'],
-        ['Location distances', 'Location distances'],
         ['Add location', undefined],
       ] as const) {
         await page.getByRole('button', { name: 'Actions' }).click();
@@ -157,6 +167,22 @@ for (const themeMode of ['light', 'dark'] as const) {
         await page.keyboard.press('Escape');
         await expect(dialog).toBeHidden();
       }
+
+      await page.getByRole('button', { name: 'Actions' }).click();
+      await page.getByRole('menuitem', { name: 'Location distances' }).click();
+      const distances = page.getByRole('dialog', { name: 'Location distances' });
+      // The place nearest to the device is the first origin.
+      const origin = distances.getByRole('button', { name: 'Asema', exact: true });
+      await expect(origin).toBeVisible();
+      expect.soft(await findings(page), 'distances').toEqual([]);
+      await origin.click();
+      const picker = page.getByRole('dialog', { name: 'Select location' });
+      await expect(picker).toBeVisible();
+      expect.soft(await findings(page), 'distances origin').toEqual([]);
+      await picker.getByRole('button', { name: 'Tori' }).click();
+      await expect(picker).toBeHidden();
+      await page.keyboard.press('Escape');
+      await expect(distances).toBeHidden();
 
       await page.getByRole('button', { name: 'Groups to show' }).click();
       await expect(page.getByRole('menu')).toBeVisible();

@@ -61,7 +61,7 @@ test('a group with a word, a location typed as MGRS, and an edit in SARNEG lette
   await chooseAction(page, 'Add location');
   await page.getByRole('button', { name: 'Using coordinates' }).click();
   await page.getByRole('button', { name: 'Default group', exact: true }).click();
-  await page.getByRole('button', { name: 'Alpha', exact: true }).click();
+  await page.getByRole('radio', { name: 'Alpha', exact: true }).click();
   await page.getByRole('textbox', { name: 'Location name' }).fill('Tori');
   await page.getByRole('textbox', { name: 'MGRS' }).fill('35wmn 27958 10731');
   await expect(page.getByRole('textbox', { name: 'SARNEG' })).toHaveValue('35WMN AIHST LBICL');
@@ -209,17 +209,17 @@ test('hiding a group filters its places; deleting it moves them to the default g
   await expect(page.getByText('Alpha (BLACKSMITH)')).toBeVisible();
 
   await page.getByRole('button', { name: 'Groups to show' }).click();
-  const alpha = page.getByRole('checkbox', { name: 'Alpha' });
+  const alpha = page.getByRole('menuitemcheckbox', { name: 'Alpha' });
   await expect(alpha).toBeChecked();
   await alpha.click();
   await expect(page.getByRole('button', { name: 'Edit Tori' })).toBeHidden();
   await expect(page.getByRole('button', { name: 'Edit Satama' })).toBeVisible();
   await page.getByRole('button', { name: 'Groups to show' }).click();
-  await page.getByRole('checkbox', { name: 'Default group' }).click();
+  await page.getByRole('menuitemcheckbox', { name: 'Default group' }).click();
   await expect(page.getByText('All locations are hidden')).toBeVisible();
   await expect(page.getByText('Check group selections to see locations')).toBeVisible();
   await page.getByRole('button', { name: 'Groups to show' }).click();
-  await page.getByRole('checkbox', { name: 'Default group' }).click();
+  await page.getByRole('menuitemcheckbox', { name: 'Default group' }).click();
 
   await chooseAction(page, 'Manage Groups');
   await page.getByRole('button', { name: 'Delete Alpha' }).click();
@@ -285,7 +285,7 @@ test('search and order the list; a hidden group stays hidden after a reload', as
   await expect.poll(order).toEqual(['Kaivopuisto', 'Satama', 'Tori']);
 
   await page.getByRole('button', { name: 'Groups to show' }).click();
-  await page.getByRole('checkbox', { name: 'Alpha' }).click();
+  await page.getByRole('menuitemcheckbox', { name: 'Alpha' }).click();
   await expect(page.getByRole('button', { name: 'Edit Tori' })).toBeHidden();
   await page.reload();
   await expect(page.getByRole('button', { name: 'Edit Satama' })).toBeVisible();

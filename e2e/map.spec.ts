@@ -114,7 +114,7 @@ async function centreZoom(page: Page, layer: string): Promise<number | undefined
 
 async function chooseLayer(page: Page, name: string) {
   await page.getByRole('button', { name: 'Map layers' }).click();
-  await page.getByRole('radio', { name }).click();
+  await page.getByRole('menuitemradio', { name }).click();
 }
 
 async function openMap(page: Page, stored: Record<string, string> = {}) {
@@ -197,7 +197,7 @@ test.describe('with a granted position fix', () => {
     // Property info adds both property layers over the map.
     await forgetTileRequests();
     await page.getByRole('button', { name: 'Map layers' }).click();
-    await page.getByRole('checkbox', { name: 'Property Info (MML)' }).click();
+    await page.getByRole('menuitemcheckbox', { name: 'Property Info (MML)' }).click();
     await expect
       .poll(async () => new Set((await tilesAtCentre(page)).map((tile) => tile.layer)))
       .toEqual(new Set(['ortokuva', 'kiinteistojaotus', 'kiinteistotunnukset']));

@@ -56,7 +56,7 @@ async function panelSquare(page: Page): Promise<string> {
 
 async function gridSwitch(page: Page) {
   await page.getByRole('button', { name: 'Map layers' }).click();
-  return page.getByRole('checkbox', { name: 'MGRS grid' });
+  return page.getByRole('menuitemcheckbox', { name: 'MGRS grid' });
 }
 
 // The device stands on the point itself, so no centring on it can move the view.

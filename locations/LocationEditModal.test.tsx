@@ -106,10 +106,11 @@ describe('the coordinates form of an existing location', () => {
   it('hides the SARNEG field for a group without a word and re-encodes for another word', async () => {
     await open();
     fireEvent.press(screen.getByRole('button', { name: 'Alpha' }));
-    fireEvent.press(screen.getByRole('button', { name: 'Bravo' }));
+    expect(screen.getByRole('radio', { name: 'Alpha' })).toBeChecked();
+    fireEvent.press(screen.getByRole('radio', { name: 'Bravo' }));
     expect(screen.queryByLabelText('SARNEG')).toBeNull();
     fireEvent.press(screen.getByRole('button', { name: 'Bravo' }));
-    fireEvent.press(screen.getByRole('button', { name: 'Charlie' }));
+    fireEvent.press(screen.getByRole('radio', { name: 'Charlie' }));
     // DUMBWAITER: 2 M, 7 T, 9 R, 5 A; 1 U, 0 D, 7 T, 3 B.
     expect(sarnegField().props.value).toBe('35WMN MTRA UDTB');
   });
@@ -266,10 +267,10 @@ describe('the back action', () => {
   it('closes the open group list first, then the dialog', async () => {
     const { onClose } = await open();
     fireEvent.press(screen.getByRole('button', { name: 'Alpha' }));
-    expect(screen.getByRole('button', { name: 'Charlie' })).toBeTruthy();
+    expect(screen.getByRole('radio', { name: 'Charlie' })).toBeTruthy();
     const requestClose = () => act(() => screen.UNSAFE_getAllByType(Modal)[0].props.onRequestClose());
     requestClose();
-    expect(screen.queryByRole('button', { name: 'Charlie' })).toBeNull();
+    expect(screen.queryByRole('radio', { name: 'Charlie' })).toBeNull();
     expect(onClose).not.toHaveBeenCalled();
     requestClose();
     expect(onClose).toHaveBeenCalledTimes(1);
