@@ -137,6 +137,7 @@ for (const themeMode of ['light', 'dark'] as const) {
 
       await page.getByRole('button', { name: 'Actions' }).click();
       await page.getByRole('menuitem', { name: 'Measure distance' }).click();
+      await expect(page.getByRole('menu')).toHaveCount(0);
       await page.getByRole('button', { name: 'Add waypoint' }).click();
       expect.soft(await findings(page), 'measuring').toEqual([]);
     });
@@ -170,6 +171,7 @@ for (const themeMode of ['light', 'dark'] as const) {
 
       await page.getByRole('button', { name: 'Actions' }).click();
       await page.getByRole('menuitem', { name: 'Location distances' }).click();
+      await expect(page.getByRole('menu')).toHaveCount(0);
       const distances = page.getByRole('dialog', { name: 'Location distances' });
       // The place nearest to the device is the first origin.
       const origin = distances.getByRole('button', { name: 'Asema', exact: true });
