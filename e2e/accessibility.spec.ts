@@ -133,6 +133,7 @@ for (const themeMode of ['light', 'dark'] as const) {
         expect.soft(await findings(page), dialogName).toEqual([]);
         await page.keyboard.press('Escape');
         await expect(page.getByRole('dialog', { name: dialogName })).toBeHidden();
+        await expect(page.getByRole('button', { name: 'Actions' }), dialogName).toBeFocused();
       }
 
       await page.getByRole('button', { name: 'Actions' }).click();
@@ -167,6 +168,7 @@ for (const themeMode of ['light', 'dark'] as const) {
         expect.soft(await findings(page), action).toEqual([]);
         await page.keyboard.press('Escape');
         await expect(dialog).toBeHidden();
+        await expect(page.getByRole('button', { name: 'Actions' }), action).toBeFocused();
       }
 
       await page.getByRole('button', { name: 'Actions' }).click();
@@ -227,6 +229,9 @@ for (const themeMode of ['light', 'dark'] as const) {
         if (entry === 'Clear All Local Data') break;
         await page.keyboard.press('Escape');
         await expect(page.getByRole('dialog')).toBeHidden();
+        // The policy is opened from the about box, which closes: its entry is not what opened the policy.
+        if (entry !== 'About App')
+          await expect(page.getByRole('button', { name: new RegExp(`^${entry}`) }), entry).toBeFocused();
       }
       await page.getByRole('button', { name: 'Clear', exact: true }).click();
       await expect(page.getByRole('alert')).toBeVisible();

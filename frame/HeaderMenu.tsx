@@ -1,6 +1,8 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import {
+  createContext,
   useCallback,
+  useContext,
   useId,
   useRef,
   useState,
@@ -27,6 +29,9 @@ export type HeaderRight = ComponentType<{ navigation: HeaderNavigation }>;
 
 export const MENU_WIDTH = 280;
 
+/** Gives the focus back to the open menu's button; its entries call it before they act. */
+const ReturnFocus = createContext<() => void>(() => {});
+
 /** A header button that opens a popup menu. */
 export function HeaderMenu({
   icon,
@@ -46,7 +51,7 @@ export function HeaderMenu({
   const close = useCallback(() => {
     void menu.current?.close();
   }, []);
-  useMenuKeys(open, optionsId, close);
+  const returnFocus = useMenuKeys(open, optionsId, close);
   return (
     <Menu ref={menu} onOpen={() => setOpen(true)} onClose={() => setOpen(false)}>
       <MenuTrigger
@@ -63,7 +68,7 @@ export function HeaderMenu({
         }}
       >
         <View nativeID={optionsId} role="menu" aria-label={label}>
-          {children}
+          <ReturnFocus.Provider value={returnFocus}>{children}</ReturnFocus.Provider>
         </View>
       </MenuOptions>
     </Menu>
@@ -97,11 +102,13 @@ export function MenuEntry({
   extra?: ReactNode;
 }) {
   const { theme } = useTheme();
+  const returnFocus = useContext(ReturnFocus);
   const color = disabled ? theme.textDisabled : theme.text;
   return (
     <StatefulMenuOption
       onSelect={() => {
         if (disabled) return false;
+        returnFocus();
         onSelect();
         return true;
       }}
