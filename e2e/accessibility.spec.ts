@@ -229,9 +229,7 @@ for (const themeMode of ['light', 'dark'] as const) {
         if (entry === 'Clear All Local Data') break;
         await page.keyboard.press('Escape');
         await expect(page.getByRole('dialog')).toBeHidden();
-        // The policy is opened from the about box, which closes: its entry is not what opened the policy.
-        if (entry !== 'About App')
-          await expect(page.getByRole('button', { name: new RegExp(`^${entry}`) }), entry).toBeFocused();
+        await expect(page.getByRole('button', { name: new RegExp(`^${entry}`) }), entry).toBeFocused();
       }
       await page.getByRole('button', { name: 'Clear', exact: true }).click();
       await expect(page.getByRole('alert')).toBeVisible();

@@ -14,13 +14,15 @@ export interface MenuItemProps {
   onPress: () => void;
   iconColor?: string;
   labelColor?: string;
+  nativeID?: string;
 }
 
 /** One settings entry: icon, label and a chevron; the whole row is the button. */
-export function MenuItem({ icon, label, value, onPress, iconColor, labelColor }: MenuItemProps) {
+export function MenuItem({ icon, label, value, onPress, iconColor, labelColor, nativeID }: MenuItemProps) {
   const { theme } = useTheme();
   return (
     <Pressable
+      nativeID={nativeID}
       accessibilityRole="button"
       accessibilityLabel={label}
       onPress={onPress}

@@ -1,5 +1,6 @@
 import { ImageBackground, ScrollView, StyleSheet, View } from 'react-native';
 
+import { useFocusBack } from '../frame/useFocusBack';
 import { settings } from '../platform/config';
 import { AboutModal } from './AboutModal';
 import { BackgroundPicker } from './BackgroundPicker';
@@ -21,6 +22,8 @@ export default function SettingsScreen() {
   const screen = useSettingsScreen();
   const { t, theme, dialog, closeDialog, feedback } = screen;
   const feedbackModal = <FeedbackModal feedback={feedback} onClose={screen.closeFeedback} />;
+  // The policy is opened from the about box, which closes on the way: its entry gets the focus back.
+  useFocusBack(dialog === 'privacyPolicy', 'settings-aboutApp');
 
   const content = (
     <ScrollView contentContainerStyle={styles.list}>
@@ -28,6 +31,7 @@ export default function SettingsScreen() {
         <MenuItem
           key={entry.labelKey}
           icon={entry.icon}
+          nativeID={`settings-${entry.labelKey}`}
           label={t(entry.labelKey)}
           value={entryValue(entry, screen.selectionDialogs)}
           onPress={() => screen.openEntry(entry)}
