@@ -95,7 +95,8 @@ export function MyLocationDialog({
 }
 
 const styles = StyleSheet.create({
-  box: { width: '80%', maxWidth: 560, borderRadius: 10, gap: 10 },
+  // As wide as 80 % of the screen however wide it is: the house dialog's own cap does not apply.
+  box: { width: '80%', maxWidth: '100%', borderRadius: 10, gap: 10 },
   titleRow: {
     flexDirection: 'row',
     alignItems: 'baseline',
