@@ -161,7 +161,6 @@ const styles = StyleSheet.create({
   locked: { opacity: 0.5 },
   buttons: { flexDirection: 'row', justifyContent: 'flex-end', gap: 10, marginTop: 12 },
   button: { minWidth: 90, paddingVertical: 10, paddingHorizontal: 14, borderRadius: 8, alignItems: 'center' },
-  // Large text, so the label stays readable on the primary colour.
   buttonText: FILLED_LABEL,
   heading: { fontSize: 16, fontWeight: 'bold', marginTop: 16, marginBottom: 4 },
   list: { flexGrow: 0 },

@@ -251,6 +251,5 @@ const styles = StyleSheet.create({
     borderRadius: 8,
     alignItems: 'center',
   },
-  // Large enough to count as large text, so white on the primary and error colours stays readable.
   buttonText: FILLED_LABEL,
 });

@@ -1,7 +1,7 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Keyboard, Modal, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { DialogPageHeader } from '../../frame/Dialog';
 import { MODAL_ANIMATION } from '../../frame/modalAnimation';
 import { useLanguage } from '../../i18n/LanguageProvider';
 import { formatMGRS } from '../../codes/mgrs';
@@ -46,21 +46,7 @@ export function DownloadMapModal({ visible, centre, dialog }: DownloadMapModalPr
         edges={['left', 'right', 'bottom']}
         style={[styles.fill, { backgroundColor: theme.background }]}
       >
-        <View style={[styles.header, { backgroundColor: theme.surface, borderBottomColor: theme.border }]}>
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel={t('back')}
-            onPress={dialog.close}
-            hitSlop={12}
-            style={styles.back}
-          >
-            <MaterialIcons name="arrow-back" size={26} color={theme.text} />
-          </Pressable>
-          <Text accessibilityRole="header" numberOfLines={1} style={[styles.title, { color: theme.text }]}>
-            {t('downloadMap')}
-          </Text>
-          <View style={styles.back} />
-        </View>
+        <DialogPageHeader title={t('downloadMap')} backLabel={t('back')} onBack={dialog.close} />
         <ScrollView
           style={styles.fill}
           contentContainerStyle={styles.body}
@@ -152,15 +138,6 @@ export function DownloadMapModal({ visible, centre, dialog }: DownloadMapModalPr
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  header: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    paddingHorizontal: 8,
-    paddingVertical: 10,
-    borderBottomWidth: StyleSheet.hairlineWidth,
-  },
-  back: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
-  title: { flex: 1, textAlign: 'center', fontSize: 18, fontWeight: 'bold' },
   body: { padding: 16, gap: 8 },
   input: { borderWidth: 1, borderRadius: 8, paddingHorizontal: 12, paddingVertical: 10, fontSize: 16 },
   label: { fontSize: 16, fontWeight: '600', marginTop: 12 },
