@@ -363,11 +363,11 @@ export const en = {
   clipboardNoCoordinate: 'No MGRS coordinate found on the clipboard.',
   clipboardReadFailed: 'Could not read the clipboard.',
   loadingMap: 'Loading map...',
-  // Map tile keys missing from the build
+  // Map tile keys missing from the build: the notices say what is unavailable; the setting names are for builders
+  mmlMapsUnavailable: 'The MML maps are not available in this build. Their tiles may stay blank.',
   mmlApiKeyMissing:
     'The MML API key is missing: the map tiles need the MML_API_KEY setting (EXPO_PUBLIC_MML_API_KEY) in the build.',
-  googleApiKeyMissing:
-    'Google maps need an API key: set GOOGLE_MAPS_API_KEY (EXPO_PUBLIC_GOOGLE_MAPS_API_KEY) in the build, or choose an MML map.',
+  googleApiKeyMissing: 'The Google maps are not available in this build. Choose an MML map.',
   accuracy: 'Accuracy',
   altitude: 'Altitude',
   speed: 'Speed',

@@ -368,10 +368,11 @@ export const fi: Record<TextKey, string> = {
   clipboardReadFailed: 'Leikepöytää ei voitu lukea.',
   loadingMap: 'Ladataan karttaa...',
   // Map tile keys missing from the build
+  mmlMapsUnavailable:
+    'MML-kartat eivät ole käytettävissä tässä versiossa. Karttatiilet voivat jäädä tyhjiksi.',
   mmlApiKeyMissing:
     'MML:n API-avain puuttuu: karttatiilet tarvitsevat koontiin asetuksen MML_API_KEY (EXPO_PUBLIC_MML_API_KEY).',
-  googleApiKeyMissing:
-    'Google-kartat tarvitsevat API-avaimen: aseta koontiin GOOGLE_MAPS_API_KEY (EXPO_PUBLIC_GOOGLE_MAPS_API_KEY) tai valitse MML-kartta.',
+  googleApiKeyMissing: 'Google-kartat eivät ole käytettävissä tässä versiossa. Valitse MML-kartta.',
   accuracy: 'Tarkkuus',
   altitude: 'Korkeus',
   speed: 'Nopeus',

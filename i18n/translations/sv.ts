@@ -366,10 +366,10 @@ export const sv: Record<TextKey, string> = {
   clipboardReadFailed: 'Det gick inte att läsa urklipp.',
   loadingMap: 'Laddar karta...',
   // Map tile keys missing from the build
+  mmlMapsUnavailable: 'MML-kartorna är inte tillgängliga i den här versionen. Kartrutorna kan förbli tomma.',
   mmlApiKeyMissing:
     'MML:s API-nyckel saknas: kartrutorna behöver inställningen MML_API_KEY (EXPO_PUBLIC_MML_API_KEY) i bygget.',
-  googleApiKeyMissing:
-    'Google-kartor behöver en API-nyckel: ange GOOGLE_MAPS_API_KEY (EXPO_PUBLIC_GOOGLE_MAPS_API_KEY) i bygget eller välj en MML-karta.',
+  googleApiKeyMissing: 'Google-kartorna är inte tillgängliga i den här versionen. Välj en MML-karta.',
   accuracy: 'Noggrannhet',
   altitude: 'Höjd',
   speed: 'Hastighet',

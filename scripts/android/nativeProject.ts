@@ -13,9 +13,16 @@ export const parser = new XMLParser({
   attributeNamePrefix: '@_',
   parseAttributeValue: false,
   isArray: (name) =>
-    ['uses-permission', 'activity', 'intent-filter', 'data', 'action', 'category', 'meta-data'].includes(
-      name,
-    ),
+    [
+      'uses-permission',
+      'activity',
+      'service',
+      'intent-filter',
+      'data',
+      'action',
+      'category',
+      'meta-data',
+    ].includes(name),
 });
 
 const asList = (value: unknown): Node[] => (Array.isArray(value) ? value : value ? [value] : []) as Node[];
@@ -64,6 +71,47 @@ export function checkPermissions(manifest: Node, root: string): string[] {
   for (const name of ALLOWED_PERMISSIONS)
     if (!granted.has(name)) faults.push(`permission ${name} is missing`);
   return faults;
+}
+
+/** A library's package: the manifest's own, else the Gradle namespace that relative class names start from. */
+function libraryPackage(manifestFile: Node, manifestPath: string): string {
+  const own = (manifestFile.manifest as Node | undefined)?.['@_package'];
+  if (typeof own === 'string' && own !== '') return own;
+  const gradle = path.join(path.dirname(manifestPath), '..', '..', 'build.gradle');
+  if (!existsSync(gradle)) return '';
+  return /namespace\s*=?\s*["']([\w.]+)["']/.exec(readFileSync(gradle, 'utf8'))?.[1] ?? '';
+}
+
+/** A service name as the merger sees it: a leading dot is relative to the library's package. */
+export const qualifiedName = (name: string, pkg: string): string =>
+  name.startsWith('.') ? `${pkg}${name}` : name;
+
+/** The app runs no service: every one a library brings must be removed by the app's manifest. */
+export function checkServices(manifest: Node, libraries: { pkg: string; services: string[] }[]): string[] {
+  const application = ((manifest.manifest as Node).application ?? {}) as Node;
+  const removed = new Set(
+    asList(application.service)
+      .filter((s) => s['@_tools:node'] === 'remove')
+      .map((s) => String(s['@_android:name'])),
+  );
+  const kept = asList(application.service)
+    .filter((s) => s['@_tools:node'] !== 'remove')
+    .map((s) => String(s['@_android:name']));
+  const merged = libraries.flatMap(({ pkg, services }) => services.map((name) => qualifiedName(name, pkg)));
+  return [...kept, ...merged.filter((name) => !removed.has(name))].map(
+    (name) => `service ${name} would be merged into the app, which runs no service`,
+  );
+}
+
+export function libraryServices(root: string): { pkg: string; services: string[] }[] {
+  return libraryManifests(root).map((file) => {
+    const xml = readXml(file);
+    const application = ((xml.manifest as Node | undefined)?.application ?? {}) as Node;
+    return {
+      pkg: libraryPackage(xml, file),
+      services: asList(application.service).map((s) => String(s['@_android:name'])),
+    };
+  });
 }
 
 function mainActivity(manifest: Node): Node {
