@@ -17,6 +17,7 @@ import path from 'node:path';
 
 import {
   checkActivity,
+  checkHermes,
   checkIntentFilters,
   checkPermissions,
   checkResources,
@@ -83,6 +84,20 @@ function checkNativeProject(work: string): void {
   step('manifest and resources', () => {
     report('permissions', checkPermissions(manifest, ROOT));
     report('services', checkServices(manifest, libraryServices(ROOT)));
+    report(
+      'hermes',
+      checkHermes(
+        (
+          JSON.parse(
+            readFileSync(path.join(ROOT, 'node_modules', 'hermes-compiler', 'package.json'), 'utf8'),
+          ) as { version: string }
+        ).version,
+        readFileSync(
+          path.join(ROOT, 'node_modules', 'react-native', 'sdks', 'hermes-engine', 'version.properties'),
+          'utf8',
+        ),
+      ),
+    );
     report('main activity', checkActivity(manifest, process.env.EXPO_PUBLIC_GOOGLE_MAPS_API_KEY ?? ''));
     report('intent filters', checkIntentFilters(intentFilters(manifest), shareBase()));
     report('resources', checkResources(main));

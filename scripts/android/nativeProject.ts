@@ -242,3 +242,38 @@ export function checkSigning(buildGradle: string): string[] {
     faults.push('a release password is written into build.gradle');
   return faults;
 }
+
+/** The first Hermes V1 release without the memory regression of the one react-native 0.85.3 names. */
+export const HERMES_V1_FIXED = '250829098.0.16';
+
+const versionParts = (version: string) => version.split('.').map((part) => Number.parseInt(part, 10));
+const atLeast = (version: string, floor: string) => {
+  const [a, b] = [versionParts(version), versionParts(floor)];
+  for (let i = 0; i < Math.max(a.length, b.length); i++) {
+    if ((a[i] ?? 0) !== (b[i] ?? 0)) return (a[i] ?? 0) > (b[i] ?? 0);
+  }
+  return true;
+};
+
+/**
+ * The bytecode compiler (npm hermes-compiler) and the runtime Gradle fetches (react-native's version.properties)
+ * must be the same Hermes release, and one with the fix.
+ */
+export function checkHermes(compilerVersion: string, versionProperties: string): string[] {
+  const runtime = /^HERMES_V1_VERSION_NAME=(.*)$/m.exec(versionProperties)?.[1]?.trim() ?? '';
+  const faults: string[] = [];
+  if (runtime !== compilerVersion)
+    faults.push(
+      `the Hermes compiler is ${compilerVersion} but the Android runtime is ${runtime || 'unnamed'}`,
+    );
+  for (const [what, version] of [
+    ['compiler', compilerVersion],
+    ['runtime', runtime],
+  ] as const) {
+    if (version && !atLeast(version, HERMES_V1_FIXED))
+      faults.push(
+        `the Hermes ${what} ${version} is older than ${HERMES_V1_FIXED}, the first with the memory fix`,
+      );
+  }
+  return faults;
+}
