@@ -3,10 +3,13 @@ import { readdirSync } from 'node:fs';
 import path from 'node:path';
 import type { ComponentType } from 'react';
 
-import { AppWrapper } from '../test/render';
-import { routerMock } from '../test/routerMock';
+import { AppWrapper } from './render';
+import { routerMock } from './routerMock';
 
 type RouteModule = { default?: ComponentType; redirectSystemPath?: (request: { path: string }) => string };
+
+// Beside the route files, a test would itself be taken for a route.
+const ROUTES_DIR = path.join(__dirname, '..', 'routes');
 
 /** Every route file of the router's table, found on disk so that a new route cannot be left out here. */
 function routeFiles(dir: string, prefix = ''): string[] {
@@ -58,13 +61,13 @@ const ROUTES: Record<string, { wrapped: boolean; shows: () => void }> = {
 };
 
 test('the table below names every route file', () => {
-  expect(routeFiles(__dirname).sort()).toEqual([...Object.keys(ROUTES), '+native-intent'].sort());
+  expect(routeFiles(ROUTES_DIR).sort()).toEqual([...Object.keys(ROUTES), '+native-intent'].sort());
 });
 
 describe.each(Object.entries(ROUTES))('route %s', (file, { wrapped, shows }) => {
   it('renders under the native twins without an error', async () => {
     const errors = jest.spyOn(console, 'error');
-    const Route = (require(`./${file}`) as RouteModule).default!;
+    const Route = (require(path.join(ROUTES_DIR, file)) as RouteModule).default!;
     render(<Route />, wrapped ? { wrapper: AppWrapper } : undefined);
     // Stored preferences, fonts and the stores load asynchronously.
     await act(async () => {
@@ -77,7 +80,7 @@ describe.each(Object.entries(ROUTES))('route %s', (file, { wrapped, shows }) => 
 });
 
 test('the incoming-path hook hands a plain path on and a file to the locations tab', () => {
-  const { redirectSystemPath } = require('./+native-intent') as Required<RouteModule>;
+  const { redirectSystemPath } = require('../routes/+native-intent') as Required<RouteModule>;
   expect(redirectSystemPath({ path: '/settings' })).toBe('/settings');
   expect(redirectSystemPath({ path: 'content://com.android.providers.downloads/document/12' })).toBe(
     '/locations?gpxImport=1',
