@@ -183,6 +183,10 @@ export const en = {
   shareHow: 'How to share?',
   shareWhichPlace: 'Which location?',
   importFailed: 'Failed to import locations',
+  // A start link that started the app last time too (Android reopening the app from recent apps hands it over again)
+  importAgainTitle: 'Import this file again?',
+  importAgainMessage:
+    'This file also opened the app last time. Reopening the app from recent apps hands it over again.',
   // Failures said to the user, and texts that were written outside the catalogue
   locationDeleteFailed: 'Failed to delete location',
   preferenceSaveFailed: 'Saving the setting failed',
@@ -359,6 +363,9 @@ export const en = {
   sharedLocationStale: 'This location is over an hour old.',
   sharedLocationInvalidTitle: 'Invalid share link',
   sharedLocationInvalid: 'The link is broken or its location is invalid. Ask the sender to share it again.',
+  sharedLocationAgainTitle: 'Show this shared location again?',
+  sharedLocationAgainMessage:
+    'This link also opened the app last time. Reopening the app from recent apps hands it over again.',
   sharedLocationDismiss: 'Dismiss',
   clipboardNoCoordinate: 'No MGRS coordinate found on the clipboard.',
   clipboardReadFailed: 'Could not read the clipboard.',

@@ -185,6 +185,9 @@ export const fi: Record<TextKey, string> = {
   shareHow: 'Miten jaetaan?',
   shareWhichPlace: 'Mikä paikka?',
   importFailed: 'Paikkojen tuonti epäonnistui',
+  importAgainTitle: 'Tuodaanko tämä tiedosto uudelleen?',
+  importAgainMessage:
+    'Tämä tiedosto avasi sovelluksen myös viime kerralla. Kun sovellus avataan uudelleen viimeisimmistä sovelluksista, tiedosto annetaan sille uudestaan.',
   // Failures said to the user, and texts that were written outside the catalogue
   locationDeleteFailed: 'Paikan poistaminen epäonnistui',
   preferenceSaveFailed: 'Asetuksen tallentaminen epäonnistui',
@@ -363,6 +366,9 @@ export const fi: Record<TextKey, string> = {
   sharedLocationInvalidTitle: 'Virheellinen jakolinkki',
   sharedLocationInvalid:
     'Linkki on rikki tai sen sijainti on virheellinen. Pyydä lähettäjää jakamaan se uudelleen.',
+  sharedLocationAgainTitle: 'Näytetäänkö tämä jaettu sijainti uudelleen?',
+  sharedLocationAgainMessage:
+    'Tämä linkki avasi sovelluksen myös viime kerralla. Kun sovellus avataan uudelleen viimeisimmistä sovelluksista, linkki annetaan sille uudestaan.',
   sharedLocationDismiss: 'Ohita',
   clipboardNoCoordinate: 'Leikepöydältä ei löytynyt MGRS-koordinaattia.',
   clipboardReadFailed: 'Leikepöytää ei voitu lukea.',

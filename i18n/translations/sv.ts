@@ -185,6 +185,9 @@ export const sv: Record<TextKey, string> = {
   shareHow: 'Hur vill du dela?',
   shareWhichPlace: 'Vilken plats?',
   importFailed: 'Det gick inte att importera platserna',
+  importAgainTitle: 'Importera den här filen igen?',
+  importAgainMessage:
+    'Den här filen öppnade appen även förra gången. När appen öppnas igen från de senaste apparna lämnas den över på nytt.',
   // Failures said to the user, and texts that were written outside the catalogue
   locationDeleteFailed: 'Det gick inte att ta bort platsen',
   preferenceSaveFailed: 'Det gick inte att spara inställningen',
@@ -361,6 +364,9 @@ export const sv: Record<TextKey, string> = {
   sharedLocationStale: 'Den här positionen är över en timme gammal.',
   sharedLocationInvalidTitle: 'Ogiltig delningslänk',
   sharedLocationInvalid: 'Länken är trasig eller så är positionen ogiltig. Be avsändaren att dela den igen.',
+  sharedLocationAgainTitle: 'Visa den här delade platsen igen?',
+  sharedLocationAgainMessage:
+    'Den här länken öppnade appen även förra gången. När appen öppnas igen från de senaste apparna lämnas den över på nytt.',
   sharedLocationDismiss: 'Avfärda',
   clipboardNoCoordinate: 'Ingen MGRS-koordinat hittades i urklipp.',
   clipboardReadFailed: 'Det gick inte att läsa urklipp.',

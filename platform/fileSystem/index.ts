@@ -29,8 +29,17 @@ async function entryOf(directoryUri: string, name: string): Promise<FileEntry> {
 // sizes them by what the stream has ready; the current API asks the provider itself for the size (its size column,
 // else by counting the stream) and reads the stream, so nothing is copied, and the size is known before a read.
 const CONTENT_URI = /^content:\/\//i;
+/** What this twin uses of the current API's File (the web type check sees that module's web stub instead). */
+interface ProviderFile {
+  readonly exists: boolean;
+  readonly size: number | null;
+  text(): Promise<string>;
+  bytes(): Promise<Uint8Array>;
+}
+
 // Android's URI parser takes the scheme as written; the provider's is lower case.
-const providerFile = (uri: string) => new File(uri.replace(CONTENT_URI, 'content://'));
+const providerFile = (uri: string): ProviderFile =>
+  new File(uri.replace(CONTENT_URI, 'content://')) as unknown as ProviderFile;
 
 async function providerSize(uri: string): Promise<number | null> {
   const file = providerFile(uri);
