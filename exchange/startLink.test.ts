@@ -94,7 +94,7 @@ describe('the start path', () => {
   it('gives up on a system that never answers only after its long limit', async () => {
     jest.spyOn(console, 'warn').mockImplementation(() => {});
     const { redirect } = setUp({ initial: FILE, answerAfterMs: 60_000 });
-    const route = redirect({ path: ROOT, initial: true });
+    const route = Promise.resolve(redirect({ path: ROOT, initial: true }));
     let settled = false;
     void route.then(() => (settled = true));
     await jest.advanceTimersByTimeAsync(9_000);

@@ -67,7 +67,7 @@ test('the table below names every route file', () => {
 describe.each(Object.entries(ROUTES))('route %s', (file, { wrapped, shows }) => {
   it('renders under the native twins without an error', async () => {
     const errors = jest.spyOn(console, 'error');
-    const Route = (require(path.join(ROUTES_DIR, file)) as RouteModule).default!;
+    const Route = jest.requireActual<RouteModule>(path.join(ROUTES_DIR, file)).default!;
     render(<Route />, wrapped ? { wrapper: AppWrapper } : undefined);
     // Stored preferences, fonts and the stores load asynchronously.
     await act(async () => {
@@ -80,7 +80,7 @@ describe.each(Object.entries(ROUTES))('route %s', (file, { wrapped, shows }) => 
 });
 
 test('the incoming-path hook hands a plain path on and a file to the locations tab', () => {
-  const { redirectSystemPath } = require('../routes/+native-intent') as Required<RouteModule>;
+  const { redirectSystemPath } = jest.requireActual<Required<RouteModule>>('../routes/+native-intent');
   expect(redirectSystemPath({ path: '/settings' })).toBe('/settings');
   expect(redirectSystemPath({ path: 'content://com.android.providers.downloads/document/12' })).toBe(
     '/locations?gpxImport=1',

@@ -30,7 +30,7 @@ export function packTemplate(root: string, dir: string): string {
  * made for other native code.
  */
 export function prebuildOutputFaults(output: string, installedReactNative: string): string[] {
-  // eslint-disable-next-line no-control-regex -- colour codes, should a terminal ask for them
+  // Colour codes, should a terminal ask for them.
   const plain = output.replace(/\u001b\[[0-9;]*m/g, '');
   return [...plain.matchAll(/instead of recommended react-native@([^\s.,]+(?:\.[^\s.,]+)*)/g)]
     .map((match) => match[1])
