@@ -1,0 +1,82 @@
+import { Modal, Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { buildShareUrl, groupMgrs } from '../exchange/shareLinks';
+import type { SharePayload } from '../exchange/sharePayload';
+import { useLanguage } from '../i18n/LanguageProvider';
+import { useScreenKeptBright } from '../platform/screenWake';
+import { QrCode } from './QrCode';
+
+/** A phone camera reads modules of this size from another phone's screen at arm's length. */
+const MIN_MODULE_UNITS = 4;
+const PAGE_PADDING = 16;
+/** Room kept under the code for the name, the reference, the hint and the close button. */
+const TEXT_ROOM = 220;
+
+export interface ShareQrScreenProps {
+  /** The position to show; none hides the screen. */
+  payload: SharePayload | null;
+  onClose: () => void;
+}
+
+/**
+ * The share link of a position as a QR code filling the screen, black on white whatever the theme, with the
+ * screen kept on and bright while it shows, so another device can scan it with no network between them.
+ */
+export function ShareQrScreen({ payload, onClose }: ShareQrScreenProps) {
+  const { t } = useLanguage();
+  const { width, height } = useWindowDimensions();
+  useScreenKeptBright(payload !== null);
+  const link = payload ? buildShareUrl(payload) : null;
+  const room = Math.min(width - 2 * PAGE_PADDING, height - TEXT_ROOM);
+  return (
+    <Modal
+      visible={payload !== null}
+      animationType="fade"
+      onRequestClose={onClose}
+      aria-label={t('qrCodeLabel')}
+    >
+      <SafeAreaView style={styles.page}>
+        {payload && link ? (
+          // A long name makes a large code: it keeps its module size and the page scrolls instead.
+          <ScrollView contentContainerStyle={styles.content}>
+            <ScrollView horizontal contentContainerStyle={styles.row}>
+              <QrCode
+                text={link}
+                maxSize={room}
+                minModuleUnits={MIN_MODULE_UNITS}
+                accessibilityLabel={t('qrCodeLabel')}
+              />
+            </ScrollView>
+            {payload.name ? <Text style={styles.name}>{payload.name}</Text> : null}
+            <Text style={styles.mgrs}>{groupMgrs(payload.mgrs)}</Text>
+            <Text style={styles.hint}>{t('qrCodeHint')}</Text>
+            <View style={styles.actions}>
+              <Pressable
+                accessibilityRole="button"
+                accessibilityLabel={t('close')}
+                onPress={onClose}
+                style={styles.close}
+              >
+                <Text style={styles.closeText}>{t('close')}</Text>
+              </Pressable>
+            </View>
+          </ScrollView>
+        ) : null}
+      </SafeAreaView>
+    </Modal>
+  );
+}
+
+// High contrast for the camera and for people in sunlight, in either theme.
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  content: { flexGrow: 1, alignItems: 'center', justifyContent: 'center', padding: PAGE_PADDING, gap: 10 },
+  row: { flexGrow: 1, justifyContent: 'center' },
+  name: { color: '#000000', fontSize: 20, fontWeight: 'bold', textAlign: 'center' },
+  mgrs: { color: '#000000', fontSize: 22, fontFamily: 'SpaceMono', textAlign: 'center' },
+  hint: { color: '#333333', fontSize: 14, textAlign: 'center' },
+  actions: { alignSelf: 'stretch', alignItems: 'center' },
+  close: { backgroundColor: '#000000', borderRadius: 8, paddingVertical: 12, paddingHorizontal: 32 },
+  closeText: { color: '#FFFFFF', fontSize: 16, fontWeight: '600' },
+});
