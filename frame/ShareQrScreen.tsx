@@ -34,7 +34,7 @@ export function ShareQrScreen({ payload, onClose }: ShareQrScreenProps) {
       visible={payload !== null}
       animationType="fade"
       onRequestClose={onClose}
-      aria-label={t('qrCodeLabel')}
+      aria-label={t('shareAsQrCode')}
     >
       <SafeAreaView style={styles.page}>
         {payload && link ? (

@@ -15,7 +15,7 @@ import { MyLocationDialog } from './panel/MyLocationDialog';
 import type { MapLocationEditor } from './panel/useMapLocationAdding';
 import { CodeScannerModal } from './scan/CodeScannerModal';
 import { useCodeScanner } from './scan/useCodeScanner';
-import { MapShareCard, MapShareDialog, MapShareMarkers } from './share/MapShareOverlays';
+import { MapShareCard, MapShareCorner, MapShareDialog, MapShareMarkers } from './share/MapShareOverlays';
 import type { StartSharedLocation } from './share/useReceivedShares';
 import { useMapShare } from './share/useMapShare';
 import { TileLayers } from './tiles/TileLayers';
@@ -120,6 +120,7 @@ export default function MaastomapScreen({ LocationEditor }: MaastomapScreenProps
       {missingKey ? <MissingKeyNotice missing={missingKey} /> : null}
       {loading ? <LoadingOverlay /> : null}
       <MapShareCard share={share} />
+      <MapShareCorner share={share} />
       <CoordinatePanel
         centre={mapCentre}
         fix={fix}

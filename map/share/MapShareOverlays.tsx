@@ -1,4 +1,5 @@
 import { CaptureMarker } from './CaptureMarker';
+import { CaptureQrCorner } from './CaptureQrCorner';
 import { SharedLocationCard } from './SharedLocationCard';
 import { SharedLocationMarker } from './SharedLocationMarker';
 import { ShareLocationDialog } from './ShareLocationDialog';
@@ -21,4 +22,10 @@ export function MapShareCard({ share }: { share: MapShare }) {
 
 export function MapShareDialog({ share }: { share: MapShare }) {
   return <ShareLocationDialog dialog={share.dialog} />;
+}
+
+/** What a picture carries over the map: the pictured point's share link as a QR code. */
+export function MapShareCorner({ share }: { share: MapShare }) {
+  const { captureTarget } = share.picture;
+  return captureTarget ? <CaptureQrCorner target={captureTarget} /> : null;
 }
