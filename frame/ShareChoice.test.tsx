@@ -17,6 +17,7 @@ describe('ShareFormatChoice', () => {
     ['link', fi.shareAsImage, 'image'],
     ['image', fi.shareAsLink, 'link'],
     ['link', fi.shareAsQrCode, 'qr'],
+    ['qr', fi.shareAsImage, 'image'],
   ] as const)('with %j chosen, pressing %j reports %j', (value, pressed, reported) => {
     const onChange = jest.fn();
     renderInLanguage(<ShareFormatChoice value={value} onChange={onChange} />);

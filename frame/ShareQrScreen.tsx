@@ -7,9 +7,13 @@ import { useLanguage } from '../i18n/LanguageProvider';
 import { useScreenKeptBright } from '../platform/screenWake';
 import { QrCode } from './QrCode';
 
-/** A phone camera reads modules of this size from another phone's screen at arm's length. */
-const MIN_MODULE_UNITS = 4;
-const PAGE_PADDING = 16;
+/**
+ * A phone camera reads modules of 4 units from another phone's screen at arm's length; the code takes them
+ * whenever the screen is wide enough. A long name in a script that percent-encodes long can make a code too
+ * wide for that on a narrow phone: it then shrinks to fit, since a code cut off at the edge reads not at all.
+ */
+const SMALLEST_MODULE_UNITS = 2;
+const PAGE_PADDING = 8;
 /** Room kept under the code for the name, the reference, the hint and the close button. */
 const TEXT_ROOM = 220;
 
@@ -28,7 +32,8 @@ export function ShareQrScreen({ payload, onClose }: ShareQrScreenProps) {
   const { width, height } = useWindowDimensions();
   useScreenKeptBright(payload !== null);
   const link = payload ? buildShareUrl(payload) : null;
-  const room = Math.min(width - 2 * PAGE_PADDING, height - TEXT_ROOM);
+  // The code's own quiet zone is white like the page: it needs no margin of its own.
+  const room = Math.min(width, height - TEXT_ROOM);
   return (
     <Modal
       visible={payload !== null}
@@ -38,16 +43,14 @@ export function ShareQrScreen({ payload, onClose }: ShareQrScreenProps) {
     >
       <SafeAreaView style={styles.page}>
         {payload && link ? (
-          // A long name makes a large code: it keeps its module size and the page scrolls instead.
+          // The texts scroll on a short screen; the code always shows whole.
           <ScrollView contentContainerStyle={styles.content}>
-            <ScrollView horizontal contentContainerStyle={styles.row}>
-              <QrCode
-                text={link}
-                maxSize={room}
-                minModuleUnits={MIN_MODULE_UNITS}
-                accessibilityLabel={t('qrCodeLabel')}
-              />
-            </ScrollView>
+            <QrCode
+              text={link}
+              maxSize={room}
+              minModuleUnits={SMALLEST_MODULE_UNITS}
+              accessibilityLabel={t('qrCodeLabel')}
+            />
             {payload.name ? <Text style={styles.name}>{payload.name}</Text> : null}
             <Text style={styles.mgrs}>{groupMgrs(payload.mgrs)}</Text>
             <Text style={styles.hint}>{t('qrCodeHint')}</Text>
@@ -71,11 +74,16 @@ export function ShareQrScreen({ payload, onClose }: ShareQrScreenProps) {
 // High contrast for the camera and for people in sunlight, in either theme.
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#FFFFFF' },
-  content: { flexGrow: 1, alignItems: 'center', justifyContent: 'center', padding: PAGE_PADDING, gap: 10 },
-  row: { flexGrow: 1, justifyContent: 'center' },
-  name: { color: '#000000', fontSize: 20, fontWeight: 'bold', textAlign: 'center' },
+  content: {
+    flexGrow: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingVertical: PAGE_PADDING,
+    gap: 10,
+  },
+  name: { color: '#000000', fontSize: 20, fontWeight: 'bold', textAlign: 'center', paddingHorizontal: 16 },
   mgrs: { color: '#000000', fontSize: 22, fontFamily: 'SpaceMono', textAlign: 'center' },
-  hint: { color: '#333333', fontSize: 14, textAlign: 'center' },
+  hint: { color: '#333333', fontSize: 14, textAlign: 'center', paddingHorizontal: 16 },
   actions: { alignSelf: 'stretch', alignItems: 'center' },
   close: { backgroundColor: '#000000', borderRadius: 8, paddingVertical: 12, paddingHorizontal: 32 },
   closeText: { color: '#FFFFFF', fontSize: 16, fontWeight: '600' },
