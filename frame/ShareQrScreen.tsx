@@ -1,8 +1,6 @@
 import { Modal, Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { buildShareUrl, groupMgrs } from '../exchange/shareLinks';
-import type { SharePayload } from '../exchange/sharePayload';
 import { useLanguage } from '../i18n/LanguageProvider';
 import { useScreenKeptBright } from '../platform/screenWake';
 import { QrCode } from './QrCode';
@@ -17,9 +15,18 @@ const PAGE_PADDING = 8;
 /** Room kept under the code for the name, the reference, the hint and the close button. */
 const TEXT_ROOM = 220;
 
+/** A shared position as its code shows it. */
+export interface ShareCode {
+  /** The share link the code holds. */
+  link: string;
+  name?: string;
+  /** The grid reference as people read it. */
+  reference: string;
+}
+
 export interface ShareQrScreenProps {
   /** The position to show; none hides the screen. */
-  payload: SharePayload | null;
+  code: ShareCode | null;
   onClose: () => void;
 }
 
@@ -27,32 +34,31 @@ export interface ShareQrScreenProps {
  * The share link of a position as a QR code filling the screen, black on white whatever the theme, with the
  * screen kept on and bright while it shows, so another device can scan it with no network between them.
  */
-export function ShareQrScreen({ payload, onClose }: ShareQrScreenProps) {
+export function ShareQrScreen({ code, onClose }: ShareQrScreenProps) {
   const { t } = useLanguage();
   const { width, height } = useWindowDimensions();
-  useScreenKeptBright(payload !== null);
-  const link = payload ? buildShareUrl(payload) : null;
+  useScreenKeptBright(code !== null);
   // The code's own quiet zone is white like the page: it needs no margin of its own.
   const room = Math.min(width, height - TEXT_ROOM);
   return (
     <Modal
-      visible={payload !== null}
+      visible={code !== null}
       animationType="fade"
       onRequestClose={onClose}
       aria-label={t('shareAsQrCode')}
     >
       <SafeAreaView style={styles.page}>
-        {payload && link ? (
+        {code ? (
           // The texts scroll on a short screen; the code always shows whole.
           <ScrollView contentContainerStyle={styles.content}>
             <QrCode
-              text={link}
+              text={code.link}
               maxSize={room}
               minModuleUnits={SMALLEST_MODULE_UNITS}
               accessibilityLabel={t('qrCodeLabel')}
             />
-            {payload.name ? <Text style={styles.name}>{payload.name}</Text> : null}
-            <Text style={styles.mgrs}>{groupMgrs(payload.mgrs)}</Text>
+            {code.name ? <Text style={styles.name}>{code.name}</Text> : null}
+            <Text style={styles.mgrs}>{code.reference}</Text>
             <Text style={styles.hint}>{t('qrCodeHint')}</Text>
             <View style={styles.actions}>
               <Pressable

@@ -93,7 +93,7 @@ export function SharePlaceModal({ share, visibleLocations, theme, t }: Props) {
         <ShareFormatChoice value={share.format} onChange={share.setFormat} />
         <ShareActionRow onShare={share.handleShare} onCancel={share.close} disabled={target == null} />
       </Dialog>
-      <ShareQrScreen payload={share.qrPayload} onClose={share.closeQr} />
+      <ShareQrScreen code={share.qrCode} onClose={share.closeQr} />
     </>
   );
 }

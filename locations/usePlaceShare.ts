@@ -1,8 +1,8 @@
 import { useRouter } from 'expo-router';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 
 import { isCoarseLocation } from '../codes/mgrs';
-import { createSharePayload, shareLocation } from '../exchange/shareLinks';
+import { createSharePayload, shareCodeContent, shareLocation } from '../exchange/shareLinks';
 import type { SharePayload } from '../exchange/sharePayload';
 import { logError } from '../platform/log';
 import { useLanguage } from '../i18n/LanguageProvider';
@@ -110,7 +110,7 @@ export function usePlaceShare(customAlert: (title: string, message: string) => v
     runPendingShare,
     close: useCallback(() => setOpen(false), []),
     /** The place whose link shows as a QR code, until it is closed. */
-    qrPayload,
+    qrCode: useMemo(() => (qrPayload ? shareCodeContent(qrPayload) : null), [qrPayload]),
     closeQr: useCallback(() => setQrPayload(null), []),
   };
 }

@@ -45,7 +45,7 @@ export function ShareLocationDialog({ dialog }: { dialog: ShareDialog }) {
         <ShareFormatChoice value={dialog.format} onChange={dialog.setFormat} />
         <ShareActionRow onShare={dialog.share} onCancel={dialog.close} />
       </Dialog>
-      <ShareQrScreen payload={dialog.qrPayload} onClose={dialog.closeQr} />
+      <ShareQrScreen code={dialog.qrCode} onClose={dialog.closeQr} />
     </>
   );
 }

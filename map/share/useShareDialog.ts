@@ -1,9 +1,10 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 
 import { isFixPrecise } from '../../codes/mgrs';
-import { createSharePayload, shareLocation } from '../../exchange/shareLinks';
+import { createSharePayload, shareCodeContent, shareLocation } from '../../exchange/shareLinks';
 import type { ShareInput, SharePayload } from '../../exchange/sharePayload';
 import type { ShareFormat } from '../../frame/ShareChoice';
+import type { ShareCode } from '../../frame/ShareQrScreen';
 import { useLanguage } from '../../i18n/LanguageProvider';
 import { logError } from '../../platform/log';
 import { useMgrsPrecision } from '../../store/preferences/MgrsPrecisionProvider';
@@ -29,6 +30,7 @@ export interface ShareDialog {
   onDismiss: () => void;
   /** The position whose link shows as a QR code, until it is closed. */
   qrPayload: SharePayload | null;
+  qrCode: ShareCode | null;
   closeQr: () => void;
 }
 
@@ -152,6 +154,7 @@ export function useShareDialog(
     close: useCallback(() => setOpen(false), []),
     onDismiss: runPending,
     qrPayload,
+    qrCode: useMemo(() => (qrPayload ? shareCodeContent(qrPayload) : null), [qrPayload]),
     closeQr: useCallback(() => setQrPayload(null), []),
   };
 }

@@ -23,6 +23,7 @@ export const QrScanner = (({ onCode, onFailure, accessibilityLabel }) => {
   });
 
   useEffect(() => {
+    const video = videoRef.current;
     let stopped = false;
     let stream: MediaStream | null = null;
     let timer: ReturnType<typeof setTimeout> | null = null;
@@ -44,9 +45,7 @@ export const QrScanner = (({ onCode, onFailure, accessibilityLabel }) => {
         return;
       }
       // Closed while the browser was asking: the camera goes off at once.
-      if (stopped) return release();
-      const video = videoRef.current;
-      if (!video) return release();
+      if (stopped || !video) return release();
       video.srcObject = stream;
       try {
         await video.play();
@@ -73,7 +72,7 @@ export const QrScanner = (({ onCode, onFailure, accessibilityLabel }) => {
       stopped = true;
       if (timer) clearTimeout(timer);
       release();
-      if (videoRef.current) videoRef.current.srcObject = null;
+      if (video) video.srcObject = null;
     };
   }, []);
 
