@@ -128,6 +128,8 @@ const appConfig = ({ config }: ConfigContext): ExpoConfig => ({
       'android.permission.VIBRATE',
       // The scanner records no sound.
       'android.permission.RECORD_AUDIO',
+      // A QR code brightens only the app's own window, which needs no permission; system settings stay untouched.
+      'android.permission.WRITE_SETTINGS',
     ],
     // Android pools every <data> of one filter, so each way a GPX file arrives has a filter of its own.
     // Apps hand files over as content URIs; file URIs across apps have been refused since Android 7.
