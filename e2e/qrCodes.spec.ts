@@ -204,16 +204,21 @@ function decode(image: { width: number; height: number; data: Uint8Array }) {
   return jsQR(new Uint8ClampedArray(image.data), image.width, image.height);
 }
 
-test("the share dialog's QR code reads back to the dialog's own link, at 4 screen units a module or more", async ({
-  page,
-}) => {
-  await page.addInitScript(() => {
-    Object.defineProperty(navigator, 'share', { configurable: true, value: undefined });
-  });
+/** The map's share dialog, once the map has settled on the fix, in a browser without the named share call. */
+async function shareDialogWithout(page: Page, call: 'share' | 'canShare') {
+  await page.addInitScript((name) => {
+    Object.defineProperty(navigator, name, { configurable: true, value: undefined });
+  }, call);
   await openMap(page);
   await page.waitForTimeout(1500);
   await chooseAction(page, 'Share location');
-  let dialog = page.getByRole('dialog', { name: 'Share location' });
+  return page.getByRole('dialog', { name: 'Share location' });
+}
+
+test("the share dialog's QR code reads back to the dialog's own link, at 4 screen units a module or more", async ({
+  page,
+}) => {
+  let dialog = await shareDialogWithout(page, 'share');
   await dialog.getByRole('button', { name: 'Share', exact: true }).click();
   await page.getByRole('alertdialog', { name: 'Share location' }).getByRole('button').click();
   const message = await page.evaluate(() => navigator.clipboard.readText());
@@ -239,13 +244,7 @@ test("the share dialog's QR code reads back to the dialog's own link, at 4 scree
 });
 
 test('a map picture carries its share link as a QR code in its corner', async ({ page }) => {
-  await page.addInitScript(() => {
-    Object.defineProperty(navigator, 'canShare', { configurable: true, value: undefined });
-  });
-  await openMap(page);
-  await page.waitForTimeout(1500);
-  await chooseAction(page, 'Share location');
-  const dialog = page.getByRole('dialog', { name: 'Share location' });
+  const dialog = await shareDialogWithout(page, 'canShare');
   await dialog.getByRole('radio', { name: 'As an image' }).click();
   const download = page.waitForEvent('download', { timeout: 20_000 });
   await dialog.getByRole('button', { name: 'Share', exact: true }).click();

@@ -8,7 +8,6 @@ import { locationKey, type LocationRecord } from '../store/locations';
 import type { ThemePalette } from '../theme/palettes';
 import { toMaterialIconName } from '../theme/locationMarkers';
 import { ShareActionRow, ShareFormatChoice } from '../frame/ShareChoice';
-import { ShareQrScreen } from '../frame/ShareQrScreen';
 import type { PlaceShare } from './usePlaceShare';
 
 interface Props {
@@ -22,79 +21,76 @@ interface Props {
 export function SharePlaceModal({ share, visibleLocations, theme, t }: Props) {
   const { target } = share;
   return (
-    <>
-      <Dialog
-        visible={share.open}
-        onRequestClose={share.close}
-        onDismiss={share.runPendingShare}
-        label={t('sharePlace')}
-        boxStyle={styles.dialog}
+    <Dialog
+      visible={share.open}
+      onRequestClose={share.close}
+      onDismiss={share.runPendingShare}
+      label={t('sharePlace')}
+      boxStyle={styles.dialog}
+    >
+      <Text accessibilityRole="header" style={[styles.title, { color: theme.text }]}>
+        {t('sharePlace')}
+      </Text>
+      <Text style={[styles.heading, { color: theme.text }]}>{t('shareWhichPlace')}</Text>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={target ? target.name : t('selectLocation')}
+        aria-expanded={share.expanded}
+        onPress={() => share.setExpanded(!share.expanded)}
+        style={[styles.dropDown, { borderColor: theme.border, backgroundColor: theme.surface }]}
       >
-        <Text accessibilityRole="header" style={[styles.title, { color: theme.text }]}>
-          {t('sharePlace')}
-        </Text>
-        <Text style={[styles.heading, { color: theme.text }]}>{t('shareWhichPlace')}</Text>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel={target ? target.name : t('selectLocation')}
-          aria-expanded={share.expanded}
-          onPress={() => share.setExpanded(!share.expanded)}
-          style={[styles.dropDown, { borderColor: theme.border, backgroundColor: theme.surface }]}
+        <MaterialIcons
+          name={target ? toMaterialIconName(target.icon, 'location-pin') : 'place'}
+          size={22}
+          color={target ? target.color || theme.primary : theme.textSecondary}
+        />
+        <Text
+          style={[styles.dropDownText, { color: target ? theme.text : theme.textSecondary }]}
+          numberOfLines={1}
         >
-          <MaterialIcons
-            name={target ? toMaterialIconName(target.icon, 'location-pin') : 'place'}
-            size={22}
-            color={target ? target.color || theme.primary : theme.textSecondary}
-          />
-          <Text
-            style={[styles.dropDownText, { color: target ? theme.text : theme.textSecondary }]}
-            numberOfLines={1}
-          >
-            {target ? target.name : t('selectLocation')}
-          </Text>
-          <MaterialIcons
-            name={share.expanded ? 'arrow-drop-up' : 'arrow-drop-down'}
-            size={24}
-            color={theme.textSecondary}
-          />
-        </Pressable>
-        {share.expanded ? (
-          <ScrollView style={[styles.list, { borderColor: theme.border }]}>
-            {visibleLocations.map((location) => {
-              const selected = target != null && locationKey(target) === locationKey(location);
-              return (
-                <Pressable
-                  key={locationKey(location)}
-                  accessibilityRole="radio"
-                  accessibilityLabel={location.name}
-                  aria-checked={selected}
-                  onPress={() => share.pickTarget(location)}
-                  style={[styles.choice, selected && { backgroundColor: `${theme.surface}80` }]}
-                >
-                  <MaterialIcons
-                    name={selected ? 'radio-button-checked' : 'radio-button-unchecked'}
-                    size={20}
-                    color={selected ? theme.primary : theme.textSecondary}
-                  />
-                  <MaterialIcons
-                    name={toMaterialIconName(location.icon, 'location-pin')}
-                    size={20}
-                    color={location.color || theme.primary}
-                  />
-                  <Text style={{ color: selected ? theme.primary : theme.text, fontSize: 16 }}>
-                    {location.name}
-                  </Text>
-                </Pressable>
-              );
-            })}
-          </ScrollView>
-        ) : null}
-        <Text style={[styles.heading, { color: theme.text }]}>{t('shareHow')}</Text>
-        <ShareFormatChoice value={share.format} onChange={share.setFormat} />
-        <ShareActionRow onShare={share.handleShare} onCancel={share.close} disabled={target == null} />
-      </Dialog>
-      <ShareQrScreen code={share.qrCode} onClose={share.closeQr} />
-    </>
+          {target ? target.name : t('selectLocation')}
+        </Text>
+        <MaterialIcons
+          name={share.expanded ? 'arrow-drop-up' : 'arrow-drop-down'}
+          size={24}
+          color={theme.textSecondary}
+        />
+      </Pressable>
+      {share.expanded ? (
+        <ScrollView style={[styles.list, { borderColor: theme.border }]}>
+          {visibleLocations.map((location) => {
+            const selected = target != null && locationKey(target) === locationKey(location);
+            return (
+              <Pressable
+                key={locationKey(location)}
+                accessibilityRole="radio"
+                accessibilityLabel={location.name}
+                aria-checked={selected}
+                onPress={() => share.pickTarget(location)}
+                style={[styles.choice, selected && { backgroundColor: `${theme.surface}80` }]}
+              >
+                <MaterialIcons
+                  name={selected ? 'radio-button-checked' : 'radio-button-unchecked'}
+                  size={20}
+                  color={selected ? theme.primary : theme.textSecondary}
+                />
+                <MaterialIcons
+                  name={toMaterialIconName(location.icon, 'location-pin')}
+                  size={20}
+                  color={location.color || theme.primary}
+                />
+                <Text style={{ color: selected ? theme.primary : theme.text, fontSize: 16 }}>
+                  {location.name}
+                </Text>
+              </Pressable>
+            );
+          })}
+        </ScrollView>
+      ) : null}
+      <Text style={[styles.heading, { color: theme.text }]}>{t('shareHow')}</Text>
+      <ShareFormatChoice value={share.format} onChange={share.setFormat} />
+      <ShareActionRow onShare={share.handleShare} onCancel={share.close} disabled={target == null} />
+    </Dialog>
   );
 }
 

@@ -1,3 +1,4 @@
+import { ShareQrScreen } from '../../frame/ShareQrScreen';
 import { CaptureMarker } from './CaptureMarker';
 import { CaptureQrCorner } from './CaptureQrCorner';
 import { SharedLocationCard } from './SharedLocationCard';
@@ -20,8 +21,14 @@ export function MapShareCard({ share }: { share: MapShare }) {
   return <SharedLocationCard shared={shown} age={age} onAdd={add} onDismiss={dismiss} />;
 }
 
+/** The share dialog, and the QR code it may leave on the screen. */
 export function MapShareDialog({ share }: { share: MapShare }) {
-  return <ShareLocationDialog dialog={share.dialog} />;
+  return (
+    <>
+      <ShareLocationDialog dialog={share.dialog} />
+      <ShareQrScreen code={share.dialog.qrCode} onClose={share.dialog.closeQr} />
+    </>
+  );
 }
 
 /** What a picture carries over the map: the pictured point's share link as a QR code. */

@@ -7,7 +7,6 @@ import {
   ShareChoiceRow,
   ShareFormatChoice,
 } from '../../frame/ShareChoice';
-import { ShareQrScreen } from '../../frame/ShareQrScreen';
 import { useLanguage } from '../../i18n/LanguageProvider';
 import { useTheme } from '../../theme/ThemeProvider';
 import type { ShareDialog } from './useShareDialog';
@@ -17,36 +16,33 @@ export function ShareLocationDialog({ dialog }: { dialog: ShareDialog }) {
   const { t } = useLanguage();
   const { theme } = useTheme();
   return (
-    <>
-      <Dialog
-        visible={dialog.open}
-        onRequestClose={dialog.close}
-        onDismiss={dialog.onDismiss}
-        label={t('shareLocation')}
-        boxStyle={styles.dialog}
-      >
-        <Text accessibilityRole="header" style={[styles.title, { color: theme.text }]}>
-          {t('shareLocation')}
-        </Text>
-        <Text style={[styles.heading, { color: theme.text }]}>{t('shareWhichLocation')}</Text>
-        <ShareChoiceRow>
-          <ShareChoiceButton
-            label={t('mapCenter')}
-            selected={dialog.source === 'center'}
-            onPress={() => dialog.setSource('center')}
-          />
-          <ShareChoiceButton
-            label={t('myLocation')}
-            selected={dialog.source === 'user'}
-            onPress={() => dialog.setSource('user')}
-          />
-        </ShareChoiceRow>
-        <Text style={[styles.heading, { color: theme.text }]}>{t('shareHow')}</Text>
-        <ShareFormatChoice value={dialog.format} onChange={dialog.setFormat} />
-        <ShareActionRow onShare={dialog.share} onCancel={dialog.close} />
-      </Dialog>
-      <ShareQrScreen code={dialog.qrCode} onClose={dialog.closeQr} />
-    </>
+    <Dialog
+      visible={dialog.open}
+      onRequestClose={dialog.close}
+      onDismiss={dialog.onDismiss}
+      label={t('shareLocation')}
+      boxStyle={styles.dialog}
+    >
+      <Text accessibilityRole="header" style={[styles.title, { color: theme.text }]}>
+        {t('shareLocation')}
+      </Text>
+      <Text style={[styles.heading, { color: theme.text }]}>{t('shareWhichLocation')}</Text>
+      <ShareChoiceRow>
+        <ShareChoiceButton
+          label={t('mapCenter')}
+          selected={dialog.source === 'center'}
+          onPress={() => dialog.setSource('center')}
+        />
+        <ShareChoiceButton
+          label={t('myLocation')}
+          selected={dialog.source === 'user'}
+          onPress={() => dialog.setSource('user')}
+        />
+      </ShareChoiceRow>
+      <Text style={[styles.heading, { color: theme.text }]}>{t('shareHow')}</Text>
+      <ShareFormatChoice value={dialog.format} onChange={dialog.setFormat} />
+      <ShareActionRow onShare={dialog.share} onCancel={dialog.close} />
+    </Dialog>
   );
 }
 
