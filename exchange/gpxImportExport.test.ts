@@ -35,7 +35,7 @@ const imported = (name: string, group: string, key = '', lat = 60): ImportedLoca
 
 const stored = (name: string, lat = 60) => ({ id: name, name, lat, lon: 25, time: '' });
 
-const NONE = { noPosition: 0, notANumber: 0, outOfRange: 0, beyondGrid: 0 };
+const NONE = { noPosition: 0, notANumber: 0, outOfRange: 0, unclearPosition: 0 };
 
 function pointSet(locations: ImportedLocation[], fields: Partial<GpxPointSet> = {}): GpxPointSet {
   return { found: locations.length, locations, skipped: { ...NONE }, shortened: 0, ...fields };
@@ -179,7 +179,7 @@ describe('mergeImportedLocations', () => {
       'points the file held but could not read count in the total and are named by reason',
       ofWaypoints([imported('a', 'A'), imported('b', 'A')], {
         found: 7,
-        skipped: { noPosition: 1, notANumber: 2, outOfRange: 1, beyondGrid: 1 },
+        skipped: { noPosition: 1, notANumber: 2, outOfRange: 1, unclearPosition: 1 },
         shortened: 1,
       }),
       2,
@@ -189,7 +189,7 @@ describe('mergeImportedLocations', () => {
         'Skipped 1: no position',
         'Skipped 2: a coordinate is not a plain decimal number',
         'Skipped 1: position out of range',
-        'Skipped 1: beyond 84°N or 80°S, where MGRS has no grid reference',
+        'Skipped 1: lat or lon given twice or in capitals, so the position is unclear',
         'Shortened 1: name, description, group or word too long',
       ],
     ],
@@ -342,8 +342,12 @@ describe('a file of routes and no waypoints', () => {
 
 test.each([
   [
-    new GpxFileError('tooLarge', 'GPX file too large (6 MB)', '6'),
-    'The file is too large (6 MB); the limit is 5 MB',
+    new GpxFileError('tooLarge', 'GPX file too large (5.1 MB)', '5.1'),
+    'The file is too large (5.1 MB); the limit is 5 MB',
+  ],
+  [
+    new GpxFileError('declaresEntities', 'GPX file declares entities'),
+    'The file declares entities, which are not read',
   ],
   [new GpxFileError('notGpx', 'Selected file is not a GPX document'), 'The file is not a GPX document'],
   [new GpxFileError('empty', 'GPX file is empty'), 'The file is empty'],

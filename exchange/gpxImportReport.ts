@@ -1,3 +1,4 @@
+import { localizeDecimals } from '../codes/units';
 import type { TextKey } from '../i18n/translations/en';
 import { GpxFileError } from './gpxFileError';
 import { GPX_SKIP_REASONS, type GpxReading, type GpxSkipReason } from './gpxRead';
@@ -30,7 +31,7 @@ const SKIP_TEXTS = {
   noPosition: 'importSkippedNoPosition',
   notANumber: 'importSkippedNotNumber',
   outOfRange: 'importSkippedOutOfRange',
-  beyondGrid: 'importSkippedBeyondGrid',
+  unclearPosition: 'importSkippedUnclearPosition',
 } as const satisfies Record<GpxSkipReason, TextKey>;
 
 // A file may name a hundred groups; the report names a few and counts the rest.
@@ -116,11 +117,12 @@ export function emptyImportReport(t: Translate, reading: GpxReading, source: Imp
 }
 
 /** The report of an import that failed; a refused file says why. */
-export function failedImportReport(t: Translate, error: unknown): ImportReport {
+export function failedImportReport(t: Translate, error: unknown, language = 'en'): ImportReport {
   const lines = [t('importFailed')];
   if (error instanceof GpxFileError) {
     const why = {
-      tooLarge: () => t('importTooLarge', { size: error.detail }),
+      tooLarge: () => t('importTooLarge', { size: localizeDecimals(error.detail, language) }),
+      declaresEntities: () => t('importDeclaresEntities'),
       notGpx: () => t('importNotGpx'),
       empty: () => t('importEmptyFile'),
       unknownEncoding: () => t('importUnknownEncoding', { encoding: error.detail }),

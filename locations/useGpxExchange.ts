@@ -18,7 +18,7 @@ interface Alerts {
 
 /** The GPX import and export started from the locations tab's menu or by a file handed to the app. */
 export function useGpxExchange(visible: LocationRecord[], alerts: Alerts) {
-  const { t } = useLanguage();
+  const { t, language } = useLanguage();
   const { groups, importGroups } = useGroups();
   const { locations, addLocations, setSelectedGroups } = useLocations();
   const gpxNames = useMemo<GpxNames>(
@@ -58,10 +58,10 @@ export function useGpxExchange(visible: LocationRecord[], alerts: Alerts) {
   const fail = useCallback(
     (logText: string, error: unknown) => {
       logError(logText, error);
-      const report = failedImportReport(t, error);
+      const report = failedImportReport(t, error, language);
       alerts.customAlert(report.title, report.message);
     },
-    [alerts, t],
+    [alerts, t, language],
   );
 
   const startImport = useCallback(() => {

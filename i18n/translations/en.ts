@@ -201,7 +201,8 @@ export const en = {
   importSkippedNoPosition: 'Skipped {count}: no position',
   importSkippedNotNumber: 'Skipped {count}: a coordinate is not a plain decimal number',
   importSkippedOutOfRange: 'Skipped {count}: position out of range',
-  importSkippedBeyondGrid: 'Skipped {count}: beyond 84°N or 80°S, where MGRS has no grid reference',
+  importSkippedUnclearPosition:
+    'Skipped {count}: lat or lon given twice or in capitals, so the position is unclear',
   importShortened: 'Shortened {count}: name, description, group or word too long',
   importLocalWordKept:
     'These groups already exist here with another word; the word on this device was kept: {groups}',
@@ -212,6 +213,7 @@ export const en = {
   importNoWaypoints: 'The file has no waypoints',
   importOnlyTracksRoutes: 'The file has no waypoints, only tracks or routes',
   importNotGpx: 'The file is not a GPX document',
+  importDeclaresEntities: 'The file declares entities, which are not read',
   importEmptyFile: 'The file is empty',
   importTruncated: 'The file is cut short; no complete point could be read',
   importUnreadable: 'The file is damaged and cannot be read',

@@ -203,8 +203,8 @@ export const fi: Record<TextKey, string> = {
   importSkippedNoPosition: 'Ohitettiin {count}: ei sijaintia',
   importSkippedNotNumber: 'Ohitettiin {count}: koordinaatti ei ole tavallinen desimaaliluku',
   importSkippedOutOfRange: 'Ohitettiin {count}: sijainti sallitun alueen ulkopuolella',
-  importSkippedBeyondGrid:
-    'Ohitettiin {count}: pohjoisempana kuin 84°N tai etelämpänä kuin 80°S, missä MGRS-ruutua ei ole',
+  importSkippedUnclearPosition:
+    'Ohitettiin {count}: lat tai lon annettu kahdesti tai isoin kirjaimin, joten sijainti on epäselvä',
   importShortened: 'Lyhennettiin {count}: nimi, kuvaus, ryhmä tai sana liian pitkä',
   importLocalWordKept: 'Nämä ryhmät ovat jo laitteessa eri sanalla; laitteen sana säilytettiin: {groups}',
   importDefaultWordTaken: 'Oletusryhmä sai tiedostossa annetun sanan',
@@ -214,6 +214,7 @@ export const fi: Record<TextKey, string> = {
   importNoWaypoints: 'Tiedostossa ei ole reittipisteitä',
   importOnlyTracksRoutes: 'Tiedostossa ei ole reittipisteitä, vain jälkiä tai reittejä',
   importNotGpx: 'Tiedosto ei ole GPX-tiedosto',
+  importDeclaresEntities: 'Tiedosto määrittelee entiteettejä, joita ei lueta',
   importEmptyFile: 'Tiedosto on tyhjä',
   importTruncated: 'Tiedosto loppuu kesken; yhtään kokonaista pistettä ei voitu lukea',
   importUnreadable: 'Tiedosto on vioittunut eikä sitä voi lukea',

@@ -203,7 +203,8 @@ export const sv: Record<TextKey, string> = {
   importSkippedNoPosition: 'Hoppade över {count}: ingen position',
   importSkippedNotNumber: 'Hoppade över {count}: en koordinat är inte ett vanligt decimaltal',
   importSkippedOutOfRange: 'Hoppade över {count}: positionen ligger utanför tillåtet område',
-  importSkippedBeyondGrid: 'Hoppade över {count}: norr om 84°N eller söder om 80°S, där MGRS saknar rutor',
+  importSkippedUnclearPosition:
+    'Hoppade över {count}: lat eller lon angiven två gånger eller med versaler, så positionen är oklar',
   importShortened: 'Förkortade {count}: namn, beskrivning, grupp eller ord för långt',
   importLocalWordKept:
     'Dessa grupper finns redan här med ett annat ord; ordet på den här enheten behölls: {groups}',
@@ -214,6 +215,7 @@ export const sv: Record<TextKey, string> = {
   importNoWaypoints: 'Filen har inga vägpunkter',
   importOnlyTracksRoutes: 'Filen har inga vägpunkter, bara spår eller rutter',
   importNotGpx: 'Filen är inte ett GPX-dokument',
+  importDeclaresEntities: 'Filen deklarerar entiteter, som inte läses',
   importEmptyFile: 'Filen är tom',
   importTruncated: 'Filen tar slut för tidigt; ingen hel punkt kunde läsas',
   importUnreadable: 'Filen är skadad och kan inte läsas',
