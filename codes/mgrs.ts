@@ -1,5 +1,6 @@
 import { logError } from '../platform/log';
 import { convertData } from './sarneg';
+import { NO_VALUE } from './units';
 import { gridToPoint, pointToGrid, type GridPosition } from './utmGrid';
 
 /** WGS84 decimal degrees. */
@@ -102,6 +103,14 @@ export function formatMGRS(mgrs: string, oneMeter = true, encode = false, word?:
     logError('MGRS formatting failed:', error);
     return MGRS_FORMAT_ERROR;
   }
+}
+
+/**
+ * A reference as screens show it: `formatMGRS`, or "–" for a point that has none (beyond 84 N or 80 S, or a
+ * stored position out of range), so no screen shows an empty or broken reference.
+ */
+export function displayMGRS(mgrs: string, oneMeter = true, encode = false, word?: string): string {
+  return mgrs === '' ? NO_VALUE : formatMGRS(mgrs, oneMeter, encode, word);
 }
 
 function toReference(grid: GridPosition): string {

@@ -1,5 +1,6 @@
 import { XMLParser, type X2jOptions } from 'fast-xml-parser';
 
+import { isValidPosition } from '../codes/geodesy';
 import { logError, logWarning } from '../platform/log';
 import { settings } from '../platform/config';
 import {
@@ -73,9 +74,7 @@ export function textOf(value: unknown): string {
   return typeof value === 'string' ? value : '';
 }
 
-export function isWaypointPosition(lat: number, lon: number): boolean {
-  return Number.isFinite(lat) && Number.isFinite(lon) && lat >= -90 && lat <= 90 && lon >= -180 && lon <= 180;
-}
+export const isWaypointPosition = isValidPosition;
 
 // A map, not an object: a reference such as "&constructor;" must not find an inherited property.
 const PREDEFINED_ENTITIES: ReadonlyMap<string, string> = new Map([

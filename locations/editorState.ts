@@ -6,6 +6,7 @@ import {
   initializeSarnegFromMgrs,
   mgrsTextForPoint,
   settleCoordinateFields,
+  storedPositionMessage,
   type CoordinateFields,
   type DialogMode,
   type EditMode,
@@ -79,7 +80,7 @@ export function fillEditorState({ initialLocation, mode, groups, displayOneMeter
     working: initialLocation,
     nameText: initialLocation.name ?? '',
     descriptionText: initialLocation.description ?? '',
-    fields: { ...EMPTY_FIELDS, mgrsText, sarnegText },
+    fields: { ...EMPTY_FIELDS, mgrsText, sarnegText, mgrsMessage: storedPositionMessage(initialLocation) },
     openingMgrsText: mgrsText,
     referencePoint: initialLocation,
   };

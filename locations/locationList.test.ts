@@ -1,4 +1,5 @@
 import { calculateBearing, normalizeBearing } from '../codes/geodesy';
+import { distanceBearingText } from '../codes/units';
 import type { GroupRecord } from '../store/groups';
 import type { LocationRecord } from '../store/locations';
 import {
@@ -6,6 +7,7 @@ import {
   chooseDefaultOrigin,
   countGroupLocations,
   distancesFrom,
+  measureFrom,
   rowMgrsLines,
   searchLocations,
   sortLocations,
@@ -139,6 +141,27 @@ describe('rowMgrsLines', () => {
     const location = place('oulu', 65, 25);
     expect(rowMgrsLines(reference, false, location, 'BLACKSMITH').encoded).toBe('35WMN AIHS LBIC');
     expect(rowMgrsLines(reference, false, location, '').encoded).toBeNull();
+  });
+
+  test.each([
+    ['beyond 84 N', 86, 10],
+    ['stored out of range', 95, 200],
+  ])('a location %s shows "–" for both references and for its distance', (_case, lat, lon) => {
+    const location = place('far', lat, lon);
+    const cached = buildMgrsCache([location]).get('far') ?? '';
+    expect(rowMgrsLines(cached, true, location, 'BLACKSMITH')).toEqual({ plain: '–', encoded: '–' });
+    const measured = measureFrom({ latitude: 60, longitude: 25 }, location);
+    const text = distanceBearingText(measured.distanceKm, measured.bearingDeg, String, String);
+    if (lat > 90) expect(text).toBe('–');
+    else expect(text).toMatch(/^\d+(\.\d+)? \/ \d/);
+  });
+
+  it('a location out of range sorts last by distance and is never the nearest origin', () => {
+    const list = [place('bad', 95, 200), place('near', 60, 25)];
+    const here = { latitude: 60, longitude: 25 };
+    expect(sortLocations(list, 'distance', here, 'en').map((l) => l.id)).toEqual(['near', 'bad']);
+    expect(chooseDefaultOrigin(null, list, here)).toBe('near');
+    expect(distancesFrom(list[1], [list[0]])[0].distanceKm).toBeNaN();
   });
 });
 

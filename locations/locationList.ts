@@ -1,6 +1,6 @@
 import { bearingFromTrue } from '../codes/bearingReference';
-import { calculateDistance, calculateDistanceAndBearing } from '../codes/geodesy';
-import { convertToMGRS, formatMGRS, isCoarseLocation } from '../codes/mgrs';
+import { calculateDistanceAndBearing, isValidPosition } from '../codes/geodesy';
+import { convertToMGRS, displayMGRS, isCoarseLocation } from '../codes/mgrs';
 import type { GroupRecord } from '../store/groups';
 import { locationGroup, locationKey, type LocationRecord } from '../store/locations';
 
@@ -39,8 +39,8 @@ export function rowMgrsLines(
   word: string,
 ): RowMgrsLines {
   const oneMeter = oneMeterPreferred && !isCoarseLocation(location);
-  const plain = formatMGRS(reference, oneMeter);
-  const encoded = word !== '' ? formatMGRS(reference, oneMeter, true, word) : null;
+  const plain = displayMGRS(reference, oneMeter);
+  const encoded = word !== '' ? displayMGRS(reference, oneMeter, true, word) : null;
   return { plain, encoded };
 }
 
@@ -70,6 +70,8 @@ export function measureFrom(
   location: LocationRecord,
   north = 0,
 ): { distanceKm: number; bearingDeg: number } {
+  // A stored position out of range has no distance to show, not one to some other point.
+  if (!isValidPosition(location.lat, location.lon)) return { distanceKm: NaN, bearingDeg: NaN };
   const measured = calculateDistanceAndBearing(from.latitude, from.longitude, location.lat, location.lon);
   return { distanceKm: measured.distanceKm, bearingDeg: bearingFromTrue(measured.bearingDeg, north) };
 }
@@ -94,7 +96,8 @@ export function distancesFrom(
     index,
     ...measureFrom(positionOf(origin), location, originNorth),
   }));
-  measured.sort((a, b) => a.distanceKm - b.distanceKm || a.index - b.index);
+  const sortable = (km: number) => (Number.isFinite(km) ? km : Infinity);
+  measured.sort((a, b) => sortable(a.distanceKm) - sortable(b.distanceKm) || a.index - b.index);
   return measured.map((entry, i) => {
     const previous = i > 0 ? measured[i - 1].location : null;
     const leg = previous
@@ -119,7 +122,7 @@ export function chooseDefaultOrigin(
   let best: LocationRecord | null = null;
   let bestDistance = Infinity;
   for (const location of locations) {
-    const distance = calculateDistance(position.latitude, position.longitude, location.lat, location.lon);
+    const distance = measureFrom(position, location).distanceKm;
     // Strictly nearer only, so the earlier location wins a tie.
     if (distance < bestDistance) {
       best = location;
@@ -192,9 +195,11 @@ export function sortLocations(
       .map((entry) => entry.location);
   }
   if (sort === 'distance' && position) {
-    const distances = locations.map((location) =>
-      calculateDistance(position.latitude, position.longitude, location.lat, location.lon),
-    );
+    // A location without a measurable distance (position out of range) goes last.
+    const distances = locations.map((location) => {
+      const km = measureFrom(position, location).distanceKm;
+      return Number.isFinite(km) ? km : Infinity;
+    });
     key = (entry) => distances[entry.index];
   } else if (sort === 'newest') {
     key = (entry) => -timeOf(entry.location);

@@ -274,6 +274,9 @@ export const fi: Record<TextKey, string> = {
   locationName: 'Paikan nimi',
   nameRequired: 'Nimi vaaditaan',
   invalidMGRS: 'Virheelliset MGRS-koordinaatit',
+  noGridReference: 'Ei MGRS-koordinaattia: ruudukko päättyy 84°N ja 80°S kohdalla. Sijainti säilyy ennallaan',
+  storedPositionOutOfRange:
+    'Tallennettu sijainti on sallitun alueen ulkopuolella; korjaa se antamalla MGRS-koordinaatti',
   invalidInputRemoved: 'Virheellinen merkki poistettu',
   invalidDistance: 'Virheellinen etäisyys',
   copyCoordinate: 'Kopioi koordinaatti leikepöydälle',

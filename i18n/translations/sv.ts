@@ -275,6 +275,9 @@ export const sv: Record<TextKey, string> = {
   locationName: 'Platsens namn',
   nameRequired: 'Namn krävs',
   invalidMGRS: 'Ogiltiga MGRS-koordinater',
+  noGridReference: 'Ingen MGRS-referens: rutnätet slutar vid 84°N och 80°S. Positionen behålls som den är',
+  storedPositionOutOfRange:
+    'Den sparade positionen ligger utanför giltigt område; ange en MGRS-referens för att rätta den',
   invalidInputRemoved: 'Ogiltigt tecken borttaget',
   invalidDistance: 'Ogiltigt avstånd',
   copyCoordinate: 'Kopiera koordinaten till urklipp',
