@@ -231,6 +231,8 @@ describe('buildSavedRecord from coordinates', () => {
     ['no name', { nameText: '   ' }, 'nameRequired', undefined],
     ['an empty reference', { mgrsText: '  ', initialLocation: null }, 'invalidMGRS', 'invalidMGRS'],
     ['an unreadable reference', { mgrsText: 'not a reference' }, 'invalidMGRS', 'invalidMGRS'],
+    ['digits in unequal groups', { mgrsText: '35WMN 279 5810731' }, 'mgrsDigitGroups', 'mgrsDigitGroups'],
+    ['digits in four groups', { mgrsText: '35WMN 279 58 107 31' }, 'mgrsDigitGroups', 'mgrsDigitGroups'],
   ])('%s is refused', (_, partial, error, message) => {
     const result = buildSavedRecord(saveInput(partial));
     expect(result).toMatchObject({ ok: false, error });

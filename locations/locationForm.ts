@@ -1,5 +1,6 @@
 import {
   COARSE_PRECISION_M,
+  compactMgrsText,
   convertToMGRS,
   formatMGRS,
   isCoarseLocation,
@@ -244,7 +245,10 @@ function saveFromCoordinates(input: SaveInput): SaveResult {
   // Strictly: a square that does not exist in its zone and band, or a point that belongs to another zone,
   // must be refused here rather than saved somewhere else.
   const found = resolveMgrsText(input.mgrsText);
-  if (!found) return { ok: false, error: 'invalidMGRS', mgrsMessage: 'invalidMGRS' };
+  if (!found) {
+    const why = compactMgrsText(input.mgrsText) === 'digitGroups' ? 'mgrsDigitGroups' : 'invalidMGRS';
+    return { ok: false, error: why, mgrsMessage: why };
+  }
   if (unchanged) {
     return finishRecord(input, initial.lat, initial.lon, input.initialPrecise && !isCoarseLocation(initial));
   }

@@ -182,6 +182,12 @@ describe('searchLocations', () => {
     ['35WMN', ['jarvi', 'tori']],
     ['35wmn 279', ['tori']],
     ['35VLG', ['mast']],
+    // Split digits are easting and northing; they are never run together into another place.
+    ['35wmn 2795 1073', ['tori']],
+    ['35WMN 279 107', ['tori']],
+    ['35WMN 2795 9999', []],
+    ['35WMN 279 58 10731', []],
+    ['35WMN 279581 0731', []],
     ['nothing here', []],
   ])('%j finds %j', (query, ids) => {
     expect(searchLocations(list, query, cache).map((l) => l.id)).toEqual(ids);

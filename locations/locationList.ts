@@ -1,6 +1,6 @@
 import { bearingFromTrue } from '../codes/bearingReference';
 import { calculateDistanceAndBearing, isValidPosition } from '../codes/geodesy';
-import { convertToMGRS, displayMGRS, isCoarseLocation } from '../codes/mgrs';
+import { convertToMGRS, displayMGRS, isCoarseLocation, parseMgrsCoordinate } from '../codes/mgrs';
 import type { GroupRecord } from '../store/groups';
 import { locationGroup, locationKey, type LocationRecord } from '../store/locations';
 
@@ -152,9 +152,33 @@ function fold(text: string): string {
 }
 
 /**
- * The locations whose name, description or grid reference holds the query. A reference is matched without its
- * spaces and case, so "35vlk 123" finds "35VLK1234567890".
+ * How a query matches a stored compact 1 m reference, read as a typed reference is: a prefix with two digit
+ * groups names the start of the easting and of the northing ("35VLG 856 721" finds 35VLG 85611 72118), so digits
+ * the user split are never run together into another place; three or more groups, or a group longer than five digits, match no reference. Anything
+ * else is matched without its spaces and case, so "35vlk 123" finds "35VLK1234567890".
  */
+function referenceMatcher(query: string): (reference: string) => boolean {
+  const compact = query.replace(/\s+/g, '').toUpperCase();
+  const [prefix, rest] = parseMgrsCoordinate(query.trim().replace(/\s+/g, ' ').toUpperCase());
+  const head = prefix.replace(/ /g, '');
+  const groups = rest.split(' ').filter((group) => group !== '');
+  const split = /^[0-9]{1,2}[A-Z]{3}$/.test(head) && groups.length > 1;
+  if (!split || groups.some((group) => !/^[0-9]+$/.test(group))) {
+    return (reference) => compact !== '' && reference.includes(compact);
+  }
+  if (groups.length > 2 || groups.some((group) => group.length > 5)) return () => false;
+  return (reference) => {
+    const digits = reference.slice(head.length);
+    return (
+      reference.startsWith(head) &&
+      digits.length === 10 &&
+      digits.slice(0, 5).startsWith(groups[0]) &&
+      digits.slice(5).startsWith(groups[1])
+    );
+  };
+}
+
+/** The locations whose name, description or grid reference holds the query (see `referenceMatcher`). */
 export function searchLocations(
   locations: readonly LocationRecord[],
   query: string,
@@ -162,12 +186,12 @@ export function searchLocations(
 ): LocationRecord[] {
   const wanted = fold(query.trim());
   if (wanted === '') return [...locations];
-  const compact = wanted.replace(/\s+/g, '').toUpperCase();
+  const matchesReference = referenceMatcher(query);
   return locations.filter(
     (location) =>
       fold(location.name).includes(wanted) ||
       fold(location.description ?? '').includes(wanted) ||
-      (compact !== '' && (mgrsByKey.get(locationKey(location)) ?? '').includes(compact)),
+      matchesReference(mgrsByKey.get(locationKey(location)) ?? ''),
   );
 }
 

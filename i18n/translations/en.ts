@@ -273,6 +273,8 @@ export const en = {
   locationName: 'Location name',
   nameRequired: 'Name is required',
   invalidMGRS: 'Invalid MGRS coordinates',
+  mgrsDigitGroups:
+    'Invalid MGRS coordinates: 8 or 10 digits, in two equal halves (35VLG 8561 7211) or as one run',
   noGridReference: 'No MGRS reference: the grid ends at 84°N and 80°S. The position is kept as it is',
   storedPositionOutOfRange: 'The stored position is out of range; enter a grid reference to correct it',
   invalidInputRemoved: 'Invalid input removed',

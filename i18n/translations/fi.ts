@@ -274,6 +274,8 @@ export const fi: Record<TextKey, string> = {
   locationName: 'Paikan nimi',
   nameRequired: 'Nimi vaaditaan',
   invalidMGRS: 'Virheelliset MGRS-koordinaatit',
+  mgrsDigitGroups:
+    'Virheellinen MGRS-koordinaatti: 8 tai 10 numeroa, kahtena yhtä pitkänä ryhmänä (35VLG 8561 7211) tai yhtenä jonona',
   noGridReference: 'Ei MGRS-koordinaattia: ruudukko päättyy 84°N ja 80°S kohdalla. Sijainti säilyy ennallaan',
   storedPositionOutOfRange:
     'Tallennettu sijainti on sallitun alueen ulkopuolella; korjaa se antamalla MGRS-koordinaatti',

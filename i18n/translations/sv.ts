@@ -275,6 +275,8 @@ export const sv: Record<TextKey, string> = {
   locationName: 'Platsens namn',
   nameRequired: 'Namn krävs',
   invalidMGRS: 'Ogiltiga MGRS-koordinater',
+  mgrsDigitGroups:
+    'Ogiltiga MGRS-koordinater: 8 eller 10 siffror, i två lika långa grupper (35VLG 8561 7211) eller i en följd',
   noGridReference: 'Ingen MGRS-referens: rutnätet slutar vid 84°N och 80°S. Positionen behålls som den är',
   storedPositionOutOfRange:
     'Den sparade positionen ligger utanför giltigt område; ange en MGRS-referens för att rätta den',
