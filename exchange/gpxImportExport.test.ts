@@ -118,6 +118,98 @@ describe('only the groups of locations that will be added are created', () => {
   });
 });
 
+describe('words from a file are checked where they enter a group', () => {
+  const LOCAL = [
+    { id: 'default', name: 'default', sarneg: '' },
+    { id: 'a', name: 'Alpha', sarneg: 'BLACKSMITH' },
+  ];
+  const WORDS: [string, boolean][] = [
+    ['MUSTAKISSA', false],
+    ['AABBCCDDEE', false],
+    ['ABC', false],
+    ['blacksmith', false],
+    ['PATH FINDE', false],
+    ['PATHFINDER', true],
+  ];
+  const TARGETS = ['Zulu', 'default', 'Alpha'];
+  test.each(WORDS.flatMap(([word, valid]) => TARGETS.map((group) => [word, valid, group] as const)))(
+    '%s for %s',
+    async (word, valid, group) => {
+      const deps = mergeDeps({
+        groups: LOCAL,
+        addLocations: jest.fn(async () => ({ imported: 1, skipped: 0, duplicates: 0 })),
+      });
+      await mergeImportedLocations(ofWaypoints([imported('p', group, word)]), deps);
+      expect(deps.importGroups).toHaveBeenCalledWith([{ name: group, sarneg: valid ? word : '' }]);
+      const [, message] = (deps.customAlert as jest.Mock).mock.calls[0] as [string, string];
+      const shownGroup = group === 'default' ? 'Default group' : group;
+      const line = `Group ${shownGroup}: ${word} is not a valid SARNEG word (ten different letters) and was not taken`;
+      expect(message.split('\n').includes(line)).toBe(!valid);
+    },
+  );
+
+  test('each invalid word has its own line', async () => {
+    const deps = mergeDeps({ groups: LOCAL });
+    await mergeImportedLocations(
+      ofWaypoints([
+        imported('1', 'One', 'ABC'),
+        imported('2', 'Two', 'AABBCCDDEE'),
+        imported('3', 'Three', 'PATHFINDER'),
+      ]),
+      deps,
+    );
+    const [, message] = (deps.customAlert as jest.Mock).mock.calls[0] as [string, string];
+    expect(message.split('\n').filter((line) => line.includes('not a valid SARNEG word'))).toEqual([
+      'Group One: ABC is not a valid SARNEG word (ten different letters) and was not taken',
+      'Group Two: AABBCCDDEE is not a valid SARNEG word (ten different letters) and was not taken',
+    ]);
+  });
+
+  test.each([
+    ['keeping', 0, '', 'The default group kept its word BLACKSMITH'],
+    ['replacing', 1, 'PATHFINDER', 'The default group took the word given in the file'],
+  ])(
+    "a file that would replace the default group's word asks first, naming both; %s",
+    async (_case, button, sent, line) => {
+      const showAlert = jest.fn();
+      const deps = {
+        ...mergeDeps({ groups: [{ id: 'default', name: 'default', sarneg: 'BLACKSMITH' }] }),
+        showAlert,
+      };
+      importGpxReading(ofWaypoints([imported('p', 'default', 'PATHFINDER')]), deps);
+      await new Promise(setImmediate);
+      expect(deps.importGroups).not.toHaveBeenCalled();
+      expect(showAlert).toHaveBeenCalledTimes(1);
+      const [{ message, buttons }] = showAlert.mock.calls[0] as [
+        { message: string; buttons: { text: string; onPress: () => void }[] },
+      ];
+      expect(message).toBe(
+        'Group "Default group" has the word BLACKSMITH. Replace it with PATHFINDER? Its locations are then encoded with the new word.',
+      );
+      expect(buttons.map((b) => b.text)).toEqual(['Keep BLACKSMITH', 'Replace']);
+      buttons[button].onPress();
+      await new Promise(setImmediate);
+      expect(deps.importGroups).toHaveBeenCalledWith([{ name: 'default', sarneg: sent }]);
+      const [, report] = (deps.customAlert as jest.Mock).mock.calls[0] as [string, string];
+      expect(report.split('\n')).toContain(line);
+    },
+  );
+
+  test('the same word, or a default group without one, is not asked about', async () => {
+    for (const local of ['PATHFINDER', '']) {
+      const showAlert = jest.fn();
+      const deps = {
+        ...mergeDeps({ groups: [{ id: 'default', name: 'default', sarneg: local }] }),
+        showAlert,
+      };
+      importGpxReading(ofWaypoints([imported('p', 'default', 'PATHFINDER')]), deps);
+      await new Promise(setImmediate);
+      expect(showAlert).not.toHaveBeenCalled();
+      expect(deps.importGroups).toHaveBeenCalledWith([{ name: 'default', sarneg: 'PATHFINDER' }]);
+    }
+  });
+});
+
 describe('mergeImportedLocations', () => {
   test('stores the groups before the locations and shows the new groups', async () => {
     const order: string[] = [];
@@ -196,9 +288,9 @@ describe('mergeImportedLocations', () => {
     [
       "groups that kept this device's word are named; the default group taking the file's is said",
       ofWaypoints([
-        imported('1', 'Alpha', 'KALSARIPOV'),
+        imported('1', 'Alpha', 'DUMBWAITER'),
         imported('2', 'Bravo', 'PATHFINDER'),
-        imported('3', 'Charlie', 'MUSTELIDAE'),
+        imported('3', 'Charlie', 'MUSTAKIVEN'),
         imported('4', 'default', 'BLACKHORSE'),
       ]),
       4,

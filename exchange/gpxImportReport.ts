@@ -1,5 +1,6 @@
 import { localizeDecimals } from '../codes/units';
 import type { TextKey } from '../i18n/translations/en';
+import { DEFAULT_GROUP_NAME } from '../store/groups';
 import { GpxFileError } from './gpxFileError';
 import { GPX_SKIP_REASONS, type GpxReading, type GpxSkipReason } from './gpxRead';
 
@@ -20,6 +21,10 @@ export interface GroupNotes {
   keptWords: string[];
   /** The default group took a word from the file. */
   defaultWordTaken: boolean;
+  /** Words of the file that are not valid SARNEG words, by group; none of them was taken. */
+  invalidWords?: { group: string; word: string }[];
+  /** The default group's word here, kept when the user declined the file's. */
+  defaultWordKept?: string;
 }
 
 export interface ImportReport {
@@ -40,6 +45,11 @@ const GROUPS_NAMED = 5;
 function groupList(names: readonly string[]): string {
   const named = names.slice(0, GROUPS_NAMED).join(', ');
   return names.length > GROUPS_NAMED ? `${named} (+${names.length - GROUPS_NAMED})` : named;
+}
+
+/** A group's name as the user knows it: the default group by its name in the language. */
+function groupShown(t: Translate, name: string): string {
+  return name === DEFAULT_GROUP_NAME ? t('defaultGroupName') : name;
 }
 
 /** The line that counts the points: imported of all the file held, duplicates and the limit. */
@@ -96,6 +106,10 @@ export function importReport(
   if (notes.keptWords.length > 0)
     lines.push(t('importLocalWordKept', { groups: groupList(notes.keptWords) }));
   if (notes.defaultWordTaken) lines.push(t('importDefaultWordTaken'));
+  if (notes.defaultWordKept) lines.push(t('importDefaultWordKept', { word: notes.defaultWordKept }));
+  for (const { group, word } of notes.invalidWords ?? []) {
+    lines.push(t('importInvalidWord', { group: groupShown(t, group), word }));
+  }
   lines.push(...ignoredLines(t, reading, source));
   const complete =
     counts.skipped === 0 && counts.imported + counts.duplicates === set.found && !reading.truncated;

@@ -59,6 +59,10 @@ export const en = {
   replaceGroupWord:
     'Group "{group}" has the word {old}. Replace it with {new}? Its locations are then encoded with the new word.',
   replaceWord: 'Replace',
+  keepWord: 'Keep {word}',
+  changeGroupWord:
+    'The {count} locations of group "{group}" are then encoded with {new} instead of {old}. Change the word?',
+  noWordShown: 'no word',
   selectGroup: 'Select group',
   setGroup: 'Set for\ngroup',
   // The active word's key under it
@@ -207,6 +211,9 @@ export const en = {
   importLocalWordKept:
     'These groups already exist here with another word; the word on this device was kept: {groups}',
   importDefaultWordTaken: 'The default group took the word given in the file',
+  importDefaultWordKept: 'The default group kept its word {word}',
+  importInvalidWord:
+    'Group {group}: {word} is not a valid SARNEG word (ten different letters) and was not taken',
   importTracksIgnored: 'Tracks are not imported ({count} in the file)',
   importRoutesIgnored: 'Routes are not imported ({count} in the file)',
   importCutShort: 'The file ends early; points after the cut are missing',

@@ -61,6 +61,10 @@ export const fi: Record<TextKey, string> = {
   replaceGroupWord:
     'Ryhmällä "{group}" on sana {old}. Korvataanko se sanalla {new}? Ryhmän sijainnit salataan silloin uudella sanalla.',
   replaceWord: 'Korvaa',
+  keepWord: 'Säilytä {word}',
+  changeGroupWord:
+    'Ryhmän "{group}" {count} sijaintia koodataan silloin sanalla {new} eikä sanalla {old}. Vaihdetaanko sana?',
+  noWordShown: 'ei sanaa',
   selectGroup: 'Valitse ryhmä',
   setGroup: 'Aseta\nryhmälle',
   // The active word's key under it
@@ -208,6 +212,9 @@ export const fi: Record<TextKey, string> = {
   importShortened: 'Lyhennettiin {count}: nimi, kuvaus, ryhmä tai sana liian pitkä',
   importLocalWordKept: 'Nämä ryhmät ovat jo laitteessa eri sanalla; laitteen sana säilytettiin: {groups}',
   importDefaultWordTaken: 'Oletusryhmä sai tiedostossa annetun sanan',
+  importDefaultWordKept: 'Oletusryhmä säilytti sanansa {word}',
+  importInvalidWord:
+    'Ryhmä {group}: {word} ei ole kelvollinen SARNEG-sana (kymmenen eri kirjainta), eikä sitä otettu käyttöön',
   importTracksIgnored: 'Jälkiä ei tuoda ({count} tiedostossa)',
   importRoutesIgnored: 'Reittejä ei tuoda ({count} tiedostossa)',
   importCutShort: 'Tiedosto loppuu kesken; katkon jälkeiset pisteet puuttuvat',

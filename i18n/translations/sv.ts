@@ -61,6 +61,10 @@ export const sv: Record<TextKey, string> = {
   replaceGroupWord:
     'Gruppen "{group}" har ordet {old}. Ersätt det med {new}? Gruppens platser krypteras då med det nya ordet.',
   replaceWord: 'Ersätt',
+  keepWord: 'Behåll {word}',
+  changeGroupWord:
+    'De {count} platserna i gruppen "{group}" kodas då med {new} i stället för {old}. Byta ordet?',
+  noWordShown: 'inget ord',
   selectGroup: 'Välj grupp',
   setGroup: 'Ange för\ngrupp',
   // The active word's key under it
@@ -209,6 +213,9 @@ export const sv: Record<TextKey, string> = {
   importLocalWordKept:
     'Dessa grupper finns redan här med ett annat ord; ordet på den här enheten behölls: {groups}',
   importDefaultWordTaken: 'Standardgruppen fick ordet som anges i filen',
+  importDefaultWordKept: 'Standardgruppen behöll sitt ord {word}',
+  importInvalidWord:
+    'Gruppen {group}: {word} är inte ett giltigt SARNEG-ord (tio olika bokstäver) och togs inte i bruk',
   importTracksIgnored: 'Spår importeras inte ({count} i filen)',
   importRoutesIgnored: 'Rutter importeras inte ({count} i filen)',
   importCutShort: 'Filen tar slut för tidigt; punkterna efter avbrottet saknas',
