@@ -17,7 +17,7 @@ import {
 import { settings } from '../platform/config';
 import type { GroupRecord } from '../store/groups';
 import { createGPX, escapeXml, exportGroup, type ExportableLocation } from './gpx';
-import { declaresEntities, GPX_TEXT_LIMITS, parseGPX, readGPX } from './gpxRead';
+import { declaresEntities, parseGPX, readGPX } from './gpxRead';
 
 jest.mock('../platform/log', () => ({ logError: jest.fn(), logWarning: jest.fn() }));
 

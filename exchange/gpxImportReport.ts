@@ -1,6 +1,6 @@
 import { localizeDecimals } from '../codes/units';
 import type { TextKey } from '../i18n/translations/en';
-import { DEFAULT_GROUP_NAME } from '../store/groups';
+import { groupDisplayName } from '../store/groups';
 import { GpxFileError } from './gpxFileError';
 import { GPX_SKIP_REASONS, type GpxReading, type GpxSkipReason } from './gpxRead';
 
@@ -45,11 +45,6 @@ const GROUPS_NAMED = 5;
 function groupList(names: readonly string[]): string {
   const named = names.slice(0, GROUPS_NAMED).join(', ');
   return names.length > GROUPS_NAMED ? `${named} (+${names.length - GROUPS_NAMED})` : named;
-}
-
-/** A group's name as the user knows it: the default group by its name in the language. */
-function groupShown(t: Translate, name: string): string {
-  return name === DEFAULT_GROUP_NAME ? t('defaultGroupName') : name;
 }
 
 /** The line that counts the points: imported of all the file held, duplicates and the limit. */
@@ -108,7 +103,9 @@ export function importReport(
   if (notes.defaultWordTaken) lines.push(t('importDefaultWordTaken'));
   if (notes.defaultWordKept) lines.push(t('importDefaultWordKept', { word: notes.defaultWordKept }));
   for (const { group, word } of notes.invalidWords ?? []) {
-    lines.push(t('importInvalidWord', { group: groupShown(t, group), word }));
+    lines.push(
+      t('importInvalidWord', { group: groupDisplayName({ name: group }, t('defaultGroupName')), word }),
+    );
   }
   lines.push(...ignoredLines(t, reading, source));
   const complete =

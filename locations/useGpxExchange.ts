@@ -8,6 +8,7 @@ import type { AlertButton } from '../frame/useAlert';
 import { logError } from '../platform/log';
 import { useLanguage } from '../i18n/LanguageProvider';
 import { useGroups } from '../store/GroupProvider';
+import { groupDisplayName } from '../store/groups';
 import { locationGroup, type LocationRecord } from '../store/locations';
 import { useLocations } from '../store/LocationProvider';
 
@@ -84,7 +85,8 @@ export function useGpxExchange(visible: LocationRecord[], alerts: Alerts) {
       customAlert: alerts.customAlert,
       showAlert: alerts.showAlert,
       groups,
-      groupNameOf: (location) => locationGroup(location, groups).name,
+      // The file keeps the stored name "default"; the question shows the name the user knows.
+      groupNameOf: (location) => groupDisplayName(locationGroup(location, groups), t('defaultGroupName')),
     });
   }, [visible, locations.length, t, alerts, groups]);
 
