@@ -402,12 +402,14 @@ describe('parseGPX', () => {
       ],
       ['an undeclared prefix', '<g:gpx><g:wpt lat="1" lon="2"/></g:gpx>', []],
     ])('%s', (_case, text, names) => {
-      expect(parseGPX(text).map((l) => l.name)).toEqual(names);
+      expect(readGPX(text, undefined, ext).waypoints.locations.map((l) => l.name)).toEqual(names);
     });
 
     test("the app's extensions are read under whatever prefix the file binds them to", () => {
       const text = `<g:gpx xmlns:g="${GPX11}" xmlns:v="${ext}"><g:wpt lat="1" lon="2"><g:extensions><v:group>Alpha</v:group><v:color>#E00000</v:color></g:extensions></g:wpt></g:gpx>`;
-      expect(parseGPX(text)).toMatchObject([{ group: 'Alpha', color: '#E00000' }]);
+      expect(readGPX(text, undefined, ext).waypoints.locations).toMatchObject([
+        { group: 'Alpha', color: '#E00000' },
+      ]);
     });
   });
 

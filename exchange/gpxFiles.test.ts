@@ -1,3 +1,4 @@
+import { settings } from '../platform/config';
 import { createMemoryFileSystem } from '../test/memoryFileSystem';
 import { GpxFileError } from './gpxFileError';
 import { readGPX } from './gpxRead';
@@ -198,7 +199,7 @@ describe('reading GPX files', () => {
     const text = '<?xml version="1.0" encoding="ISO-8859-1"?><gpx><wpt><name>Järvenpää</name></wpt></gpx>';
     memory.writeBytes(`${CACHE}latin.gpx`, new Uint8Array(Buffer.from(text, 'latin1')));
     await readGpxFile(`${CACHE}latin.gpx`, NAMES);
-    expect(readGPX).toHaveBeenCalledWith(text, NAMES);
+    expect(readGPX).toHaveBeenCalledWith(text, NAMES, settings.GPX_EXTENSION_NAMESPACE);
   });
 
   test('an encoding that is not read here is refused by name', async () => {

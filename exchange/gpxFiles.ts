@@ -126,7 +126,7 @@ export async function readGpxFile(uri: string, names: GpxNames, size?: number | 
   if (!NOT_SPACE.test(text)) throw new GpxFileError('empty', 'GPX file is empty');
   if (!GPX_ROOT.test(text)) throw new GpxFileError('notGpx', 'Selected file is not a GPX document');
   if (declaresEntities(text)) throw new GpxFileError('declaresEntities', 'GPX file declares entities');
-  return readGPX(text, names);
+  return readGPX(text, names, settings.GPX_EXTENSION_NAMESPACE);
 }
 
 /** Lets the user pick a file; gives null when the user cancelled. Failures reach the caller, who answers them. */

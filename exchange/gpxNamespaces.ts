@@ -31,18 +31,18 @@ function scopeOf(node: Node, parent: Scope): Scope {
   return scope ?? parent;
 }
 
-function renamed(name: string, scope: Scope, extension: string): string {
+function renamed(name: string, scope: Scope, extension: string | undefined): string {
   const colon = name.indexOf(':');
   const prefix = colon < 0 ? '' : name.slice(0, colon);
   const local = colon < 0 ? name : name.slice(colon + 1);
   const uri = scope.get(prefix);
   if (uri === undefined) return name;
   if (GPX_NAMESPACES.includes(uri)) return local;
-  if (uri === extension) return `${EXTENSION_PREFIX}:${local}`;
+  if (extension !== undefined && uri === extension) return `${EXTENSION_PREFIX}:${local}`;
   return name;
 }
 
-function resolveChildren(node: Node, scope: Scope, extension: string): Node {
+function resolveChildren(node: Node, scope: Scope, extension: string | undefined): Node {
   const children = new Map<string, unknown[]>();
   const out: Node = {};
   for (const [key, value] of Object.entries(node)) {
@@ -68,9 +68,10 @@ function resolveChildren(node: Node, scope: Scope, extension: string): Node {
 /**
  * The parsed document with element names resolved by their namespaces: GPX elements by their local name (a file
  * may write `<gpx:wpt>` or `<wpt>`), the app's extension elements as `vka:…` under any prefix, everything else as
- * written. Elements in no declared namespace keep their names, so files that declare none still read.
+ * written (so `vka:…` elements also read by their literal prefix). Elements in no declared namespace keep their
+ * names, so files that declare none still read.
  */
-export function resolveGpxNamespaces(document: unknown, extensionNamespace: string): unknown {
+export function resolveGpxNamespaces(document: unknown, extensionNamespace?: string): unknown {
   if (!isNode(document)) return document;
   return resolveChildren(document, new Map(), extensionNamespace);
 }

@@ -2,7 +2,6 @@ import { XMLParser, type X2jOptions } from 'fast-xml-parser';
 
 import { isValidPosition } from '../codes/geodesy';
 import { logError, logWarning } from '../platform/log';
-import { settings } from '../platform/config';
 import {
   DEFAULT_LOCATION_COLOR,
   DEVICE_POSITION_COLOR,
@@ -378,12 +377,12 @@ function beforeTheCut(text: string): string | undefined {
   return `${text.slice(0, routePointEnd)}</${prefix}rte></${prefix}gpx>`;
 }
 
-function parseDocument(text: string): { root: unknown; truncated: boolean } {
+function parseDocument(text: string, extensionNamespace?: string): { root: unknown; truncated: boolean } {
   const truncated = !ROOT_END.test(text.slice(-END_SEARCH)) && !EMPTY_ROOT.test(text.slice(0, END_SEARCH));
   // Only points complete before a cut are read: one cut inside its name would be stored under half a name.
   const readable = truncated ? beforeTheCut(text) : text;
   if (readable === undefined) return { root: undefined, truncated };
-  const document = resolveGpxNamespaces(parser.parse(readable), settings.GPX_EXTENSION_NAMESPACE);
+  const document = resolveGpxNamespaces(parser.parse(readable), extensionNamespace);
   return { root: isNode(document) ? document.gpx : undefined, truncated };
 }
 
@@ -407,8 +406,14 @@ function routeName(route: unknown, index: number, names: GpxNames): string {
  * The waypoints of a GPX text, in document order, with what was skipped and why; when there are no waypoints,
  * the points of its routes instead, named by route and order. Tracks are only counted. Never fails: a document
  * the parser gives up on reads as unreadable with nothing in it.
+ * `extensionNamespace` is the deployment's: the app's extension elements are found under any prefix bound to it, and
+ * by the literal prefix `vka` (all that is known without it).
  */
-export function readGPX(text: string, names: GpxNames = ENGLISH_GPX_NAMES): GpxReading {
+export function readGPX(
+  text: string,
+  names: GpxNames = ENGLISH_GPX_NAMES,
+  extensionNamespace?: string,
+): GpxReading {
   const reading: GpxReading = {
     waypoints: emptySet(),
     routePoints: emptySet(),
@@ -423,7 +428,7 @@ export function readGPX(text: string, names: GpxNames = ENGLISH_GPX_NAMES): GpxR
     return reading;
   }
   try {
-    const { root, truncated } = parseDocument(text);
+    const { root, truncated } = parseDocument(text, extensionNamespace);
     reading.truncated = truncated;
     const waypoints = childElements(root, 'wpt');
     const routes = childElements(root, 'rte');
