@@ -63,7 +63,7 @@ export const fi: Record<TextKey, string> = {
   replaceWord: 'Korvaa',
   keepWord: 'Säilytä {word}',
   changeGroupWord:
-    'Ryhmän "{group}" {count} sijaintia koodataan silloin sanalla {new} eikä sanalla {old}. Vaihdetaanko sana?',
+    'Ryhmän "{group}" {count} sijaintia salataan silloin sanalla {new} eikä sanalla {old}. Vaihdetaanko sana?',
   noWordShown: 'ei sanaa',
   selectGroup: 'Valitse ryhmä',
   setGroup: 'Aseta\nryhmälle',

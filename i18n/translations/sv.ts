@@ -63,7 +63,7 @@ export const sv: Record<TextKey, string> = {
   replaceWord: 'Ersätt',
   keepWord: 'Behåll {word}',
   changeGroupWord:
-    'De {count} platserna i gruppen "{group}" kodas då med {new} i stället för {old}. Byta ordet?',
+    'De {count} platserna i gruppen "{group}" krypteras då med {new} i stället för {old}. Byta ordet?',
   noWordShown: 'inget ord',
   selectGroup: 'Välj grupp',
   setGroup: 'Ange för\ngrupp',
