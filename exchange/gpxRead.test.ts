@@ -145,6 +145,15 @@ describe('a file cut short', () => {
     expect(reading.routePoints.locations.map((l) => l.name)).toEqual(names);
   });
 
+  test.each(['g', 'GPX'])('a prefixed file (%s:) cut short keeps its points before the cut', (prefix) => {
+    const text =
+      `<${prefix}:gpx xmlns:${prefix}="http://www.topografix.com/GPX/1/1"><${prefix}:wpt lat="1" lon="1">` +
+      `<${prefix}:name>One</${prefix}:name></${prefix}:wpt><${prefix}:wpt lat="2" lon="2"><${prefix}:name>Tw`;
+    const reading = readGPX(text);
+    expect(reading.truncated).toBe(true);
+    expect(reading.waypoints.locations.map((l) => l.name)).toEqual(['One']);
+  });
+
   test('a cut after a self-closed waypoint keeps it', () => {
     const text = gpx('<wpt lat="1" lon="1"/><wpt lat="2" lon="2"/><trk><name>cut');
     expect(readGPX(text.slice(0, -'</gpx>'.length)).waypoints.locations).toHaveLength(2);

@@ -369,9 +369,11 @@ function lastElementEnd(lower: string, name: string): number {
 /** The text up to the last point complete before the cut, with the elements around it closed again. */
 function beforeTheCut(text: string): string | undefined {
   const lower = text.toLowerCase();
-  const prefix = ROOT_PREFIX.exec(lower.slice(0, END_SEARCH))?.[1] ?? '';
-  const waypointEnd = lastElementEnd(lower, `${prefix}wpt`);
-  const routePointEnd = lastElementEnd(lower, `${prefix}rtept`);
+  // The closing tags are written with the prefix as the file spells it.
+  const prefix = ROOT_PREFIX.exec(text.slice(0, END_SEARCH))?.[1] ?? '';
+  const lowerPrefix = prefix.toLowerCase();
+  const waypointEnd = lastElementEnd(lower, `${lowerPrefix}wpt`);
+  const routePointEnd = lastElementEnd(lower, `${lowerPrefix}rtept`);
   if (waypointEnd < 0 && routePointEnd < 0) return undefined;
   if (waypointEnd > routePointEnd) return `${text.slice(0, waypointEnd)}</${prefix}gpx>`;
   return `${text.slice(0, routePointEnd)}</${prefix}rte></${prefix}gpx>`;

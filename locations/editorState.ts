@@ -105,7 +105,7 @@ export function applyEditMode(
       ...state.fields,
       mgrsText: mgrsTextForPoint(initialLocation, displayOneMeter, formatted),
       source: 'mgrs',
-      mgrsMessage: null,
+      mgrsMessage: next === 'coordinates' ? storedPositionMessage(initialLocation) : null,
       sarnegMessage: null,
     },
     working: createWorkingRecord(initialLocation, now),
