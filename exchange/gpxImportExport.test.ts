@@ -141,6 +141,9 @@ describe('words from a file are checked where they enter a group', () => {
       });
       await mergeImportedLocations(ofWaypoints([imported('p', group, word)]), deps);
       expect(deps.importGroups).toHaveBeenCalledWith([{ name: group, sarneg: valid ? word : '' }]);
+      expect(deps.addLocations).toHaveBeenCalledWith([
+        { ...imported('p', group, word), key: valid ? word : '' },
+      ]);
       const [, message] = (deps.customAlert as jest.Mock).mock.calls[0] as [string, string];
       const shownGroup = group === 'default' ? 'Default group' : group;
       const line = `Group ${shownGroup}: ${word} is not a valid SARNEG word (ten different letters) and was not taken`;

@@ -144,7 +144,11 @@ export async function mergeImportedLocations(
       // The location store binds group names to ids from the stored groups, so they must be written first.
       const created = pairs.length > 0 ? await deps.importGroups(pairs) : [];
       if (created.length > 0) deps.showGroups(created.map((group) => group.id));
-      const counts = await deps.addLocations(locations);
+      // A record keeps the word it came with; an invalid one is not kept there either.
+      const kept = locations.map((location) =>
+        location.key === '' || isValidGroupWord(location.key) ? location : { ...location, key: '' },
+      );
+      const counts = await deps.addLocations(kept);
       report = importReport(t, reading, source, counts, notes);
     } catch (error) {
       logError('Error merging imported locations:', error);
