@@ -10,6 +10,7 @@ import {
 } from '../theme/locationMarkers';
 import { lookupText } from '../i18n/lookup';
 import { en } from '../i18n/translations/en';
+import { beforeTheCut, declaresEntities, isCutShort } from './gpxCut';
 import { resolveGpxNamespaces } from './gpxNamespaces';
 import { extensionIcon, iconForGpxSymbol } from './gpxSymbols';
 import { isGpxDateTime } from './gpxTime';
@@ -74,6 +75,8 @@ export function textOf(value: unknown): string {
 }
 
 export const isWaypointPosition = isValidPosition;
+
+export { declaresEntities } from './gpxCut';
 
 // A map, not an object: a reference such as "&constructor;" must not find an inherited property.
 const PREDEFINED_ENTITIES: ReadonlyMap<string, string> = new Map([
@@ -321,66 +324,8 @@ function emptySet(found = 0): GpxPointSet {
   };
 }
 
-const ROOT_END = /<\/(?:[A-Za-z_][\w.-]*:)?gpx\s*>/i;
-// An empty file may close its root in its start tag.
-const EMPTY_ROOT = /<(?:[A-Za-z_][\w.-]*:)?gpx(\s[^>]*)?\/>/i;
-// The root's prefix, when the file writes one ("gpx:" of <gpx:gpx>), which its points then carry too.
-const ROOT_PREFIX = /<([A-Za-z_][\w.-]*:)?gpx[\s>/]/i;
-// An internal DTD subset that declares an entity, before the root element.
-const ENTITY_DECLARATION = /<!DOCTYPE[^[>]*\[[\s\S]*?<!ENTITY/i;
-
-/**
- * Whether the file declares entities in its DOCTYPE. Such entities are never expanded (nested ones multiply,
- * external ones read other files), and a name kept as "&name;" would be stored as if it were the text.
- */
-export function declaresEntities(text: string): boolean {
-  const head = text.slice(0, END_SEARCH);
-  const root = ROOT_PREFIX.exec(head);
-  return ENTITY_DECLARATION.test(root ? head.slice(0, root.index) : head);
-}
-// Far more than any trailing comment a writer adds after the root element.
-const END_SEARCH = 65536;
-
-/** Where the last start tag of the element before `from` begins, or -1 (`<wpt` but not `<wpts`). */
-function lastStartTag(lower: string, name: string, from: number): number {
-  let at = lower.lastIndexOf(`<${name}`, from);
-  while (at >= 0 && !/[\s/>]/.test(lower.charAt(at + name.length + 1))) {
-    at = at === 0 ? -1 : lower.lastIndexOf(`<${name}`, at - 1);
-  }
-  return at;
-}
-
-/** The end of the last complete element of that name, written out or self-closed; -1 when none is. */
-function lastElementEnd(lower: string, name: string): number {
-  const closeAt = lower.lastIndexOf(`</${name}>`);
-  // Start tags after the last end tag are either self-closed points or the one the cut went through.
-  for (
-    let at = lastStartTag(lower, name, lower.length);
-    at > closeAt;
-    at = lastStartTag(lower, name, at - 1)
-  ) {
-    const tagEnd = lower.indexOf('>', at);
-    if (tagEnd > 0 && lower[tagEnd - 1] === '/') return tagEnd + 1;
-    if (at === 0) break;
-  }
-  return closeAt < 0 ? -1 : closeAt + name.length + 3;
-}
-
-/** The text up to the last point complete before the cut, with the elements around it closed again. */
-function beforeTheCut(text: string): string | undefined {
-  const lower = text.toLowerCase();
-  // The closing tags are written with the prefix as the file spells it.
-  const prefix = ROOT_PREFIX.exec(text.slice(0, END_SEARCH))?.[1] ?? '';
-  const lowerPrefix = prefix.toLowerCase();
-  const waypointEnd = lastElementEnd(lower, `${lowerPrefix}wpt`);
-  const routePointEnd = lastElementEnd(lower, `${lowerPrefix}rtept`);
-  if (waypointEnd < 0 && routePointEnd < 0) return undefined;
-  if (waypointEnd > routePointEnd) return `${text.slice(0, waypointEnd)}</${prefix}gpx>`;
-  return `${text.slice(0, routePointEnd)}</${prefix}rte></${prefix}gpx>`;
-}
-
 function parseDocument(text: string, extensionNamespace?: string): { root: unknown; truncated: boolean } {
-  const truncated = !ROOT_END.test(text.slice(-END_SEARCH)) && !EMPTY_ROOT.test(text.slice(0, END_SEARCH));
+  const truncated = isCutShort(text);
   // Only points complete before a cut are read: one cut inside its name would be stored under half a name.
   const readable = truncated ? beforeTheCut(text) : text;
   if (readable === undefined) return { root: undefined, truncated };
