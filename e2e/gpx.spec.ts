@@ -101,6 +101,10 @@ test('an import creates only the groups its new locations use and keeps the word
     waypoint('Tampere', 61.497753, 23.760954, 'Unused 3') +
     `${waypoint('Pasila', 60.198, 24.933, 'Alpha', 'PATHFINDER')}</gpx>`;
   await importFile(page, { name: 'groups.gpx', mimeType: 'application/gpx+xml', buffer: Buffer.from(text) });
+  // The file would change Alpha's word: asked first, naming both, and kept.
+  const question = page.getByRole('alertdialog', { name: "Replace the group's word?" });
+  await expect(question).toContainText('"Alpha" has the word BLACKSMITH. Replace it with PATHFINDER?');
+  await question.getByRole('button', { name: 'Keep BLACKSMITH' }).click();
   await expectReport(page, 'Success', [
     'Imported 1/4 locations, 3 already existed',
     'These groups already exist here with another word; the word on this device was kept: Alpha',

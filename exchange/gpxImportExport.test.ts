@@ -198,6 +198,56 @@ describe('words from a file are checked where they enter a group', () => {
     },
   );
 
+  test.each([
+    [
+      'Keep the words here',
+      '',
+      [],
+      [
+        'These groups already exist here with another word; the word on this device was kept: Alpha',
+        'The default group kept its word BLACKHORSE',
+      ],
+    ],
+    [
+      'Replace',
+      'DUMBWAITER',
+      [['Alpha', 'PATHFINDER']],
+      [
+        'The default group took the word given in the file',
+        'These groups took the word given in the file: Alpha',
+      ],
+    ],
+  ])(
+    'several groups whose words would change are asked about at once; %s',
+    async (button, sent, set, lines) => {
+      const showAlert = jest.fn();
+      const setGroupWord = jest.fn(async (_group: { name: string }, _word: string) => {});
+      const local = [
+        { id: 'default', name: 'default', sarneg: 'BLACKHORSE' },
+        { id: 'a', name: 'Alpha', sarneg: 'BLACKSMITH' },
+      ];
+      const deps = { ...mergeDeps({ groups: local, setGroupWord }), showAlert };
+      importGpxReading(
+        ofWaypoints([imported('p', 'Alpha', 'PATHFINDER', 61), imported('q', 'default', 'DUMBWAITER', 62)]),
+        deps,
+      );
+      await new Promise(setImmediate);
+      const [{ message, buttons }] = showAlert.mock.calls[0] as [
+        { message: string; buttons: { text: string; onPress: () => void }[] },
+      ];
+      expect(message).toContain('"Alpha": BLACKSMITH → PATHFINDER\n"Default group": BLACKHORSE → DUMBWAITER');
+      buttons.find((b) => b.text === button)!.onPress();
+      await new Promise(setImmediate);
+      expect(deps.importGroups).toHaveBeenCalledWith([
+        { name: 'Alpha', sarneg: 'PATHFINDER' },
+        { name: 'default', sarneg: sent },
+      ]);
+      expect(setGroupWord.mock.calls.map(([group, word]) => [group.name, word])).toEqual(set);
+      const [, report] = (deps.customAlert as jest.Mock).mock.calls[0] as [string, string];
+      for (const line of lines) expect(report.split('\n')).toContain(line);
+    },
+  );
+
   test('the same word, or a default group without one, is not asked about', async () => {
     for (const local of ['PATHFINDER', '']) {
       const showAlert = jest.fn();

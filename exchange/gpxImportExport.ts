@@ -13,6 +13,13 @@ import {
   type ImportSource,
   type Translate,
 } from './gpxImportReport';
+import {
+  askWordReplacement,
+  checkImportedWords,
+  keepingWordsHere,
+  wordReplacements,
+  type WordReplacement,
+} from './gpxImportWords';
 import type { GpxReading, ImportedLocation } from './gpxRead';
 
 export type { AddLocationsCounts } from './gpxImportReport';
@@ -29,48 +36,10 @@ export interface MergeDeps {
   /** The stored locations and groups as the stores last published them. */
   locations: readonly LocationRecord[];
   groups: readonly GroupRecord[];
-  /**
-   * Asks whether the file's word may replace the default group's own; gives true to replace. Without it the
-   * word here is kept.
-   */
-  askWordReplacement?: (change: WordReplacement) => Promise<boolean>;
-}
-
-/** A group's word here and the different one a file would give it. */
-export interface WordReplacement {
-  group: string;
-  old: string;
-  new: string;
-}
-
-type GroupPair = { name: string; sarneg: string };
-
-/**
- * The pairs with every word that is not a valid SARNEG word taken out (the group then comes without one), and
- * those words by group, for the report.
- */
-export function checkImportedWords(pairs: readonly GroupPair[]): {
-  pairs: GroupPair[];
-  invalid: { group: string; word: string }[];
-} {
-  const invalid: { group: string; word: string }[] = [];
-  const checked = pairs.map((pair) => {
-    if (pair.sarneg === '' || isValidGroupWord(pair.sarneg)) return pair;
-    invalid.push({ group: pair.name.trim(), word: pair.sarneg });
-    return { ...pair, sarneg: '' };
-  });
-  return { pairs: checked, invalid };
-}
-
-/** The default group's word that the file would replace with another, if any (the only word an import replaces). */
-export function defaultWordReplacement(
-  pairs: readonly GroupPair[],
-  groups: readonly GroupRecord[],
-): WordReplacement | null {
-  const pair = pairs.find((candidate) => candidate.name.trim() === DEFAULT_GROUP_NAME);
-  const local = groups.find((group) => group.name === DEFAULT_GROUP_NAME)?.sarneg ?? '';
-  if (!pair || pair.sarneg === '' || local === '' || pair.sarneg === local) return null;
-  return { group: DEFAULT_GROUP_NAME, old: local, new: pair.sarneg };
+  /** Asks whether the file's words replace those here; gives true to replace. Without it the words here stay. */
+  askWordReplacement?: (changes: WordReplacement[]) => Promise<boolean>;
+  /** Gives a group another word (the group store's update). */
+  setGroupWord?: (group: GroupRecord, word: string) => Promise<void>;
 }
 
 /** The groups a file names, each paired with the word of its first location. */
@@ -130,20 +99,23 @@ export async function mergeImportedLocations(
   } else {
     try {
       const checked = checkImportedWords(groupsToImport(deps.locations, locations));
-      let { pairs } = checked;
-      const replacement = defaultWordReplacement(pairs, deps.groups);
-      const replace = replacement !== null && (await deps.askWordReplacement?.(replacement)) === true;
-      if (replacement && !replace) {
-        pairs = pairs.map((pair) =>
-          pair.name.trim() === DEFAULT_GROUP_NAME ? { ...pair, sarneg: '' } : pair,
-        );
-      }
+      const changes = wordReplacements(checked.pairs, deps.groups);
+      const replace = changes.length > 0 && (await deps.askWordReplacement?.(changes)) === true;
+      const pairs = replace ? checked.pairs : keepingWordsHere(checked.pairs, changes);
       const notes = groupNotes(pairs, deps.groups);
       notes.invalidWords = checked.invalid;
-      if (replacement && !replace) notes.defaultWordKept = replacement.old;
+      const others = changes.filter((change) => change.group.name !== DEFAULT_GROUP_NAME);
+      if (replace) {
+        notes.replacedWords = others.map((change) => change.group.name);
+        notes.keptWords = notes.keptWords.filter((name) => !notes.replacedWords?.includes(name));
+      } else {
+        notes.defaultWordKept = changes.find((change) => change.group.name === DEFAULT_GROUP_NAME)?.old;
+      }
       // The location store binds group names to ids from the stored groups, so they must be written first.
       const created = pairs.length > 0 ? await deps.importGroups(pairs) : [];
       if (created.length > 0) deps.showGroups(created.map((group) => group.id));
+      // The store replaces only the default group's word on import; the others the user agreed to change here.
+      if (replace) for (const change of others) await deps.setGroupWord?.(change.group, change.new);
       // A record keeps the word it came with; an invalid one is not kept there either.
       const kept = locations.map((location) =>
         location.key === '' || isValidGroupWord(location.key) ? location : { ...location, key: '' },
@@ -165,19 +137,9 @@ export async function mergeImportedLocations(
  */
 export function importGpxReading(reading: GpxReading, deps: MergeDeps & { showAlert: ShowAlert }): void {
   const { t } = deps;
-  const askWordReplacement = (change: WordReplacement) =>
-    new Promise<boolean>((resolve) => {
-      deps.showAlert({
-        title: t('replaceGroupWordTitle'),
-        message: t('replaceGroupWord', { group: t('defaultGroupName'), old: change.old, new: change.new }),
-        buttons: [
-          { text: t('keepWord', { word: change.old }), style: 'cancel', onPress: () => resolve(false) },
-          { text: t('replaceWord'), onPress: () => resolve(true) },
-        ],
-      });
-    });
+  const ask = (changes: WordReplacement[]) => askWordReplacement(t, deps.showAlert, changes);
   const merge = (source: ImportSource) => {
-    void mergeImportedLocations(reading, { askWordReplacement, ...deps }, source);
+    void mergeImportedLocations(reading, { askWordReplacement: ask, ...deps }, source);
   };
   if (reading.waypoints.found > 0 || reading.routePoints.found === 0) {
     merge('waypoints');

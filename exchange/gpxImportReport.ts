@@ -25,6 +25,8 @@ export interface GroupNotes {
   invalidWords?: { group: string; word: string }[];
   /** The default group's word here, kept when the user declined the file's. */
   defaultWordKept?: string;
+  /** Groups other than the default one that took the file's word when the user agreed. */
+  replacedWords?: string[];
 }
 
 export interface ImportReport {
@@ -101,6 +103,8 @@ export function importReport(
   if (notes.keptWords.length > 0)
     lines.push(t('importLocalWordKept', { groups: groupList(notes.keptWords) }));
   if (notes.defaultWordTaken) lines.push(t('importDefaultWordTaken'));
+  if (notes.replacedWords?.length)
+    lines.push(t('importWordsReplaced', { groups: groupList(notes.replacedWords) }));
   if (notes.defaultWordKept) lines.push(t('importDefaultWordKept', { word: notes.defaultWordKept }));
   for (const { group, word } of notes.invalidWords ?? []) {
     lines.push(

@@ -20,7 +20,7 @@ interface Alerts {
 /** The GPX import and export started from the locations tab's menu or by a file handed to the app. */
 export function useGpxExchange(visible: LocationRecord[], alerts: Alerts) {
   const { t, language } = useLanguage();
-  const { groups, importGroups } = useGroups();
+  const { groups, importGroups, updateGroup } = useGroups();
   const { locations, addLocations, setSelectedGroups } = useLocations();
   const gpxNames = useMemo<GpxNames>(
     () => ({
@@ -44,6 +44,7 @@ export function useGpxExchange(visible: LocationRecord[], alerts: Alerts) {
         customAlert: alerts.customAlert,
         showAlert: alerts.showAlert,
         importGroups,
+        setGroupWord: (group, word) => updateGroup(group.id, group.name, word),
         showGroups: (ids) => setSelectedGroups((current) => new Set([...current, ...ids])),
         addLocations,
         get locations() {
@@ -53,7 +54,7 @@ export function useGpxExchange(visible: LocationRecord[], alerts: Alerts) {
           return published.current.groups;
         },
       }),
-    [t, alerts, importGroups, setSelectedGroups, addLocations],
+    [t, alerts, importGroups, updateGroup, setSelectedGroups, addLocations],
   );
 
   const fail = useCallback(

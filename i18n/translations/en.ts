@@ -59,6 +59,9 @@ export const en = {
   replaceGroupWord:
     'Group "{group}" has the word {old}. Replace it with {new}? Its locations are then encoded with the new word.',
   replaceWord: 'Replace',
+  replaceGroupWords:
+    "These groups have another word here than in the file:\n{changes}\nReplace them with the file's words? Their locations are then encoded with the new words.",
+  keepWordsHere: 'Keep the words here',
   keepWord: 'Keep {word}',
   changeGroupWord:
     'The {count} locations of group "{group}" are then encoded with {new} instead of {old}. Change the word?',
@@ -211,6 +214,7 @@ export const en = {
   importLocalWordKept:
     'These groups already exist here with another word; the word on this device was kept: {groups}',
   importDefaultWordTaken: 'The default group took the word given in the file',
+  importWordsReplaced: 'These groups took the word given in the file: {groups}',
   importDefaultWordKept: 'The default group kept its word {word}',
   importInvalidWord:
     'Group {group}: {word} is not a valid SARNEG word (ten different letters) and was not taken',

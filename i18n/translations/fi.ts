@@ -61,6 +61,9 @@ export const fi: Record<TextKey, string> = {
   replaceGroupWord:
     'Ryhmällä "{group}" on sana {old}. Korvataanko se sanalla {new}? Ryhmän sijainnit salataan silloin uudella sanalla.',
   replaceWord: 'Korvaa',
+  replaceGroupWords:
+    'Näillä ryhmillä on täällä eri sana kuin tiedostossa:\n{changes}\nKorvataanko ne tiedoston sanoilla? Ryhmien sijainnit salataan silloin uusilla sanoilla.',
+  keepWordsHere: 'Säilytä nykyiset sanat',
   keepWord: 'Säilytä {word}',
   changeGroupWord:
     'Ryhmän "{group}" {count} sijaintia salataan silloin sanalla {new} eikä sanalla {old}. Vaihdetaanko sana?',
@@ -212,6 +215,7 @@ export const fi: Record<TextKey, string> = {
   importShortened: 'Lyhennettiin {count}: nimi, kuvaus, ryhmä tai sana liian pitkä',
   importLocalWordKept: 'Nämä ryhmät ovat jo laitteessa eri sanalla; laitteen sana säilytettiin: {groups}',
   importDefaultWordTaken: 'Oletusryhmä sai tiedostossa annetun sanan',
+  importWordsReplaced: 'Nämä ryhmät saivat tiedostossa annetun sanan: {groups}',
   importDefaultWordKept: 'Oletusryhmä säilytti sanansa {word}',
   importInvalidWord:
     'Ryhmä {group}: {word} ei ole kelvollinen SARNEG-sana (kymmenen eri kirjainta), eikä sitä otettu käyttöön',

@@ -61,6 +61,9 @@ export const sv: Record<TextKey, string> = {
   replaceGroupWord:
     'Gruppen "{group}" har ordet {old}. Ersätt det med {new}? Gruppens platser krypteras då med det nya ordet.',
   replaceWord: 'Ersätt',
+  replaceGroupWords:
+    'Dessa grupper har ett annat ord här än i filen:\n{changes}\nErsätta dem med filens ord? Gruppernas platser krypteras då med de nya orden.',
+  keepWordsHere: 'Behåll orden här',
   keepWord: 'Behåll {word}',
   changeGroupWord:
     'De {count} platserna i gruppen "{group}" krypteras då med {new} i stället för {old}. Byta ordet?',
@@ -213,6 +216,7 @@ export const sv: Record<TextKey, string> = {
   importLocalWordKept:
     'Dessa grupper finns redan här med ett annat ord; ordet på den här enheten behölls: {groups}',
   importDefaultWordTaken: 'Standardgruppen fick ordet som anges i filen',
+  importWordsReplaced: 'Dessa grupper fick ordet som anges i filen: {groups}',
   importDefaultWordKept: 'Standardgruppen behöll sitt ord {word}',
   importInvalidWord:
     'Gruppen {group}: {word} är inte ett giltigt SARNEG-ord (tio olika bokstäver) och togs inte i bruk',
