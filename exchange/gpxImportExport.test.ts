@@ -235,7 +235,7 @@ describe('words from a file are checked where they enter a group', () => {
       const [{ message, buttons }] = showAlert.mock.calls[0] as [
         { message: string; buttons: { text: string; onPress: () => void }[] },
       ];
-      expect(message).toContain('"Alpha": BLACKSMITH → PATHFINDER\n"Default group": BLACKHORSE → DUMBWAITER');
+      expect(message).toContain('"Alpha": BLACKSMITH → PATHFINDER; "Default group": BLACKHORSE → DUMBWAITER');
       buttons.find((b) => b.text === button)!.onPress();
       await new Promise(setImmediate);
       expect(deps.importGroups).toHaveBeenCalledWith([

@@ -67,7 +67,7 @@ export function askWordReplacement(t: Translate, showAlert: ShowAlert, changes: 
       changes.length === 1
         ? t('replaceGroupWord', { group: shown(first), old: first.old, new: first.new })
         : t('replaceGroupWords', {
-            changes: changes.map((change) => `"${shown(change)}": ${change.old} → ${change.new}`).join('\n'),
+            changes: changes.map((change) => `"${shown(change)}": ${change.old} → ${change.new}`).join('; '),
           });
     const keep = changes.length === 1 ? t('keepWord', { word: first.old }) : t('keepWordsHere');
     showAlert({

@@ -60,7 +60,7 @@ export const en = {
     'Group "{group}" has the word {old}. Replace it with {new}? Its locations are then encoded with the new word.',
   replaceWord: 'Replace',
   replaceGroupWords:
-    "These groups have another word here than in the file:\n{changes}\nReplace them with the file's words? Their locations are then encoded with the new words.",
+    "These groups have another word here than in the file: {changes}. Replace them with the file's words? Their locations are then encoded with the new words.",
   keepWordsHere: 'Keep the words here',
   keepWord: 'Keep {word}',
   changeGroupWord:

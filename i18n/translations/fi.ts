@@ -62,7 +62,7 @@ export const fi: Record<TextKey, string> = {
     'Ryhmällä "{group}" on sana {old}. Korvataanko se sanalla {new}? Ryhmän sijainnit salataan silloin uudella sanalla.',
   replaceWord: 'Korvaa',
   replaceGroupWords:
-    'Näillä ryhmillä on täällä eri sana kuin tiedostossa:\n{changes}\nKorvataanko ne tiedoston sanoilla? Ryhmien sijainnit salataan silloin uusilla sanoilla.',
+    'Näillä ryhmillä on täällä eri sana kuin tiedostossa: {changes}. Korvataanko ne tiedoston sanoilla? Ryhmien sijainnit salataan silloin uusilla sanoilla.',
   keepWordsHere: 'Säilytä nykyiset sanat',
   keepWord: 'Säilytä {word}',
   changeGroupWord:

@@ -62,7 +62,7 @@ export const sv: Record<TextKey, string> = {
     'Gruppen "{group}" har ordet {old}. Ersätt det med {new}? Gruppens platser krypteras då med det nya ordet.',
   replaceWord: 'Ersätt',
   replaceGroupWords:
-    'Dessa grupper har ett annat ord här än i filen:\n{changes}\nErsätta dem med filens ord? Gruppernas platser krypteras då med de nya orden.',
+    'Dessa grupper har ett annat ord här än i filen: {changes}. Ersätta dem med filens ord? Gruppernas platser krypteras då med de nya orden.',
   keepWordsHere: 'Behåll orden här',
   keepWord: 'Behåll {word}',
   changeGroupWord:
