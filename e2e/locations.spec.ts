@@ -88,6 +88,20 @@ test('a group with a word, a location typed as MGRS, and an edit in SARNEG lette
   // An eight-digit reference is stored as known only to 10 m.
   const [saved] = await storedLocations(page);
   expect(saved).toMatchObject({ name: 'Tori', precisionMeters: 10, description: '' });
+
+  // Now that Alpha has a location, another word is asked about first, naming both; Cancel keeps the old one.
+  await chooseAction(page, 'Manage Groups');
+  await page.getByRole('button', { name: 'Edit Alpha' }).click();
+  await page.getByRole('textbox', { name: 'Enter Sarneg (10 unique chars or empty)' }).fill('PATHFINDER');
+  await page.getByRole('button', { name: 'Update', exact: true }).click();
+  const question = page.getByRole('alertdialog', { name: "Replace the group's word?" });
+  await expect(question).toContainText('encoded with PATHFINDER instead of BLACKSMITH');
+  await question.getByRole('button', { name: 'Cancel' }).click();
+  await expect(question).toHaveCount(0);
+  const groups = await page.evaluate(
+    () => JSON.parse(localStorage.getItem('@groups') ?? '[]') as { sarneg: string }[],
+  );
+  expect(groups[1].sarneg).toBe('BLACKSMITH');
   expect(errors).toEqual([]);
 });
 
