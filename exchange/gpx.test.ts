@@ -165,7 +165,13 @@ describe('createGPX', () => {
     ['a calendar date alone becomes its midnight', '2020-01-01', '2020-01-01T00:00:00Z'],
     ['no time at all becomes now', undefined, NOW.toISOString()],
     // Rewriting these through a date parser would roll them over into another day.
-    ['a time in another form is left out', 'Wed, 01 Jan 2020 10:00:00 GMT', null],
+    [
+      'an HTTP date that reads back exactly becomes ISO',
+      'Wed, 01 Jan 2020 10:00:00 GMT',
+      '2020-01-01T10:00:00.000Z',
+    ],
+    ['an HTTP date that would roll over is left out', 'Sun, 30 Feb 2020 10:00:00 GMT', null],
+    ['a time in prose is left out', 'Jan 1 2020 10:00', null],
     ['an impossible day is left out', '2024-02-30T10:00:00Z', null],
     ['a year with a sign is left out', '+275760-09-13T00:00:00.000Z', null],
     ['an unreadable time is left out', 'yesterday', null],

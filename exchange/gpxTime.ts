@@ -36,11 +36,16 @@ export function isGpxDateTime(text: string): boolean {
 
 /**
  * A stored time as the file's `time`: as it stands when it is a valid xsd:dateTime, a real calendar date alone
- * as its midnight UTC; undefined otherwise (the element is then left out). Other forms are not rewritten: the
- * date parsers roll impossible values over into another day.
+ * as its midnight UTC, an HTTP date that the parser reads back to exactly the same text as its ISO form;
+ * undefined otherwise (the element is then left out). Nothing else is rewritten: the date parsers roll
+ * impossible values ("30 Feb") over into another day.
  */
 export function gpxTimeForExport(time: string): string | undefined {
   if (isGpxDateTime(time)) return time;
   const midnight = `${time}T00:00:00Z`;
-  return /^\d{4}-\d{2}-\d{2}$/.test(time) && isGpxDateTime(midnight) ? midnight : undefined;
+  if (/^\d{4}-\d{2}-\d{2}$/.test(time)) return isGpxDateTime(midnight) ? midnight : undefined;
+  const date = new Date(time);
+  if (Number.isNaN(date.getTime()) || date.toUTCString() !== time) return undefined;
+  const iso = date.toISOString();
+  return isGpxDateTime(iso) ? iso : undefined;
 }
