@@ -62,6 +62,72 @@ jest.mock('expo-file-system/legacy', () => ({
   downloadAsync: jest.fn(async () => ({ status: 200 })),
 }));
 
+// The current file API over a memory disk that tests can look into (`__disk`: URI → bytes, `__folders`).
+jest.mock('expo-file-system', () => {
+  const disk = new Map<string, Uint8Array>();
+  const folders = new Set<string>();
+  const folderOf = (uri: string) => (uri.endsWith('/') ? uri : `${uri}/`);
+  class Directory {
+    uri: string;
+    constructor(uri: string) {
+      this.uri = uri;
+    }
+    get exists() {
+      return folders.has(folderOf(this.uri));
+    }
+    create(options?: { intermediates?: boolean }) {
+      const parts = folderOf(this.uri).split('/').slice(0, -1);
+      const parent = `${parts.slice(0, -1).join('/')}/`;
+      if (!options?.intermediates && !folders.has(parent)) throw new Error(`No folder ${parent}`);
+      for (let end = 4; end <= parts.length; end += 1) folders.add(`${parts.slice(0, end).join('/')}/`);
+    }
+  }
+  class File {
+    uri: string;
+    constructor(uri: string) {
+      this.uri = uri;
+    }
+    get exists() {
+      return disk.has(this.uri);
+    }
+    get parentDirectory() {
+      return new Directory(this.uri.slice(0, this.uri.lastIndexOf('/') + 1));
+    }
+    write(content: Uint8Array) {
+      if (!folders.has(this.parentDirectory.uri)) throw new Error(`No folder ${this.parentDirectory.uri}`);
+      disk.set(this.uri, content);
+    }
+    async move(destination: File) {
+      const bytes = disk.get(this.uri);
+      if (!bytes) throw new Error(`No file ${this.uri}`);
+      disk.delete(this.uri);
+      disk.set(destination.uri, bytes);
+      this.uri = destination.uri;
+    }
+    delete() {
+      disk.delete(this.uri);
+    }
+    open() {
+      const bytes = disk.get(this.uri);
+      if (!bytes) throw new Error(`No file ${this.uri}`);
+      return {
+        size: bytes.length,
+        offset: 0,
+        readBytes(length: number) {
+          const read = bytes.slice(this.offset, this.offset + length);
+          this.offset += read.length;
+          return read;
+        },
+        close: () => undefined,
+      };
+    }
+  }
+  return { File, Directory, __disk: disk, __folders: folders };
+});
+
+// Expo's fetch, which the native twin reads binary answers with: tests give each request its answer.
+jest.mock('expo/fetch', () => ({ fetch: jest.fn() }));
+
 // The system document picker: tests give each pick its answer.
 jest.mock('expo-document-picker', () => ({
   getDocumentAsync: jest.fn(async () => ({ canceled: true, assets: null })),

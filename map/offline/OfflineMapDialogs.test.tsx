@@ -7,7 +7,9 @@ import { useAlert } from '../../frame/useAlert';
 import { fileSystem } from '../../platform/fileSystem';
 import { STORE_KEYS } from '../../store/keys';
 import type { OfflineAreaRecord } from '../../store/offlineAreas';
+import { httpClient } from '../../platform/http';
 import { renderWithProviders } from '../../test/render';
+import { pngBytes, tileAnswer } from '../../test/tileAnswers';
 import { OfflineMapDialogs } from './OfflineMapDialogs';
 import { useOfflineAreaList } from './useOfflineAreaList';
 
@@ -18,6 +20,7 @@ jest.mock('expo-router', () => {
 jest.mock('../../platform/fileSystem', () => ({
   fileSystem: jest.requireActual('../../test/memoryFileSystem').createMemoryFileSystem(),
 }));
+jest.mock('../../platform/http', () => ({ httpClient: { get: jest.fn(), getBytes: jest.fn() } }));
 jest.mock('../../platform/config', () => ({
   ...jest.requireActual('../../platform/config'),
   settings: {
@@ -42,14 +45,13 @@ beforeEach(() => {
   server.requests = [];
   server.fail = () => false;
   server.hold = null;
-  memory.download = jest.fn(async (url: string, uri: string) => {
+  jest.mocked(httpClient.getBytes).mockImplementation(async (url: string) => {
     const [, z, y, x] = TILE.exec(url) ?? [];
     const tile = `${z}/${x}/${y}`;
     server.requests.push(tile);
     await server.hold?.(tile);
     if (server.fail(tile)) throw new Error('offline');
-    await memory.writeText(uri, 'png');
-    return { status: 200 };
+    return tileAnswer();
   });
 });
 
@@ -180,7 +182,7 @@ describe('the download dialog', () => {
       mapLayer: 'maastokartta',
       minZoom: 10,
       maxZoom: 15,
-      size: 690,
+      size: 230 * 24,
       sizeMeasured: true,
       complete: true,
     });
@@ -315,6 +317,25 @@ function record(fields: Partial<OfflineAreaRecord> = {}): OfflineAreaRecord {
   };
 }
 
+/** The tiles of zooms 10 to 12 of the worked example, as "z/y/x". */
+const AREA_TILES = ['10/266/584', '11/532/1168', '11/533/1168', '11/532/1169', '11/533/1169'].concat([
+  '12/1065/2337',
+  '12/1066/2337',
+  '12/1065/2338',
+  '12/1066/2338',
+]);
+const memoryBytes = memory as MemoryFs & { writeBytes(uri: string, bytes: Uint8Array): void };
+
+/** Writes whole tiles of the area; the first one padded to the given size. */
+function writeTiles(name: string, paths: string[], firstSize = 24) {
+  paths.forEach((path, at) =>
+    memoryBytes.writeBytes(
+      `${AREA_DIR}${name}/maastokartta/${path}.png`,
+      pngBytes('x'.repeat(at === 0 ? firstSize - 20 : 4)),
+    ),
+  );
+}
+
 describe('the offline maps dialog', () => {
   async function openList(stored?: Record<string, OfflineAreaRecord>) {
     await open(stored);
@@ -330,7 +351,7 @@ describe('the offline maps dialog', () => {
   });
 
   it('shows each area with its details, numbered names first, and measures the estimated sizes', async () => {
-    await memory.writeText(`${AREA_DIR}Koti/maastokartta/10/266/584.png`, 'x'.repeat(2 * 1048576));
+    writeTiles('Koti', AREA_TILES, 2 * 1048576 - 8 * 24);
     await openList({
       Koti: record(),
       '7': record({ complete: false, size: 1048576 }),
@@ -357,7 +378,7 @@ describe('the offline maps dialog', () => {
   });
 
   it('shows no "~" once every area is measured', async () => {
-    await memory.writeText(`${AREA_DIR}Koti/maastokartta/10/266/584.png`, 'x'.repeat(1048576));
+    writeTiles('Koti', AREA_TILES, 1048576 - 8 * 24);
     await openList({ Koti: record() });
     expect(screen.getByText('Used space: 1.0 MB')).toBeTruthy();
   });
@@ -380,9 +401,7 @@ describe('the offline maps dialog', () => {
   it('fetches the missing tiles of an incomplete area, then marks it complete', async () => {
     await openList({ Osa: record({ complete: false }) });
     // Zooms 10 and 11 are on disk already; only zoom 12 is fetched.
-    for (const path of ['10/266/584', '11/532/1168', '11/533/1168', '11/532/1169', '11/533/1169']) {
-      await memory.writeText(`${AREA_DIR}Osa/maastokartta/${path}.png`, 'png');
-    }
+    writeTiles('Osa', AREA_TILES.slice(0, 5));
     await press('Download missing tiles');
     await settleAll();
     expect(screen.getByText('Map "Osa" downloaded (9/9 tiles).')).toBeTruthy();
@@ -391,7 +410,7 @@ describe('the offline maps dialog', () => {
     expect(server.requests.every((tile) => tile.startsWith('12/'))).toBe(true);
     expect(screen.queryByText(/Incomplete download/)).toBeNull();
     const stored = (await storedList()).Osa;
-    expect(stored).toMatchObject({ complete: true, sizeMeasured: true, size: 27 });
+    expect(stored).toMatchObject({ complete: true, sizeMeasured: true, size: 9 * 24 });
     expect(stored.downloadDate).not.toBe(record().downloadDate);
 
     // The run belonged to this dialog: the download dialog opens afresh.

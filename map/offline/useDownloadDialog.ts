@@ -77,6 +77,14 @@ export function useDownloadDialog({
 
   const { isDownloading, active, confirmCancel, clearActive, run, forgetArea } = download;
 
+  /** Forgets what was typed and the finished run, so the page opens afresh next time. */
+  const reset = useCallback(() => {
+    setName('');
+    setRadius({ shown: DEFAULT_RADIUS_KM, committed: DEFAULT_RADIUS_KM });
+    setMaxZoom({ shown: DEFAULT_MAX_ZOOM, committed: DEFAULT_MAX_ZOOM });
+    clearActive();
+  }, [clearActive]);
+
   const close = useCallback(() => {
     if (isDownloading) {
       confirmCancel();
@@ -84,11 +92,8 @@ export function useDownloadDialog({
     }
     Keyboard.dismiss();
     onClosed();
-    setName('');
-    setRadius({ shown: DEFAULT_RADIUS_KM, committed: DEFAULT_RADIUS_KM });
-    setMaxZoom({ shown: DEFAULT_MAX_ZOOM, committed: DEFAULT_MAX_ZOOM });
-    clearActive();
-  }, [isDownloading, confirmCancel, onClosed, clearActive]);
+    reset();
+  }, [isDownloading, confirmCancel, onClosed, reset]);
 
   const pressMain = useCallback(() => {
     if (isDownloading) {
@@ -169,6 +174,7 @@ export function useDownloadDialog({
     mainButton,
     pressMain,
     close,
+    reset,
   };
 }
 
