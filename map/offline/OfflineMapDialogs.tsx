@@ -1,6 +1,7 @@
 import { useCallback, useEffect, useRef } from 'react';
 
 import type { AlertController } from '../../frame/useAlert';
+import { backGuard } from '../../platform/backGuard';
 import { settings } from '../../platform/config';
 import { MAP_PARAMS } from '../mapRoute';
 import type { MapRouteControl } from '../useMapRoute';
@@ -67,6 +68,12 @@ export function OfflineMapDialogs(props: OfflineMapDialogsProps) {
   const download = useAreaDownload(offline, alert, { tileTimeLimitMs: settings.TILE_TIME_LIMIT_MS });
   const downloadRunning = download.isDownloading && download.active?.repair !== true;
   const repairRunning = download.isDownloading && download.active?.repair === true;
+  // While a run goes on, the browser's Back and Forward ask the cancel question instead of leaving.
+  const { isDownloading, confirmCancel } = download;
+  useEffect(
+    () => (isDownloading ? backGuard.hold(confirmCancel) : undefined),
+    [isDownloading, confirmCancel],
+  );
   const forgetDownload = useRef<() => void>(() => undefined);
   const onDownloadClosed = useLeaveByHistory(props.downloadVisible, downloadRunning, {
     closed: props.onDownloadClosed,

@@ -129,8 +129,10 @@ export async function downloadTile(
         offlineAreaDirectory(fileSystem.documentDirectory, areaName),
       );
     } catch (error) {
-      if (error instanceof StorageFullError) fail('storageFull', error);
-      if (error instanceof FolderMissingError) fail('stopped', error);
+      // By name: the file system's errors may come from another copy of its module.
+      const { name } = error as Error;
+      if (name === 'StorageFullError') fail('storageFull', error);
+      if (name === 'FolderMissingError') fail('stopped', error);
       throw error;
     }
     return 'fetched';
