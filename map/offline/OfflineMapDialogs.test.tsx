@@ -5,7 +5,9 @@ import { Pressable, Text } from 'react-native';
 
 import { useAlert } from '../../frame/useAlert';
 import { fileSystem } from '../../platform/fileSystem';
+import { useDataReset } from '../../store/DataResetProvider';
 import { STORE_KEYS } from '../../store/keys';
+import { deleteAllOfflineMaps } from '../../store/offlineMaps';
 import type { OfflineAreaRecord } from '../../store/offlineAreas';
 import { httpClient } from '../../platform/http';
 import { renderWithProviders } from '../../test/render';
@@ -61,10 +63,23 @@ const CENTRE = { latitude: 65, longitude: 25.5, mgrs: '35WMQ2349209520' };
 function Harness() {
   const alert = useAlert();
   const offline = useOfflineAreaList();
+  const { runDataReset } = useDataReset();
   const [download, setDownload] = useState(true);
   const [offlineMaps, setOfflineMaps] = useState(false);
+  const clearAll = () =>
+    runDataReset(async () => {
+      await deleteAllOfflineMaps(memory);
+      await AsyncStorage.clear();
+    });
   return (
     <>
+      <Pressable accessibilityRole="button" onPress={() => void clearAll()}>
+        <Text>clear all data</Text>
+      </Pressable>
+      {/* What the browser's Back does to the page's parameter. */}
+      <Pressable accessibilityRole="button" onPress={() => setDownload(false)}>
+        <Text>history back</Text>
+      </Pressable>
       <Pressable accessibilityRole="button" onPress={() => setDownload(true)}>
         <Text>open download</Text>
       </Pressable>
@@ -335,6 +350,48 @@ function writeTiles(name: string, paths: string[], firstSize = 24) {
     ),
   );
 }
+
+describe('a download that something else ends', () => {
+  const holdZoom12 = () => {
+    let release: () => void = () => undefined;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    server.hold = (tile) => (tile.startsWith('12/') ? held : null);
+    return () => release();
+  };
+  const startDownload = async () => {
+    await open();
+    fireEvent.changeText(screen.getByPlaceholderText('Enter area name'), 'Korjaus');
+    await press('Download');
+    await settleAll(10);
+    expect(screen.getByText(/^Downloading: \d+% \(5\/230 tiles\)$/)).toBeTruthy();
+  };
+
+  it('writes neither tiles nor a record once all data was cleared, and the clearing waits for it', async () => {
+    const release = holdZoom12();
+    await startDownload();
+    await press('clear all data');
+    release();
+    await settleAll();
+    expect(await storedList()).toBeNull();
+    expect(tilesOf('Korjaus')).toEqual([]);
+    // No success is reported for a run that was stopped.
+    expect(screen.queryByText(/downloaded \(/)).toBeNull();
+  });
+
+  it('keeps the page and asks whether to cancel when its parameter goes away mid-run', async () => {
+    const release = holdZoom12();
+    await startDownload();
+    await press('history back');
+    expect(
+      screen.getByText('Downloaded tiles are kept on disk as an incomplete map. Cancel the download?'),
+    ).toBeTruthy();
+    await answerAlert('Keep downloading');
+    expect(screen.getByRole('button', { name: 'Cancel download' })).toBeTruthy();
+    release();
+    await settleAll();
+    expect(screen.getByText('Map "Korjaus" downloaded (230/230 tiles).')).toBeTruthy();
+  });
+});
 
 describe('the offline maps dialog', () => {
   async function openList(stored?: Record<string, OfflineAreaRecord>) {
