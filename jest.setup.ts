@@ -56,6 +56,7 @@ jest.mock('expo-file-system/legacy', () => ({
   makeDirectoryAsync: jest.fn(async () => undefined),
   deleteAsync: jest.fn(async () => undefined),
   copyAsync: jest.fn(async () => undefined),
+  moveAsync: jest.fn(async () => undefined),
   getFreeDiskStorageAsync: jest.fn(async () => 0),
   readAsStringAsync: jest.fn(async () => ''),
   writeAsStringAsync: jest.fn(async () => undefined),

@@ -99,6 +99,18 @@ export function createMemoryFileSystem(now: () => number = Date.now) {
       const from = start < 0 ? Math.max(0, bytes.length + start) : start;
       return bytes.slice(from, from + length);
     },
+    moveDirectory: async (from, to) => {
+      for (const [uri, file] of [...files]) {
+        if (!uri.startsWith(from)) continue;
+        files.delete(uri);
+        files.set(to + uri.slice(from.length), file);
+      }
+      for (const dir of [...directories]) {
+        if (!dir.startsWith(from)) continue;
+        directories.delete(dir);
+        directories.add(to + dir.slice(from.length));
+      }
+    },
     writeBytesWhole: async (uri, bytes, within) => {
       if (!directories.has(within)) throw new FolderMissingError(within);
       await fs.makeDirectory(parentOf(uri));

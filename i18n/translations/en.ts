@@ -439,8 +439,11 @@ export const en = {
   incompleteDownload: 'Incomplete download — some tiles are missing',
   areaNameTaken: 'Name already in use',
   confirmOverwriteMapMessage:
-    'Map "{name}" has already been downloaded. Replace it with a new download? The old tiles are deleted.',
+    'Map "{name}" has already been downloaded. Replace it with a new download? The old tiles stay until the new ones have all arrived.',
   overwrite: 'Replace',
+  replaceNotWhole: 'Old map kept',
+  replaceNotWholeMessage:
+    'The new download of map "{name}" did not finish whole ({downloaded}/{total} tiles), so the old map is kept as it was.',
   mapDeletionFailed: 'Map deletion failed',
   confirmDelete: 'Confirm deletion',
   confirmDeleteMapMessage: 'Are you sure you want to delete the map {name}?',

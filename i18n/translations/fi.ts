@@ -443,8 +443,11 @@ export const fi: Record<TextKey, string> = {
   incompleteDownload: 'Keskeneräinen lataus – osa tiilistä puuttuu',
   areaNameTaken: 'Nimi on jo käytössä',
   confirmOverwriteMapMessage:
-    'Kartta "{name}" on jo ladattu. Korvataanko se uudella latauksella? Vanhat tiilet poistetaan.',
+    'Kartta "{name}" on jo ladattu. Korvataanko se uudella latauksella? Vanhat tiilet säilyvät, kunnes uudet ovat kaikki saapuneet.',
   overwrite: 'Korvaa',
+  replaceNotWhole: 'Vanha kartta säilytettiin',
+  replaceNotWholeMessage:
+    'Kartan "{name}" uusi lataus ei valmistunut kokonaan ({downloaded}/{total} tiiltä), joten vanha kartta säilyy ennallaan.',
   mapDeletionFailed: 'Kartan poistaminen epäonnistui',
   confirmDelete: 'Vahvista poisto',
   confirmDeleteMapMessage: 'Haluatko varmasti poistaa kartan {name}?',

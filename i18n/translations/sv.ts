@@ -441,8 +441,11 @@ export const sv: Record<TextKey, string> = {
   incompleteDownload: 'Ofullständig nedladdning – vissa kartrutor saknas',
   areaNameTaken: 'Namnet används redan',
   confirmOverwriteMapMessage:
-    'Kartan "{name}" har redan laddats ner. Vill du ersätta den med en ny nedladdning? De gamla kartrutorna raderas.',
+    'Kartan "{name}" har redan laddats ner. Vill du ersätta den med en ny nedladdning? De gamla kartrutorna finns kvar tills alla nya har kommit.',
   overwrite: 'Ersätt',
+  replaceNotWhole: 'Den gamla kartan behölls',
+  replaceNotWholeMessage:
+    'Den nya nedladdningen av kartan "{name}" blev inte hel ({downloaded}/{total} kartrutor), så den gamla kartan behålls som den var.',
   mapDeletionFailed: 'Det gick inte att ta bort kartan',
   confirmDelete: 'Bekräfta borttagning',
   confirmDeleteMapMessage: 'Vill du verkligen ta bort kartan {name}?',

@@ -301,20 +301,49 @@ describe('the download dialog', () => {
     expect(tilesOf('Koti')).toHaveLength(230);
   });
 
-  it('stops a replacement whose old tiles cannot be deleted', async () => {
-    await open({ Koti: record() });
-    const remove = memory.remove;
-    memory.remove = jest.fn(async () => {
-      throw new Error('busy');
-    });
+  it('says when the area is larger than the free space and downloads only when asked to go on', async () => {
+    const freeSpace = memory.freeSpace;
+    memory.freeSpace = async () => 2 * 1048576;
+    await open();
+    fireEvent.changeText(screen.getByPlaceholderText('Enter area name'), 'Iso');
+    await press('Download (larger than free space)');
+    expect(screen.getByText(/The map takes about 4.5 MB but only 2.0 MB are free/)).toBeTruthy();
+    await answerAlert('Cancel');
+    expect(server.requests).toEqual([]);
+    await press('Download (larger than free space)');
+    await answerAlert('Download anyway');
+    await settleAll();
+    expect(screen.getByText('Map "Iso" downloaded (230/230 tiles).')).toBeTruthy();
+    memory.freeSpace = freeSpace;
+  });
+
+  it('keeps the old area whole when its replacement does not finish whole', async () => {
+    await open();
+    fireEvent.changeText(screen.getByPlaceholderText('Enter area name'), 'Koti');
+    await press('Download');
+    await settleAll();
+    await answerAlert('OK');
+    const before = await storedList();
+    let release: () => void = () => undefined;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    server.hold = (tile) => (tile.startsWith('13/') ? held : null);
+    server.fail = (tile) => tile === '15/18700/8530';
+    await press('Close');
+    await press('open download');
     fireEvent.changeText(screen.getByPlaceholderText('Enter area name'), 'Koti');
     await press('Download');
     await answerAlert('Replace');
-    await settleAll(5);
-    memory.remove = remove;
-    expect(screen.getByText('Map deletion failed')).toBeTruthy();
-    expect(server.requests).toEqual([]);
-    expect(Object.keys(await storedList())).toEqual(['Koti']);
+    await settleAll(10);
+    // While the new tiles arrive the old area is there as it was.
+    expect(tilesOf('Koti')).toHaveLength(230);
+    release();
+    await settleAll();
+    expect(
+      screen.getByText(/The new download of map "Koti" did not finish whole \(229\/230 tiles\)/),
+    ).toBeTruthy();
+    expect(await storedList()).toEqual(before);
+    expect(tilesOf('Koti')).toHaveLength(230);
+    expect([...memory.files.keys()].some((uri) => uri.includes('/Koti.new/'))).toBe(false);
   });
 });
 

@@ -88,6 +88,7 @@ export function OfflineMapDialogs(props: OfflineMapDialogsProps) {
     forget: download.clearFinishedRepair,
   });
   const downloadDialog = useDownloadDialog({
+    visible: props.downloadVisible,
     centre,
     mapLayer: props.mapLayer,
     offline,

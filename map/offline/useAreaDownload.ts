@@ -16,7 +16,8 @@ import {
   withoutOfflineArea,
   type Bounds,
 } from '../../store/offlineAreas';
-import { deleteOfflineMap, measureOfflineMapSize } from '../../store/offlineMaps';
+import { replacementAreaName } from '../../store/offlineAreaPaths';
+import { deleteOfflineMap, measureOfflineMapSize, swapInReplacement } from '../../store/offlineMaps';
 import { megabytesToBytes } from './areaGeometry';
 import { answeredWithoutTiles, downloadAreaTiles, type AreaDownloadResult } from './downloadTiles';
 import { countTilesInZoomRange } from './tileMath';
@@ -46,6 +47,8 @@ export interface DownloadJob {
   estimatedSizeMB: number;
   /** Fetching the missing tiles of a stored area: its folder is never deleted, its record stays in place. */
   repair?: boolean;
+  /** Replacing a stored area: its tiles stay until the new ones are whole, then the two swap. */
+  replace?: boolean;
 }
 
 export interface AreaDownload {
@@ -143,14 +146,17 @@ export function useAreaDownload(
       void askToKeepStorage();
       const finish = (status: DownloadStatus, progress?: ActiveDownload['progress']) =>
         setActive((current) => current && { ...current, status, progress: progress ?? current.progress });
+      // A replacement fills a folder of its own; the old area is drawn meanwhile.
+      const folder = job.replace ? replacementAreaName(job.name) : job.name;
       const work = async () => {
+        if (job.replace) await deleteOfflineMap(folder);
         const result = await downloadAreaTiles(
           job.bounds,
           job.minZoom,
           job.maxZoom,
           job.mapLayer,
           settings.MML_API_KEY,
-          job.name,
+          folder,
           (done, total) => {
             if (mayWrite())
               setActive((current) => current && { ...current, progress: { current: done, total } });
@@ -171,6 +177,17 @@ export function useAreaDownload(
           return;
         }
         const { totalTiles, downloadedTiles, cancelled } = result;
+        if (job.replace && downloadedTiles < totalTiles) {
+          // Not whole: the old area stays as it was.
+          await deleteOfflineMap(folder).catch(() => undefined);
+          finish(cancelled ? 'cancelled' : 'error', { current: downloadedTiles, total: totalTiles });
+          tell(
+            t('replaceNotWhole'),
+            t('replaceNotWholeMessage', { name: job.name, downloaded: downloadedTiles, total: totalTiles }),
+          );
+          return;
+        }
+        if (job.replace) await swapInReplacement(job.name, folder);
         if (downloadedTiles === 0) {
           // A stored area keeps its folder; a new one that fetched nothing leaves nothing behind.
           if (!job.repair) await deleteOfflineMap(job.name).catch(() => undefined);
@@ -197,7 +214,10 @@ export function useAreaDownload(
           bounds: job.bounds,
           complete: downloadedTiles === totalTiles,
         });
-        await offline.update((list) => withOfflineArea(list, job.name, record));
+        // A replaced area's record goes to the end of the list, as a new one would.
+        await offline.update((list) =>
+          withOfflineArea(job.replace ? withoutOfflineArea(list, job.name) : list, job.name, record),
+        );
         const ended = cancelled || result.storageFull ? 'cancelled' : 'completed';
         finish(ended, { current: downloadedTiles, total: totalTiles });
         tellFinished(result, job.name, t, tell);

@@ -141,4 +141,5 @@ export const fileSystem = {
   writeText: (uri, text) => Legacy.writeAsStringAsync(uri, text, { encoding: Legacy.EncodingType.UTF8 }),
   readByteRange: async (uri, start, length) => readByteRange(uri, start, length),
   writeBytesWhole,
+  moveDirectory: (from, to) => Legacy.moveAsync({ from, to }),
 } satisfies FileSystem;

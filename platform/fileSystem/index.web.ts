@@ -153,6 +153,26 @@ async function writeBytesWhole(uri: string, bytes: Uint8Array, within: string): 
   }
 }
 
+type MovableFile = FileSystemFileHandle & { move?: (into: FileSystemDirectoryHandle) => Promise<void> };
+
+// File by file: the browser moves a file without copying it, which a folder of tiles needs on a full storage.
+async function moveTree(from: IterableDirectory, to: FileSystemDirectoryHandle): Promise<void> {
+  const children: [string, FileSystemHandle][] = [];
+  for await (const entry of from.entries()) children.push(entry);
+  for (const [name, child] of children) {
+    if (child.kind === 'directory') {
+      await moveTree(child as IterableDirectory, await to.getDirectoryHandle(name, { create: true }));
+      continue;
+    }
+    const file = child as MovableFile;
+    if (typeof file.move === 'function') {
+      await file.move(to);
+    } else {
+      await writeWhole(to, name, new Uint8Array(await (await file.getFile()).arrayBuffer()));
+    }
+  }
+}
+
 async function directoryExists(uri: string): Promise<boolean> {
   try {
     await directoryAt(segments(uri), false);
@@ -248,6 +268,11 @@ export const fileSystem = {
     return new Uint8Array(await file.slice(from, from + length).arrayBuffer());
   },
   writeBytesWhole,
+  moveDirectory: async (from, to) => {
+    const source = (await directoryAt(segments(from), false)) as IterableDirectory;
+    await moveTree(source, await directoryAt(segments(to), true));
+    await fileSystem.remove(from);
+  },
 } satisfies FileSystem;
 
 /** Writes a file the user picked into the app's storage (the browser has no path to it otherwise). */

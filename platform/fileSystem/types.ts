@@ -37,6 +37,8 @@ export interface FileSystem {
    * when it is missing the write fails with `FolderMissingError`. No room fails with `StorageFullError`.
    */
   writeBytesWhole(uri: string, bytes: Uint8Array, within: string): Promise<void>;
+  /** Gives a directory another name; the new name must not exist yet. */
+  moveDirectory(from: string, to: string): Promise<void>;
 }
 
 /** A write found no room on the storage. */

@@ -131,6 +131,7 @@ function nodeFileSystem(root: string): FileSystem {
       const from = start < 0 ? Math.max(0, bytes.length + start) : start;
       return new Uint8Array(bytes.subarray(from, from + length));
     },
+    moveDirectory: (from, to) => rename(from, to),
     writeBytesWhole: async (uri, bytes) => {
       await mkdir(uri.slice(0, uri.lastIndexOf('/')), { recursive: true });
       await writeFile(`${uri}.part`, bytes);
