@@ -211,3 +211,54 @@ test("the browser's Back during a download asks whether to cancel it", async ({ 
   await tiles.clear();
   expect(errors.filter((text) => !/Failed to load resource|Error downloading tile/.test(text))).toEqual([]);
 });
+
+test('a download larger than the free space asks first, and running out of storage stops it with a word about storage', async ({
+  page,
+}) => {
+  test.setTimeout(120_000);
+  // A storage of 3 MB with 1 MB used, which fills after 60 tile writes.
+  await page.addInitScript(() => {
+    navigator.storage.estimate = async () => ({ quota: 3 * 1048576, usage: 1048576 });
+    const create = FileSystemFileHandle.prototype.createWritable;
+    let tiles = 0;
+    FileSystemFileHandle.prototype.createWritable = async function createWritable(...args) {
+      const writable = await create.apply(this, args);
+      if (!this.name.endsWith('.png')) return writable;
+      const write = writable.write.bind(writable);
+      writable.write = async (data) => {
+        tiles += 1;
+        if (tiles > 60) throw new DOMException('The storage is full', 'QuotaExceededError');
+        return write(data);
+      };
+      return writable;
+    };
+  });
+  await openMap(page, []);
+  await waitForCentreAtFix(page);
+  await chooseAction(page, 'Download Map');
+  await page.getByPlaceholder('Enter area name').fill('Täysi');
+  await page.getByRole('button', { name: 'Download (larger than free space)' }).click();
+  await answerAlert(page, 'The map takes about 4.5 MB but only 2.0 MB are free.', 'Download anyway');
+  await answerAlert(page, /The device ran out of storage: map "Täysi" is incomplete \(60\/230 tiles\)/, 'OK');
+  expect((await storedAreas(page)).Täysi).toMatchObject({ complete: false });
+  const files = await opfsFiles(page, AREA_FILES('Täysi'));
+  expect(files).toHaveLength(60);
+  const sizes = await page.evaluate(async () => {
+    const walk = async (folder: FileSystemDirectoryHandle): Promise<number[]> => {
+      const found: number[] = [];
+      for await (const [, child] of (
+        folder as unknown as { entries(): AsyncIterable<[string, FileSystemHandle]> }
+      ).entries()) {
+        if (child.kind === 'directory') found.push(...(await walk(child as FileSystemDirectoryHandle)));
+        else found.push((await (child as FileSystemFileHandle).getFile()).size);
+      }
+      return found;
+    };
+    const root = await navigator.storage.getDirectory();
+    const area = await (
+      await (await root.getDirectoryHandle('document')).getDirectoryHandle('offline-maps')
+    ).getDirectoryHandle('Täysi');
+    return walk(area);
+  });
+  expect(sizes.filter((size) => size === 0)).toEqual([]);
+});
