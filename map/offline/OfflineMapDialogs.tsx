@@ -40,9 +40,12 @@ function useLeaveByHistory(
   const selfClosing = useRef(false);
   const wasVisible = useRef(visible);
   const latest = useRef(handlers);
-  latest.current = handlers;
   const runningNow = useRef(running);
-  runningNow.current = running;
+  // Before the effect below, so it sees this render's handlers and run.
+  useEffect(() => {
+    latest.current = handlers;
+    runningNow.current = running;
+  });
   useEffect(() => {
     const was = wasVisible.current;
     wasVisible.current = visible;
@@ -96,7 +99,10 @@ export function OfflineMapDialogs(props: OfflineMapDialogsProps) {
     alert,
     onClosed: onDownloadClosed,
   });
-  forgetDownload.current = downloadDialog.reset;
+  const { reset: resetDownload } = downloadDialog;
+  useEffect(() => {
+    forgetDownload.current = resetDownload;
+  }, [resetDownload]);
   const offlineMapsDialog = useOfflineMapsDialog({
     visible: props.offlineMapsVisible,
     offline,

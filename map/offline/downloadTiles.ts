@@ -1,4 +1,4 @@
-import { FolderMissingError, StorageFullError, type FileSystem } from '../../platform/fileSystem/types';
+import type { FileSystem } from '../../platform/fileSystem/types';
 import type { HttpClient } from '../../platform/http/types';
 import { logError } from '../../platform/log';
 import { offlineAreaDirectory, offlineTilePath } from '../../store/offlineAreaPaths';
