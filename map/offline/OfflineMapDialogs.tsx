@@ -139,15 +139,21 @@ export interface OfflineMapRouteDialogsProps {
 
 /** The two dialogs as the map's route parameters open them; each clears its parameter when it closes. */
 export function OfflineMapRouteDialogs({ route, setPositioned, ...rest }: OfflineMapRouteDialogsProps) {
-  const { params, clear, restore } = route;
+  const { params, clear, request } = route;
   const downloadVisible = params.showDownloadMapModal;
   useEffect(() => {
     if (downloadVisible) setPositioned();
   }, [downloadVisible, setPositioned]);
   const onDownloadClosed = useCallback(() => clear(MAP_PARAMS.showDownloadMapModal), [clear]);
   const onOfflineMapsClosed = useCallback(() => clear(MAP_PARAMS.showOfflineMapsModal), [clear]);
-  const onDownloadRestore = useCallback(() => restore(MAP_PARAMS.showDownloadMapModal), [restore]);
-  const onOfflineMapsRestore = useCallback(() => restore(MAP_PARAMS.showOfflineMapsModal), [restore]);
+  const onDownloadRestore = useCallback(
+    () => request({ [MAP_PARAMS.showDownloadMapModal]: 'true' }),
+    [request],
+  );
+  const onOfflineMapsRestore = useCallback(
+    () => request({ [MAP_PARAMS.showOfflineMapsModal]: 'true' }),
+    [request],
+  );
   return (
     <OfflineMapDialogs
       downloadVisible={downloadVisible}

@@ -26,7 +26,7 @@ function setUp(raw: RawMapParams = {}) {
     params: readMapRouteParams(params),
     raw: params,
     clear,
-    restore: jest.fn(),
+    request: jest.fn(),
   });
   const hook = renderHook(
     (props: { raw: RawMapParams }) =>
