@@ -220,7 +220,8 @@ describe('the download dialog', () => {
     fireEvent.changeText(screen.getByPlaceholderText('Enter area name'), 'Mökki');
     await press('Download');
     await settleAll(10);
-    expect(screen.getByText('Downloading: 4% (9/230 tiles)')).toBeTruthy();
+    // Progress is drawn at most every 100 ms, so it may show a moment later.
+    expect(await screen.findByText('Downloading: 4% (9/230 tiles)')).toBeTruthy();
 
     await press('Back');
     expect(screen.getByText(/Cancel the download\?/)).toBeTruthy();
@@ -392,7 +393,7 @@ describe('a download that something else ends', () => {
     fireEvent.changeText(screen.getByPlaceholderText('Enter area name'), 'Korjaus');
     await press('Download');
     await settleAll(10);
-    expect(screen.getByText(/^Downloading: \d+% \(5\/230 tiles\)$/)).toBeTruthy();
+    expect(await screen.findByText(/^Downloading: \d+% \(5\/230 tiles\)$/)).toBeTruthy();
   };
 
   it('writes neither tiles nor a record once all data was cleared, and the clearing waits for it', async () => {

@@ -181,6 +181,19 @@ describe('downloadAreaTiles', () => {
     expect(tilesOnDisk(server.fs)).toHaveLength(74);
   });
 
+  it('looks at each folder once instead of probing every tile, and still keeps whole tiles already there', async () => {
+    const server = tileServer();
+    server.fs.writeBytes('mem:/document/offline-maps/Koti/maastokartta/12/1065/2337.png', pngBytes('old'));
+    const getSize = jest.spyOn(server.fs, 'getSize');
+    const list = jest.spyOn(server.fs, 'list');
+    const result = await run(server, 13);
+    expect(result.downloadedTiles).toBe(25);
+    expect(server.requests).toHaveLength(24);
+    // Only the one file found is looked at; the zoom folders 10 to 13 and the one row of zoom 12 are listed.
+    expect(getSize).toHaveBeenCalledTimes(1);
+    expect(list).toHaveBeenCalledTimes(5);
+  });
+
   it('ends despite a hung tile and a broken one, keeping every whole tile and asking for none twice', async () => {
     const faults: Record<string, Fault> = { '13/4675/2131': 'hang', '11/1168/532': 'reset' };
     const server = tileServer(faults);

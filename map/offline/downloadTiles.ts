@@ -55,6 +55,39 @@ export function offlineTileUrl(
   return `${base}/avoin/wmts/1.0.0/${layer}/default/WGS84_Pseudo-Mercator/${z}/${y}/${x}.png?api-key=${key}`;
 }
 
+/** The names of the whole-looking files in a tile row's folder; empty when the folder is not there. */
+export type RowListing = (rowDirectory: string) => Promise<ReadonlySet<string>>;
+
+/**
+ * Lists each zoom folder and each row folder of a run once, so that a fresh area costs one look per row
+ * instead of one size probe per tile. Files written later in the run are not seen, nor need to be: a run asks
+ * for every tile once.
+ */
+export function listRowsOnce(fileSystem: FileSystem): RowListing {
+  const names = new Map<string, Promise<ReadonlySet<string>>>();
+  const listed = (
+    directory: string,
+    keep: (entry: { isDirectory: boolean; size: number | null }) => boolean,
+  ) => {
+    let found = names.get(directory);
+    if (!found) {
+      found = fileSystem.list(directory).then(
+        (entries) => new Set(entries.filter(keep).map((entry) => entry.name)),
+        // A folder that is not there holds nothing; that is the answer asked for.
+        () => new Set<string>(),
+      );
+      names.set(directory, found);
+    }
+    return found;
+  };
+  return async (rowDirectory) => {
+    const zoomDirectory = rowDirectory.slice(0, rowDirectory.slice(0, -1).lastIndexOf('/') + 1);
+    const row = rowDirectory.slice(zoomDirectory.length, -1);
+    if (!(await listed(zoomDirectory, (entry) => entry.isDirectory)).has(row)) return new Set();
+    return listed(rowDirectory, (entry) => !entry.isDirectory && entry.size !== 0);
+  };
+}
+
 /** How one tile ended when it was not stored. */
 export type TileFailure = 'failed' | 'refused' | 'storageFull' | 'stopped';
 
@@ -103,14 +136,16 @@ export async function downloadTile(
   key: string,
   areaName: string,
   environment: DownloadEnvironment,
+  listing?: RowListing,
 ): Promise<'fetched' | 'kept'> {
   const { fileSystem, http, tileServiceBase, signal } = environment;
-  const { file } = offlineTilePath(fileSystem.documentDirectory, areaName, layer, tile);
+  const { directory, file } = offlineTilePath(fileSystem.documentDirectory, areaName, layer, tile);
   const fail = (failure: TileFailure, cause: unknown): never => {
     throw new TileDownloadError(failure, cause);
   };
   try {
-    if (await isWholeTileFile(fileSystem, file)) return 'kept';
+    const mayBeOnDisk = listing ? (await listing(directory)).has(`${tile.x}.png`) : true;
+    if (mayBeOnDisk && (await isWholeTileFile(fileSystem, file))) return 'kept';
     const url = offlineTileUrl(tileServiceBase, layer, tile.z, tile.y, tile.x, key);
     const answer = await fetchWithinLimit(
       url,
@@ -171,13 +206,14 @@ export async function downloadAreaTiles(
   // The area's folder is made here once; the tiles' writes only make the folders below it.
   await fileSystem.makeDirectory(offlineAreaDirectory(fileSystem.documentDirectory, areaName));
   const cancelled = () => isCancelled() || environment.signal?.aborted === true;
+  const listing = listRowsOnce(fileSystem);
   for (let z = minZoom; z <= maxZoom; z += 1) {
     const tiles = getTilesInBounds(bounds, z);
     for (let start = 0; start < tiles.length; start += DOWNLOAD_BATCH_SIZE) {
       if (cancelled()) return { ...result, cancelled: true };
       const batch = tiles.slice(start, start + DOWNLOAD_BATCH_SIZE);
       const outcomes = await Promise.allSettled(
-        batch.map((tile) => downloadTile(tile, layer, key, areaName, environment)),
+        batch.map((tile) => downloadTile(tile, layer, key, areaName, environment, listing)),
       );
       for (const outcome of outcomes) {
         if (outcome.status === 'fulfilled') {

@@ -20,6 +20,7 @@ import { replacementAreaName } from '../../store/offlineAreaPaths';
 import { deleteOfflineMap, measureOfflineMapSize, swapInReplacement } from '../../store/offlineMaps';
 import { megabytesToBytes } from './areaGeometry';
 import { answeredWithoutTiles, downloadAreaTiles, type AreaDownloadResult } from './downloadTiles';
+import { throttleProgress } from './progressThrottle';
 import { countTilesInZoomRange } from './tileMath';
 import type { OfflineAreaListHolder } from './useOfflineAreaList';
 
@@ -146,6 +147,10 @@ export function useAreaDownload(
       void askToKeepStorage();
       const finish = (status: DownloadStatus, progress?: ActiveDownload['progress']) =>
         setActive((current) => current && { ...current, status, progress: progress ?? current.progress });
+      // One redraw per 100 ms at most: a redraw per batch costs the download more than its tiles.
+      const progress = throttleProgress((done, total) =>
+        setActive((current) => current && { ...current, progress: { current: done, total } }),
+      );
       // A replacement fills a folder of its own; the old area is drawn meanwhile.
       const folder = job.replace ? replacementAreaName(job.name) : job.name;
       const work = async () => {
@@ -158,8 +163,7 @@ export function useAreaDownload(
           settings.MML_API_KEY,
           folder,
           (done, total) => {
-            if (mayWrite())
-              setActive((current) => current && { ...current, progress: { current: done, total } });
+            if (mayWrite()) progress.update(done, total);
           },
           () => cancelRequested.current,
           {
@@ -171,6 +175,7 @@ export function useAreaDownload(
             mayWrite,
           },
         );
+        progress.stop();
         // Cleared or taken over meanwhile: whatever this run would record is no longer this app's to write.
         if (result.stopped || !mayWrite()) {
           finish('cancelled');
@@ -192,7 +197,7 @@ export function useAreaDownload(
           // A stored area keeps its folder; a new one that fetched nothing leaves nothing behind.
           if (!job.repair) await deleteOfflineMap(job.name).catch(() => undefined);
           if (cancelled && !result.storageFull) {
-            finish('cancelled');
+            finish('cancelled', { current: 0, total: totalTiles });
           } else {
             finish('error');
             tellNothingSaved(result, t, tell);
@@ -229,6 +234,7 @@ export function useAreaDownload(
         finish('error');
         if (mayWrite()) tell(t('error'), t('downloadFailed'));
       } finally {
+        progress.stop();
         running.current = false;
         if (abort.current === controller) abort.current = null;
       }

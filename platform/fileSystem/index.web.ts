@@ -16,8 +16,17 @@ function isNotFound(error: unknown): boolean {
   );
 }
 
+// The root handle, asked of the browser once: each ask is a round trip to its file thread.
+let rootHandle: Promise<FileSystemDirectoryHandle> | null = null;
+
 async function root(): Promise<FileSystemDirectoryHandle> {
-  return navigator.storage.getDirectory();
+  rootHandle ??= navigator.storage.getDirectory();
+  try {
+    return await rootHandle;
+  } catch (error) {
+    rootHandle = null;
+    throw error;
+  }
 }
 
 // Folder handles by path. Every tile of a download lies six folders deep, and each step down is a round trip
