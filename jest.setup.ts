@@ -63,7 +63,8 @@ jest.mock('expo-file-system/legacy', () => ({
   downloadAsync: jest.fn(async () => ({ status: 200 })),
 }));
 
-// The current file API over a memory disk that tests can look into (`__disk`: URI → bytes, `__folders`).
+// The current file API over a memory disk that tests can look into (`__disk`: URI → bytes, `__folders`); it
+// serves tile writes and the files other apps hand over. `File` is a mock, so a test can give its own answers.
 jest.mock('expo-file-system', () => {
   const disk = new Map<string, Uint8Array>();
   const folders = new Set<string>();
@@ -83,13 +84,22 @@ jest.mock('expo-file-system', () => {
       for (let end = 4; end <= parts.length; end += 1) folders.add(`${parts.slice(0, end).join('/')}/`);
     }
   }
-  class File {
+  class MemoryFile {
     uri: string;
     constructor(uri: string) {
       this.uri = uri;
     }
     get exists() {
       return disk.has(this.uri);
+    }
+    get size() {
+      return disk.get(this.uri)?.length ?? null;
+    }
+    async text() {
+      return new TextDecoder().decode(disk.get(this.uri) ?? new Uint8Array());
+    }
+    async bytes() {
+      return disk.get(this.uri) ?? new Uint8Array();
     }
     get parentDirectory() {
       return new Directory(this.uri.slice(0, this.uri.lastIndexOf('/') + 1));
@@ -98,7 +108,7 @@ jest.mock('expo-file-system', () => {
       if (!folders.has(this.parentDirectory.uri)) throw new Error(`No folder ${this.parentDirectory.uri}`);
       disk.set(this.uri, content);
     }
-    async move(destination: File) {
+    async move(destination: MemoryFile) {
       const bytes = disk.get(this.uri);
       if (!bytes) throw new Error(`No file ${this.uri}`);
       disk.delete(this.uri);
@@ -123,7 +133,8 @@ jest.mock('expo-file-system', () => {
       };
     }
   }
-  return { File, Directory, __disk: disk, __folders: folders };
+  const File = jest.fn().mockImplementation((uri: string) => new MemoryFile(uri));
+  return { File, Directory, __MemoryFile: MemoryFile, __disk: disk, __folders: folders };
 });
 
 // Expo's fetch, which the native twin reads binary answers with: tests give each request its answer.

@@ -9,6 +9,8 @@ export const STORE_KEYS = {
   appDataUnreadableBackup: 'appData_unreadable_backup',
   offlineMaps: '@offlineMaps',
   offlineMapsUnreadableBackup: '@offlineMaps_unreadable_backup',
+  // The file or share link that last started the app, with when: a task Android rebuilds from Recents hands it over again.
+  lastStartLink: '@lastStartLink',
   language: 'language',
   themeMode: 'themeMode',
   selectedBackground: 'selectedBackground',
