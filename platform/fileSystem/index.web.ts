@@ -1,3 +1,4 @@
+import { logWarning } from '../log';
 import { OPFS_SCHEME, opfsSegments, removableSegments } from './opfsPath';
 import { FolderMissingError, StorageFullError, type FileEntry, type FileSystem } from './types';
 
@@ -117,6 +118,23 @@ async function folderWithin(parts: string[], withinParts: string[], within: stri
   return directoryAt(parts, true);
 }
 
+// The browser may let go of an aborted stream's lock a moment after the abort: the removal is tried again then.
+async function removeLeftover(folder: FileSystemDirectoryHandle, name: string): Promise<void> {
+  for (let attempt = 0; ; attempt += 1) {
+    try {
+      await folder.removeEntry(name);
+      return;
+    } catch (error) {
+      if (isNotFound(error)) return;
+      if (attempt >= 4) {
+        logWarning('Error removing an empty file after a failed write:', error);
+        return;
+      }
+      await new Promise((resolve) => setTimeout(resolve, 50 * (attempt + 1)));
+    }
+  }
+}
+
 // The browser's writable stream is itself the temporary file: what is written shows under the name only when
 // the stream closes, and an aborted stream leaves the file as it was.
 async function writeWhole(folder: FileSystemDirectoryHandle, name: string, bytes: Uint8Array): Promise<void> {
@@ -134,9 +152,11 @@ async function writeWhole(folder: FileSystemDirectoryHandle, name: string, bytes
     await writable.write(bytes as Uint8Array<ArrayBuffer>);
     await writable.close();
   } catch (error) {
-    await writable?.abort().catch(() => undefined);
+    await writable
+      ?.abort()
+      .catch((abortError: unknown) => logWarning('Error aborting a file write:', abortError));
     // Asking for the handle made an empty file; a failed write must not leave it behind.
-    if (!existed) await folder.removeEntry(name).catch(() => undefined);
+    if (!existed) await removeLeftover(folder, name);
     throw isQuotaError(error) ? new StorageFullError(error) : error;
   }
 }
