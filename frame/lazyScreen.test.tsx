@@ -52,7 +52,7 @@ test('preloading fetches each screen once, goes on past a failed fetch and asks 
   const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
   const first = jest.fn().mockRejectedValueOnce(new Error('offline')).mockResolvedValue({ default: Counter });
   const second = jest.fn().mockResolvedValue({ default: Counter });
-  const Failing = lazyScreen(first);
+  const Failing = lazyScreen<{ label: string }>(first);
   lazyScreen(second);
   preloadScreensWhenIdle(runAtOnce);
   await act(async () => undefined);
