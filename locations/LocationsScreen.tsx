@@ -35,6 +35,7 @@ import { mapRouteForLocation } from './mapRoutes';
 import { SharePlaceModal } from './SharePlaceModal';
 import { useDistancesDialog } from './useDistancesDialog';
 import { useForegroundPosition, type PositionFix } from '../frame/useForegroundPosition';
+import { ImportBusyNotice } from './ImportBusyNotice';
 import { useGpxExchange } from './useGpxExchange';
 import { useGroupManager } from './useGroupManager';
 import { useLocationEditorHost } from './useLocationEditorHost';
@@ -214,6 +215,7 @@ export default function LocationsScreen() {
         />
       ) : null}
       {content}
+      {gpx.reading ? <ImportBusyNotice theme={theme} t={t} /> : null}
       <LocationEditModal
         visible={editor.open}
         mode={editor.editing ? 'edit' : editor.prepared ? 'map' : 'new'}

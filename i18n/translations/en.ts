@@ -183,6 +183,7 @@ export const en = {
   shareHow: 'How to share?',
   shareWhichPlace: 'Which location?',
   importFailed: 'Failed to import locations',
+  importReading: 'Reading the GPX file…',
   // Failures said to the user, and texts that were written outside the catalogue
   locationDeleteFailed: 'Failed to delete location',
   preferenceSaveFailed: 'Saving the setting failed',

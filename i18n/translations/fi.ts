@@ -185,6 +185,7 @@ export const fi: Record<TextKey, string> = {
   shareHow: 'Miten jaetaan?',
   shareWhichPlace: 'Mikä paikka?',
   importFailed: 'Paikkojen tuonti epäonnistui',
+  importReading: 'Luetaan GPX-tiedostoa…',
   // Failures said to the user, and texts that were written outside the catalogue
   locationDeleteFailed: 'Paikan poistaminen epäonnistui',
   preferenceSaveFailed: 'Asetuksen tallentaminen epäonnistui',

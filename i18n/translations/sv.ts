@@ -185,6 +185,7 @@ export const sv: Record<TextKey, string> = {
   shareHow: 'Hur vill du dela?',
   shareWhichPlace: 'Vilken plats?',
   importFailed: 'Det gick inte att importera platserna',
+  importReading: 'Läser GPX-filen…',
   // Failures said to the user, and texts that were written outside the catalogue
   locationDeleteFailed: 'Det gick inte att ta bort platsen',
   preferenceSaveFailed: 'Det gick inte att spara inställningen',
