@@ -48,24 +48,42 @@ test('a screen opened before its code came keeps its state when the parent draws
   expect(screen.getByText('Map 1')).toBeTruthy();
 });
 
-test('preloading fetches each screen once, goes on past a failed fetch and asks again for it later', async () => {
+test('preloading fetches the screens one after another, goes on past a failed fetch and asks again later', async () => {
   const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
-  const first = jest.fn().mockRejectedValueOnce(new Error('offline')).mockResolvedValue({ default: Counter });
-  const second = jest.fn().mockResolvedValue({ default: Counter });
+  const order: string[] = [];
+  const first = jest.fn(async () => {
+    order.push('first');
+    throw new Error('offline');
+  });
+  const second = jest.fn(async () => {
+    order.push('second');
+    return { default: Counter };
+  });
   const Failing = lazyScreen<{ label: string }>(first);
-  lazyScreen(second);
-  preloadScreensWhenIdle(runAtOnce);
+  const Fine = lazyScreen(second);
+  preloadScreensWhenIdle([Failing, Fine], runAtOnce);
   await act(async () => undefined);
-  expect(first).toHaveBeenCalledTimes(1);
-  expect(second).toHaveBeenCalledTimes(1);
+  expect(order).toEqual(['first', 'second']);
   expect(warn).toHaveBeenCalledWith('Error preloading a screen:', expect.any(Error));
-  // Already queued screens are not fetched twice by a second call.
-  preloadScreensWhenIdle(runAtOnce);
-  await act(async () => undefined);
+  // A fetched screen is not fetched twice.
+  await Fine.preload();
   expect(second).toHaveBeenCalledTimes(1);
   // The failed one is asked again when it is used.
+  first.mockImplementation(async () => ({ default: Counter }) as never);
   render(<Failing label="Settings" />);
   expect(await screen.findByText('Settings 0')).toBeTruthy();
   expect(first).toHaveBeenCalledTimes(2);
   warn.mockRestore();
+});
+
+test('stopping the preload leaves the screens not yet begun unfetched', async () => {
+  const load = jest.fn(async () => ({ default: Counter }));
+  let queued: (() => void) | null = null;
+  const stop = preloadScreensWhenIdle([lazyScreen(load)], (run) => {
+    queued = run;
+  });
+  stop();
+  (queued as (() => void) | null)?.();
+  await act(async () => undefined);
+  expect(load).not.toHaveBeenCalled();
 });

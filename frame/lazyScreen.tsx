@@ -4,15 +4,16 @@ import { logWarning } from '../platform/log';
 
 type Loader<P> = () => Promise<{ default: ComponentType<P> }>;
 
-/** A component whose code is fetched on first use, or earlier by `preload`. */
-export type LazyScreen<P extends object> = ComponentType<P> & { preload: () => Promise<void> };
+/** Something whose code can be fetched ahead of its first use. */
+export type Preloadable = { preload: () => Promise<void> };
 
-const waiting: (() => Promise<void>)[] = [];
+/** A component whose code is fetched on first use, or earlier by `preload`. */
+export type LazyScreen<P extends object> = ComponentType<P> & Preloadable;
 
 /**
  * A screen whose code is a chunk of its own. Once the chunk is in, the screen is drawn at once, with no
  * suspension: a suspended first render would be held back by React's reveal throttle even when the code is
- * already there. Each screen made here is fetched by `preloadScreensWhenIdle`.
+ * already there.
  */
 export function lazyScreen<P extends object>(load: Loader<P>): LazyScreen<P> {
   let loaded: ComponentType<P> | null = null;
@@ -44,7 +45,6 @@ export function lazyScreen<P extends object>(load: Loader<P>): LazyScreen<P> {
     );
   }
   const preload = () => fetchCode().then(() => undefined);
-  waiting.push(preload);
   return Object.assign(Screen, { preload });
 }
 
@@ -56,11 +56,14 @@ const whenIdle: IdleCallback = (run) => {
 };
 
 /**
- * Fetches the code of every lazy screen one after another, each in idle time, so that a tab tap never waits
- * for its chunk. Safe to call more than once.
+ * Fetches the code of the given screens one after another, each in idle time, so that a tab tap never waits
+ * for its chunk. Gives a function that stops the fetches not yet begun.
  */
-export function preloadScreensWhenIdle(idle: IdleCallback = whenIdle): void {
-  const queue = waiting.splice(0);
+export function preloadScreensWhenIdle(
+  screens: readonly Preloadable[],
+  idle: IdleCallback = whenIdle,
+): () => void {
+  const queue = screens.map((screen) => screen.preload);
   const next = () => {
     const preload = queue.shift();
     if (!preload) return;
@@ -69,4 +72,7 @@ export function preloadScreensWhenIdle(idle: IdleCallback = whenIdle): void {
       .finally(() => idle(next));
   };
   idle(next);
+  return () => {
+    queue.length = 0;
+  };
 }

@@ -1,6 +1,9 @@
 import type { HeaderNavigation } from '../../frame/HeaderMenu';
 import { lazyScreen } from '../../frame/lazyScreen';
 import { TabLayout } from '../../frame/TabLayout';
+import LocationsRoute from './locations';
+import MaastomapRoute from './maastomap';
+import SettingsRoute from './settings';
 
 type HeaderProps = { navigation: HeaderNavigation };
 
@@ -16,6 +19,15 @@ const HEADER_RIGHTS = {
   ),
 };
 
+// Fetched in this order while the notepad is read; the map, the largest, last.
+const IDLE_SCREENS = [
+  LocationsRoute,
+  HEADER_RIGHTS.locations,
+  SettingsRoute,
+  MaastomapRoute,
+  HEADER_RIGHTS.maastomap,
+];
+
 export default function TabGroupLayout() {
-  return <TabLayout headerRights={HEADER_RIGHTS} />;
+  return <TabLayout headerRights={HEADER_RIGHTS} idleScreens={IDLE_SCREENS} />;
 }
