@@ -39,40 +39,45 @@ const NOT_AT_START = [
   ['the map engine', 'leaflet-container'],
 ] as const;
 
-test('the scripts of a plain start carry none of the code the first screen does not need', async ({
-  page,
-}) => {
+test('the scripts the first screen waits for carry none of the code it does not need', async ({ page }) => {
   const bodies: Promise<string>[] = [];
   page.on('response', (response) => {
     if (response.request().resourceType() === 'script') bodies.push(response.text());
   });
   await openApp(page);
-  await page.waitForLoadState('networkidle');
-  const code = (await Promise.all(bodies)).join('\n');
+  await expect(page.getByLabel('Syötä SARNEG-sana')).toBeVisible();
+  // What was asked for before the first field showed; the other tabs' code follows in idle time.
+  const code = (await Promise.all([...bodies])).join('\n');
   expect(code.length).toBeGreaterThan(0);
   for (const [what, mark] of NOT_AT_START) expect(code.includes(mark), what).toBe(false);
 });
 
-test('each other tab fetches its code when first opened, and only then', async ({ page }) => {
+test('the code of the other tabs arrives while the notepad is read, so opening a tab fetches nothing', async ({
+  page,
+}) => {
   const errors = collectErrors(page);
   const scripts = watchScripts(page);
   await openApp(page);
+  await expect(page.getByLabel('Syötä SARNEG-sana')).toBeVisible();
+  const atFirstField = scripts.length;
+  await page.waitForLoadState('networkidle');
+  await expect
+    .poll(() => scripts.length, { message: 'scripts fetched after the first field' })
+    .toBeGreaterThan(atFirstField);
   await page.waitForLoadState('networkidle');
 
+  const before = scripts.length;
   for (const [tab, content] of [
     [/Paikat/, page.getByRole('heading', { name: 'Paikat/Ryhmät' })],
     [/Kartta/, page.getByRole('heading', { name: 'MML - Maastokartta' })],
     [/Asetukset/, page.getByRole('heading', { name: 'Asetukset' })],
   ] as const) {
-    const before = scripts.length;
     await page.getByRole('tab', { name: tab }).click();
     await expect(content.last()).toBeVisible();
-    expect(scripts.length, `scripts fetched on opening ${tab}`).toBeGreaterThan(before);
+    // The header menus came with their tabs.
+    if (tab.source !== 'Asetukset')
+      await expect(page.getByRole('button', { name: 'Toiminnot' }).last()).toBeVisible();
   }
-
-  const before = scripts.length;
-  await page.getByRole('tab', { name: /Paikat/ }).click();
-  await expect(page.getByRole('heading', { name: 'Paikat/Ryhmät' }).last()).toBeVisible();
   await page.waitForLoadState('networkidle');
   expect(scripts.slice(before)).toEqual([]);
   expect(errors).toEqual([]);

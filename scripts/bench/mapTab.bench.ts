@@ -1,9 +1,11 @@
 // What the map costs the notepad's cold start, and how long the map tab takes to show its first tiles, in
-// the exported web build driven by the system Chromium. Tiles come from the loopback fixture server.
+// the exported web build driven by the system Chromium, against a peer page that loads the same Leaflet on a
+// tap and draws the same tiles. Interleaved, at 1x and 4x CPU. Tiles come from the loopback fixture server.
 //   npx tsx scripts/bench/mapTab.bench.ts [--dir dist] [--fixture-port 8098]
 // Prints figures only; nothing here asserts anything about time. Without a web build it says so and stops.
 import { spawn, type ChildProcess } from 'node:child_process';
 import { existsSync, readFileSync } from 'node:fs';
+import { createServer } from 'node:http';
 import { join, resolve } from 'node:path';
 
 import { chromium } from '@playwright/test';
@@ -19,6 +21,9 @@ const fixtureAt = args.indexOf('--fixture-port');
 // The port the build's tile base points at (the e2e build's fixture port by default).
 const FIXTURE_PORT = Number(fixtureAt >= 0 ? args[fixtureAt + 1] : (process.env.E2E_FIXTURE_PORT ?? 8098));
 const RUNS = 7;
+const RATES = [1, 4];
+const PEER_PORT = Number(process.env.BENCH_PEER_PORT ?? 8190);
+const TILE_KEY = process.env.EXPO_PUBLIC_MML_API_KEY ?? '';
 // A marker that only the map engine's code carries.
 const ENGINE_MARK = 'leaflet-tile-container';
 
@@ -56,6 +61,88 @@ const PAINT_SCRIPT = `(() => {
   };
 })()`;
 
+/**
+ * The peer: a page with a button that, on a tap, loads Leaflet's script and style sheet and draws the terrain
+ * map's tiles at the map tab's starting place, as bare as a map on a tap can be.
+ */
+function peerPage(): string {
+  const tiles = `http://127.0.0.1:${FIXTURE_PORT}/avoin/wmts/1.0.0/maastokartta/default/WGS84_Pseudo-Mercator/{z}/{y}/{x}.png?api-key=${TILE_KEY}`;
+  return `<!doctype html><html><head><meta name="viewport" content="width=device-width"></head>
+<body style="margin:0"><button id="open" style="position:fixed;bottom:0;height:60px;width:100%">Map</button>
+<div id="map" style="position:fixed;top:0;bottom:60px;width:100%"></div>
+<script>
+document.getElementById('open').addEventListener('click', () => {
+  const css = document.createElement('link');
+  css.rel = 'stylesheet';
+  css.href = '/leaflet.css';
+  document.head.appendChild(css);
+  const script = document.createElement('script');
+  script.src = '/leaflet.js';
+  script.onload = () => {
+    const map = L.map('map').setView([61.4978, 23.761], 14);
+    L.tileLayer(${JSON.stringify(tiles)}, { maxZoom: 18 }).addTo(map);
+  };
+  document.head.appendChild(script);
+});
+</script></body></html>`;
+}
+
+function startPeer() {
+  const leaflet = (name: string) => readFileSync(join('node_modules/leaflet/dist', name));
+  const files: Record<string, [string, Buffer | string]> = {
+    '/': ['text/html', peerPage()],
+    '/leaflet.js': ['text/javascript', leaflet('leaflet.js')],
+    '/leaflet.css': ['text/css', leaflet('leaflet.css')],
+  };
+  const server = createServer((req, res) => {
+    const file = files[new URL(req.url ?? '/', 'http://peer').pathname];
+    if (!file) res.writeHead(404).end();
+    else res.writeHead(200, { 'Content-Type': file[0], 'Cache-Control': 'no-store' }).end(file[1]);
+  });
+  server.listen(PEER_PORT, '127.0.0.1');
+  return server;
+}
+
+type Browser = Awaited<ReturnType<typeof chromium.launch>>;
+
+/** Tap to the first drawn tile, timed inside the page, in a fresh context with the cache off. */
+async function timeTap(browser: Browser, target: 'app' | 'peer', rate: number): Promise<number> {
+  const context = await browser.newContext({
+    viewport: { width: 412, height: 839 },
+    geolocation: { latitude: 61.4978, longitude: 23.761 },
+    permissions: ['geolocation'],
+  });
+  try {
+    await context.addInitScript(`localStorage.setItem('language', 'en');`);
+    const page = await context.newPage();
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
+    await page.goto(target === 'app' ? `${BASE}/` : `http://127.0.0.1:${PEER_PORT}/`);
+    const button = target === 'app' ? page.getByRole('tab', { name: /Map/ }) : page.locator('#open');
+    await button.waitFor();
+    // As a user would: the first screen is read for a moment before the tap.
+    await page.waitForTimeout(1500);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate });
+    const selector = target === 'app' ? '[role="tab"]' : '#open';
+    const name = target === 'app' ? 'Map' : '';
+    return await page.evaluate<number>(`new Promise((done) => {
+      const button = [...document.querySelectorAll(${JSON.stringify(selector)})].find((node) => node.textContent.includes(${JSON.stringify(name)}));
+      const start = performance.now();
+      const check = () => {
+        const tile = document.querySelector('img.leaflet-tile-loaded');
+        if (tile && tile.complete) requestAnimationFrame(() => done(performance.now() - start));
+        else requestAnimationFrame(check);
+      };
+      button.click();
+      requestAnimationFrame(check);
+    })`);
+  } finally {
+    await context.close();
+  }
+}
+
+const middle = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
+
 async function main(): Promise<void> {
   if (!existsSync(join(WEB_DIR, 'index.html'))) {
     console.log(`skipped: no web build in ${WEB_DIR} (npm run export:web first, or pass --dir)`);
@@ -68,6 +155,7 @@ async function main(): Promise<void> {
     return existsSync(file) && readFileSync(file, 'utf8').includes(ENGINE_MARK);
   });
   const server = startServer();
+  const peer = startPeer();
   const fixture = spawn('node', ['e2e/fixtures/server.mjs', '--port', String(FIXTURE_PORT)], {
     stdio: 'ignore',
   });
@@ -81,7 +169,6 @@ async function main(): Promise<void> {
     });
     await context.addInitScript(`localStorage.setItem('language', 'en');`);
     const paints: number[] = [];
-    const mapOpen: number[] = [];
     let bytes = 0;
     let cssAtStart = false;
     for (let run = 0; run < RUNS; run += 1) {
@@ -95,11 +182,18 @@ async function main(): Promise<void> {
       paints.push(figures.paint);
       bytes = figures.scriptBytes;
       cssAtStart ||= figures.leafletCss;
-      const started = Date.now();
-      await page.getByRole('tab', { name: /Map/ }).click();
-      await page.locator('img.leaflet-tile-loaded').first().waitFor();
-      mapOpen.push(Date.now() - started);
       await page.close();
+    }
+    const taps = new Map<string, number[]>();
+    for (const rate of RATES) {
+      for (let run = 0; run < RUNS; run += 1) {
+        // Interleaved, alternating which goes first, so drift in the machine's load hits both alike.
+        const order = run % 2 === 0 ? (['peer', 'app'] as const) : (['app', 'peer'] as const);
+        for (const target of order) {
+          const key = `${target}@${rate}`;
+          taps.set(key, [...(taps.get(key) ?? []), await timeTap(browser, target, rate)]);
+        }
+      }
     }
     await browser.close();
     console.log(`web build: ${WEB_DIR}`);
@@ -108,9 +202,17 @@ async function main(): Promise<void> {
     console.log(
       `notepad first contentful paint: ${median(paints)}; scripts loaded at start ${(bytes / 1024).toFixed(0)} KiB`,
     );
-    console.log(`tap on the map tab to its first drawn tile: ${median(mapOpen)}`);
+    console.log(`tap on the map tab to its first drawn tile, ${RUNS} interleaved runs, medians:`);
+    for (const rate of RATES) {
+      const peer = middle(taps.get(`peer@${rate}`) ?? []);
+      const app = middle(taps.get(`app@${rate}`) ?? []);
+      console.log(
+        `  ${rate}x CPU: peer page ${peer.toFixed(0)} ms, app ${app.toFixed(0)} ms → ${(app / peer).toFixed(2)}× the peer`,
+      );
+    }
   } finally {
     server.kill();
+    peer.close();
     fixture.kill();
   }
 }

@@ -56,7 +56,7 @@ const TARGETS: Target[] = [
     firstElement: `document.querySelector('input')`,
     switches: [
       { tab: 'Paikat/Ryhmät', content: 'Ei tallennettuja paikkoja' },
-      { tab: 'Asetukset', content: 'Kieli' },
+      { tab: 'Asetukset', content: 'Kieli / Language / Språk' },
     ],
   },
 ];
@@ -102,31 +102,19 @@ async function waitForServer(url: string): Promise<void> {
 // helpers that do not exist inside the page.
 
 /**
- * Before any page script: records long tasks and when the timed element is painted. The element is marked
- * for element timing as soon as it enters the page, before its first frame, so the browser reports the frame
- * that shows it; the animation-frame check stands in where no such entry comes.
+ * Before any page script: records long tasks and when the timed element is first drawn: the frame after the
+ * first one in which it has a size, the same way for both apps (an input field gets no element timing).
  */
 const recorder = (target: Target) => `(() => {
-  const bench = (window.__bench = { longTasks: [], control: null, seen: null });
+  const bench = (window.__bench = { longTasks: [], seen: null });
   const find = () => ${target.firstElement};
   new PerformanceObserver((list) => {
     for (const entry of list.getEntries()) bench.longTasks.push([entry.startTime, entry.duration]);
   }).observe({ type: 'longtask', buffered: true });
-  new PerformanceObserver((list) => {
-    for (const entry of list.getEntries())
-      if (entry.identifier === 'first-control' && bench.control === null) bench.control = entry.renderTime || entry.startTime;
-  }).observe({ type: 'element', buffered: true });
-  const marker = new MutationObserver(() => {
-    const element = find();
-    if (!element) return;
-    for (const node of [element, ...element.querySelectorAll('*')]) node.setAttribute('elementtiming', 'first-control');
-    marker.disconnect();
-  });
-  marker.observe(document, { childList: true, subtree: true });
-  const look = (now) => {
+  const look = () => {
     const element = find();
     const box = element && element.getBoundingClientRect();
-    if (box && box.width > 0 && box.height > 0) bench.seen = now;
+    if (box && box.width > 0 && box.height > 0) requestAnimationFrame((next) => (bench.seen = next));
     else requestAnimationFrame(look);
   };
   requestAnimationFrame(look);
@@ -137,14 +125,11 @@ const COLLECT = `new Promise((done) => {
   const bench = window.__bench;
   const check = () => {
     const paint = performance.getEntriesByName('first-contentful-paint')[0];
-    const waited = bench.seen !== null && performance.now() - bench.seen > 3000;
-    if (bench.seen === null || !paint || (bench.control === null && !waited)) return setTimeout(check, 20);
-    const control = bench.control ?? bench.seen;
-    const tasks = bench.longTasks.filter(([start]) => start < control);
+    if (bench.seen === null || !paint) return setTimeout(check, 20);
+    const tasks = bench.longTasks.filter(([start]) => start < bench.seen);
     done({
       fcp: paint.startTime,
-      control,
-      timed: bench.control !== null,
+      control: bench.seen,
       longTaskMs: tasks.reduce((sum, [, duration]) => sum + duration, 0),
       longTasks: tasks.length,
     });
@@ -153,7 +138,7 @@ const COLLECT = `new Promise((done) => {
 })`;
 
 /** From the tap on a tab to the frame after its screen's text is drawn. */
-const switchScript = (tab: string, content: string) => `new Promise((done) => {
+const switchScript = (tab: string, content: string) => `new Promise((done, fail) => {
   const button = [...document.querySelectorAll('[role="tab"]')].find((node) => node.textContent.includes(${JSON.stringify(tab)}));
   const shown = () => [...document.querySelectorAll('div')].some((node) => {
     if (node.childElementCount !== 0 || node.textContent !== ${JSON.stringify(content)}) return false;
@@ -163,13 +148,14 @@ const switchScript = (tab: string, content: string) => `new Promise((done) => {
   const start = performance.now();
   const check = () => {
     if (shown()) requestAnimationFrame(() => done(performance.now() - start));
+    else if (performance.now() - start > 20000) fail(new Error('never drawn: ' + ${JSON.stringify(content)}));
     else requestAnimationFrame(check);
   };
   button.click();
   requestAnimationFrame(check);
 })`;
 
-type Start = { fcp: number; control: number; timed: boolean; longTaskMs: number; longTasks: number };
+type Start = { fcp: number; control: number; longTaskMs: number; longTasks: number };
 
 // How long a user reads the first screen before tapping another tab.
 const READING_MS = 1500;
@@ -215,7 +201,9 @@ async function bytesAtStart(browser: Browser, target: Target): Promise<Bytes> {
       pending.push(response.body().then((body) => ({ type, body })));
     });
     await page.goto(urlOf(target));
-    await page.waitForFunction(`(() => { const element = ${target.firstElement}; return element !== null; })()`);
+    await page.waitForFunction(
+      `(() => { const element = ${target.firstElement}; return element !== null; })()`,
+    );
     const bytes: Bytes = { files: 0, raw: 0, gzip: 0, fontBytes: 0 };
     for (const { type, body } of await Promise.all([...pending])) {
       if (type === 'font') {
@@ -298,9 +286,6 @@ async function main(): Promise<void> {
         row('long tasks before it (count)', String(floorCount), String(appCount), appCount / floorCount),
       );
     }
-    const untimed = [...starts.values()].flat().filter((start) => !start.timed).length;
-    if (untimed > 0)
-      console.log(`  (${untimed} starts gave no element timing: the time is from animation frames)`);
     const floorSwitch = median((starts.get(`floor@${SWITCH_RATE}`) ?? []).map((start) => start.switches[0]));
     console.log(
       `tab switch, ${SWITCH_RATE}x CPU, ${READING_MS} ms after the start (tap to the frame after the tab's text)`,
