@@ -159,7 +159,7 @@ test('a file near the size limit shows that it is being read, then reports, and 
   await expect(page.getByRole('progressbar', { name: 'Reading the GPX file…' })).toBeVisible();
   // The reading runs beside the page: the page's own thread still answers at once.
   expect(await page.evaluate(() => new Promise<number>((done) => setTimeout(() => done(1), 0)))).toBe(1);
-  await expectReport(page, 'Success', [`Imported 100/${parts.length} locations`]);
+  await expectReport(page, 'Partly imported', [`Imported 100/${parts.length} locations`]);
   await expect(page.getByRole('progressbar')).toHaveCount(0);
   expect(await stored(page, '@locations')).toHaveLength(100);
 });

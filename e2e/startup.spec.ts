@@ -52,33 +52,40 @@ test('the scripts the first screen waits for carry none of the code it does not 
   for (const [what, mark] of NOT_AT_START) expect(code.includes(mark), what).toBe(false);
 });
 
-test('the code of the other tabs arrives while the notepad is read, so opening a tab fetches nothing', async ({
-  page,
-}) => {
-  const errors = collectErrors(page);
-  const scripts = watchScripts(page);
-  await openApp(page);
-  await expect(page.getByLabel('Syötä SARNEG-sana')).toBeVisible();
-  const atFirstField = scripts.length;
-  await page.waitForLoadState('networkidle');
-  await expect
-    .poll(() => scripts.length, { message: 'scripts fetched after the first field' })
-    .toBeGreaterThan(atFirstField);
-  await page.waitForLoadState('networkidle');
+test.describe('with the position allowed', () => {
+  // The map asks for the position as soon as it is shown: granted here, so no notice covers the tabs.
+  test.use({ geolocation: { latitude: 65.0, longitude: 25.5 }, permissions: ['geolocation'] });
 
-  const before = scripts.length;
-  for (const [tab, content] of [
-    [/Paikat/, page.getByRole('heading', { name: 'Paikat/Ryhmät' })],
-    [/Kartta/, page.getByRole('heading', { name: 'MML - Maastokartta' })],
-    [/Asetukset/, page.getByRole('heading', { name: 'Asetukset' })],
-  ] as const) {
-    await page.getByRole('tab', { name: tab }).click();
-    await expect(content.last()).toBeVisible();
-    // The header menus came with their tabs.
-    if (tab.source !== 'Asetukset')
-      await expect(page.getByRole('button', { name: 'Toiminnot' }).last()).toBeVisible();
-  }
-  await page.waitForLoadState('networkidle');
-  expect(scripts.slice(before)).toEqual([]);
-  expect(errors).toEqual([]);
+  test('the code of the other tabs arrives while the notepad is read, so opening a tab fetches nothing', async ({
+    page,
+  }) => {
+    const errors = collectErrors(page);
+    const scripts = watchScripts(page);
+    await openApp(page);
+    await expect(page.getByLabel('Syötä SARNEG-sana')).toBeVisible();
+    const atFirstField = scripts.length;
+    // The map's menu is the last of the idle fetches.
+    await expect
+      .poll(() => scripts.slice(atFirstField).some((path) => path.includes('MapHeaderRight')), {
+        message: 'the code of every tab fetched after the first field',
+      })
+      .toBe(true);
+    await page.waitForTimeout(500);
+
+    const before = scripts.length;
+    for (const [tab, content] of [
+      [/Paikat/, page.getByRole('heading', { name: 'Paikat/Ryhmät' })],
+      [/Kartta/, page.getByRole('heading', { name: 'MML - Maastokartta' })],
+      [/Asetukset/, page.getByRole('heading', { name: 'Asetukset' })],
+    ] as const) {
+      await page.getByRole('tab', { name: tab }).click();
+      await expect(content.last()).toBeVisible();
+      // The header menus came with their tabs.
+      if (tab.source !== 'Asetukset')
+        await expect(page.getByRole('button', { name: 'Toiminnot' }).last()).toBeVisible();
+    }
+    await page.waitForLoadState('networkidle');
+    expect(scripts.slice(before)).toEqual([]);
+    expect(errors).toEqual([]);
+  });
 });
