@@ -1,5 +1,5 @@
-// How fast the locations tab opens with 100 stored locations, and how smoothly its list scrolls, in the
-// exported web build driven by the system Chromium.
+// How fast the locations tab opens with 100 stored locations, and how smoothly its list scrolls (at 1x and
+// 4x CPU), in the exported web build driven by the system Chromium.
 //   npm run export:web && npx tsx scripts/bench/locationsTab.bench.ts [--dir dist]
 // Prints figures only; nothing here asserts anything about time. Without a web build it says so and stops.
 import { spawn, type ChildProcess } from 'node:child_process';
@@ -123,6 +123,8 @@ async function main(): Promise<void> {
     const firstOpen: number[] = [];
     const reopen: number[] = [];
     const frames: number[] = [];
+    const slowFrames: number[] = [];
+    const cdp = await context.newCDPSession(page);
     for (let run = 0; run < RUNS; run += 1) {
       await page.goto(`${BASE}/`);
       await page.getByRole('tab', { name: /Locations\/Groups/ }).waitFor();
@@ -132,14 +134,25 @@ async function main(): Promise<void> {
       reopen.push(await timeTabOpen(page));
       await page.waitForTimeout(300);
       frames.push(...(await scrollFrames(page)));
+      await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+      await page.evaluate('window.scrollTo(0, 0)');
+      await page.getByRole('tab', { name: /Vorkenna/ }).click();
+      await page.getByRole('tab', { name: /Locations\/Groups/ }).click();
+      await page.waitForTimeout(500);
+      slowFrames.push(...(await scrollFrames(page)));
+      await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
     }
     await browser.close();
     const long = frames.filter((frame) => frame > 50).length;
+    const slowOver16 = slowFrames.filter((frame) => frame > 16.7).length / RUNS;
     console.log(`locations tab, ${COUNT} locations, ${RUNS} runs`);
     console.log(`  first open (screen mounts): ${stats(firstOpen)}`);
     console.log(`  switching back to the tab:   ${stats(reopen)}`);
     console.log(
       `  scrolling frames:            ${stats(frames)}; ${long} of ${frames.length} frames over 50 ms`,
+    );
+    console.log(
+      `  scrolling 2 s at 4x CPU:     ${stats(slowFrames)}; ${slowOver16.toFixed(1)} frames over 16 ms a scroll, ${slowFrames.filter((frame) => frame > 50).length} of ${slowFrames.length} over 50 ms`,
     );
   } finally {
     server.kill();

@@ -5,12 +5,12 @@
 // Prints figures only; nothing here asserts anything about time. Without a web build it says so and stops.
 import { spawn, type ChildProcess } from 'node:child_process';
 import { existsSync, readFileSync } from 'node:fs';
-import { createServer } from 'node:http';
 import { join, resolve } from 'node:path';
 
 import { chromium } from '@playwright/test';
 
 import { findChromium } from '../chromium.mjs';
+import { fixtureTiles, loadLeaflet, startLeafletPeer } from './leafletPeer';
 
 const args = process.argv.slice(2);
 const dirAt = args.indexOf('--dir');
@@ -63,45 +63,12 @@ const PAINT_SCRIPT = `(() => {
 
 /**
  * The peer: a page with a button that, on a tap, loads Leaflet's script and style sheet and draws the terrain
- * map's tiles at the map tab's starting place, as bare as a map on a tap can be.
+ * map's tiles at the same place, as bare as a map on a tap can be.
  */
-function peerPage(): string {
-  const tiles = `http://127.0.0.1:${FIXTURE_PORT}/avoin/wmts/1.0.0/maastokartta/default/WGS84_Pseudo-Mercator/{z}/{y}/{x}.png?api-key=${TILE_KEY}`;
-  return `<!doctype html><html><head><meta name="viewport" content="width=device-width"></head>
-<body style="margin:0"><button id="open" style="position:fixed;bottom:0;height:60px;width:100%">Map</button>
-<div id="map" style="position:fixed;top:0;bottom:60px;width:100%"></div>
-<script>
-document.getElementById('open').addEventListener('click', () => {
-  const css = document.createElement('link');
-  css.rel = 'stylesheet';
-  css.href = '/leaflet.css';
-  document.head.appendChild(css);
-  const script = document.createElement('script');
-  script.src = '/leaflet.js';
-  script.onload = () => {
-    const map = L.map('map').setView([61.4978, 23.761], 14);
-    L.tileLayer(${JSON.stringify(tiles)}, { maxZoom: 18 }).addTo(map);
-  };
-  document.head.appendChild(script);
-});
-</script></body></html>`;
-}
-
-function startPeer() {
-  const leaflet = (name: string) => readFileSync(join('node_modules/leaflet/dist', name));
-  const files: Record<string, [string, Buffer | string]> = {
-    '/': ['text/html', peerPage()],
-    '/leaflet.js': ['text/javascript', leaflet('leaflet.js')],
-    '/leaflet.css': ['text/css', leaflet('leaflet.css')],
-  };
-  const server = createServer((req, res) => {
-    const file = files[new URL(req.url ?? '/', 'http://peer').pathname];
-    if (!file) res.writeHead(404).end();
-    else res.writeHead(200, { 'Content-Type': file[0], 'Cache-Control': 'no-store' }).end(file[1]);
-  });
-  server.listen(PEER_PORT, '127.0.0.1');
-  return server;
-}
+const PEER_SCRIPT = `document.getElementById('open').addEventListener('click', () => {${loadLeaflet(`
+  const map = L.map('map').setView([61.4978, 23.761], 14);
+  L.tileLayer(${JSON.stringify(fixtureTiles(FIXTURE_PORT, TILE_KEY))}, { maxZoom: 18 }).addTo(map);`)}
+});`;
 
 type Browser = Awaited<ReturnType<typeof chromium.launch>>;
 
@@ -155,7 +122,7 @@ async function main(): Promise<void> {
     return existsSync(file) && readFileSync(file, 'utf8').includes(ENGINE_MARK);
   });
   const server = startServer();
-  const peer = startPeer();
+  const peer = startLeafletPeer(PEER_PORT, PEER_SCRIPT);
   const fixture = spawn('node', ['e2e/fixtures/server.mjs', '--port', String(FIXTURE_PORT)], {
     stdio: 'ignore',
   });
