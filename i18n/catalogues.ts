@@ -1,3 +1,4 @@
+import { logError } from '../platform/log';
 import type { LanguageCode, TextKey } from './translations';
 import { fi } from './translations/fi';
 
@@ -22,4 +23,17 @@ export async function loadCatalogue(code: LanguageCode): Promise<Catalogue> {
   const catalogue = await loaders[code as Exclude<LanguageCode, 'fi'>]();
   loaded[code] = catalogue;
   return catalogue;
+}
+
+/**
+ * Fetches the texts of a stored language before the first frame, so that a start draws in it at once. Anything
+ * but a known language, and a failed fetch (logged), leave the start to the default texts.
+ */
+export async function loadStoredCatalogue(stored: string | null | undefined): Promise<void> {
+  if (stored !== 'en' && stored !== 'sv') return;
+  try {
+    await loadCatalogue(stored);
+  } catch (error) {
+    logError('Error loading texts:', error);
+  }
 }
