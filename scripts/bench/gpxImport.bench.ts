@@ -3,7 +3,6 @@
 // hang), and the time to the report, at 1x and 4x CPU.
 //   npm run export:web && npx tsx scripts/bench/gpxImport.bench.ts [--dir dist]
 // Prints figures only; nothing here asserts anything about time. Without a web build it says so and stops.
-import { spawn, type ChildProcess } from 'node:child_process';
 import { existsSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
@@ -11,6 +10,7 @@ import { join, resolve } from 'node:path';
 import { chromium, type Browser } from '@playwright/test';
 
 import { findChromium } from '../chromium.mjs';
+import { serveWebBuild, waitForUrl } from './webBuildServer';
 
 const args = process.argv.slice(2);
 const dirAt = args.indexOf('--dir');
@@ -37,24 +37,6 @@ function largeFile(): { text: string; waypoints: number } {
     text: `<?xml version="1.0" encoding="UTF-8"?>\n<gpx version="1.1" creator="bench">\n${parts.join('')}</gpx>\n`,
     waypoints: parts.length,
   };
-}
-
-function startServer(): ChildProcess {
-  return spawn('node', ['scripts/serve-web.mjs', '--port', String(PORT), '--dir', WEB_DIR], {
-    stdio: 'ignore',
-  });
-}
-
-async function waitForServer(): Promise<void> {
-  for (let i = 0; i < 100; i += 1) {
-    try {
-      if ((await fetch(BASE)).ok) return;
-    } catch {
-      // not listening yet
-    }
-    await new Promise((done) => setTimeout(done, 100));
-  }
-  throw new Error('Web server did not start');
 }
 
 // Plain script text: the TypeScript runner would wrap functions in helpers the page does not have.
@@ -109,9 +91,9 @@ async function main(): Promise<void> {
   const { text, waypoints } = largeFile();
   const file = join(folder, 'large.gpx');
   writeFileSync(file, text);
-  const server = startServer();
+  const server = serveWebBuild(WEB_DIR, PORT);
   try {
-    await waitForServer();
+    await waitForUrl(BASE);
     const browser = await chromium.launch({ executablePath: findChromium(), args: ['--disable-gpu'] });
     console.log(
       `GPX import in the browser: ${(text.length / 1048576).toFixed(2)} MiB, ${waypoints} waypoints, ${RUNS} runs, medians`,

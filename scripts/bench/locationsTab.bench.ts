@@ -2,13 +2,13 @@
 // 4x CPU), in the exported web build driven by the system Chromium.
 //   npm run export:web && npx tsx scripts/bench/locationsTab.bench.ts [--dir dist]
 // Prints figures only; nothing here asserts anything about time. Without a web build it says so and stops.
-import { spawn, type ChildProcess } from 'node:child_process';
 import { existsSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 
 import { chromium, type Page } from '@playwright/test';
 
 import { findChromium } from '../chromium.mjs';
+import { serveWebBuild, waitForUrl } from './webBuildServer';
 
 const args = process.argv.slice(2);
 const dirAt = args.indexOf('--dir');
@@ -34,24 +34,6 @@ const locations = Array.from({ length: COUNT }, (_, i) => ({
   color: '#E00000',
   precisionMeters: i % 5 === 0 ? 10 : undefined,
 }));
-
-function startServer(): ChildProcess {
-  return spawn('node', ['scripts/serve-web.mjs', '--port', String(PORT), '--dir', WEB_DIR], {
-    stdio: 'ignore',
-  });
-}
-
-async function waitForServer(): Promise<void> {
-  for (let i = 0; i < 100; i += 1) {
-    try {
-      if ((await fetch(BASE)).ok) return;
-    } catch {
-      // not listening yet
-    }
-    await new Promise((done) => setTimeout(done, 100));
-  }
-  throw new Error('Web server did not start');
-}
 
 function stats(values: number[]): string {
   const sorted = [...values].sort((a, b) => a - b);
@@ -102,9 +84,9 @@ async function main(): Promise<void> {
     console.log(`skipped: no web build in ${WEB_DIR} (npm run export:web first, or pass --dir)`);
     return;
   }
-  const server = startServer();
+  const server = serveWebBuild(WEB_DIR, PORT);
   try {
-    await waitForServer();
+    await waitForUrl(BASE);
     const browser = await chromium.launch({ executablePath: findChromium(), args: ['--disable-gpu'] });
     const context = await browser.newContext({
       viewport: { width: 412, height: 839 },

@@ -5,13 +5,14 @@
 // names as permanent tooltips. Tiles come from the loopback fixture server.
 //   npx tsx scripts/bench/mapLabels.bench.ts [--dir dist] [--fixture-port 8098]
 // Prints figures only; nothing here asserts anything about time. Without a web build it says so and stops.
-import { spawn, type ChildProcess } from 'node:child_process';
+import { spawn } from 'node:child_process';
 import { existsSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 
 import { chromium, type Page } from '@playwright/test';
 
 import { findChromium } from '../chromium.mjs';
+import { serveWebBuild, waitForUrl } from './webBuildServer';
 import { fixtureTiles, loadLeaflet, startLeafletPeer } from './leafletPeer';
 
 const args = process.argv.slice(2);
@@ -27,24 +28,6 @@ const PANS = 30;
 const PAN_ROUNDS = 3;
 const SLOW = 4;
 const PEER_PORT = Number(process.env.BENCH_LABELS_PEER_PORT ?? 8192);
-
-function startServer(): ChildProcess {
-  return spawn('node', ['scripts/serve-web.mjs', '--port', String(PORT), '--dir', WEB_DIR], {
-    stdio: 'ignore',
-  });
-}
-
-async function waitFor(url: string): Promise<void> {
-  for (let i = 0; i < 100; i += 1) {
-    try {
-      if ((await fetch(url)).ok) return;
-    } catch {
-      // not listening yet
-    }
-    await new Promise((done) => setTimeout(done, 100));
-  }
-  throw new Error(`${url} did not answer`);
-}
 
 /** A 10 × 10 grid of places inside the default view around the fix. */
 function places(): object[] {
@@ -125,14 +108,14 @@ async function main(): Promise<void> {
     console.log(`skipped: no web build in ${WEB_DIR} (npm run export:web first, or pass --dir)`);
     return;
   }
-  const server = startServer();
+  const server = serveWebBuild(WEB_DIR, PORT);
   const peerServer = startLeafletPeer(PEER_PORT, PEER_SCRIPT);
   const fixture = spawn('node', ['e2e/fixtures/server.mjs', '--port', String(FIXTURE_PORT)], {
     stdio: 'ignore',
   });
   try {
-    await waitFor(BASE);
-    await waitFor(`http://127.0.0.1:${FIXTURE_PORT}/health`);
+    await waitForUrl(BASE);
+    await waitForUrl(`http://127.0.0.1:${FIXTURE_PORT}/health`);
     const browser = await chromium.launch({ executablePath: findChromium(), args: ['--disable-gpu'] });
     const context = await browser.newContext({
       viewport: { width: 412, height: 839 },

@@ -3,13 +3,14 @@
 // tap and draws the same tiles. Interleaved, at 1x and 4x CPU. Tiles come from the loopback fixture server.
 //   npx tsx scripts/bench/mapTab.bench.ts [--dir dist] [--fixture-port 8098]
 // Prints figures only; nothing here asserts anything about time. Without a web build it says so and stops.
-import { spawn, type ChildProcess } from 'node:child_process';
+import { spawn } from 'node:child_process';
 import { existsSync, readFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 
 import { chromium } from '@playwright/test';
 
 import { findChromium } from '../chromium.mjs';
+import { serveWebBuild, waitForUrl } from './webBuildServer';
 import { fixtureTiles, loadLeaflet, startLeafletPeer } from './leafletPeer';
 
 const args = process.argv.slice(2);
@@ -26,24 +27,6 @@ const PEER_PORT = Number(process.env.BENCH_PEER_PORT ?? 8190);
 const TILE_KEY = process.env.EXPO_PUBLIC_MML_API_KEY ?? '';
 // A marker that only the map engine's code carries.
 const ENGINE_MARK = 'leaflet-tile-container';
-
-function startServer(): ChildProcess {
-  return spawn('node', ['scripts/serve-web.mjs', '--port', String(PORT), '--dir', WEB_DIR], {
-    stdio: 'ignore',
-  });
-}
-
-async function waitForServer(): Promise<void> {
-  for (let i = 0; i < 100; i += 1) {
-    try {
-      if ((await fetch(BASE)).ok) return;
-    } catch {
-      // not listening yet
-    }
-    await new Promise((done) => setTimeout(done, 100));
-  }
-  throw new Error('Web server did not start');
-}
 
 function median(values: number[]): string {
   const sorted = [...values].sort((a, b) => a - b);
@@ -121,13 +104,13 @@ async function main(): Promise<void> {
     const file = join(WEB_DIR, src.replace(/^\//, ''));
     return existsSync(file) && readFileSync(file, 'utf8').includes(ENGINE_MARK);
   });
-  const server = startServer();
+  const server = serveWebBuild(WEB_DIR, PORT);
   const peer = startLeafletPeer(PEER_PORT, PEER_SCRIPT);
   const fixture = spawn('node', ['e2e/fixtures/server.mjs', '--port', String(FIXTURE_PORT)], {
     stdio: 'ignore',
   });
   try {
-    await waitForServer();
+    await waitForUrl(BASE);
     const browser = await chromium.launch({ executablePath: findChromium(), args: ['--disable-gpu'] });
     const context = await browser.newContext({
       viewport: { width: 412, height: 839 },

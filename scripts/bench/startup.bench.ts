@@ -13,6 +13,7 @@ import { gzipSync } from 'node:zlib';
 import { chromium, type Browser } from '@playwright/test';
 
 import { findChromium } from '../chromium.mjs';
+import { waitForUrl } from './webBuildServer';
 
 const ROOT = resolve(__dirname, '../..');
 const OUT = join(ROOT, 'dist-bench');
@@ -84,18 +85,6 @@ function serve(target: Target): ChildProcess {
     ],
     { stdio: 'ignore' },
   );
-}
-
-async function waitForServer(url: string): Promise<void> {
-  for (let i = 0; i < 100; i += 1) {
-    try {
-      if ((await fetch(url)).ok) return;
-    } catch {
-      // not listening yet
-    }
-    await new Promise((done) => setTimeout(done, 100));
-  }
-  throw new Error(`No server at ${url}`);
 }
 
 // The in-page parts are plain script text: the TypeScript runner would otherwise wrap their functions in
@@ -238,7 +227,7 @@ async function main(): Promise<void> {
   }
   const servers = TARGETS.map(serve);
   try {
-    await Promise.all(TARGETS.map((target) => waitForServer(urlOf(target))));
+    await Promise.all(TARGETS.map((target) => waitForUrl(urlOf(target))));
     const browser = await chromium.launch({
       executablePath: findChromium(),
       // Nothing but loopback: a request to an outside host (the update check) fails at once.
