@@ -42,6 +42,7 @@ import { LocationRow } from './LocationRow';
 import { LIST_PADDING, locationRowHeight, rowCells, rowLineCount } from './locationRowLayout';
 import { mapRouteForLocation } from './mapRoutes';
 import { SharePlaceModal } from './SharePlaceModal';
+import { ShareQrScreen } from '../frame/ShareQrScreen';
 import { useDistancesDialog } from './useDistancesDialog';
 import { useForegroundPosition, type PositionFix } from '../frame/useForegroundPosition';
 import { ImportBusyNotice } from './ImportBusyNotice';
@@ -276,6 +277,7 @@ export default function LocationsScreen() {
         formatAngle={formatBearing}
       />
       <SharePlaceModal share={share} visibleLocations={visible} theme={theme} t={t} />
+      <ShareQrScreen code={share.qrCode} onClose={share.closeQr} />
     </>
   );
 
