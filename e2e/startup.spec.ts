@@ -40,14 +40,18 @@ const NOT_AT_START = [
 ] as const;
 
 test('the scripts the first screen waits for carry none of the code it does not need', async ({ page }) => {
+  // Idle time never comes here, so the other tabs' code, fetched in idle time, stays away.
+  await page.addInitScript(() => {
+    window.requestIdleCallback = () => 0;
+  });
   const bodies: Promise<string>[] = [];
   page.on('response', (response) => {
     if (response.request().resourceType() === 'script') bodies.push(response.text());
   });
   await openApp(page);
   await expect(page.getByLabel('Syötä SARNEG-sana')).toBeVisible();
-  // What was asked for before the first field showed; the other tabs' code follows in idle time.
-  const code = (await Promise.all([...bodies])).join('\n');
+  await page.waitForLoadState('networkidle');
+  const code = (await Promise.all(bodies)).join('\n');
   expect(code.length).toBeGreaterThan(0);
   for (const [what, mark] of NOT_AT_START) expect(code.includes(mark), what).toBe(false);
 });
