@@ -96,18 +96,16 @@ async function curlRun(folder: string): Promise<number> {
   return elapsed;
 }
 
-/** The yardstick: six curl processes at a time, each fetching one tile, as a shell script would. */
+/** The yardstick: six curl processes at a time, each fetching one tile, as a shell one-liner would. */
 async function xargsRun(folder: string): Promise<number> {
+  // Three words a tile: curl's "-o", the file and the address.
   const list = TILES.map(
-    ({ x, y, z }) => `${offlineTileUrl(TILE_BASE, LAYER, z, y, x, KEY)} ${folder}/${z}_${y}_${x}.png`,
+    ({ x, y, z }) => `-o ${folder}/${z}_${y}_${x}.png ${offlineTileUrl(TILE_BASE, LAYER, z, y, x, KEY)}`,
   ).join('\n');
   const listFile = join(folder, 'tiles.txt');
   writeFileSync(listFile, `${list}\n`);
   const started = performance.now();
-  const result = spawnSync('sh', [
-    '-c',
-    `xargs -P6 -n2 sh -c 'curl --silent --fail -o "$2" "$1"' fetch < "${listFile}"`,
-  ]);
+  const result = spawnSync('sh', ['-c', `xargs -P6 -n3 curl --silent --fail < "${listFile}"`]);
   const elapsed = performance.now() - started;
   if (result.status !== 0) throw new Error(`xargs curl failed: ${result.stderr}`);
   return elapsed;
