@@ -25,7 +25,7 @@ export {
   STALE_EXPORT_AGE_MS,
 } from './exportFiles';
 
-export { IMPORT_SIZE_LIMIT } from './gpxBytes';
+export { IMPORT_SIZE_LIMIT, megabytesText } from './gpxBytes';
 export const GPX_MIME_TYPE = 'application/gpx+xml';
 export const GPX_TYPE_IDENTIFIER = 'com.topografix.gpx';
 export const GPX_DOCUMENT_TYPES = [
@@ -37,16 +37,27 @@ export const GPX_DOCUMENT_TYPES = [
   '*/*',
 ] as const;
 
-let pendingGpxUri: string | null = null;
+/** A file handed to the app; `repeated` when it is the one that started the app last time too. */
+export interface PendingGpx {
+  uri: string;
+  repeated: boolean;
+}
 
-export function setPendingGpxUri(uri: string): void {
-  pendingGpxUri = uri;
+let pendingGpx: PendingGpx | null = null;
+
+export function setPendingGpxUri(uri: string, { repeated = false }: { repeated?: boolean } = {}): void {
+  pendingGpx = { uri, repeated };
+}
+
+/** The waiting file with its repeat mark, or none; the slot is empty afterwards. */
+export function takePendingGpx(): PendingGpx | null {
+  const taken = pendingGpx;
+  pendingGpx = null;
+  return taken;
 }
 
 export function takePendingGpxUri(): string | null {
-  const uri = pendingGpxUri;
-  pendingGpxUri = null;
-  return uri;
+  return takePendingGpx()?.uri ?? null;
 }
 
 async function cacheNames(): Promise<string[]> {
@@ -97,7 +108,7 @@ async function readCheckedGpx(
   names: GpxNameTexts,
 ): Promise<GpxReading> {
   if (size !== null && size > IMPORT_SIZE_LIMIT) throw tooLarge(size);
-  return readGpxOffThread(await readBytes(), names);
+  return readGpxOffThread(await readBytes(), names, settings.GPX_EXTENSION_NAMESPACE);
 }
 
 /**

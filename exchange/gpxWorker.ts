@@ -3,16 +3,16 @@ import { readGpxBytes, type GpxNameTexts } from './gpxBytes';
 import { GpxFileError } from './gpxFileError';
 import type { GpxReading } from './gpxRead';
 
-export type GpxWorkerRequest = { bytes: ArrayBuffer; texts: GpxNameTexts };
+export type GpxWorkerRequest = { bytes: ArrayBuffer; texts: GpxNameTexts; namespace?: string };
 export type GpxWorkerAnswer =
   | { reading: GpxReading }
   | { refused: { problem: GpxFileError['problem']; message: string; detail: string } }
   | { failed: string };
 
 /** One request answered: the reading, the refusal that the report names, or the failure's text. */
-export function answerGpxRequest({ bytes, texts }: GpxWorkerRequest): GpxWorkerAnswer {
+export function answerGpxRequest({ bytes, texts, namespace }: GpxWorkerRequest): GpxWorkerAnswer {
   try {
-    return { reading: readGpxBytes(new Uint8Array(bytes), texts) };
+    return { reading: readGpxBytes(new Uint8Array(bytes), texts, namespace) };
   } catch (error) {
     if (error instanceof GpxFileError)
       return { refused: { problem: error.problem, message: error.message, detail: error.detail } };

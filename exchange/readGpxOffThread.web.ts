@@ -24,9 +24,13 @@ function fromAnswer(answer: GpxWorkerAnswer): GpxReading {
 }
 
 /** Reads a file's bytes in a worker, so the page stays responsive; the page's own thread only if none starts. */
-export function readGpxOffThread(bytes: Uint8Array, texts: GpxNameTexts): Promise<GpxReading> {
+export function readGpxOffThread(
+  bytes: Uint8Array,
+  texts: GpxNameTexts,
+  namespace?: string,
+): Promise<GpxReading> {
   const worker = typeof Worker === 'function' ? startWorker() : null;
-  if (!worker) return Promise.resolve().then(() => readGpxBytes(bytes, texts));
+  if (!worker) return Promise.resolve().then(() => readGpxBytes(bytes, texts, namespace));
   return new Promise<GpxReading>((resolve, reject) => {
     worker.onmessage = (event: MessageEvent<GpxWorkerAnswer>) => {
       worker.terminate();
@@ -42,7 +46,7 @@ export function readGpxOffThread(bytes: Uint8Array, texts: GpxNameTexts): Promis
     };
     // A copy the worker owns: the caller's bytes stay usable.
     const buffer = bytes.slice().buffer;
-    const request: GpxWorkerRequest = { bytes: buffer, texts };
+    const request: GpxWorkerRequest = { bytes: buffer, texts, namespace };
     worker.postMessage(request, [buffer]);
   });
 }

@@ -2,8 +2,12 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 
+import * as Legacy from 'expo-file-system/legacy';
+
+import { setPendingGpxUri } from '../exchange/gpxFiles';
 import { STORE_KEYS } from '../store/keys';
 import type { LocationRecord } from '../store/locations';
+import type { GroupRecord } from '../store/groups';
 import { convertToMGRS, formatMGRS } from '../codes/mgrs';
 import { groupMgrs, parseShareUrl } from '../exchange/shareLinks';
 import { readQrPath } from '../test/qrImage';
@@ -160,6 +164,38 @@ describe('route parameters', () => {
   });
 });
 
+describe('a GPX file that started the app', () => {
+  const FILE = 'file:///sdcard/Download/again.gpx';
+  const GPX = '<gpx version="1.1"><wpt lat="65.1" lon="25.4"><name>Kota</name></wpt></gpx>';
+  beforeEach(() => {
+    jest.mocked(Legacy.readAsStringAsync).mockClear();
+    jest.mocked(Legacy.readAsStringAsync).mockImplementation(async (uri, options) => {
+      if (uri !== FILE) throw new Error(`No such file: ${uri}`);
+      return options?.encoding === 'base64' ? Buffer.from(GPX).toString('base64') : GPX;
+    });
+  });
+  afterEach(() => jest.mocked(Legacy.readAsStringAsync).mockImplementation(async () => ''));
+
+  test.each([
+    ['a new one is imported at once', false, null, true],
+    ['the one of the last start too: Cancel imports nothing', true, 'Cancel', false],
+    ['the one of the last start too: Continue imports it', true, 'Continue', true],
+  ])('%s', async (_what, repeated, answer, imported) => {
+    setPendingGpxUri(FILE, { repeated });
+    await show({ gpxImport: '1' });
+    if (answer) {
+      expect(await screen.findByText('Import this file again?')).toBeTruthy();
+      expect(Legacy.readAsStringAsync).not.toHaveBeenCalled();
+      fireEvent.press(screen.getByRole('button', { name: answer }));
+    }
+    if (imported) expect(await screen.findByText('Locations imported successfully')).toBeTruthy();
+    else {
+      await waitFor(() => expect(screen.queryByText('Import this file again?')).toBeNull());
+      expect(Legacy.readAsStringAsync).not.toHaveBeenCalled();
+    }
+  });
+});
+
 describe('saving from the editor', () => {
   async function addByReference(locations: LocationRecord[]) {
     await show({ showAddLocationModal: 'true' }, locations);
@@ -211,6 +247,24 @@ describe('the group manager', () => {
     expect(screen.queryByRole('button', { name: 'Delete default' })).toBeNull();
     fireEvent.press(screen.getByRole('button', { name: 'Delete Alpha' }));
     expect(await screen.findByText(/^The locations in this group \(1\) will be moved/)).toBeTruthy();
+  });
+
+  test.each([
+    ['Cancel', 'BLACKSMITH'],
+    ['Replace', 'PATHFINDER'],
+  ])('asks before changing the word of a group with locations, naming both; %s', async (choice, kept) => {
+    await openManager();
+    fireEvent.press(screen.getByRole('button', { name: 'Edit Alpha' }));
+    fireEvent.changeText(screen.getByLabelText('Enter Sarneg (10 unique chars or empty)'), 'PATHFINDER');
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Update' })));
+    expect(
+      await screen.findByText(
+        'The 1 locations of group "Alpha" are then encoded with PATHFINDER instead of BLACKSMITH. Change the word?',
+      ),
+    ).toBeTruthy();
+    await act(async () => fireEvent.press(screen.getAllByRole('button', { name: choice }).at(-1)!));
+    const stored = JSON.parse((await AsyncStorage.getItem(STORE_KEYS.groups)) ?? '[]') as GroupRecord[];
+    expect(stored.find((group) => group.id === 'alpha')?.sarneg).toBe(kept);
   });
 
   it('shows a new group at once and keeps the dialog open with a cleared form', async () => {

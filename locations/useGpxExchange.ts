@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 
-import { importLocationsFromGPX, importLocationsFromGPXUri, takePendingGpxUri } from '../exchange/gpxFiles';
+import { importLocationsFromGPX, importLocationsFromGPXUri, takePendingGpx } from '../exchange/gpxFiles';
 import { confirmExport, importGpxReading } from '../exchange/gpxImportExport';
 import { failedImportReport } from '../exchange/gpxImportReport';
 import { NUMBER_SLOT, type GpxNameTexts } from '../exchange/gpxBytes';
@@ -9,6 +9,7 @@ import type { AlertButton } from '../frame/useAlert';
 import { logError } from '../platform/log';
 import { useLanguage } from '../i18n/LanguageProvider';
 import { useGroups } from '../store/GroupProvider';
+import { groupDisplayName } from '../store/groups';
 import { locationGroup, type LocationRecord } from '../store/locations';
 import { useLocations } from '../store/LocationProvider';
 
@@ -19,8 +20,8 @@ interface Alerts {
 
 /** The GPX import and export started from the locations tab's menu or by a file handed to the app. */
 export function useGpxExchange(visible: LocationRecord[], alerts: Alerts) {
-  const { t } = useLanguage();
-  const { groups, importGroups } = useGroups();
+  const { t, language } = useLanguage();
+  const { groups, importGroups, updateGroup } = useGroups();
   const { locations, addLocations, setSelectedGroups } = useLocations();
   // Texts rather than functions: the file may be read on another thread.
   const gpxNames = useMemo<GpxNameTexts>(
@@ -47,6 +48,7 @@ export function useGpxExchange(visible: LocationRecord[], alerts: Alerts) {
         customAlert: alerts.customAlert,
         showAlert: alerts.showAlert,
         importGroups,
+        setGroupWord: (group, word) => updateGroup(group.id, group.name, word),
         showGroups: (ids) => setSelectedGroups((current) => new Set([...current, ...ids])),
         addLocations,
         get locations() {
@@ -56,16 +58,16 @@ export function useGpxExchange(visible: LocationRecord[], alerts: Alerts) {
           return published.current.groups;
         },
       }),
-    [t, alerts, importGroups, setSelectedGroups, addLocations],
+    [t, alerts, importGroups, updateGroup, setSelectedGroups, addLocations],
   );
 
   const fail = useCallback(
     (logText: string, error: unknown) => {
       logError(logText, error);
-      const report = failedImportReport(t, error);
+      const report = failedImportReport(t, error, language);
       alerts.customAlert(report.title, report.message);
     },
-    [alerts, t],
+    [alerts, t, language],
   );
 
   const startImport = useCallback(() => {
@@ -76,14 +78,26 @@ export function useGpxExchange(visible: LocationRecord[], alerts: Alerts) {
   }, [proceed, fail, gpxNames]);
 
   const importPendingFile = useCallback(() => {
-    const uri = takePendingGpxUri();
-    if (!uri) return;
-    setReading(true);
-    importLocationsFromGPXUri(uri, gpxNames)
-      .finally(() => setReading(false))
-      .then(proceed)
-      .catch((error: unknown) => fail('Error importing GPX from intent:', error));
-  }, [proceed, fail, gpxNames]);
+    const pending = takePendingGpx();
+    if (!pending) return;
+    const run = () => {
+      setReading(true);
+      importLocationsFromGPXUri(pending.uri, gpxNames)
+        .finally(() => setReading(false))
+        .then(proceed)
+        .catch((error: unknown) => fail('Error importing GPX from intent:', error));
+    };
+    if (!pending.repeated) return run();
+    // The file that started the app last time too: most likely Android reopening the app from recent apps.
+    alerts.showAlert({
+      title: t('importAgainTitle'),
+      message: t('importAgainMessage'),
+      buttons: [
+        { text: t('cancel'), style: 'cancel' },
+        { text: t('continueAction'), onPress: run },
+      ],
+    });
+  }, [proceed, fail, gpxNames, alerts, t]);
 
   const startExport = useCallback(() => {
     confirmExport(visible, locations.length, {
@@ -91,7 +105,8 @@ export function useGpxExchange(visible: LocationRecord[], alerts: Alerts) {
       customAlert: alerts.customAlert,
       showAlert: alerts.showAlert,
       groups,
-      groupNameOf: (location) => locationGroup(location, groups).name,
+      // The file keeps the stored name "default"; the question shows the name the user knows.
+      groupNameOf: (location) => groupDisplayName(locationGroup(location, groups), t('defaultGroupName')),
     });
   }, [visible, locations.length, t, alerts, groups]);
 

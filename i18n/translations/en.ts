@@ -59,6 +59,13 @@ export const en = {
   replaceGroupWord:
     'Group "{group}" has the word {old}. Replace it with {new}? Its locations are then encoded with the new word.',
   replaceWord: 'Replace',
+  replaceGroupWords:
+    "These groups have another word here than in the file: {changes}. Replace them with the file's words? Their locations are then encoded with the new words.",
+  keepWordsHere: 'Keep the words here',
+  keepWord: 'Keep {word}',
+  changeGroupWord:
+    'The {count} locations of group "{group}" are then encoded with {new} instead of {old}. Change the word?',
+  noWordShown: 'no word',
   selectGroup: 'Select group',
   setGroup: 'Set for\ngroup',
   // The active word's key under it
@@ -185,6 +192,10 @@ export const en = {
   shareWhichPlace: 'Which location?',
   importFailed: 'Failed to import locations',
   importReading: 'Reading the GPX file…',
+  // A start link that started the app last time too (Android reopening the app from recent apps hands it over again)
+  importAgainTitle: 'Import this file again?',
+  importAgainMessage:
+    'This file also opened the app last time. Reopening the app from recent apps hands it over again.',
   // Failures said to the user, and texts that were written outside the catalogue
   locationDeleteFailed: 'Failed to delete location',
   preferenceSaveFailed: 'Saving the setting failed',
@@ -203,17 +214,23 @@ export const en = {
   importSkippedNoPosition: 'Skipped {count}: no position',
   importSkippedNotNumber: 'Skipped {count}: a coordinate is not a plain decimal number',
   importSkippedOutOfRange: 'Skipped {count}: position out of range',
-  importSkippedBeyondGrid: 'Skipped {count}: beyond 84°N or 80°S, where MGRS has no grid reference',
+  importSkippedUnclearPosition:
+    'Skipped {count}: lat or lon given twice or in capitals, so the position is unclear',
   importShortened: 'Shortened {count}: name, description, group or word too long',
   importLocalWordKept:
     'These groups already exist here with another word; the word on this device was kept: {groups}',
   importDefaultWordTaken: 'The default group took the word given in the file',
+  importWordsReplaced: 'These groups took the word given in the file: {groups}',
+  importDefaultWordKept: 'The default group kept its word {word}',
+  importInvalidWord:
+    'Group {group}: {word} is not a valid SARNEG word (ten different letters) and was not taken',
   importTracksIgnored: 'Tracks are not imported ({count} in the file)',
   importRoutesIgnored: 'Routes are not imported ({count} in the file)',
   importCutShort: 'The file ends early; points after the cut are missing',
   importNoWaypoints: 'The file has no waypoints',
   importOnlyTracksRoutes: 'The file has no waypoints, only tracks or routes',
   importNotGpx: 'The file is not a GPX document',
+  importDeclaresEntities: 'The file declares entities, which are not read',
   importEmptyFile: 'The file is empty',
   importTruncated: 'The file is cut short; no complete point could be read',
   importUnreadable: 'The file is damaged and cannot be read',
@@ -273,6 +290,10 @@ export const en = {
   locationName: 'Location name',
   nameRequired: 'Name is required',
   invalidMGRS: 'Invalid MGRS coordinates',
+  mgrsDigitGroups:
+    'Invalid MGRS coordinates: 8 or 10 digits, in two equal halves (35VLG 8561 7211) or as one run',
+  noGridReference: 'No MGRS reference: the grid ends at 84°N and 80°S. The position is kept as it is',
+  storedPositionOutOfRange: 'The stored position is out of range; enter a grid reference to correct it',
   invalidInputRemoved: 'Invalid input removed',
   invalidDistance: 'Invalid distance',
   copyCoordinate: 'Copy coordinate to clipboard',
@@ -362,6 +383,9 @@ export const en = {
   sharedLocationStale: 'This location is over an hour old.',
   sharedLocationInvalidTitle: 'Invalid share link',
   sharedLocationInvalid: 'The link is broken or its location is invalid. Ask the sender to share it again.',
+  sharedLocationAgainTitle: 'Show this shared location again?',
+  sharedLocationAgainMessage:
+    'This link also opened the app last time. Reopening the app from recent apps hands it over again.',
   sharedLocationDismiss: 'Dismiss',
   clipboardNoCoordinate: 'No MGRS coordinate found on the clipboard.',
   scanNoLocation: 'The code holds no location.',
@@ -373,11 +397,11 @@ export const en = {
   qrCodeHint: 'Let the other device scan this code with Scan code in its map menu.',
   clipboardReadFailed: 'Could not read the clipboard.',
   loadingMap: 'Loading map...',
-  // Map tile keys missing from the build
+  // Map tile keys missing from the build: the notices say what is unavailable; the setting names are for builders
+  mmlMapsUnavailable: 'The MML maps are not available in this build. Their tiles may stay blank.',
   mmlApiKeyMissing:
     'The MML API key is missing: the map tiles need the MML_API_KEY setting (EXPO_PUBLIC_MML_API_KEY) in the build.',
-  googleApiKeyMissing:
-    'Google maps need an API key: set GOOGLE_MAPS_API_KEY (EXPO_PUBLIC_GOOGLE_MAPS_API_KEY) in the build, or choose an MML map.',
+  googleApiKeyMissing: 'The Google maps are not available in this build. Choose an MML map.',
   accuracy: 'Accuracy',
   altitude: 'Altitude',
   speed: 'Speed',
