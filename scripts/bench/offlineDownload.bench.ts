@@ -8,7 +8,7 @@
 // Interleaved run by run, in one run; prints figures and asserts nothing about time.
 //   npx tsx scripts/bench/offlineDownload.bench.ts [--delay 0,20-100] [--runs 3] [--dir dist-bench-offline]
 // The web figure needs a build whose tile service is this bench's fixture; the bench makes one in --dir
-// (once; a marker file remembers the address it was built for).
+// (once per commit; a marker file remembers the address and the commit it was built for).
 import { spawn, spawnSync, type ChildProcess } from 'node:child_process';
 import { existsSync, mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { mkdir, stat, writeFile, readdir, rm, access } from 'node:fs/promises';
@@ -177,7 +177,10 @@ async function nodeRun(folder: string): Promise<number> {
 
 function ensureWebBuild(): boolean {
   const marker = join(WEB_DIR, '.bench-tile-base');
-  if (existsSync(marker) && readFileSync(marker, 'utf8') === TILE_BASE) return true;
+  // A build of older code would time the old routine.
+  const commit = spawnSync('git', ['rev-parse', 'HEAD'], { encoding: 'utf8' }).stdout.trim();
+  const builtFor = `${TILE_BASE} ${commit}`;
+  if (existsSync(marker) && readFileSync(marker, 'utf8') === builtFor) return true;
   console.log(`building the web app into ${WEB_DIR} with tiles from ${TILE_BASE} …`);
   const result = spawnSync(
     'npx',
@@ -188,7 +191,7 @@ function ensureWebBuild(): boolean {
     },
   );
   if (result.status !== 0) return false;
-  writeFileSync(marker, TILE_BASE);
+  writeFileSync(marker, builtFor);
   return true;
 }
 
