@@ -159,9 +159,10 @@ test('the whole notepad journey: letters, spelling, deleting, and everything kep
 
   await button(page, texts.deleteNamed('Camp')).click();
   await expect(button(page, 'Camp')).toHaveCount(0);
-  // The rows after it moved up and kept their numbers; the slip can be taken back for a moment.
-  await expect(button(page, 'Data 2')).toContainText('SANT');
-  await expect(button(page, 'Data 3')).toContainText('5');
+  // The rows after it moved up and their numbers fell by one; the slip can be taken back for a moment.
+  await expect(button(page, 'Data 1')).toContainText('SANT');
+  await expect(button(page, 'Data 2')).toContainText('5');
+  await expect(button(page, 'Data 3')).toHaveCount(0);
   await expect(page.getByText('Word: ABDUCTIONS').first()).toBeVisible();
   await button(page, 'Undo').click();
   await expect(button(page, 'Camp')).toContainText('12 34');
@@ -169,16 +170,16 @@ test('the whole notepad journey: letters, spelling, deleting, and everything kep
   await expect(button(page, 'Camp')).toHaveCount(0);
 
   await page.reload();
-  await expect(button(page, 'Data 2')).toContainText('SANT');
-  await expect(button(page, 'Data 3')).toContainText('T');
-  await expect(button(page, 'Data 1')).toHaveCount(0);
+  await expect(button(page, 'Data 1')).toContainText('SANT');
+  await expect(button(page, 'Data 2')).toContainText('T');
+  await expect(button(page, 'Data 3')).toHaveCount(0);
   await expect(dataField(page)).toHaveValue('5');
 
   const record = await storedRecord(page);
   expect(record).toMatchObject({ activeWord: WORD, newWord: WORD, data: '5' });
   expect((record?.savedData as unknown[]).slice(0, 3)).toEqual([
-    { original: 'SANT', converted: '9085', name: '', word: WORD, serial: 2 },
-    { original: '5', converted: 'T', name: '', word: WORD, serial: 3 },
+    { original: 'SANT', converted: '9085', name: '', word: WORD },
+    { original: '5', converted: 'T', name: '', word: WORD },
     { original: '', converted: '', name: '' },
   ]);
 

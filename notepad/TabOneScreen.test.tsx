@@ -157,7 +157,7 @@ describe('word list', () => {
 });
 
 describe('rows', () => {
-  it('are numbered and labelled in order; deleting one moves the later ones up, keeps their labels and can be undone', async () => {
+  it('are numbered and labelled in order; deleting one moves the later ones up a number and can be undone', async () => {
     await renderNotepad();
     chooseWord();
     saveRows('1', '2', '3');
@@ -169,7 +169,9 @@ describe('rows', () => {
     expect(rowButtons()).toHaveLength(2);
     expect(screen.getByText('2.')).toBeTruthy();
     expect(screen.queryByText('3.')).toBeNull();
-    expect(within(button('Data 3')).getByText('U')).toBeTruthy();
+    // The former third row is now second, by number and by label.
+    expect(within(button('Data 2')).getByText('U')).toBeTruthy();
+    expect(screen.queryByRole('button', { name: /Data 3/ })).toBeNull();
 
     expect(screen.getByText('Data 2 deleted')).toBeTruthy();
     fireEvent.press(button('Undo'));
