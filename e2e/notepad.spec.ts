@@ -187,6 +187,22 @@ test('the whole notepad journey: letters, spelling, deleting, and everything kep
   expect(errors).toEqual([]);
 });
 
+test("a keyboard's Enter activates the typed word and saves a row, and the hints under the fields say so", async ({
+  page,
+}) => {
+  await openNotepad(page, ENGLISH);
+  const wordField = page.getByRole('textbox', { name: ENGLISH.wordField });
+  await wordField.fill(WORD);
+  await expect(page.getByText('Enter activates the word.', { exact: true })).toBeVisible();
+  await wordField.press('Enter');
+  await expect(dataField(page)).toBeEditable();
+
+  await dataField(page).fill('12');
+  await expect(page.getByText('Enter saves the row.', { exact: true })).toBeVisible();
+  await dataField(page).press('Enter');
+  await expect(button(page, 'Data 1')).toContainText('BD');
+});
+
 test('damaged stored notepad data is reported once and replaced by the empty record', async ({ page }) => {
   const errors = collectErrors(page);
   await openNotepad(page, ENGLISH, '{"activeWord":"ABDUC');

@@ -4,7 +4,16 @@ import { convertData } from '../codes/sarneg';
 import { useLanguage } from '../i18n/LanguageProvider';
 import { useTheme } from '../theme/ThemeProvider';
 
-import { ActionButton, ClearButton, CODE_INPUT_PROPS, ErrorNote, fieldStyles, HintNote } from './controls';
+import {
+  ActionButton,
+  ClearButton,
+  CODE_INPUT_PROPS,
+  ENTER_ACTS,
+  ErrorNote,
+  fieldStyles,
+  HintNote,
+  submitOnEnter,
+} from './controls';
 import { NOTEPAD_DATA_MAX_LEN, canSaveRow, saveHint, type NotepadState } from './notepadData';
 import type { NotepadEditAction } from './useNotepad';
 
@@ -44,9 +53,9 @@ export function DataSection({ state, edit, validateAndSetData }: DataSectionProp
             maxLength={NOTEPAD_DATA_MAX_LEN}
             {...CODE_INPUT_PROPS}
             // Enter saves, as the Save button does, so a keyboard user need not leave the field.
-            onSubmitEditing={() => {
+            {...submitOnEnter(() => {
               if (canSaveRow(state.record)) edit({ type: 'rowSaved' });
-            }}
+            })}
             style={[fieldStyles.input, { color: theme.text }]}
           />
           {data !== '' ? <ClearButton fieldKey="data" onPress={() => validateAndSetData('')} /> : null}
@@ -64,6 +73,7 @@ export function DataSection({ state, edit, validateAndSetData }: DataSectionProp
       </View>
       <ErrorNote errorKey={state.dataError} />
       <HintNote text={saveHintKey ? t(saveHintKey) : null} />
+      <HintNote text={ENTER_ACTS && canSaveRow(state.record) ? t('enterSavesRow') : null} live={false} />
     </View>
   );
 }

@@ -100,6 +100,25 @@ describe('word field', () => {
   });
 });
 
+describe("the phone keyboard's done key", () => {
+  it('only closes the keyboard: it neither activates a typed word nor saves a row', async () => {
+    await renderNotepad();
+    fireEvent.changeText(wordField(), 'TRAMPOLINE');
+    expect(wordField().props.submitBehavior).toBe('blurAndSubmit');
+    fireEvent(wordField(), 'submitEditing');
+    expect(screen.queryByText('TRAMPOLINE', { exact: true })).toBeNull();
+    expect(dataField().props.editable).toBe(false);
+
+    chooseWord();
+    fireEvent.changeText(dataField(), '12');
+    expect(dataField().props.submitBehavior).toBe('blurAndSubmit');
+    fireEvent(dataField(), 'submitEditing');
+    expect(rowButtons()).toHaveLength(0);
+    // No hint about Enter on a phone: the done key does not act there.
+    expect(screen.queryByText('Enter saves the row.')).toBeNull();
+  });
+});
+
 describe('data field', () => {
   it('shows the conversion as it is typed, spaces kept, and clears with its cross', async () => {
     await renderNotepad();

@@ -6,7 +6,16 @@ import { useTheme } from '../theme/ThemeProvider';
 
 import { ActiveWordKey } from './ActiveWordKey';
 import { ActiveWordText } from './ActiveWordText';
-import { ActionButton, ClearButton, CODE_INPUT_PROPS, ErrorNote, fieldStyles, HintNote } from './controls';
+import {
+  ActionButton,
+  ClearButton,
+  CODE_INPUT_PROPS,
+  ENTER_ACTS,
+  ErrorNote,
+  fieldStyles,
+  HintNote,
+  submitOnEnter,
+} from './controls';
 import { activateHint, canActivate, type NotepadState } from './notepadData';
 import type { NotepadEditAction } from './useNotepad';
 
@@ -49,9 +58,9 @@ export function WordSection({
             placeholderTextColor={theme.textSecondary}
             maxLength={SARNEG_LEN}
             {...CODE_INPUT_PROPS}
-            onSubmitEditing={() => {
+            {...submitOnEnter(() => {
               if (canActivate(state)) edit({ type: 'activated' });
-            }}
+            })}
             style={[fieldStyles.input, { color: theme.text }]}
           />
           {newWord !== '' ? (
@@ -66,6 +75,7 @@ export function WordSection({
       </View>
       <ErrorNote errorKey={state.wordError} />
       <HintNote text={hint ? t(hint.key, { count: hint.count }) : null} />
+      <HintNote text={ENTER_ACTS && canActivate(state) ? t('enterActivatesWord') : null} live={false} />
 
       <ActionButton
         label={t('selectFromList')}

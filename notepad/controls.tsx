@@ -1,6 +1,7 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { ComponentProps } from 'react';
 import {
+  Platform,
   Pressable,
   StyleSheet,
   Text,
@@ -78,11 +79,14 @@ export function ClearButton({ fieldKey, onPress }: { fieldKey: TextKey; onPress:
 
 /** The text of a refused input, under its field. */
 /** Why a button next to a field is not offered; polite, so a screen reader says it when it changes. */
-export function HintNote({ text }: { text: string | null }) {
+export function HintNote({ text, live = true }: { text: string | null; live?: boolean }) {
   const { theme } = useTheme();
   if (text === null) return null;
   return (
-    <Text accessibilityLiveRegion="polite" style={[styles.hintText, { color: theme.textSecondary }]}>
+    <Text
+      accessibilityLiveRegion={live ? 'polite' : 'none'}
+      style={[styles.hintText, { color: theme.textSecondary }]}
+    >
       {text}
     </Text>
   );
@@ -99,6 +103,16 @@ export function ErrorNote({ errorKey }: { errorKey: TextKey | undefined }) {
       </Text>
     </View>
   );
+}
+
+/**
+ * A phone's done key only closes the keyboard: it is pressed just to see the screen again and must not save or
+ * switch the word. A hardware keyboard's Enter keeps its habit of acting, and the field's hint says so.
+ */
+export const ENTER_ACTS = Platform.OS === 'web';
+
+export function submitOnEnter(action: () => void): Pick<TextInputProps, 'onSubmitEditing'> {
+  return ENTER_ACTS ? { onSubmitEditing: action } : {};
 }
 
 /** Both notepad fields take code text: capitals, no keyboard help that would change what is typed. */
