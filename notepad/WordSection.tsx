@@ -75,7 +75,10 @@ export function WordSection({
       </View>
       <ErrorNote errorKey={state.wordError} />
       <HintNote text={hint ? t(hint.key, { count: hint.count }) : null} />
-      <HintNote text={ENTER_ACTS && canActivate(state) ? t('enterActivatesWord') : null} live={false} />
+      <HintNote
+        text={ENTER_ACTS && canActivate(state) && newWord !== activeWord ? t('enterActivatesWord') : null}
+        live={false}
+      />
 
       <ActionButton
         label={t('selectFromList')}
