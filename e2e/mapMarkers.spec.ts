@@ -163,6 +163,27 @@ test.describe('with a precise fix', () => {
     expect(errors).toEqual([]);
   });
 
+  for (const [unit, reads] of [
+    ['mi', /^\d+ (ft|mi)$/],
+    ['nm', /^\d+(\.\d+)? nm$/],
+  ] as const) {
+    test(`with the distance unit ${unit} the scale bar reads ${unit === 'mi' ? 'feet and miles' : 'nautical miles'} at every zoom`, async ({
+      page,
+    }) => {
+      await openMap(page, { distanceUnit: unit });
+      const scale = page.getByTestId('scale-bar');
+      const seen = new Set<string>();
+      for (let step = 0; step < 6; step += 1) {
+        const text = (await scale.textContent()) ?? '';
+        expect(text).toMatch(reads);
+        seen.add(text);
+        await page.getByRole('button', { name: 'Zoom out' }).click();
+        await expect(scale).not.toHaveText(text);
+      }
+      expect(seen.size).toBe(6);
+    });
+  }
+
   test('the panel is not redrawn while the map moves, only when the move ends', async ({ page }) => {
     await openMap(page, { '@locations': JSON.stringify([KOTA]) });
     // Labels and measuring both follow the camera; the panel must not.

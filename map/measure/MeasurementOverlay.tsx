@@ -2,9 +2,11 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { memo, useMemo } from 'react';
 import { Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
+import { localizeDecimals } from '../../codes/units';
 import { useLanguage } from '../../i18n/LanguageProvider';
 import { mapView } from '../../platform/mapView';
 import { useBearings } from '../../store/preferences/useBearings';
+import { useDistanceUnit } from '../../store/preferences/DistanceUnitProvider';
 import { useDistanceFormatter } from '../../store/preferences/useFormatters';
 import { useTheme } from '../../theme/ThemeProvider';
 import { useOverlayStore } from '../overlayStore';
@@ -127,11 +129,13 @@ export const MeasurementBox = memo(function MeasurementBox({
   );
 });
 
-/** A map distance from the fixed steps for the centre's latitude and the zoom, in the lower left. */
+/** A map distance from the round steps of the user's unit for the centre's latitude and zoom, in the lower left. */
 export const ScaleBar = memo(function ScaleBar({ latitude, zoom }: { latitude: number; zoom: number }) {
   const { theme } = useTheme();
+  const { language } = useLanguage();
+  const { distanceUnit } = useDistanceUnit();
   const { width: windowWidth } = useWindowDimensions();
-  const bar = scaleBarFor(latitude, zoom, windowWidth);
+  const bar = scaleBarFor(latitude, zoom, windowWidth, distanceUnit);
   return (
     <View
       pointerEvents="none"
@@ -139,7 +143,7 @@ export const ScaleBar = memo(function ScaleBar({ latitude, zoom }: { latitude: n
       testID="scale-bar"
     >
       <View style={[styles.scaleBar, { width: bar.width, backgroundColor: theme.text }]} />
-      <Text style={[styles.scaleLabel, { color: theme.text }]}>{bar.label}</Text>
+      <Text style={[styles.scaleLabel, { color: theme.text }]}>{localizeDecimals(bar.label, language)}</Text>
     </View>
   );
 });
