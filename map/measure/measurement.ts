@@ -81,7 +81,9 @@ const steps = (unit: ScaleStep['unit'], values: readonly number[]): ScaleStep[] 
 
 /** Round lengths in the user's distance unit, shortest first: a scale in miles reads miles and feet. */
 export const SCALE_STEPS: Record<DistanceUnit, readonly ScaleStep[]> = {
-  km: SCALE_STEPS_KM.map((km) => (km < 1 ? { value: Math.round(km * 1000), unit: 'm' } : { value: km, unit: 'km' })),
+  km: SCALE_STEPS_KM.map((km) =>
+    km < 1 ? { value: Math.round(km * 1000), unit: 'm' } : { value: km, unit: 'km' },
+  ),
   mi: [...steps('ft', [50, 100, 200, 500, 1000, 2000]), ...steps('mi', [0.5, 1, 2, 5, 10, 20, 50])],
   nm: steps('nm', [0.02, 0.05, 0.1, 0.2, 0.5, 1, 2, 5, 10, 20, 50]),
 };
