@@ -32,7 +32,7 @@ export function LocationListControls({ query, onQueryChange, sort, onSortChange,
           value={query}
           onChangeText={onQueryChange}
           placeholder={t('searchLocations')}
-          placeholderTextColor={theme.textDisabled}
+          placeholderTextColor={theme.textSecondary}
           accessibilityLabel={t('searchLocations')}
           autoCorrect={false}
           autoCapitalize="none"

@@ -82,7 +82,7 @@ export const fi: Record<TextKey, string> = {
   backgroundSaveError: 'Taustakuvan tallentaminen epäonnistui',
   linkOpenError: 'Linkkiä ei voitu avata',
   version: 'Versio',
-  privacyPolicy: 'Tietosuojaseloste',
+  privacyPolicy: 'Tietosuojakäytäntö',
   sarnegLongName: 'SARNEG - Search And Rescue Numerical Encryption Grid',
   mapDataAttribution:
     'Sisältää Maanmittauslaitoksen Karttakuvapalvelun aineistoa (02/2026). Lisenssi: CC BY 4.0.',
