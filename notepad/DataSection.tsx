@@ -1,6 +1,7 @@
 import { StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { convertData } from '../codes/sarneg';
+import { focusFrame, useFieldFocus } from '../frame/ui/fieldFocus';
 import { useLanguage } from '../i18n/LanguageProvider';
 import { useTheme } from '../theme/ThemeProvider';
 
@@ -27,6 +28,7 @@ export interface DataSectionProps {
 export function DataSection({ state, edit, validateAndSetData }: DataSectionProps) {
   const { t } = useLanguage();
   const { theme } = useTheme();
+  const focus = useFieldFocus();
   const { data, activeWord } = state.record;
   const hasWord = activeWord !== '';
   const saveHintKey = saveHint(state.record);
@@ -34,11 +36,12 @@ export function DataSection({ state, edit, validateAndSetData }: DataSectionProp
 
   return (
     <View style={styles.section}>
-      <View style={fieldStyles.row}>
+      <View style={fieldStyles.fieldRow}>
         <View
           style={[
             fieldStyles.field,
             { borderColor: state.dataError ? theme.error : theme.border },
+            focusFrame(theme, focus.focused),
             state.dataError !== undefined && fieldStyles.fieldWithError,
             !hasWord && styles.dimmed,
           ]}
@@ -56,7 +59,8 @@ export function DataSection({ state, edit, validateAndSetData }: DataSectionProp
             {...submitOnEnter(() => {
               if (canSaveRow(state.record)) edit({ type: 'rowSaved' });
             })}
-            style={[fieldStyles.input, { color: theme.text }]}
+            {...focus.inputProps}
+            style={[fieldStyles.input, focus.inputStyle, { color: theme.text }]}
           />
           {data !== '' ? <ClearButton fieldKey="data" onPress={() => validateAndSetData('')} /> : null}
         </View>
@@ -64,6 +68,7 @@ export function DataSection({ state, edit, validateAndSetData }: DataSectionProp
           label={t('save')}
           disabled={!canSaveRow(state.record)}
           onPress={() => edit({ type: 'rowSaved' })}
+          style={fieldStyles.fieldButton}
         />
       </View>
       <View style={[styles.converted, { borderColor: theme.border, backgroundColor: theme.surface }]}>

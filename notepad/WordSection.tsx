@@ -1,6 +1,7 @@
 import { StyleSheet, TextInput, View } from 'react-native';
 
 import { SARNEG_LEN } from '../codes/sarneg';
+import { focusFrame, useFieldFocus } from '../frame/ui/fieldFocus';
 import { useLanguage } from '../i18n/LanguageProvider';
 import { useTheme } from '../theme/ThemeProvider';
 
@@ -37,16 +38,18 @@ export function WordSection({
 }: WordSectionProps) {
   const { t } = useLanguage();
   const { theme } = useTheme();
+  const focus = useFieldFocus();
   const { newWord, activeWord } = state.record;
   const hint = activateHint(state);
 
   return (
     <View style={styles.section}>
-      <View style={fieldStyles.row}>
+      <View style={fieldStyles.fieldRow}>
         <View
           style={[
             fieldStyles.field,
             { borderColor: state.wordError ? theme.error : theme.border },
+            focusFrame(theme, focus.focused),
             state.wordError !== undefined && fieldStyles.fieldWithError,
           ]}
         >
@@ -61,7 +64,8 @@ export function WordSection({
             {...submitOnEnter(() => {
               if (canActivate(state)) edit({ type: 'activated' });
             })}
-            style={[fieldStyles.input, { color: theme.text }]}
+            {...focus.inputProps}
+            style={[fieldStyles.input, focus.inputStyle, { color: theme.text }]}
           />
           {newWord !== '' ? (
             <ClearButton fieldKey="activeSarnegWord" onPress={() => validateAndSetNewWord('')} />
@@ -71,6 +75,7 @@ export function WordSection({
           label={t('activate')}
           disabled={!canActivate(state)}
           onPress={() => edit({ type: 'activated' })}
+          style={fieldStyles.fieldButton}
         />
       </View>
       <ErrorNote errorKey={state.wordError} />

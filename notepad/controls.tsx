@@ -127,7 +127,12 @@ export const CODE_INPUT_PROPS = {
 
 export const fieldStyles = StyleSheet.create({
   field: {
-    flex: 1,
+    // The field gives way first: it shrinks (minWidth 0), and on a narrow screen its button moves under it
+    // rather than over it, so a tap on the button never lands in the field.
+    flexGrow: 1,
+    flexShrink: 1,
+    flexBasis: 190,
+    minWidth: 0,
     flexDirection: 'row',
     alignItems: 'center',
     borderWidth: 1,
@@ -135,8 +140,10 @@ export const fieldStyles = StyleSheet.create({
     minHeight: 48,
   },
   fieldWithError: { borderWidth: 2 },
-  input: { flex: 1, fontSize: 18, paddingHorizontal: 12, paddingVertical: 10, letterSpacing: 1 },
+  input: { flex: 1, minWidth: 0, fontSize: 18, paddingHorizontal: 12, paddingVertical: 10, letterSpacing: 1 },
   row: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  fieldRow: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', gap: 8 },
+  fieldButton: { flexShrink: 0, marginLeft: 'auto' },
 });
 
 const styles = StyleSheet.create({

@@ -1,5 +1,5 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { memo, useMemo } from 'react';
+import { memo, useEffect, useMemo } from 'react';
 import { Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
 import { localizeDecimals } from '../../codes/units';
@@ -85,9 +85,12 @@ function BoxButton({
 export const MeasurementBox = memo(function MeasurementBox({
   measurement,
   hidden,
+  onHeight,
 }: {
   measurement: Measurement;
   hidden: boolean;
+  /** The box's height while it shows, null once it is gone: the map's controls keep below it. */
+  onHeight?: (height: number | null) => void;
 }) {
   const { t } = useLanguage();
   const { theme } = useTheme();
@@ -95,12 +98,17 @@ export const MeasurementBox = memo(function MeasurementBox({
   const { bearingBetween, formatBearing } = useBearings();
   const state = useOverlayStore(measurement.store, selectState);
   const { start, waypoints, end } = state;
-  if (hidden || !measurement.measuring || !start) return null;
+  const visible = !hidden && measurement.measuring && start !== null;
+  useEffect(() => {
+    if (!visible) onHeight?.(null);
+  }, [visible, onHeight]);
+  if (!visible || !start) return null;
   const bearings = measuredBearings(start, end, bearingBetween);
   const textStyle = [styles.boxText, { color: theme.text }];
   return (
     <View
       style={[styles.box, { backgroundColor: theme.background, borderColor: theme.primary }]}
+      onLayout={(event) => onHeight?.(event.nativeEvent.layout.height)}
       testID="measurement-box"
     >
       <Text
@@ -130,7 +138,15 @@ export const MeasurementBox = memo(function MeasurementBox({
 });
 
 /** A map distance from the round steps of the user's unit for the centre's latitude and zoom, in the lower left. */
-export const ScaleBar = memo(function ScaleBar({ latitude, zoom }: { latitude: number; zoom: number }) {
+export const ScaleBar = memo(function ScaleBar({
+  latitude,
+  zoom,
+  bottom = 140,
+}: {
+  latitude: number;
+  zoom: number;
+  bottom?: number;
+}) {
   const { theme } = useTheme();
   const { language } = useLanguage();
   const { distanceUnit } = useDistanceUnit();
@@ -139,7 +155,7 @@ export const ScaleBar = memo(function ScaleBar({ latitude, zoom }: { latitude: n
   return (
     <View
       pointerEvents="none"
-      style={[styles.scale, { backgroundColor: theme.background, shadowColor: theme.text }]}
+      style={[styles.scale, { bottom, backgroundColor: theme.background, shadowColor: theme.text }]}
       testID="scale-bar"
     >
       <View style={[styles.scaleBar, { width: bar.width, backgroundColor: theme.text }]} />
@@ -160,7 +176,8 @@ const styles = StyleSheet.create({
     padding: 8,
   },
   boxText: { fontSize: 26, fontWeight: 'bold' },
-  buttons: { flexDirection: 'row', justifyContent: 'space-evenly', marginTop: 6 },
+  // On a narrow screen the buttons wrap rather than run past the box's edge.
+  buttons: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'space-evenly', gap: 6, marginTop: 6 },
   button: {
     flexDirection: 'row',
     alignItems: 'center',
