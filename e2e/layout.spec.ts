@@ -108,7 +108,9 @@ for (const size of SIZES) {
           [t.save, data],
           [t.activate, word],
         ] as const) {
-          const box = (await page.getByRole('button', { name: label, exact: true }).boundingBox())!;
+          const button = page.getByRole('button', { name: label, exact: true });
+          await button.scrollIntoViewIfNeeded();
+          const box = (await button.boundingBox())!;
           await page.mouse.click(box.x + 4, box.y + box.height / 2);
           await expect(field).not.toBeFocused();
         }

@@ -29,8 +29,10 @@ export interface HeaderNavigation {
 export type HeaderRight = ComponentType<{ navigation: HeaderNavigation }>;
 
 export const MENU_WIDTH = 280;
-// Space kept free between a menu and the window's edges.
+// Space kept free between a menu and the window's sides.
 const MENU_MARGIN = 8;
+// The menu host places menus inside its own safe area, 30 units in from the top and the bottom.
+const HOST_SAFE_PADDING = 30;
 
 /**
  * A menu's box in a window of this size: 280 wide where that fits, and never taller than the window, so that
@@ -42,7 +44,8 @@ export function menuBox(
 ): { width: number; maxHeight: number } {
   return {
     width: Math.min(MENU_WIDTH, window.width - insets.left - insets.right - 2 * MENU_MARGIN),
-    maxHeight: window.height - insets.top - insets.bottom - 2 * MENU_MARGIN,
+    maxHeight:
+      window.height - Math.max(insets.top, HOST_SAFE_PADDING) - Math.max(insets.bottom, HOST_SAFE_PADDING),
   };
 }
 

@@ -2,7 +2,7 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Tabs } from 'expo-router';
 import { StatusBar } from 'expo-status-bar';
 import type { ComponentProps } from 'react';
-import { StyleSheet, Text, type ColorValue } from 'react-native';
+import { StyleSheet, Text, useWindowDimensions, type ColorValue } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useLanguage, type TextLookup } from '../i18n/LanguageProvider';
@@ -51,6 +51,11 @@ export function TabNavigator({ headerRights }: { headerRights: TabHeaderRights }
   const { theme, isDark } = useTheme();
   const { mapLayer } = useMapSettings();
   const insets = useSafeAreaInsets();
+  // Room for the title beside the two menu buttons (48 each) and the header's margins.
+  const titleWidth = Math.max(
+    0,
+    useWindowDimensions().width - insets.left - insets.right - HEADER_MENUS_WIDTH,
+  );
 
   return (
     <>
@@ -69,7 +74,7 @@ export function TabNavigator({ headerRights }: { headerRights: TabHeaderRights }
             <Text
               {...headingProps(1)}
               numberOfLines={1}
-              style={[styles.headerTitle, { color: tintColor ?? theme.text }]}
+              style={[styles.headerTitle, { color: tintColor ?? theme.text, maxWidth: titleWidth }]}
             >
               {children}
             </Text>
@@ -120,6 +125,8 @@ export function TabNavigator({ headerRights }: { headerRights: TabHeaderRights }
     </>
   );
 }
+
+const HEADER_MENUS_WIDTH = 2 * 48 + 4 + 8 + 2 * 16;
 
 const styles = StyleSheet.create({
   headerTitle: { fontSize: 18, fontWeight: '600' },
