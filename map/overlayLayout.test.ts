@@ -40,6 +40,7 @@ describe('mapOverlayLayout', () => {
     ['150 % zoom with a card', { mapHeight: 317, panelHeight: 130, cardHeight: 230, boxHeight: null }],
     ['150 % zoom with a short card', { mapHeight: 317, panelHeight: 130, cardHeight: 60, boxHeight: null }],
     ['a tablet with a card', { mapHeight: 1100, panelHeight: 90, cardHeight: 180, boxHeight: 90 }],
+    ['150 % zoom while measuring', { mapHeight: 317, panelHeight: 130, cardHeight: null, boxHeight: 150 }],
   ] as const)('%s: nothing overlaps and the card keeps room for its text', (_case, sizes) => {
     const drawn = spans(sizes);
     const others = [drawn.card, drawn.panel, drawn.box].filter((span): span is Span => span !== null);

@@ -60,11 +60,17 @@ export function mapOverlayLayout({
 
   if (cardHeight === null) {
     const floor = Math.max(CONTROLS_BOTTOM, panelTop);
-    const placed = controlsAbove(floor, mapHeight - top - floor);
-    // With room to spare the scale keeps its own lower place beside the column.
-    const scaleBottom =
-      placed.controls.direction === 'column' ? Math.max(SCALE_BOTTOM, panelTop) : placed.scaleBottom;
-    return { ...placed, scaleBottom, card: null, hidePanel: false };
+    const room = mapHeight - top - floor;
+    if (room >= ROW_NEEDS) {
+      const placed = controlsAbove(floor, room);
+      // With room to spare the scale keeps its own lower place beside the column.
+      const scaleBottom =
+        placed.controls.direction === 'column' ? Math.max(SCALE_BOTTOM, panelTop) : placed.scaleBottom;
+      return { ...placed, scaleBottom, card: null, hidePanel: false };
+    }
+    // A short map with the measurement box up: the panel gives way to the buttons, which measuring needs.
+    const low = PANEL_BOTTOM + GAP;
+    return { ...controlsAbove(low, mapHeight - top - low), card: null, hidePanel: panelHeight > 0 };
   }
 
   const place = (cardBottom: number, hidePanel: boolean): OverlayLayout | null => {

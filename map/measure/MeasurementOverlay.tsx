@@ -97,6 +97,7 @@ export const MeasurementBox = memo(function MeasurementBox({
   const formatDistance = useDistanceFormatter();
   const { bearingBetween, formatBearing } = useBearings();
   const state = useOverlayStore(measurement.store, selectState);
+  const { width: windowWidth } = useWindowDimensions();
   const { start, waypoints, end } = state;
   const visible = !hidden && measurement.measuring && start !== null;
   useEffect(() => {
@@ -104,7 +105,13 @@ export const MeasurementBox = memo(function MeasurementBox({
   }, [visible, onHeight]);
   if (!visible || !start) return null;
   const bearings = measuredBearings(start, end, bearingBetween);
-  const textStyle = [styles.boxText, { color: theme.text }];
+  // At 150 % zoom and on small phones the large figures would fill half the map.
+  const textStyle = [
+    styles.boxText,
+    { color: theme.text },
+    windowWidth < NARROW_WIDTH && styles.boxTextNarrow,
+  ];
+  const glyph = windowWidth < NARROW_WIDTH ? 19 : 26;
   return (
     <View
       style={[styles.box, { backgroundColor: theme.background, borderColor: theme.primary }]}
@@ -115,13 +122,14 @@ export const MeasurementBox = memo(function MeasurementBox({
         style={textStyle}
         accessibilityLabel={`${t('measureDistance')}: ${formatDistance(measuredLengthKm(waypoints, end))}`}
       >
-        <MaterialIcons name="straighten" size={26} color={theme.text} />{' '}
+        <MaterialIcons name="straighten" size={glyph} color={theme.text} />{' '}
         {formatDistance(measuredLengthKm(waypoints, end))}
       </Text>
       <Text style={textStyle}>
-        <MaterialIcons name="arrow-forward" size={26} color={theme.text} /> {formatBearing(bearings.forward)}
+        <MaterialIcons name="arrow-forward" size={glyph} color={theme.text} />{' '}
+        {formatBearing(bearings.forward)}
         {'    '}
-        <MaterialIcons name="arrow-back" size={26} color={theme.text} /> {formatBearing(bearings.back)}
+        <MaterialIcons name="arrow-back" size={glyph} color={theme.text} /> {formatBearing(bearings.back)}
       </Text>
       <View style={styles.buttons}>
         <BoxButton label={t('addWaypoint')} onPress={measurement.add} />
@@ -164,6 +172,8 @@ export const ScaleBar = memo(function ScaleBar({
   );
 });
 
+const NARROW_WIDTH = 320;
+
 const styles = StyleSheet.create({
   waypoint: { width: 33, padding: 2, alignItems: 'center', justifyContent: 'center' },
   box: {
@@ -176,6 +186,7 @@ const styles = StyleSheet.create({
     padding: 8,
   },
   boxText: { fontSize: 26, fontWeight: 'bold' },
+  boxTextNarrow: { fontSize: 19 },
   // On a narrow screen the buttons wrap rather than run past the box's edge.
   buttons: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'space-evenly', gap: 6, marginTop: 6 },
   button: {
