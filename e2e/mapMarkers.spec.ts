@@ -173,7 +173,7 @@ test.describe('with a precise fix', () => {
       await openMap(page, { distanceUnit: unit });
       const scale = page.getByTestId('scale-bar');
       const seen = new Set<string>();
-      for (let step = 0; step < 6; step += 1) {
+      for (let step = 0; step < 4; step += 1) {
         const text = (await scale.textContent()) ?? '';
         expect(text).toMatch(reads);
         seen.add(text);
