@@ -1,6 +1,8 @@
 import { useEffect } from 'react';
 
+import { ShareQrScreen } from '../../frame/ShareQrScreen';
 import { CaptureMarker } from './CaptureMarker';
+import { CaptureQrCorner } from './CaptureQrCorner';
 import { SharedLocationCard } from './SharedLocationCard';
 import { SharedLocationMarker } from './SharedLocationMarker';
 import { ShareLocationDialog } from './ShareLocationDialog';
@@ -43,6 +45,18 @@ export function MapShareCard({
   );
 }
 
+/** The share dialog, and the QR code it may leave on the screen. */
 export function MapShareDialog({ share }: { share: MapShare }) {
-  return <ShareLocationDialog dialog={share.dialog} />;
+  return (
+    <>
+      <ShareLocationDialog dialog={share.dialog} />
+      <ShareQrScreen code={share.dialog.qrCode} onClose={share.dialog.closeQr} />
+    </>
+  );
+}
+
+/** What a picture carries over the map: the pictured point's share link as a QR code. */
+export function MapShareCorner({ share }: { share: MapShare }) {
+  const { captureTarget } = share.picture;
+  return captureTarget ? <CaptureQrCorner target={captureTarget} /> : null;
 }
