@@ -91,7 +91,8 @@ export async function layoutFaults(page: Page): Promise<string[]> {
 
     const controls = Array.from(scope.querySelectorAll<HTMLElement>(CONTROLS)).filter((element) => {
       // A disabled control takes no tap to lose; map markers pass under the map's overlays by design.
-      if (element.getAttribute('aria-disabled') === 'true' || (element as HTMLButtonElement).disabled) return false;
+      if (element.getAttribute('aria-disabled') === 'true' || (element as HTMLButtonElement).disabled)
+        return false;
       if (onMap(element)) return false;
       if (!shown(element)) return false;
       const seen = visibleRect(element);
