@@ -247,3 +247,63 @@ for (const size of SIZES) {
     });
   }
 }
+
+/** The contrast of two CSS colours (rgb or rgba, over an opaque ground). */
+function contrast(foreground: string, background: string): number {
+  const channels = (colour: string) => (colour.match(/[\d.]+/g) ?? []).slice(0, 3).map(Number);
+  const luminance = (colour: string) => {
+    const [r, g, b] = channels(colour).map((value) => {
+      const c = value / 255;
+      return c <= 0.03928 ? c / 12.92 : ((c + 0.055) / 1.055) ** 2.4;
+    });
+    return 0.2126 * r + 0.7152 * g + 0.0722 * b;
+  };
+  const [light, dark] = [luminance(foreground), luminance(background)].sort((a, b) => b - a);
+  return (light + 0.05) / (dark + 0.05);
+}
+
+for (const themeMode of ['light', 'dark'] as const) {
+  test(`every placeholder reads at 4.5:1 or better on its field in the ${themeMode} theme`, async ({
+    page,
+  }) => {
+    await seedStorage(page, {
+      language: 'fi',
+      themeMode,
+      '@locations': JSON.stringify(LOCATIONS.slice(0, 2)),
+    });
+    const seen: string[] = [];
+    for (const path of ['/', '/locations']) {
+      await openApp(page, path);
+      await expect(page.locator('input[placeholder]').first()).toBeVisible();
+      const fields = await page.evaluate(() =>
+        Array.from(document.querySelectorAll<HTMLInputElement>('input[placeholder]'))
+          .filter((input) => input.getBoundingClientRect().height > 0)
+          .map((input) => {
+            // The field's ground: the first box under it that is painted.
+            let ground = 'rgb(255, 255, 255)';
+            for (let at: HTMLElement | null = input; at; at = at.parentElement) {
+              const colour = getComputedStyle(at).backgroundColor;
+              if (colour !== 'rgba(0, 0, 0, 0)' && colour !== 'transparent') {
+                ground = colour;
+                break;
+              }
+            }
+            return {
+              name: input.placeholder,
+              colour: getComputedStyle(input, '::placeholder').color,
+              ground,
+            };
+          }),
+      );
+      for (const field of fields) {
+        seen.push(field.name);
+        expect(
+          contrast(field.colour, field.ground),
+          `${field.name}: ${field.colour} on ${field.ground}`,
+        ).toBeGreaterThanOrEqual(4.5);
+      }
+    }
+    // The search field is among them.
+    expect(seen).toContain(translations.fi.searchLocations);
+  });
+}
