@@ -2,6 +2,7 @@ import { expect, test, type Locator, type Page } from '@playwright/test';
 
 import { translations } from '../i18n/translations';
 import { expectTidyLayout } from './layoutCheck';
+import { FIXTURE_BASE } from './ports';
 import { collectErrors, openApp, seedStorage } from './support';
 
 // A team's phone as it is used: two languages, a normal screen and the same screen at 150 % zoom, and many
@@ -230,6 +231,61 @@ for (const size of SIZES) {
         }
         await card.getByRole('button', { name: t.sharedLocationDismiss }).click();
         await expect(card).toBeHidden();
+      });
+
+      test('the locations dialogs: groups, a new location by coordinates, sharing a place, distances', async ({
+        page,
+      }) => {
+        await open(page, language, '/locations');
+        const action = async (name: string) => {
+          await page.getByRole('button', { name: t.actionsMenu }).click();
+          await menuEntry(page, name).click();
+        };
+        await action(t.manageGroups);
+        await page.getByRole('textbox', { name: t.enterGroupName }).fill(LAST_GROUP.name);
+        await expectTidyLayout(page, 'group manager');
+        await page.getByRole('button', { name: t.cancel }).last().click();
+
+        await action(t.addLocation);
+        await page.getByRole('button', { name: t.addLocationFromCoordinates }).click();
+        await expectTidyLayout(page, 'new location by coordinates');
+        await page.getByRole('button', { name: t.cancel }).first().click();
+
+        await action(t.sharePlace);
+        await expectTidyLayout(page, 'share a place');
+        await page.getByRole('button', { name: t.cancel }).last().click();
+
+        await action(t.locationDistances);
+        await expect(page.getByText(t.locationDistances).last()).toBeVisible();
+        await expectTidyLayout(page, 'distances');
+      });
+
+      test('an update offer with an overlong version name keeps its buttons on the screen', async ({
+        page,
+      }) => {
+        const caseName = `layout-update-${language}-${size.width}`;
+        const response = await page.request.put(`${FIXTURE_BASE}/control/manifest`, {
+          data: {
+            case: caseName,
+            status: 200,
+            body: JSON.stringify({
+              versionCode: 28,
+              versionName: `2.0.0-${'beta'.repeat(2000)}`,
+              url: `${FIXTURE_BASE}/vorkenna.apk`,
+            }),
+          },
+        });
+        expect(response.ok()).toBe(true);
+        await page.setExtraHTTPHeaders({ 'x-fixture-case': caseName });
+        await open(page, language, '/settings');
+        const offer = page.getByRole('alertdialog', { name: t.updateAvailable });
+        await expect(offer).toBeVisible();
+        expect(await inWindow(page, offer.getByRole('button', { name: t.download }))).toBe(true);
+        // The name is cut short: the offer stays a few lines long.
+        expect((await offer.textContent())!.length).toBeLessThan(400);
+        await expectTidyLayout(page, 'update offer');
+        await offer.getByRole('button', { name: t.updateLater }).click();
+        await expect(offer).toHaveCount(0);
       });
 
       test('the settings, the clear-data question and the guide', async ({ page }) => {
