@@ -1,6 +1,6 @@
 import { StyleSheet, TextInput, View } from 'react-native';
 
-import { SARNEG_LEN } from '../codes/sarneg';
+import { isValidGroupWord, SARNEG_LEN } from '../codes/sarneg';
 import { focusFrame, useFieldFocus } from '../frame/ui/fieldFocus';
 import { useLanguage } from '../i18n/LanguageProvider';
 import { useTheme } from '../theme/ThemeProvider';
@@ -98,7 +98,8 @@ export function WordSection({
         </View>
         <ActionButton
           label={t('setGroup')}
-          disabled={activeWord === ''}
+          // A stored word may be incomplete ("ABC"); only a whole valid word can be a group's.
+          disabled={!isValidGroupWord(activeWord)}
           onPress={onOpenGroupChoice}
           style={styles.groupButton}
         />
