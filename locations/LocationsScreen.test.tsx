@@ -69,6 +69,11 @@ async function show(
   if (Object.keys(params).length > 0) request(params);
 }
 
+// Faked time for every test: the list batches its cell updates on a timer, which must not fire between a
+// test's own steps.
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => jest.useRealTimers());
+
 const lastNavigation = () =>
   router.router.navigate.mock.calls.at(-1)?.[0] as { pathname: string; params: object } | undefined;
 
@@ -248,29 +253,24 @@ describe('the distances dialog', () => {
 describe('sharing a place', () => {
   it('opens the map with the share-as-image parameters 300 ms after the dialog closed', async () => {
     await show({ sharePlace: 'true' });
-    jest.useFakeTimers();
-    try {
-      fireEvent.press(await screen.findByRole('button', { name: 'Select location' }));
-      const places = screen.getAllByRole('radio').map((node) => node.props.accessibilityLabel as string);
-      expect(places.filter((name) => !name.startsWith('As '))).toEqual(['Tori', 'Satama']);
-      fireEvent.press(screen.getByRole('radio', { name: 'Satama' }));
-      fireEvent.press(screen.getByText('As an image'));
-      fireEvent.press(screen.getByRole('button', { name: 'Share' }));
-      act(() => jest.advanceTimersByTime(299));
-      expect(router.router.navigate).not.toHaveBeenCalled();
-      act(() => jest.advanceTimersByTime(1));
-      expect(lastNavigation()).toEqual({
-        pathname: '/(tabs)/maastomap',
-        params: {
-          latitude: String(SATAMA.lat),
-          longitude: String(SATAMA.lon),
-          shareImage: 'true',
-          coarse: 'true',
-        },
-      });
-    } finally {
-      jest.useRealTimers();
-    }
+    fireEvent.press(await screen.findByRole('button', { name: 'Select location' }));
+    const places = screen.getAllByRole('radio').map((node) => node.props.accessibilityLabel as string);
+    expect(places.filter((name) => !name.startsWith('As '))).toEqual(['Tori', 'Satama']);
+    fireEvent.press(screen.getByRole('radio', { name: 'Satama' }));
+    fireEvent.press(screen.getByText('As an image'));
+    fireEvent.press(screen.getByRole('button', { name: 'Share' }));
+    act(() => jest.advanceTimersByTime(299));
+    expect(router.router.navigate).not.toHaveBeenCalled();
+    act(() => jest.advanceTimersByTime(1));
+    expect(lastNavigation()).toEqual({
+      pathname: '/(tabs)/maastomap',
+      params: {
+        latitude: String(SATAMA.lat),
+        longitude: String(SATAMA.lon),
+        shareImage: 'true',
+        coarse: 'true',
+      },
+    });
   });
 
   it('cannot share before a place is chosen', async () => {

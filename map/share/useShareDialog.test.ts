@@ -1,5 +1,6 @@
 import { act, renderHook } from '@testing-library/react-native';
 
+import { logError } from '../../platform/log';
 import { readMapRouteParams } from '../mapRoute';
 import type { MapScreenState } from '../useMapScreen';
 import { useShareDialog } from './useShareDialog';
@@ -8,6 +9,7 @@ const mockShareLocation = jest.fn();
 jest.mock('../../exchange/shareLinks', () => ({
   shareLocation: (...args: unknown[]) => mockShareLocation(...args),
 }));
+jest.mock('../../platform/log', () => ({ logError: jest.fn(), logWarning: jest.fn() }));
 jest.mock('../../i18n/LanguageProvider', () => ({
   useLanguage: () => ({ t: (key: string) => key, language: 'en' }),
 }));
@@ -102,6 +104,8 @@ test.each([
   act(() => jest.advanceTimersByTime(300));
   await flush();
   expect(customAlert).toHaveBeenCalledWith(...alert);
+  if (answer instanceof Error)
+    expect(logError).toHaveBeenCalledWith('Error sharing a location from the map:', answer);
 });
 
 test('the centre is shared with its sharing time only, at the one-metre preference', async () => {
