@@ -49,7 +49,7 @@ module.exports = {
   ],
   options: {
     doNotFollow: { path: 'node_modules' },
-    exclude: { path: '^(node_modules|dist|dist-[^/]*|coverage|android|e2e|scripts)/' },
+    exclude: { path: '^(node_modules|dist|dist-[^/]*|coverage|android|e2e|scripts|reports|\.stryker-tmp)/' },
     // Type-only imports are edges too.
     tsPreCompilationDeps: true,
     tsConfig: { fileName: 'tsconfig.json' },
