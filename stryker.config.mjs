@@ -25,6 +25,8 @@ export default {
     enableFindRelatedTests: true,
   },
   coverageAnalysis: 'perTest',
+  // Mutants of module-level tables would rerun every test for each one; the rules are in the functions.
+  ignoreStatic: true,
   concurrency: 3,
   reporters: ['clear-text', 'progress', 'html'],
   htmlReporter: { fileName: 'reports/mutation/index.html' },
