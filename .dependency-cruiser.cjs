@@ -5,6 +5,8 @@
 // that screen's parameters through it, and it imports nothing above floor 3 itself.
 const FEATURES = '(notepad|locations|map|settings)';
 const ABOVE_PLATFORM = '^(codes|store|i18n|theme|frame|exchange|notepad|locations|map|settings|routes)/';
+// The text catalogue and its pure lookups; the rest of i18n/ is the language holder.
+const CATALOGUE = '^i18n/(translations/|lookup\\.ts$|codeTexts\\.ts$)';
 const TEST_FILES = '(\\.test\\.tsx?$|^test/|/testing/|/__fixtures__/)';
 
 const floor = (name, from, to, extra = {}) => ({
@@ -25,6 +27,14 @@ module.exports = {
     },
     floor('platform-imports-no-app-code', '^platform/', ABOVE_PLATFORM),
     floor('codes-import-only-codes-and-the-log', '^codes/', '^(?!codes/|platform/log/)[^/]+/'),
+    // Floor 3 in order: the language holder reads the stores; the stores and the theme read only the catalogue,
+    // which reads nothing of them.
+    floor('store-and-theme-read-only-the-catalogue', '^(store|theme)/', '^i18n/', { pathNot: CATALOGUE }),
+    floor(
+      'catalogue-reads-no-holder',
+      CATALOGUE,
+      `^(store|theme|frame|platform|i18n/LanguageProvider|exchange|${FEATURES}|routes)`,
+    ),
     floor('store-i18n-theme-below-frame', '^(store|i18n|theme)/', `^(frame|exchange|${FEATURES}|routes)/`),
     floor('frame-below-exchange', '^frame/', `^(exchange|${FEATURES}|routes)/`),
     floor('exchange-below-features', '^exchange/', `^(${FEATURES}|routes)/`),

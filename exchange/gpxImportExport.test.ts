@@ -1,6 +1,6 @@
 import { en } from '../i18n/translations/en';
 import { fillPlaceholders } from '../i18n/lookup';
-import type { TextKey } from '../i18n/translations/en';
+import type { TextKey } from '../i18n/translations';
 import { logError } from '../platform/log';
 import { exportLocationsToGPX } from './gpxFiles';
 import {

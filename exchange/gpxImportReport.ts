@@ -1,4 +1,4 @@
-import type { TextKey } from '../i18n/translations/en';
+import type { TextKey } from '../i18n/translations';
 import { GpxFileError } from './gpxFileError';
 import { GPX_SKIP_REASONS, type GpxReading, type GpxSkipReason } from './gpxRead';
 

@@ -8,7 +8,7 @@ import { useStoredChoice } from '../store/useStoredChoice';
 import { lookupText, type TextParams } from './lookup';
 import { translations, type LanguageCode, type TextKey } from './translations';
 
-export type { LanguageCode, TextKey } from './translations';
+export type { LanguageCode } from './translations';
 export type { TextParams } from './lookup';
 
 export type TextLookup = (key: TextKey, params?: TextParams) => string;

@@ -2,7 +2,7 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { SARNEG_LEN } from '../codes/sarneg';
-import { NORTH_NAME_KEYS } from '../store/preferences/useBearings';
+import { NORTH_NAME_KEYS } from '../frame/format/useBearings';
 import type { ThemePalette } from '../theme/palettes';
 import { useTheme } from '../theme/ThemeProvider';
 import { CopyFieldButton } from './CopyFieldButton';

@@ -2,7 +2,7 @@ import { useCallback, useState } from 'react';
 
 import { logError } from '../platform/log';
 import type { TextLookup } from '../i18n/LanguageProvider';
-import type { TextKey } from '../i18n/translations/en';
+import type { TextKey } from '../i18n/translations';
 import type { LocationRecord, NewLocation } from '../store/locations';
 
 interface Store {

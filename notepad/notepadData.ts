@@ -2,7 +2,7 @@ import { findMgrsInText } from '../codes/mgrs';
 import { convertData, isSarnegComplete, SARNEG_LEN, validateSarnegCharacter } from '../codes/sarneg';
 import { getNatoWord } from '../codes/spelling';
 import { SARNEG_WORD_ERROR_TEXTS } from '../i18n/codeTexts';
-import type { TextKey } from '../i18n/translations/en';
+import type { TextKey } from '../i18n/translations';
 
 export const NOTEPAD_ROWS = 15;
 export const NOTEPAD_DATA_MAX_LEN = 40;

@@ -4,8 +4,8 @@ import { Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-na
 
 import { useLanguage } from '../../i18n/LanguageProvider';
 import { mapView } from '../../platform/mapView';
-import { useBearings } from '../../store/preferences/useBearings';
-import { useDistanceFormatter } from '../../store/preferences/useFormatters';
+import { useBearings } from '../../frame/format/useBearings';
+import { useDistanceFormatter } from '../../frame/format/useFormatters';
 import { useTheme } from '../../theme/ThemeProvider';
 import { useOverlayStore } from '../overlayStore';
 import {
