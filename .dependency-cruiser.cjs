@@ -1,8 +1,6 @@
 // The floors of the house: imports point down only, type-only imports included.
 //   6 routes · 5 features (notepad, locations, map, settings) · 4.5 exchange · 4 frame
 //   3 store, i18n, theme · 2 codes · 1 platform
-// A feature's route module (`<feature>/<name>Route.ts`) is its navigation interface: other features may build
-// that screen's parameters through it, and it imports nothing above floor 3 itself.
 const FEATURES = '(notepad|locations|map|settings)';
 const ABOVE_PLATFORM = '^(codes|store|i18n|theme|frame|exchange|notepad|locations|map|settings|routes)/';
 // The text catalogue and its pure lookups; the rest of i18n/ is the language holder.
@@ -43,19 +41,8 @@ module.exports = {
       name: 'no-feature-imports-another',
       severity: 'error',
       from: { path: `^${FEATURES}/`, pathNot: TEST_FILES },
-      to: {
-        path: `^${FEATURES}/`,
-        pathNot: ['^$1/', `^${FEATURES}/[^/]+Route\\.ts$`],
-      },
+      to: { path: `^${FEATURES}/`, pathNot: '^$1/' },
     },
-    floor(
-      'route-modules-stay-low',
-      `^${FEATURES}/[^/]+Route\\.ts$`,
-      `^(frame|exchange|${FEATURES}|routes)/`,
-      {
-        pathNot: '^$1/[^/]+Route\\.ts$',
-      },
-    ),
   ],
   options: {
     doNotFollow: { path: 'node_modules' },

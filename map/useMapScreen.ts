@@ -28,7 +28,7 @@ import { darkMapStyle } from '../theme/darkMapStyle';
 import { useTheme } from '../theme/ThemeProvider';
 import { DEFAULT_REGION } from './mapConstants';
 import { createMapEvents, type MapEvents } from './mapEvents';
-import { MAP_PARAMS } from './mapRoute';
+import { MAP_PARAMS } from '../frame/routeTable/mapRoute';
 import { useMapRoute, type MapRouteControl } from './useMapRoute';
 import {
   baseMapTypeFor,

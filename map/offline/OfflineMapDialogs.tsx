@@ -1,7 +1,7 @@
 import { useCallback, useEffect } from 'react';
 
 import type { AlertController } from '../../frame/useAlert';
-import { MAP_PARAMS } from '../mapRoute';
+import { MAP_PARAMS } from '../../frame/routeTable/mapRoute';
 import type { MapRouteControl } from '../useMapRoute';
 import { DownloadMapModal } from './DownloadMapModal';
 import { OfflineMapsModal } from './OfflineMapsModal';

@@ -9,7 +9,7 @@ import { logError } from '../../platform/log';
 import type { MapViewHandle } from '../../platform/mapView';
 import { useLocations } from '../../store/LocationProvider';
 import type { NewLocation } from '../../store/locations';
-import { MAP_PARAMS } from '../mapRoute';
+import { MAP_PARAMS } from '../../frame/routeTable/mapRoute';
 import type { MapRouteControl } from '../useMapRoute';
 import { regionAround } from '../useMapPositioning';
 import { prefilledLocationFor, type LocationSource, type PrefilledLocation } from './prefilledLocation';

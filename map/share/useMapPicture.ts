@@ -6,7 +6,7 @@ import { useLanguage } from '../../i18n/LanguageProvider';
 import { fileSharing } from '../../platform/fileSharing';
 import { logError } from '../../platform/log';
 import { viewCapture } from '../../platform/viewCapture';
-import { MAP_PARAMS } from '../mapRoute';
+import { MAP_PARAMS } from '../../frame/routeTable/mapRoute';
 import type { MapScreenState } from '../useMapScreen';
 import { regionAround } from '../useMapPositioning';
 import {

@@ -6,7 +6,7 @@ import {
   takeAllPendingShares,
 } from '../../exchange/pendingShares';
 import type { SharePayload } from '../../exchange/sharePayload';
-import { readMapRouteParams, type RawMapParams } from '../mapRoute';
+import { readMapRouteParams, type RawMapParams } from '../../frame/routeTable/mapRoute';
 import type { MapScreenState } from '../useMapScreen';
 import { logWarning } from '../../platform/log';
 import { sessionSlot } from '../../platform/sessionSlot';

@@ -1,7 +1,7 @@
 import { act, renderHook } from '@testing-library/react-native';
 
 import { logError } from '../../platform/log';
-import { readMapRouteParams } from '../mapRoute';
+import { readMapRouteParams } from '../../frame/routeTable/mapRoute';
 import type { MapScreenState } from '../useMapScreen';
 import { useShareDialog } from './useShareDialog';
 
