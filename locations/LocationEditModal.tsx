@@ -1,8 +1,9 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useMemo } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { DialogPage } from '../frame/Dialog';
+import { TextField } from '../frame/ui/TextField';
 import { groupDisplayName } from '../store/groups';
 import { useLocations } from '../store/LocationProvider';
 import type { ThemePalette } from '../theme/palettes';
@@ -75,10 +76,6 @@ function Form({
   selectorText: string;
 }) {
   const { t, working } = form;
-  const field = [
-    styles.input,
-    { color: theme.text, borderColor: theme.border, backgroundColor: theme.surface },
-  ];
   return (
     <>
       <View style={[styles.header, { backgroundColor: theme.surface }]}>
@@ -115,27 +112,25 @@ function Form({
             <MaterialIcons name="arrow-drop-down" size={22} color={theme.textSecondary} />
           </Pressable>
         </View>
-        <TextInput
+        <TextField
           accessibilityLabel={t('locationName')}
           placeholder={t('locationName')}
-          placeholderTextColor={theme.textSecondary}
           value={form.nameText}
           onChangeText={form.handleNameChange}
-          style={field}
+          style={styles.input}
         />
         {form.editMode === 'coordinates' ? (
           <CoordinatesBlock form={form} />
         ) : (
           <ReferencePointBlock form={form} selectorText={selectorText} />
         )}
-        <TextInput
+        <TextField
           accessibilityLabel={t('locationDescription')}
           placeholder={t('locationDescription')}
-          placeholderTextColor={theme.textSecondary}
           value={form.descriptionText}
           onChangeText={form.handleDescriptionChange}
           multiline
-          style={[field, styles.description]}
+          style={[styles.input, styles.description]}
         />
         <IconGrid
           icon={working?.icon}
@@ -227,14 +222,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 10,
     paddingVertical: 8,
   },
-  input: {
-    borderWidth: 1,
-    borderRadius: 6,
-    paddingHorizontal: 10,
-    paddingVertical: 8,
-    fontSize: 16,
-    marginTop: 8,
-  },
+  input: { marginTop: 8 },
   description: { minHeight: 60, textAlignVertical: 'top' },
   hint: { fontSize: 13, marginTop: 4 },
   footer: {

@@ -1,9 +1,9 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { SARNEG_LEN } from '../codes/sarneg';
 import { NORTH_NAME_KEYS } from '../frame/format/useBearings';
-import type { ThemePalette } from '../theme/palettes';
+import { TextField } from '../frame/ui/TextField';
 import { useTheme } from '../theme/ThemeProvider';
 import { CopyFieldButton } from './CopyFieldButton';
 import { ANGLE_LIMITS_KEY, distanceFieldUnit, isMgrsReadable } from './locationForm';
@@ -16,10 +16,6 @@ const CODE_FIELD = {
   spellCheck: false,
 } as const;
 
-function fieldStyle(theme: ThemePalette) {
-  return [styles.input, { color: theme.text, borderColor: theme.border, backgroundColor: theme.surface }];
-}
-
 export function CoordinatesBlock({ form }: { form: LocationEditForm }) {
   const { theme } = useTheme();
   const { t, fields, word } = form;
@@ -31,14 +27,13 @@ export function CoordinatesBlock({ form }: { form: LocationEditForm }) {
         <Text style={[styles.label, { color: theme.text }]}>{t('mgrs')}</Text>
         <CopyFieldButton text={fields.mgrsText} disabled={!readable} label={t('copyMgrs')} />
       </View>
-      <TextInput
+      <TextField
         {...CODE_FIELD}
         accessibilityLabel={t('mgrs')}
         placeholder={t('mgrs')}
-        placeholderTextColor={theme.textSecondary}
         value={fields.mgrsText}
         onChangeText={form.handleMgrsChange}
-        style={fieldStyle(theme)}
+        style={styles.input}
       />
       {fields.mgrsMessage ? (
         <Text style={[styles.message, { color: theme.error }]}>{t(fields.mgrsMessage)}</Text>
@@ -56,14 +51,13 @@ export function CoordinatesBlock({ form }: { form: LocationEditForm }) {
               <CopyFieldButton text={fields.sarnegText} disabled={!readable} label={t('copySarneg')} />
             </View>
           </View>
-          <TextInput
+          <TextField
             {...CODE_FIELD}
             accessibilityLabel={t('sarneg')}
             placeholder={t('sarneg')}
-            placeholderTextColor={theme.textSecondary}
             value={fields.sarnegText}
             onChangeText={form.handleSarnegChange}
-            style={fieldStyle(theme)}
+            style={styles.input}
           />
           {fields.sarnegMessage ? (
             <Text style={[styles.message, { color: theme.error }]}>{t(fields.sarnegMessage)}</Text>
@@ -103,23 +97,21 @@ export function ReferencePointBlock({
         <MaterialIcons name="arrow-drop-down" size={24} color={theme.textSecondary} />
       </Pressable>
       <Text style={[styles.hint, { color: theme.textSecondary }]}>{t('bearingFromReferenceHint')}</Text>
-      <TextInput
+      <TextField
         accessibilityLabel={bearingPlaceholder}
         placeholder={bearingPlaceholder}
-        placeholderTextColor={theme.textSecondary}
         keyboardType="numeric"
         value={form.bearingText}
         onChangeText={form.setBearingText}
-        style={fieldStyle(theme)}
+        style={styles.input}
       />
-      <TextInput
+      <TextField
         accessibilityLabel={distancePlaceholder}
         placeholder={distancePlaceholder}
-        placeholderTextColor={theme.textSecondary}
         keyboardType="numeric"
         value={form.distanceText}
         onChangeText={form.setDistanceText}
-        style={fieldStyle(theme)}
+        style={styles.input}
       />
     </View>
   );
@@ -130,14 +122,7 @@ const styles = StyleSheet.create({
   wordRow: { flexDirection: 'row', alignItems: 'center', gap: 6 },
   label: { fontSize: 16, fontWeight: '600' },
   word: { fontWeight: 'bold' },
-  input: {
-    borderWidth: 1,
-    borderRadius: 6,
-    paddingHorizontal: 10,
-    paddingVertical: 8,
-    fontSize: 16,
-    marginTop: 6,
-  },
+  input: { marginTop: 6 },
   message: { fontSize: 13, marginTop: 4 },
   hint: { fontSize: 13, marginTop: 8 },
   selector: {

@@ -1,7 +1,8 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { ReactNode } from 'react';
-import { Platform, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
+import { DocumentPage } from '../frame/ui/DocumentPage';
 import { useLanguage } from '../i18n/LanguageProvider';
 import type { ThemePalette } from '../theme/palettes';
 import { useTheme } from '../theme/ThemeProvider';
@@ -64,15 +65,7 @@ export function InstructionsView({ content }: { content: InstructionsContent }) 
   const { theme } = useTheme();
   const { t } = useLanguage();
   return (
-    <ScrollView
-      style={{ backgroundColor: theme.background }}
-      contentContainerStyle={styles.page}
-      // A keyboard scrolls the page once it has focus. On Android a focusable container is read as one block.
-      focusable={Platform.OS === 'web'}
-    >
-      <Text accessibilityRole="header" style={[styles.title, { color: theme.text }]}>
-        {content.title}
-      </Text>
+    <DocumentPage title={content.title}>
       <View style={[styles.box, { backgroundColor: theme.surface }]}>
         <Text style={[styles.paragraph, { color: theme.text }]}>{content.introduction}</Text>
       </View>
@@ -118,13 +111,11 @@ export function InstructionsView({ content }: { content: InstructionsContent }) 
           </Line>
         ))}
       </View>
-    </ScrollView>
+    </DocumentPage>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { padding: 16, paddingBottom: 40 },
-  title: { fontSize: 24, fontWeight: 'bold', textAlign: 'center', marginBottom: 16 },
   box: { borderRadius: 10, padding: 14, marginBottom: 8 },
   paragraph: { fontSize: 15, lineHeight: 22 },
   section: { marginTop: 20 },
