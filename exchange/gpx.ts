@@ -1,5 +1,5 @@
 import { isCoarseLocation } from '../codes/mgrs';
-import { symbolForIcon } from '../theme/locationMarkers';
+import { symbolForIcon } from './gpxSymbols';
 import type { GroupRecord } from '../store/groups';
 import { findLocationGroup, locationGroup, toSixDecimals, type LocationRecord } from '../store/locations';
 import { isReadableDate, isWaypointPosition, textOf } from './gpxRead';

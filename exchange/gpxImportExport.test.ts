@@ -1,73 +1,15 @@
-import { en } from '../i18n/translations/en';
-import { fillPlaceholders } from '../i18n/lookup';
-import type { TextKey } from '../i18n/translations';
-import { logError } from '../platform/log';
-import { exportLocationsToGPX } from './gpxFiles';
 import {
   collectImportedGroups,
-  confirmExport,
   exportConfirmationMessage,
   groupsToImport,
-  importGpxReading,
   mergeImportedLocations,
-  type MergeDeps,
 } from './gpxImportExport';
 import { GpxFileError } from './gpxFileError';
 import { failedImportReport } from './gpxImportReport';
-import type { GpxPointSet, GpxReading, ImportedLocation } from './gpxRead';
+import type { GpxReading } from './gpxRead';
+import { NONE, imported, mergeDeps, ofWaypoints, pointSet, reading, stored, t } from './testing/gpxReadings';
 
 jest.mock('../platform/log', () => ({ logError: jest.fn(), logWarning: jest.fn() }));
-jest.mock('./gpxFiles', () => ({ exportLocationsToGPX: jest.fn(async () => {}) }));
-
-const t = (key: TextKey, params?: Record<string, string | number>) => fillPlaceholders(en[key], params);
-
-const imported = (name: string, group: string, key = '', lat = 60): ImportedLocation => ({
-  name,
-  group,
-  key,
-  lat,
-  lon: 25,
-  description: '',
-  icon: '',
-  color: '#000080',
-  time: '',
-});
-
-const stored = (name: string, lat = 60) => ({ id: name, name, lat, lon: 25, time: '' });
-
-const NONE = { noPosition: 0, notANumber: 0, outOfRange: 0, beyondGrid: 0 };
-
-function pointSet(locations: ImportedLocation[], fields: Partial<GpxPointSet> = {}): GpxPointSet {
-  return { found: locations.length, locations, skipped: { ...NONE }, shortened: 0, ...fields };
-}
-
-function reading(fields: Partial<GpxReading> = {}): GpxReading {
-  return {
-    waypoints: pointSet([]),
-    routePoints: pointSet([]),
-    routes: 0,
-    tracks: 0,
-    truncated: false,
-    unreadable: false,
-    ...fields,
-  };
-}
-
-const ofWaypoints = (locations: ImportedLocation[], fields: Partial<GpxPointSet> = {}) =>
-  reading({ waypoints: pointSet(locations, fields) });
-
-function mergeDeps(overrides: Partial<MergeDeps> = {}) {
-  return {
-    t,
-    customAlert: jest.fn(),
-    importGroups: jest.fn(async () => [{ id: 'g1', name: 'Alpha', sarneg: 'BLACKSMITH' }]),
-    showGroups: jest.fn(),
-    addLocations: jest.fn(async () => ({ imported: 3, skipped: 0, duplicates: 0 })),
-    locations: [],
-    groups: [{ id: 'default', name: 'default', sarneg: '' }],
-    ...overrides,
-  };
-}
 
 test('groups are paired with the word of their first location', () => {
   expect(
@@ -163,9 +105,7 @@ describe('mergeImportedLocations', () => {
     ],
   ])('reports %j under the title %j', async (counts, title, message) => {
     const deps = mergeDeps({ addLocations: jest.fn(async () => counts) });
-    await mergeImportedLocations(ofWaypoints(three), deps);
-    expect(deps.customAlert).toHaveBeenCalledTimes(1);
-    expect(deps.customAlert).toHaveBeenCalledWith(title, message);
+    expect(await mergeImportedLocations(ofWaypoints(three), deps)).toEqual({ title, message });
   });
 
   const LOCAL_GROUPS = [
@@ -226,8 +166,7 @@ describe('mergeImportedLocations', () => {
       addLocations: jest.fn(async () => ({ imported: added, skipped: 0, duplicates: 0 })),
       groups: LOCAL_GROUPS,
     });
-    await mergeImportedLocations(file, deps);
-    expect(deps.customAlert).toHaveBeenCalledWith(title, lines.join('\n'));
+    expect(await mergeImportedLocations(file, deps)).toEqual({ title, message: lines.join('\n') });
   });
 
   test.each<[string, GpxReading, string[]]>([
@@ -255,88 +194,20 @@ describe('mergeImportedLocations', () => {
     ],
   ])('a file that yields nothing says why: %s', async (_case, file, why) => {
     const deps = mergeDeps();
-    await mergeImportedLocations(file, deps);
-    expect(deps.customAlert).toHaveBeenCalledWith('Error', ['Failed to import locations', ...why].join('\n'));
+    expect(await mergeImportedLocations(file, deps)).toEqual({
+      title: 'Error',
+      message: ['Failed to import locations', ...why].join('\n'),
+    });
     expect(deps.importGroups).not.toHaveBeenCalled();
     expect(deps.addLocations).not.toHaveBeenCalled();
   });
 
   test('a failing store reports a failure', async () => {
     const deps = mergeDeps({ addLocations: jest.fn(async () => Promise.reject(new Error('disk'))) });
-    await mergeImportedLocations(ofWaypoints([imported('a', 'A')]), deps);
-    expect(deps.customAlert).toHaveBeenCalledWith('Error', 'Failed to import locations');
-  });
-});
-
-describe('a file of routes and no waypoints', () => {
-  const routeFile = reading({
-    routes: 2,
-    tracks: 1,
-    routePoints: pointSet([imported('Kierros 1', 'default'), imported('Kierros 2', 'default')], {
-      found: 3,
-      skipped: { ...NONE, notANumber: 1 },
-    }),
-  });
-
-  function offer() {
-    const showAlert = jest.fn();
-    const deps = {
-      ...mergeDeps({ addLocations: jest.fn(async () => ({ imported: 2, skipped: 0, duplicates: 0 })) }),
-      showAlert,
-    };
-    importGpxReading(routeFile, deps);
-    const [{ title, message, buttons }] = showAlert.mock.calls[0];
-    return { deps, title, message, buttons };
-  }
-
-  test('offers its route points before anything is stored', () => {
-    const { deps, title, message, buttons } = offer();
-    expect(title).toBe('Import route points?');
-    expect(message).toBe(
-      'The file has no waypoints, but it has routes (2) with 3 points. Import the route points as locations, named by their route and order?',
-    );
-    expect(buttons.map((b: { text: string }) => b.text)).toEqual(['Cancel', 'Import route points']);
-    expect(deps.addLocations).not.toHaveBeenCalled();
-  });
-
-  test('taking the offer imports the route points and reports them', async () => {
-    const { deps, buttons } = offer();
-    buttons[1].onPress();
-    await new Promise(setImmediate);
-    expect(deps.addLocations).toHaveBeenCalledWith(routeFile.routePoints.locations);
-    expect(deps.customAlert).toHaveBeenCalledWith(
-      'Partly imported',
-      [
-        'Imported 2/3 locations',
-        'Skipped 1: a coordinate is not a plain decimal number',
-        'Tracks are not imported (1 in the file)',
-      ].join('\n'),
-    );
-  });
-
-  test('declining still ends with the report of why nothing came in', async () => {
-    const { deps, buttons } = offer();
-    buttons[0].onPress();
-    await new Promise(setImmediate);
-    expect(deps.addLocations).not.toHaveBeenCalled();
-    expect(deps.customAlert).toHaveBeenCalledWith(
-      'Error',
-      [
-        'Failed to import locations',
-        'The file has no waypoints, only tracks or routes',
-        'Tracks are not imported (1 in the file)',
-        'Routes are not imported (2 in the file)',
-      ].join('\n'),
-    );
-  });
-
-  test('a file with waypoints is merged at once, without an offer', async () => {
-    const showAlert = jest.fn();
-    const deps = { ...mergeDeps(), showAlert };
-    importGpxReading({ ...routeFile, waypoints: pointSet([imported('w', 'A')]) }, deps);
-    await new Promise(setImmediate);
-    expect(showAlert).not.toHaveBeenCalled();
-    expect(deps.addLocations).toHaveBeenCalledWith([imported('w', 'A')]);
+    expect(await mergeImportedLocations(ofWaypoints([imported('a', 'A')]), deps)).toEqual({
+      title: 'Error',
+      message: 'Failed to import locations',
+    });
   });
 });
 
@@ -380,38 +251,5 @@ describe('export confirmation', () => {
     expect(exportConfirmationMessage(t, [location('Alpha')], 1, groupNameOf)).toBe(
       'Exporting 1/1 locations\nGroup: Alpha',
     );
-  });
-
-  test('nothing visible: no question, an error instead', () => {
-    const deps = { t, customAlert: jest.fn(), showAlert: jest.fn(), groups: [], groupNameOf };
-    confirmExport([], 5, deps);
-    expect(deps.customAlert).toHaveBeenCalledWith('Error', 'No locations to export');
-    expect(deps.showAlert).not.toHaveBeenCalled();
-  });
-
-  test('asks with Cancel first and Continue second', () => {
-    const deps = { t, customAlert: jest.fn(), showAlert: jest.fn(), groups: [], groupNameOf };
-    confirmExport([location('Alpha')], 5, deps);
-    const { title, buttons } = deps.showAlert.mock.calls[0][0];
-    expect(title).toBe('Export Locations (GPX)');
-    expect(buttons.map((b: { text: string; style?: string }) => [b.text, b.style])).toEqual([
-      ['Cancel', 'cancel'],
-      ['Continue', undefined],
-    ]);
-  });
-
-  test('exports under the catalogue title; a failed export is logged once and told to the user', async () => {
-    const deps = { t, customAlert: jest.fn(), showAlert: jest.fn(), groups: [], groupNameOf };
-    const failure = new Error('disk full');
-    jest.mocked(logError).mockClear();
-    jest.mocked(exportLocationsToGPX).mockRejectedValueOnce(failure);
-    confirmExport([location('Alpha')], 5, deps);
-    const { buttons } = deps.showAlert.mock.calls[0][0];
-    buttons[1].onPress();
-    await new Promise((resolve) => setImmediate(resolve));
-    expect(exportLocationsToGPX).toHaveBeenCalledWith([location('Alpha')], [], 'Export Locations as GPX');
-    expect(logError).toHaveBeenCalledTimes(1);
-    expect(logError).toHaveBeenCalledWith('Error in GPX export:', failure);
-    expect(deps.customAlert).toHaveBeenCalledWith('Error', 'Failed to export locations');
   });
 });

@@ -2,7 +2,8 @@ import { XMLParser, type X2jOptions } from 'fast-xml-parser';
 
 import { isInMgrsCoverage } from '../codes/mgrs';
 import { logError, logWarning } from '../platform/log';
-import { DEFAULT_LOCATION_COLOR, LOCATION_COLORS, iconForSymbol } from '../theme/locationMarkers';
+import { DEFAULT_LOCATION_COLOR, LOCATION_COLORS } from '../theme/locationMarkers';
+import { iconForSymbol } from './gpxSymbols';
 import { lookupText } from '../i18n/lookup';
 import { en } from '../i18n/translations/en';
 

@@ -1,20 +1,14 @@
 import { useCallback, useEffect, useMemo, useRef } from 'react';
 
 import { importLocationsFromGPX, importLocationsFromGPXUri, takePendingGpxUri } from '../exchange/gpxFiles';
-import { confirmExport, importGpxReading } from '../exchange/gpxImportExport';
 import { failedImportReport } from '../exchange/gpxImportReport';
 import type { GpxNames, GpxReading } from '../exchange/gpxRead';
-import type { AlertButton } from '../frame/useAlert';
 import { logError } from '../platform/log';
 import { useLanguage } from '../i18n/LanguageProvider';
 import { useGroups } from '../store/GroupProvider';
 import { locationGroup, type LocationRecord } from '../store/locations';
 import { useLocations } from '../store/LocationProvider';
-
-interface Alerts {
-  customAlert: (title: string, message: string) => void;
-  showAlert: (contents: { title: string; message: string; buttons: AlertButton[] }) => void;
-}
+import { confirmExport, importGpxReading, type Alerts } from './gpxDialogs';
 
 /** The GPX import and export started from the locations tab's menu or by a file handed to the app. */
 export function useGpxExchange(visible: LocationRecord[], alerts: Alerts) {
