@@ -1,6 +1,12 @@
-// The floors of the house: imports point down only, type-only imports included.
-//   6 routes · 5 features (notepad, locations, map, settings) · 4.5 exchange · 4 frame
-//   3 store, i18n, theme · 2 codes · 1 platform
+// The floors of the house, lowest first: imports point down only, type-only imports included, no exception.
+//   1    platform/  the platform services and the log
+//   2    codes/     pure rules
+//   3    i18n/translations (the text catalogue and its lookups), then store/, then theme/, then the language
+//        holder (i18n/LanguageProvider), which reads the stores
+//   3.5  exchange/  file and link formats and their flows, without dialogs
+//   4    frame/     start-up, providers, tabs, dialog shells, frame/ui, frame/format and the route table
+//   5    features   notepad/, locations/, map/, settings/, never one another
+//   6    routes/
 const FEATURES = '(notepad|locations|map|settings)';
 const ABOVE_PLATFORM = '^(codes|store|i18n|theme|frame|exchange|notepad|locations|map|settings|routes)/';
 // The text catalogue and its pure lookups; the rest of i18n/ is the language holder.
@@ -25,17 +31,16 @@ module.exports = {
     },
     floor('platform-imports-no-app-code', '^platform/', ABOVE_PLATFORM),
     floor('codes-import-only-codes-and-the-log', '^codes/', '^(?!codes/|platform/log/)[^/]+/'),
-    // Floor 3 in order: the language holder reads the stores; the stores and the theme read only the catalogue,
-    // which reads nothing of them.
-    floor('store-and-theme-read-only-the-catalogue', '^(store|theme)/', '^i18n/', { pathNot: CATALOGUE }),
     floor(
-      'catalogue-reads-no-holder',
+      'catalogue-reads-nothing-above-codes',
       CATALOGUE,
       `^(store|theme|frame|platform|i18n/LanguageProvider|exchange|${FEATURES}|routes)`,
     ),
-    floor('store-i18n-theme-below-frame', '^(store|i18n|theme)/', `^(frame|exchange|${FEATURES}|routes)/`),
-    floor('frame-below-exchange', '^frame/', `^(exchange|${FEATURES}|routes)/`),
-    floor('exchange-below-features', '^exchange/', `^(${FEATURES}|routes)/`),
+    floor('store-and-theme-read-only-the-catalogue', '^(store|theme)/', '^i18n/', { pathNot: CATALOGUE }),
+    floor('store-below-theme', '^store/', '^theme/'),
+    floor('floor-3-below-exchange', '^(store|i18n|theme)/', `^(exchange|frame|${FEATURES}|routes)/`),
+    floor('exchange-below-frame', '^exchange/', `^(frame|${FEATURES}|routes)/`),
+    floor('frame-below-features', '^frame/', `^(${FEATURES}|routes)/`),
     floor('features-below-routes', `^${FEATURES}/`, '^routes/'),
     {
       name: 'no-feature-imports-another',
