@@ -18,7 +18,7 @@ import { useBackground } from '../theme/useBackground';
 import { useTheme } from '../theme/ThemeProvider';
 import { DistancesModal } from './DistancesModal';
 import { GroupManagerModal } from './GroupManagerModal';
-import { LocationEditModal } from './LocationEditModal';
+import { LocationEditModal } from './editor/LocationEditModal';
 import {
   buildMgrsCache,
   measureFrom,

@@ -2,19 +2,19 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useMemo } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { DialogPage } from '../frame/Dialog';
-import { TextField } from '../frame/ui/TextField';
-import { groupDisplayName } from '../store/groups';
-import { useLocations } from '../store/LocationProvider';
-import type { ThemePalette } from '../theme/palettes';
-import { useTheme } from '../theme/ThemeProvider';
-import { FILLED_LABEL } from '../theme/typography';
+import { DialogPage } from '../../frame/Dialog';
+import { TextField } from '../../frame/ui/TextField';
+import { groupDisplayName } from '../../store/groups';
+import { useLocations } from '../../store/LocationProvider';
+import type { ThemePalette } from '../../theme/palettes';
+import { useTheme } from '../../theme/ThemeProvider';
+import { FILLED_LABEL } from '../../theme/typography';
 import { GroupListOverlay, ReferencePickerOverlay } from './EditorOverlays';
-import { mgrsTextForPoint, referenceSelectorText } from './locationForm';
+import { mgrsTextForPoint, referenceSelectorText } from './coordinateFields';
 import { ColorGrid, IconGrid } from './MarkerGrids';
 import { CoordinatesBlock, ReferencePointBlock } from './PositionBlocks';
-import { useBrowserBack } from './useBrowserBack';
-import { useLocationEditForm, type LocationEditForm, type LocationEditProps } from './useLocationEditForm';
+import { useBrowserBack } from '../useBrowserBack';
+import { useLocationEditForm, type LocationEditForm, type LocationEditProps } from './useLocationEditor';
 
 function Button({
   label,

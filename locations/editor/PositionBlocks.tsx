@@ -1,13 +1,13 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { SARNEG_LEN } from '../codes/sarneg';
-import { NORTH_NAME_KEYS } from '../frame/format/useBearings';
-import { TextField } from '../frame/ui/TextField';
-import { useTheme } from '../theme/ThemeProvider';
+import { SARNEG_LEN } from '../../codes/sarneg';
+import { NORTH_NAME_KEYS } from '../../frame/format/useBearings';
+import { TextField } from '../../frame/ui/TextField';
+import { useTheme } from '../../theme/ThemeProvider';
 import { CopyFieldButton } from './CopyFieldButton';
-import { ANGLE_LIMITS_KEY, distanceFieldUnit, isMgrsReadable } from './locationForm';
-import type { LocationEditForm } from './useLocationEditForm';
+import { ANGLE_LIMITS_KEY, distanceFieldUnit, isMgrsReadable } from './coordinateFields';
+import type { LocationEditForm } from './useLocationEditor';
 
 const CODE_FIELD = {
   autoCapitalize: 'characters',

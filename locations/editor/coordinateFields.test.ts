@@ -1,8 +1,8 @@
-import { calculateReferencedBearing } from '../codes/bearingReference';
-import { calculateBearing, calculateDistance } from '../codes/geodesy';
-import { magneticDeclination } from '../codes/magnetic';
-import { gridConvergence } from '../codes/utmGrid';
-import type { NewLocation } from '../store/locations';
+import { calculateReferencedBearing } from '../../codes/bearingReference';
+import { calculateBearing, calculateDistance } from '../../codes/geodesy';
+import { magneticDeclination } from '../../codes/magnetic';
+import { gridConvergence } from '../../codes/utmGrid';
+import type { NewLocation } from '../../store/locations';
 import {
   acceptOrUndoLastCharacter,
   bearingToDegrees,
@@ -13,7 +13,7 @@ import {
   settleCoordinateFields,
   type CoordinateFields,
   type SaveInput,
-} from './locationForm';
+} from './coordinateFields';
 
 const WORD = 'BLACKSMITH';
 // Oulu market square: 65.012615 N, 25.471453 E.

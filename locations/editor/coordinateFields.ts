@@ -7,16 +7,16 @@ import {
   resolveMgrsText,
   validateGridZoneAndSquare,
   validateMgrsNumeric,
-} from '../codes/mgrs';
-import { calculateReferencedDestination, type BearingReference } from '../codes/bearingReference';
-import { parseNonNegativeNumber } from '../codes/geodesy';
-import { convertData, SARNEG_LEN, validateSarnegNumeric } from '../codes/sarneg';
-import { FULL_CIRCLE, type AngleUnit, type DistanceUnit } from '../codes/units';
-import { logError } from '../platform/log';
-import type { TextKey } from '../i18n/translations';
-import { DEFAULT_GROUP_ID } from '../store/groups';
-import type { NewLocation } from '../store/locations';
-import { DEFAULT_LOCATION_COLOR, DEFAULT_LOCATION_ICON } from '../theme/locationMarkers';
+} from '../../codes/mgrs';
+import { calculateReferencedDestination, type BearingReference } from '../../codes/bearingReference';
+import { parseNonNegativeNumber } from '../../codes/geodesy';
+import { convertData, SARNEG_LEN, validateSarnegNumeric } from '../../codes/sarneg';
+import { FULL_CIRCLE, type AngleUnit, type DistanceUnit } from '../../codes/units';
+import { logError } from '../../platform/log';
+import type { TextKey } from '../../i18n/translations';
+import { DEFAULT_GROUP_ID } from '../../store/groups';
+import type { NewLocation } from '../../store/locations';
+import { DEFAULT_LOCATION_COLOR, DEFAULT_LOCATION_ICON } from '../../theme/locationMarkers';
 
 export type DialogMode = 'new' | 'edit' | 'map';
 export type EditMode = 'coordinates' | 'referencepoint';

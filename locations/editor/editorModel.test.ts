@@ -1,11 +1,11 @@
-import type { NewLocation } from '../store/locations';
+import type { NewLocation } from '../../store/locations';
 import {
   fillEditorState,
   saveEditorState,
   shownFields,
   typeIntoField,
   type SaveContext,
-} from './editorState';
+} from './editorModel';
 
 const GROUPS = [{ id: 'default', name: 'default', sarneg: '' }];
 const TORI: NewLocation = {

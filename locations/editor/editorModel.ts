@@ -1,5 +1,5 @@
-import type { GroupRecord } from '../store/groups';
-import { locationGroup, type NewLocation } from '../store/locations';
+import type { GroupRecord } from '../../store/groups';
+import { locationGroup, type NewLocation } from '../../store/locations';
 import {
   buildSavedRecord,
   createWorkingRecord,
@@ -11,7 +11,7 @@ import {
   type EditMode,
   type SaveInput,
   type SaveResult,
-} from './locationForm';
+} from './coordinateFields';
 
 /** Everything the editor holds while it is open. */
 export interface EditorState {

@@ -1,17 +1,17 @@
 import { useCallback, useMemo, useRef, useState } from 'react';
 import { Keyboard } from 'react-native';
 
-import { isCoarseLocation } from '../codes/mgrs';
-import { logError } from '../platform/log';
-import { useAlert } from '../frame/useAlert';
-import { useLanguage } from '../i18n/LanguageProvider';
-import { useGroups } from '../store/GroupProvider';
-import type { GroupRecord } from '../store/groups';
-import { locationGroup, withGroupId, type NewLocation } from '../store/locations';
-import { useAngleUnit } from '../store/preferences/AngleUnitProvider';
-import { useBearingReference } from '../store/preferences/BearingReferenceProvider';
-import { useDistanceUnit } from '../store/preferences/DistanceUnitProvider';
-import { useMgrsPrecision } from '../store/preferences/MgrsPrecisionProvider';
+import { isCoarseLocation } from '../../codes/mgrs';
+import { logError } from '../../platform/log';
+import { useAlert } from '../../frame/useAlert';
+import { useLanguage } from '../../i18n/LanguageProvider';
+import { useGroups } from '../../store/GroupProvider';
+import type { GroupRecord } from '../../store/groups';
+import { locationGroup, withGroupId, type NewLocation } from '../../store/locations';
+import { useAngleUnit } from '../../store/preferences/AngleUnitProvider';
+import { useBearingReference } from '../../store/preferences/BearingReferenceProvider';
+import { useDistanceUnit } from '../../store/preferences/DistanceUnitProvider';
+import { useMgrsPrecision } from '../../store/preferences/MgrsPrecisionProvider';
 import {
   applyEditMode,
   fillEditorState,
@@ -22,8 +22,8 @@ import {
   typeIntoField,
   type EditorState,
   type FillInputs,
-} from './editorState';
-import type { DialogMode, EditMode } from './locationForm';
+} from './editorModel';
+import type { DialogMode, EditMode } from './coordinateFields';
 
 export interface LocationEditProps {
   visible: boolean;

@@ -1,4 +1,4 @@
-import { LocationEditModal } from '../../locations/LocationEditModal';
+import { LocationEditModal } from '../../locations/editor/LocationEditModal';
 import MaastomapScreen from '../../map/MaastomapScreen';
 
 // The map starts locations in the locations feature's editor; the route brings the two together.
