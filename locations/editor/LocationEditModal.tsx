@@ -1,16 +1,13 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { useMemo } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { DialogPage } from '../../frame/Dialog';
 import { TextField } from '../../frame/ui/TextField';
 import { groupDisplayName } from '../../store/groups';
-import { useLocations } from '../../store/LocationProvider';
 import type { ThemePalette } from '../../theme/palettes';
 import { useTheme } from '../../theme/ThemeProvider';
 import { FILLED_LABEL } from '../../theme/typography';
 import { GroupListOverlay, ReferencePickerOverlay } from './EditorOverlays';
-import { mgrsTextForPoint, referenceSelectorText } from './coordinateFields';
 import { ColorGrid, IconGrid } from './MarkerGrids';
 import { CoordinatesBlock, ReferencePointBlock } from './PositionBlocks';
 import { useBrowserBack } from '../useBrowserBack';
@@ -155,21 +152,7 @@ function Form({
 export function LocationEditModal(props: LocationEditProps) {
   const form = useLocationEditForm(props);
   const { theme } = useTheme();
-  const { locations } = useLocations();
-  const storedIds = useMemo(() => new Set(locations.map((location) => location.id)), [locations]);
   useBrowserBack(props.visible, form.handleHostRequestClose);
-
-  const prepared = form.mode === 'map' ? form.initialLocation : null;
-  const preparedLabel = prepared
-    ? `${form.t('mapCenter')} (${mgrsTextForPoint(prepared, form.displayOneMeter, true)})`
-    : null;
-  const selectorText = referenceSelectorText({
-    mode: form.mode,
-    point: form.referencePoint,
-    mgrsText: form.fields.mgrsText,
-    storedIds,
-    placeholder: form.t('selectReferencePoint'),
-  });
 
   return (
     <DialogPage
@@ -180,7 +163,7 @@ export function LocationEditModal(props: LocationEditProps) {
       {form.showChoice ? (
         <ChoiceScreen form={form} theme={theme} />
       ) : (
-        <Form form={form} theme={theme} selectorText={selectorText} />
+        <Form form={form} theme={theme} selectorText={form.selectorText} />
       )}
       {form.groupListOpen ? (
         <GroupListOverlay
@@ -192,9 +175,9 @@ export function LocationEditModal(props: LocationEditProps) {
       ) : null}
       {form.referencePickerOpen ? (
         <ReferencePickerOverlay
-          locations={locations}
-          prepared={prepared}
-          preparedLabel={preparedLabel}
+          locations={form.locations}
+          prepared={form.prepared}
+          preparedLabel={form.preparedLabel}
           onPick={form.selectReferencePoint}
           onClose={() => form.setReferencePickerOpen(false)}
         />

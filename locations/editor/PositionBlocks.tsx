@@ -2,11 +2,9 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { SARNEG_LEN } from '../../codes/sarneg';
-import { NORTH_NAME_KEYS } from '../../frame/format/useBearings';
 import { TextField } from '../../frame/ui/TextField';
 import { useTheme } from '../../theme/ThemeProvider';
 import { CopyFieldButton } from './CopyFieldButton';
-import { ANGLE_LIMITS_KEY, distanceFieldUnit, isMgrsReadable } from './coordinateFields';
 import type { LocationEditForm } from './useLocationEditor';
 
 const CODE_FIELD = {
@@ -19,7 +17,7 @@ const CODE_FIELD = {
 export function CoordinatesBlock({ form }: { form: LocationEditForm }) {
   const { theme } = useTheme();
   const { t, fields, word } = form;
-  const readable = isMgrsReadable(fields.mgrsText);
+  const readable = form.mgrsReadable;
   const showSarneg = Array.from(word).length === SARNEG_LEN;
   return (
     <View>
@@ -77,11 +75,7 @@ export function ReferencePointBlock({
 }) {
   const { theme } = useTheme();
   const { t } = form;
-  const limits = t(ANGLE_LIMITS_KEY[form.angleUnit]);
-  // Which north the typed bearing is read from is said unless it is true north, whose text stays as it was.
-  const north = form.bearingReference === 'true' ? '' : `, ${t(NORTH_NAME_KEYS[form.bearingReference])}`;
-  const bearingPlaceholder = `${t('enterBearing')} (${limits}${north})`;
-  const distancePlaceholder = `${t('enterDistance')} (${distanceFieldUnit(form.distanceUnit)})`;
+  const { bearingPlaceholder, distancePlaceholder } = form;
   return (
     <View>
       <Pressable

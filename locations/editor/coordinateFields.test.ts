@@ -5,15 +5,12 @@ import { gridConvergence } from '../../codes/utmGrid';
 import type { NewLocation } from '../../store/locations';
 import {
   acceptOrUndoLastCharacter,
-  bearingToDegrees,
-  buildSavedRecord,
-  createWorkingRecord,
   initializeSarnegFromMgrs,
-  referenceSelectorText,
   settleCoordinateFields,
   type CoordinateFields,
-  type SaveInput,
 } from './coordinateFields';
+import { buildSavedRecord, createWorkingRecord, referenceSelectorText, type SaveInput } from './editorModel';
+import { bearingToDegrees } from './rangeAndBearing';
 
 const WORD = 'BLACKSMITH';
 // Oulu market square: 65.012615 N, 25.471453 E.

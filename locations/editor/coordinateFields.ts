@@ -1,25 +1,16 @@
+// The two code fields of the editor, MGRS and SARNEG: each typed one converts into the other with the group's word.
 import {
-  COARSE_PRECISION_M,
   convertToMGRS,
   formatMGRS,
-  isCoarseLocation,
   parseMgrsCoordinate,
   resolveMgrsText,
   validateGridZoneAndSquare,
   validateMgrsNumeric,
 } from '../../codes/mgrs';
-import { calculateReferencedDestination, type BearingReference } from '../../codes/bearingReference';
-import { parseNonNegativeNumber } from '../../codes/geodesy';
 import { convertData, SARNEG_LEN, validateSarnegNumeric } from '../../codes/sarneg';
-import { FULL_CIRCLE, type AngleUnit, type DistanceUnit } from '../../codes/units';
 import { logError } from '../../platform/log';
 import type { TextKey } from '../../i18n/translations';
-import { DEFAULT_GROUP_ID } from '../../store/groups';
-import type { NewLocation } from '../../store/locations';
-import { DEFAULT_LOCATION_COLOR, DEFAULT_LOCATION_ICON } from '../../theme/locationMarkers';
 
-export type DialogMode = 'new' | 'edit' | 'map';
-export type EditMode = 'coordinates' | 'referencepoint';
 export type EntrySource = 'mgrs' | 'sarneg';
 
 function codePoints(text: string): string[] {
@@ -123,147 +114,4 @@ export function mgrsTextForPoint(
   const reference = convertToMGRS(point.lon, point.lat);
   if (reference === '' || !formatted) return reference;
   return formatMGRS(reference, oneMeter);
-}
-
-/** A fresh working record: only position, group, icon, colour and key come from the prepared location. */
-export function createWorkingRecord(initial: NewLocation | null | undefined, now: string): NewLocation {
-  return {
-    name: '',
-    lat: initial?.lat ?? 0,
-    lon: initial?.lon ?? 0,
-    groupId: initial?.groupId || DEFAULT_GROUP_ID,
-    icon: initial?.icon || DEFAULT_LOCATION_ICON,
-    color: initial?.color || DEFAULT_LOCATION_COLOR,
-    key: initial?.key ?? '',
-    time: now,
-  };
-}
-
-export const ANGLE_LIMITS_KEY = {
-  degrees: 'degreesLimits',
-  'mils-6000': 'mils6000Limits',
-  'mils-6400': 'mils6400Limits',
-} as const satisfies Record<AngleUnit, TextKey>;
-
-/** The unit written in the distance field's placeholder: metres are typed while kilometres are in use. */
-export function distanceFieldUnit(unit: DistanceUnit): string {
-  return unit === 'km' ? 'm' : unit;
-}
-
-const KM_PER_FIELD_UNIT: Record<DistanceUnit, number> = { km: 1 / 1000, mi: 1.60934, nm: 1.852 };
-
-/** Farther than this a range and bearing no longer says where a place is: lines would round the globe. */
-export const MAX_REFERENCE_DISTANCE_KM = 1000;
-
-export function fieldDistanceToKm(value: number, unit: DistanceUnit): number {
-  return value * KM_PER_FIELD_UNIT[unit];
-}
-
-export function bearingToDegrees(value: number, unit: AngleUnit): number {
-  return (value * 360) / FULL_CIRCLE[unit];
-}
-
-export function mgrsTextsMatch(a: string, b: string): boolean {
-  const squash = (text: string) => text.replace(/\s+/g, '').toUpperCase();
-  return squash(a) === squash(b);
-}
-
-/** The reference selector's text: in mode "map" an unnamed prepared position shows its reference instead. */
-export function referenceSelectorText(args: {
-  mode: DialogMode;
-  point: NewLocation | null;
-  mgrsText: string;
-  storedIds: ReadonlySet<string>;
-  placeholder: string;
-}): string {
-  const { point } = args;
-  if (args.mode === 'map') return point?.id && args.storedIds.has(point.id) ? point.name : args.mgrsText;
-  return point ? point.name : args.placeholder;
-}
-
-export interface SaveInput {
-  editMode: EditMode;
-  working: NewLocation;
-  initialLocation: NewLocation | null;
-  /** Whether the prepared position counts as precise (the map may say it does not). */
-  initialPrecise: boolean;
-  nameText: string;
-  descriptionText: string;
-  mgrsText: string;
-  openingMgrsText: string;
-  referencePoint: NewLocation | null;
-  distanceText: string;
-  bearingText: string;
-  angleUnit: AngleUnit;
-  distanceUnit: DistanceUnit;
-  /** The north the typed bearing is measured from, at the reference point. */
-  bearingReference: BearingReference;
-  now: string;
-}
-
-export type SaveResult =
-  | { ok: true; record: NewLocation; mgrsMessage: null }
-  | { ok: false; error: TextKey; mgrsMessage?: TextKey | null };
-
-function finishRecord(input: SaveInput, lat: number, lon: number, precise: boolean): SaveResult {
-  const record: NewLocation = {
-    ...input.working,
-    lat,
-    lon,
-    name: input.nameText.trim(),
-    description: input.descriptionText,
-    time: input.now,
-  };
-  if (precise) delete record.precisionMeters;
-  else record.precisionMeters = COARSE_PRECISION_M;
-  return { ok: true, record, mgrsMessage: null };
-}
-
-function saveFromCoordinates(input: SaveInput): SaveResult {
-  // Strictly: a square that does not exist in its zone and band, or a point that belongs to another zone,
-  // must be refused here rather than saved somewhere else.
-  const found = resolveMgrsText(input.mgrsText);
-  if (!found) return { ok: false, error: 'invalidMGRS', mgrsMessage: 'invalidMGRS' };
-  const initial = input.initialLocation;
-  if (initial && mgrsTextsMatch(input.mgrsText, input.openingMgrsText)) {
-    return finishRecord(input, initial.lat, initial.lon, input.initialPrecise && !isCoarseLocation(initial));
-  }
-  return finishRecord(input, found.latitude, found.longitude, found.precisionMeters === 1);
-}
-
-function saveFromReference(input: SaveInput): SaveResult {
-  const reference = input.referencePoint;
-  if (!reference) return { ok: false, error: 'selectReferencePointError' };
-  if (input.distanceText.trim() === '' || input.bearingText.trim() === '') {
-    return { ok: false, error: 'enterDistanceAndBearing' };
-  }
-  const bearing = parseNonNegativeNumber(input.bearingText);
-  if (bearing == null) return { ok: false, error: 'invalidBearing' };
-  if (bearing > FULL_CIRCLE[input.angleUnit]) return { ok: false, error: 'bearingOutOfRange' };
-  const distance = parseNonNegativeNumber(input.distanceText);
-  if (distance == null) return { ok: false, error: 'invalidDistance' };
-  const km = fieldDistanceToKm(distance, input.distanceUnit);
-  if (km > MAX_REFERENCE_DISTANCE_KM) return { ok: false, error: 'distanceOutOfRange' };
-  const target = calculateReferencedDestination(
-    input.bearingReference,
-    reference.lat,
-    reference.lon,
-    km,
-    bearingToDegrees(bearing, input.angleUnit),
-    new Date(input.now),
-  );
-  if (!Number.isFinite(target.lat) || !Number.isFinite(target.lon))
-    return { ok: false, error: 'invalidDistance' };
-  // Back into -180..180 so a point across the antimeridian still has a grid reference.
-  const lon = ((((target.lon + 180) % 360) + 360) % 360) - 180;
-  // The map's prepared position may be imprecise without carrying a precision field of its own.
-  const preparedAndImprecise = reference === input.initialLocation && !input.initialPrecise;
-  const coarse = isCoarseLocation(reference) || preparedAndImprecise;
-  return finishRecord(input, target.lat, lon, !coarse);
-}
-
-/** Checks the form in the order the user is told about problems and builds the record to hand over. */
-export function buildSavedRecord(input: SaveInput): SaveResult {
-  if (input.nameText.trim() === '') return { ok: false, error: 'nameRequired' };
-  return input.editMode === 'coordinates' ? saveFromCoordinates(input) : saveFromReference(input);
 }

@@ -5,7 +5,9 @@ import { isCoarseLocation } from '../../codes/mgrs';
 import { logError } from '../../platform/log';
 import { useAlert } from '../../frame/useAlert';
 import { useLanguage } from '../../i18n/LanguageProvider';
+import { NORTH_NAME_KEYS } from '../../frame/format/useBearings';
 import { useGroups } from '../../store/GroupProvider';
+import { useLocations } from '../../store/LocationProvider';
 import type { GroupRecord } from '../../store/groups';
 import { locationGroup, withGroupId, type NewLocation } from '../../store/locations';
 import { useAngleUnit } from '../../store/preferences/AngleUnitProvider';
@@ -20,10 +22,14 @@ import {
   saveEditorState,
   shownFields,
   typeIntoField,
+  type DialogMode,
+  type EditMode,
   type EditorState,
   type FillInputs,
+  referenceSelectorText,
 } from './editorModel';
-import type { DialogMode, EditMode } from './coordinateFields';
+import { isMgrsReadable, mgrsTextForPoint } from './coordinateFields';
+import { ANGLE_LIMITS_KEY, distanceFieldUnit } from './rangeAndBearing';
 
 export interface LocationEditProps {
   visible: boolean;
@@ -212,6 +218,23 @@ export function useLocationEditForm(props: LocationEditProps) {
     });
   }, [initialLocation, onDelete, onClose, alert, t]);
 
+  const { locations } = useLocations();
+  const storedIds = useMemo(() => new Set(locations.map((location) => location.id)), [locations]);
+  const prepared = mode === 'map' ? initialLocation : null;
+  const preparedLabel = prepared
+    ? `${t('mapCenter')} (${mgrsTextForPoint(prepared, displayOneMeter, true)})`
+    : null;
+  const selectorText = referenceSelectorText({
+    mode,
+    point: current.referencePoint,
+    mgrsText: fields.mgrsText,
+    storedIds,
+    placeholder: t('selectReferencePoint'),
+  });
+  const limits = t(ANGLE_LIMITS_KEY[angleUnit]);
+  // Which north the typed bearing is read from is said unless it is true north, whose text stays as it was.
+  const north = bearingReference === 'true' ? '' : `, ${t(NORTH_NAME_KEYS[bearingReference])}`;
+
   const { groupListOpen, referencePickerOpen } = current;
   const unsaved = hasUnsavedChanges(openedState, current);
   const handleHostRequestClose = useCallback(() => {
@@ -251,6 +274,13 @@ export function useLocationEditForm(props: LocationEditProps) {
     bearingReference,
     displayOneMeter,
     initialLocation,
+    locations,
+    prepared,
+    preparedLabel,
+    selectorText,
+    mgrsReadable: isMgrsReadable(fields.mgrsText),
+    bearingPlaceholder: `${t('enterBearing')} (${limits}${north})`,
+    distancePlaceholder: `${t('enterDistance')} (${distanceFieldUnit(distanceUnit)})`,
     canDelete: mode === 'edit' && Boolean(initialLocation?.id),
     setDistanceText: useCallback((text: string) => update({ distanceText: text }), [update]),
     setBearingText: useCallback((text: string) => update({ bearingText: text }), [update]),
