@@ -2,43 +2,18 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { DialogPage } from '../../frame/Dialog';
+import { Button } from '../../frame/ui/Button';
 import { TextField } from '../../frame/ui/TextField';
 import { groupDisplayName } from '../../store/groups';
-import type { ThemePalette } from '../../theme/palettes';
 import { useTheme } from '../../theme/ThemeProvider';
-import { FILLED_LABEL } from '../../theme/typography';
 import { GroupListOverlay, ReferencePickerOverlay } from './EditorOverlays';
 import { ColorGrid, IconGrid } from './MarkerGrids';
 import { CoordinatesBlock, ReferencePointBlock } from './PositionBlocks';
 import { useBrowserBack } from '../useBrowserBack';
-import { useLocationEditForm, type LocationEditForm, type LocationEditProps } from './useLocationEditor';
+import { useLocationEditor, type LocationEditForm, type LocationEditProps } from './useLocationEditor';
 
-function Button({
-  label,
-  onPress,
-  theme,
-  kind = 'primary',
-}: {
-  label: string;
-  onPress: () => void;
-  theme: ThemePalette;
-  kind?: 'primary' | 'cancel' | 'destructive';
-}) {
-  const background = kind === 'destructive' ? theme.error : kind === 'cancel' ? theme.surface : theme.primary;
-  const color = kind === 'cancel' ? theme.text : theme.background;
-  return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={label}
-      onPress={onPress}
-      style={[styles.button, { backgroundColor: background }]}
-    >
-      <Text style={[styles.buttonText, { color }]}>{label}</Text>
-    </Pressable>
-  );
-}
-
-function ChoiceScreen({ form, theme }: { form: LocationEditForm; theme: ThemePalette }) {
+function ChoiceScreen({ form }: { form: LocationEditForm }) {
+  const { theme } = useTheme();
   const { t } = form;
   return (
     <View style={styles.choice}>
@@ -48,30 +23,23 @@ function ChoiceScreen({ form, theme }: { form: LocationEditForm; theme: ThemePal
       <Button
         label={t('addLocationFromCoordinates')}
         onPress={() => form.selectEditMode('coordinates')}
-        theme={theme}
+        style={styles.button}
       />
       <Button
         label={t('addLocationFromReference')}
         onPress={() => form.selectEditMode('referencepoint')}
-        theme={theme}
+        style={styles.button}
       />
       {form.onStartAtPosition ? (
-        <Button label={t('addLocationAtMyPosition')} onPress={form.onStartAtPosition} theme={theme} />
+        <Button label={t('addLocationAtMyPosition')} onPress={form.onStartAtPosition} style={styles.button} />
       ) : null}
-      <Button label={t('cancel')} kind="cancel" onPress={form.cancel} theme={theme} />
+      <Button label={t('cancel')} kind="secondary" onPress={form.cancel} style={styles.button} />
     </View>
   );
 }
 
-function Form({
-  form,
-  theme,
-  selectorText,
-}: {
-  form: LocationEditForm;
-  theme: ThemePalette;
-  selectorText: string;
-}) {
+function Form({ form }: { form: LocationEditForm }) {
+  const { theme } = useTheme();
   const { t, working } = form;
   return (
     <>
@@ -119,7 +87,7 @@ function Form({
         {form.editMode === 'coordinates' ? (
           <CoordinatesBlock form={form} />
         ) : (
-          <ReferencePointBlock form={form} selectorText={selectorText} />
+          <ReferencePointBlock form={form} />
         )}
         <TextField
           accessibilityLabel={t('locationDescription')}
@@ -139,9 +107,9 @@ function Form({
         <ColorGrid color={working?.color} onPick={form.setColor} />
       </ScrollView>
       <View style={[styles.footer, { borderTopColor: theme.border }]}>
-        <Button label={t('save')} onPress={form.handleSavePress} theme={theme} />
+        <Button label={t('save')} onPress={form.handleSavePress} style={styles.button} />
         {form.canDelete ? (
-          <Button label={t('delete')} kind="destructive" onPress={form.confirmDelete} theme={theme} />
+          <Button label={t('delete')} kind="destructive" onPress={form.confirmDelete} style={styles.button} />
         ) : null}
       </View>
     </>
@@ -150,8 +118,7 @@ function Form({
 
 /** The full-screen editor of one location; it hands the finished record to its host and writes nothing itself. */
 export function LocationEditModal(props: LocationEditProps) {
-  const form = useLocationEditForm(props);
-  const { theme } = useTheme();
+  const form = useLocationEditor(props);
   useBrowserBack(props.visible, form.handleHostRequestClose);
 
   return (
@@ -160,11 +127,7 @@ export function LocationEditModal(props: LocationEditProps) {
       onRequestClose={form.handleHostRequestClose}
       label={form.mode === 'edit' ? form.t('editLocation') : form.t('newLocation')}
     >
-      {form.showChoice ? (
-        <ChoiceScreen form={form} theme={theme} />
-      ) : (
-        <Form form={form} theme={theme} selectorText={form.selectorText} />
-      )}
+      {form.showChoice ? <ChoiceScreen form={form} /> : <Form form={form} />}
       {form.groupListOpen ? (
         <GroupListOverlay
           groups={form.groups}
@@ -215,12 +178,5 @@ const styles = StyleSheet.create({
     borderTopWidth: StyleSheet.hairlineWidth,
     justifyContent: 'flex-end',
   },
-  button: {
-    minWidth: 100,
-    paddingVertical: 12,
-    paddingHorizontal: 18,
-    borderRadius: 8,
-    alignItems: 'center',
-  },
-  buttonText: FILLED_LABEL,
+  button: { minWidth: 100, paddingHorizontal: 18 },
 });

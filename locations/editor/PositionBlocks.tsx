@@ -66,16 +66,10 @@ export function CoordinatesBlock({ form }: { form: LocationEditForm }) {
   );
 }
 
-export function ReferencePointBlock({
-  form,
-  selectorText,
-}: {
-  form: LocationEditForm;
-  selectorText: string;
-}) {
+export function ReferencePointBlock({ form }: { form: LocationEditForm }) {
   const { theme } = useTheme();
   const { t } = form;
-  const { bearingPlaceholder, distancePlaceholder } = form;
+  const { bearingPlaceholder, distancePlaceholder, selectorText } = form;
   return (
     <View>
       <Pressable

@@ -45,7 +45,7 @@ export interface LocationEditProps {
 }
 
 /** The editor's state and handlers; the component only draws them. */
-export function useLocationEditForm(props: LocationEditProps) {
+export function useLocationEditor(props: LocationEditProps) {
   const { visible, mode = 'new', initialPrecise, onSave, onDelete, onClose } = props;
   const initialLocation = props.initialLocation ?? null;
   const { t } = useLanguage();
@@ -302,4 +302,4 @@ export function useLocationEditForm(props: LocationEditProps) {
   };
 }
 
-export type LocationEditForm = ReturnType<typeof useLocationEditForm>;
+export type LocationEditForm = ReturnType<typeof useLocationEditor>;
