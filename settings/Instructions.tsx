@@ -4,7 +4,6 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { DocumentPage } from '../frame/ui/DocumentPage';
 import { useLanguage } from '../i18n/LanguageProvider';
-import type { ThemePalette } from '../theme/palettes';
 import { useTheme } from '../theme/ThemeProvider';
 import type { IconName } from './MenuItem';
 import { instructions, isGuideSubsection, type GuideItem, type InstructionsContent } from './guide';
@@ -15,7 +14,8 @@ export function Instructions() {
   return <InstructionsView content={instructions[language]} />;
 }
 
-function Heading({ children, theme }: { children: string; theme: ThemePalette }) {
+function Heading({ children }: { children: string }) {
+  const { theme } = useTheme();
   return (
     <Text
       accessibilityRole="header"
@@ -26,17 +26,8 @@ function Heading({ children, theme }: { children: string; theme: ThemePalette })
   );
 }
 
-function Line({
-  icon,
-  color,
-  theme,
-  children,
-}: {
-  icon: IconName;
-  color: string;
-  theme: ThemePalette;
-  children: ReactNode;
-}) {
+function Line({ icon, color, children }: { icon: IconName; color: string; children: ReactNode }) {
+  const { theme } = useTheme();
   return (
     <View style={styles.line}>
       <MaterialIcons name={icon} size={18} color={color} style={styles.lineIcon} />
@@ -45,14 +36,15 @@ function Line({
   );
 }
 
-function Item({ item, theme }: { item: GuideItem; theme: ThemePalette }) {
+function Item({ item }: { item: GuideItem }) {
+  const { theme } = useTheme();
   return (
     <View style={styles.item}>
       {item.title ? (
         <Text style={[styles.itemTitle, { color: theme.textSecondary }]}>{item.title}</Text>
       ) : null}
       {item.content.map((text, index) => (
-        <Line key={index} icon="chevron-right" color={theme.primary} theme={theme}>
+        <Line key={index} icon="chevron-right" color={theme.primary}>
           {text}
         </Line>
       ))}
@@ -71,9 +63,9 @@ export function InstructionsView({ content }: { content: InstructionsContent }) 
       </View>
 
       <View style={styles.section}>
-        <Heading theme={theme}>{t('keyCapabilities')}</Heading>
+        <Heading>{t('keyCapabilities')}</Heading>
         {content.keyCapabilities.map((text, index) => (
-          <Line key={index} icon="check" color={theme.primary} theme={theme}>
+          <Line key={index} icon="check" color={theme.primary}>
             {text}
           </Line>
         ))}
@@ -81,12 +73,12 @@ export function InstructionsView({ content }: { content: InstructionsContent }) 
 
       {content.sections.map((section, sectionIndex) => (
         <View key={sectionIndex} style={styles.section}>
-          <Heading theme={theme}>{section.title}</Heading>
+          <Heading>{section.title}</Heading>
           {section.content.filter(isGuideSubsection).map((element, elementIndex) => (
             <View key={elementIndex} style={styles.subsection}>
               <Text style={[styles.subheading, { color: theme.text }]}>{element.title}</Text>
               {element.items.map((item, itemIndex) => (
-                <Item key={itemIndex} item={item} theme={theme} />
+                <Item key={itemIndex} item={item} />
               ))}
             </View>
           ))}
@@ -94,7 +86,7 @@ export function InstructionsView({ content }: { content: InstructionsContent }) 
       ))}
 
       <View style={styles.section}>
-        <Heading theme={theme}>{content.technicalSpecs.title}</Heading>
+        <Heading>{content.technicalSpecs.title}</Heading>
         {content.technicalSpecs.specs.map((spec, index) => (
           <View key={index} style={[styles.box, styles.spec, { backgroundColor: theme.surface }]}>
             <Text style={[styles.specCell, styles.specLabel, { color: theme.text }]}>{`${spec.label}:`}</Text>
@@ -104,9 +96,9 @@ export function InstructionsView({ content }: { content: InstructionsContent }) 
       </View>
 
       <View style={styles.section}>
-        <Heading theme={theme}>{content.systemRequirements.title}</Heading>
+        <Heading>{content.systemRequirements.title}</Heading>
         {content.systemRequirements.requirements.map((text, index) => (
-          <Line key={index} icon="arrow-forward" color={theme.textSecondary} theme={theme}>
+          <Line key={index} icon="arrow-forward" color={theme.textSecondary}>
             {text}
           </Line>
         ))}
