@@ -56,6 +56,25 @@ const withGoogleMapsKey: ConfigPlugin<{ apiKey: string }> = (config, { apiKey })
     return mod;
   });
 
+// expo-location brings a foreground service for background tracking; the app only asks for fixes while a screen
+// shows, and a declared location service would need a store declaration for nothing.
+const UNUSED_LIBRARY_SERVICES = ['expo.modules.location.services.LocationTaskService'];
+
+const withoutUnusedServices: ConfigPlugin = (config) =>
+  withAndroidManifest(config, (mod) => {
+    const manifest = AndroidConfig.Manifest.ensureToolsAvailable(mod.modResults);
+    const application = AndroidConfig.Manifest.getMainApplicationOrThrow(manifest);
+    const services = (application.service ?? []).filter(
+      (service) => !UNUSED_LIBRARY_SERVICES.includes(service.$['android:name']),
+    );
+    for (const name of UNUSED_LIBRARY_SERVICES) {
+      services.push({ $: { 'android:name': name, 'tools:node': 'remove' } });
+    }
+    application.service = services;
+    mod.modResults = manifest;
+    return mod;
+  });
+
 /** Gradle properties (or environment variables of the same name) that sign a release build. */
 const RELEASE_SIGNING_PROPERTIES = {
   storeFile: 'ANDROID_RELEASE_STORE_FILE',
@@ -118,13 +137,18 @@ const appConfig = ({ config }: ConfigContext): ExpoConfig => ({
     },
     // All data stays on the device: no system backup copies locations and SARNEG words to a cloud account.
     allowBackup: false,
-    permissions: ['ACCESS_COARSE_LOCATION', 'ACCESS_FINE_LOCATION', 'INTERNET'],
+    // The camera reads QR codes of share links; it is asked for when the scanner is first opened.
+    permissions: ['ACCESS_COARSE_LOCATION', 'ACCESS_FINE_LOCATION', 'CAMERA', 'INTERNET'],
     // The template's and the libraries' extras: nothing here draws over other apps, vibrates or reads shared storage.
     blockedPermissions: [
       'android.permission.SYSTEM_ALERT_WINDOW',
       'android.permission.READ_EXTERNAL_STORAGE',
       'android.permission.WRITE_EXTERNAL_STORAGE',
       'android.permission.VIBRATE',
+      // The scanner records no sound.
+      'android.permission.RECORD_AUDIO',
+      // A QR code brightens only the app's own window, which needs no permission; system settings stay untouched.
+      'android.permission.WRITE_SETTINGS',
     ],
     // Android pools every <data> of one filter, so each way a GPX file arrives has a filter of its own.
     // Apps hand files over as content URIs; file URIs across apps have been refused since Android 7.
@@ -175,6 +199,7 @@ const appConfig = ({ config }: ConfigContext): ExpoConfig => ({
     ],
     'expo-font',
     ['react-native-maps', { androidGoogleMapsApiKey: GOOGLE_MAPS_API_KEY }],
+    ['expo-camera', { recordAudioAndroid: false }],
   ],
   experiments: { typedRoutes: false },
   extra: {
@@ -199,4 +224,6 @@ const appConfig = ({ config }: ConfigContext): ExpoConfig => ({
 });
 
 export default (context: ConfigContext): ExpoConfig =>
-  withReleaseSigning(withGoogleMapsKey(appConfig(context), { apiKey: GOOGLE_MAPS_API_KEY }));
+  withReleaseSigning(
+    withoutUnusedServices(withGoogleMapsKey(appConfig(context), { apiKey: GOOGLE_MAPS_API_KEY })),
+  );

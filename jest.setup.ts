@@ -1,9 +1,9 @@
 // Every native-module mock lives here, each module mocked once.
+import mockAsyncStorage from '@react-native-async-storage/async-storage/jest/async-storage-mock';
 
 // The testing library renders through react-test-renderer under the web preset too; the renderer's notice that
 // it is deprecated outside React Native's own test environment says nothing about the app.
 (globalThis as { IS_REACT_NATIVE_TEST_ENVIRONMENT?: boolean }).IS_REACT_NATIVE_TEST_ENVIRONMENT = true;
-import mockAsyncStorage from '@react-native-async-storage/async-storage/jest/async-storage-mock';
 
 jest.mock('@react-native-async-storage/async-storage', () => mockAsyncStorage);
 
@@ -66,6 +66,17 @@ jest.mock('expo-file-system/legacy', () => ({
   downloadAsync: jest.fn(async () => ({ status: 200 })),
 }));
 
+// The current file API, used for files other apps hand over: each File a mock that tests give answers to.
+jest.mock('expo-file-system', () => ({
+  File: jest.fn().mockImplementation((uri: string) => ({
+    uri,
+    exists: false,
+    size: null,
+    text: jest.fn(async () => ''),
+    bytes: jest.fn(async () => new Uint8Array()),
+  })),
+}));
+
 // The system document picker: tests give each pick its answer.
 jest.mock('expo-document-picker', () => ({
   getDocumentAsync: jest.fn(async () => ({ canceled: true, assets: null })),
@@ -89,6 +100,29 @@ jest.mock('react-native-maps', () => {
     LocalTile: stand('LocalTile'),
     Marker: stand('Marker'),
     Polyline: stand('Polyline'),
+  };
+});
+
+// The screen's wake and brightness: calls recorded, nothing to keep awake under jest.
+jest.mock('expo-keep-awake', () => ({
+  activateKeepAwakeAsync: jest.fn(async () => undefined),
+  deactivateKeepAwake: jest.fn(async () => undefined),
+}));
+jest.mock('expo-brightness', () => ({
+  setBrightnessAsync: jest.fn(async () => undefined),
+  restoreSystemBrightnessAsync: jest.fn(async () => undefined),
+}));
+
+// The camera: permission granted, and a plain view where the picture would be; tests scan by calling
+// `onBarcodeScanned` of the view they find.
+jest.mock('expo-camera', () => {
+  const { createElement } = jest.requireActual<typeof import('react')>('react');
+  const { View } = jest.requireActual<typeof import('react-native')>('react-native');
+  return {
+    Camera: {
+      requestCameraPermissionsAsync: jest.fn(async () => ({ granted: true, status: 'granted' })),
+    },
+    CameraView: (props: Record<string, unknown>) => createElement(View, { testID: 'CameraView', ...props }),
   };
 });
 

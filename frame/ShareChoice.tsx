@@ -6,7 +6,7 @@ import { useTheme } from '../theme/ThemeProvider';
 import { FILLED_LABEL } from '../theme/typography';
 import { Button } from './ui/Button';
 
-export type ShareFormat = 'link' | 'image';
+export type ShareFormat = 'link' | 'image' | 'qr';
 
 /** Choices side by side in one row. */
 export function ShareChoiceRow({ children }: { children: ReactNode }) {
@@ -48,7 +48,7 @@ export interface ShareFormatChoiceProps {
   onChange: (value: ShareFormat) => void;
 }
 
-/** Share as a link or as a picture of the map. */
+/** Share as a link, as a picture of the map, or as a QR code of the link shown on this screen. */
 export function ShareFormatChoice({ value, onChange }: ShareFormatChoiceProps) {
   const { t } = useLanguage();
   return (
@@ -62,6 +62,11 @@ export function ShareFormatChoice({ value, onChange }: ShareFormatChoiceProps) {
         label={t('shareAsImage')}
         selected={value === 'image'}
         onPress={() => onChange('image')}
+      />
+      <ShareChoiceButton
+        label={t('shareAsQrCode')}
+        selected={value === 'qr'}
+        onPress={() => onChange('qr')}
       />
     </ShareChoiceRow>
   );

@@ -2,8 +2,14 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 
+import * as Legacy from 'expo-file-system/legacy';
+
+import { setPendingGpxUri } from '../exchange/gpxFiles';
 import { STORE_KEYS } from '../store/keys';
 import type { LocationRecord } from '../store/locations';
+import { convertToMGRS, formatMGRS } from '../codes/mgrs';
+import { groupMgrs, parseShareUrl } from '../exchange/shareLinks';
+import { readQrPath } from '../test/qrImage';
 import { renderWithProviders } from '../test/render';
 import { routerMock } from '../test/routerMock';
 import type { LocationRowProps } from './LocationRow';
@@ -162,6 +168,38 @@ describe('route parameters', () => {
   });
 });
 
+describe('a GPX file that started the app', () => {
+  const FILE = 'file:///sdcard/Download/again.gpx';
+  const GPX = '<gpx version="1.1"><wpt lat="65.1" lon="25.4"><name>Kota</name></wpt></gpx>';
+  beforeEach(() => {
+    jest.mocked(Legacy.readAsStringAsync).mockClear();
+    jest.mocked(Legacy.readAsStringAsync).mockImplementation(async (uri, options) => {
+      if (uri !== FILE) throw new Error(`No such file: ${uri}`);
+      return options?.encoding === 'base64' ? Buffer.from(GPX).toString('base64') : GPX;
+    });
+  });
+  afterEach(() => jest.mocked(Legacy.readAsStringAsync).mockImplementation(async () => ''));
+
+  test.each([
+    ['a new one is imported at once', false, null, true],
+    ['the one of the last start too: Cancel imports nothing', true, 'Cancel', false],
+    ['the one of the last start too: Continue imports it', true, 'Continue', true],
+  ])('%s', async (_what, repeated, answer, imported) => {
+    setPendingGpxUri(FILE, { repeated });
+    await show({ gpxImport: '1' });
+    if (answer) {
+      expect(await screen.findByText('Import this file again?')).toBeTruthy();
+      expect(Legacy.readAsStringAsync).not.toHaveBeenCalled();
+      fireEvent.press(screen.getByRole('button', { name: answer }));
+    }
+    if (imported) expect(await screen.findByText('Locations imported successfully')).toBeTruthy();
+    else {
+      await waitFor(() => expect(screen.queryByText('Import this file again?')).toBeNull());
+      expect(Legacy.readAsStringAsync).not.toHaveBeenCalled();
+    }
+  });
+});
+
 describe('saving from the editor', () => {
   async function addByReference(locations: LocationRecord[]) {
     await show({ showAddLocationModal: 'true' }, locations);
@@ -255,7 +293,8 @@ describe('sharing a place', () => {
     await show({ sharePlace: 'true' });
     fireEvent.press(await screen.findByRole('button', { name: 'Select location' }));
     const places = screen.getAllByRole('radio').map((node) => node.props.accessibilityLabel as string);
-    expect(places.filter((name) => !name.startsWith('As '))).toEqual(['Tori', 'Satama']);
+    const formats = ['As a link', 'As an image', 'QR code'];
+    expect(places.filter((name) => !formats.includes(name))).toEqual(['Tori', 'Satama']);
     fireEvent.press(screen.getByRole('radio', { name: 'Satama' }));
     fireEvent.press(screen.getByText('As an image'));
     fireEvent.press(screen.getByRole('button', { name: 'Share' }));
@@ -271,6 +310,24 @@ describe('sharing a place', () => {
         coarse: 'true',
       },
     });
+  });
+
+  it('shows the chosen place as a full-screen QR code of the link a link share would send', async () => {
+    await show({ sharePlace: 'true' });
+    fireEvent.press(await screen.findByRole('button', { name: 'Select location' }));
+    fireEvent.press(screen.getByRole('radio', { name: 'Tori' }));
+    fireEvent.press(screen.getByRole('radio', { name: 'QR code' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Share' }));
+    act(() => jest.advanceTimersByTime(300));
+    const code = screen.getByLabelText('QR code of the share link');
+    const shared = parseShareUrl(readQrPath(code));
+    expect(shared).toMatchObject({
+      name: 'Tori',
+      mgrs: formatMGRS(convertToMGRS(TORI.lon, TORI.lat), false).replace(/ /g, ''),
+    });
+    expect(screen.getByText(groupMgrs(shared!.mgrs))).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: 'Close' }));
+    expect(screen.queryByLabelText('QR code of the share link')).toBeNull();
   });
 
   it('cannot share before a place is chosen', async () => {

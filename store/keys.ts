@@ -8,6 +8,8 @@ export const STORE_KEYS = {
   appData: 'appData',
   appDataUnreadableBackup: 'appData_unreadable_backup',
   offlineMaps: '@offlineMaps',
+  // The file or share link that last started the app, with when: a task Android rebuilds from Recents hands it over again.
+  lastStartLink: '@lastStartLink',
   language: 'language',
   themeMode: 'themeMode',
   selectedBackground: 'selectedBackground',

@@ -148,6 +148,7 @@ export const fi: Record<TextKey, string> = {
   shareLocation: 'Jaa sijainti',
   sharePlace: 'Jaa paikka',
   pasteCoordinate: 'Liitä koordinaatti',
+  scanCode: 'Lue koodi',
   manageGroups: 'Hallitse ryhmiä',
   addLocation: 'Lisää paikka',
   locationDistances: 'Paikkojen etäisyydet',
@@ -185,6 +186,9 @@ export const fi: Record<TextKey, string> = {
   shareHow: 'Miten jaetaan?',
   shareWhichPlace: 'Mikä paikka?',
   importFailed: 'Paikkojen tuonti epäonnistui',
+  importAgainTitle: 'Tuodaanko tämä tiedosto uudelleen?',
+  importAgainMessage:
+    'Tämä tiedosto avasi sovelluksen myös viime kerralla. Kun sovellus avataan uudelleen viimeisimmistä sovelluksista, tiedosto annetaan sille uudestaan.',
   // Failures said to the user, and texts that were written outside the catalogue
   locationDeleteFailed: 'Paikan poistaminen epäonnistui',
   preferenceSaveFailed: 'Asetuksen tallentaminen epäonnistui',
@@ -305,6 +309,7 @@ export const fi: Record<TextKey, string> = {
   // Marker icons and colours, share choices
   shareAsLink: 'Linkkinä',
   shareAsImage: 'Kuvana',
+  shareAsQrCode: 'QR-koodi',
   share: 'Jaa',
   iconStar: 'Tähti',
   iconInfo: 'Info',
@@ -363,15 +368,26 @@ export const fi: Record<TextKey, string> = {
   sharedLocationInvalidTitle: 'Virheellinen jakolinkki',
   sharedLocationInvalid:
     'Linkki on rikki tai sen sijainti on virheellinen. Pyydä lähettäjää jakamaan se uudelleen.',
+  sharedLocationAgainTitle: 'Näytetäänkö tämä jaettu sijainti uudelleen?',
+  sharedLocationAgainMessage:
+    'Tämä linkki avasi sovelluksen myös viime kerralla. Kun sovellus avataan uudelleen viimeisimmistä sovelluksista, linkki annetaan sille uudestaan.',
   sharedLocationDismiss: 'Ohita',
   clipboardNoCoordinate: 'Leikepöydältä ei löytynyt MGRS-koordinaattia.',
+  scanNoLocation: 'Koodissa ei ole sijaintia.',
+  scanHint: 'Suuntaa kamera jakolinkin tai MGRS-koordinaatin QR-koodiin.',
+  scanCameraLabel: 'Kameran kuva koodin lukemiseen',
+  cameraDenied: 'Sovellus ei saa käyttää kameraa. Salli se asetuksista, jotta voit lukea koodeja.',
+  cameraUnavailable: 'Koodien lukemiseen ei ole kameraa.',
+  qrCodeLabel: 'Jakolinkin QR-koodi',
+  qrCodeHint: 'Lue tämä koodi toisella laitteella kartan valikon kohdasta Lue koodi.',
   clipboardReadFailed: 'Leikepöytää ei voitu lukea.',
   loadingMap: 'Ladataan karttaa...',
   // Map tile keys missing from the build
+  mmlMapsUnavailable:
+    'MML-kartat eivät ole käytettävissä tässä versiossa. Karttatiilet voivat jäädä tyhjiksi.',
   mmlApiKeyMissing:
     'MML:n API-avain puuttuu: karttatiilet tarvitsevat koontiin asetuksen MML_API_KEY (EXPO_PUBLIC_MML_API_KEY).',
-  googleApiKeyMissing:
-    'Google-kartat tarvitsevat API-avaimen: aseta koontiin GOOGLE_MAPS_API_KEY (EXPO_PUBLIC_GOOGLE_MAPS_API_KEY) tai valitse MML-kartta.',
+  googleApiKeyMissing: 'Google-kartat eivät ole käytettävissä tässä versiossa. Valitse MML-kartta.',
   accuracy: 'Tarkkuus',
   altitude: 'Korkeus',
   speed: 'Nopeus',

@@ -148,6 +148,7 @@ export const sv: Record<TextKey, string> = {
   shareLocation: 'Dela position',
   sharePlace: 'Dela en plats',
   pasteCoordinate: 'Klistra in koordinat',
+  scanCode: 'Läs kod',
   manageGroups: 'Hantera grupper',
   addLocation: 'Lägg till plats',
   locationDistances: 'Avstånd mellan platser',
@@ -185,6 +186,9 @@ export const sv: Record<TextKey, string> = {
   shareHow: 'Hur vill du dela?',
   shareWhichPlace: 'Vilken plats?',
   importFailed: 'Det gick inte att importera platserna',
+  importAgainTitle: 'Importera den här filen igen?',
+  importAgainMessage:
+    'Den här filen öppnade appen även förra gången. När appen öppnas igen från de senaste apparna lämnas den över på nytt.',
   // Failures said to the user, and texts that were written outside the catalogue
   locationDeleteFailed: 'Det gick inte att ta bort platsen',
   preferenceSaveFailed: 'Det gick inte att spara inställningen',
@@ -305,6 +309,7 @@ export const sv: Record<TextKey, string> = {
   // Marker icons and colours, share choices
   shareAsLink: 'Som länk',
   shareAsImage: 'Som bild',
+  shareAsQrCode: 'QR-kod',
   share: 'Dela',
   iconStar: 'Stjärna',
   iconInfo: 'Info',
@@ -361,15 +366,25 @@ export const sv: Record<TextKey, string> = {
   sharedLocationStale: 'Den här positionen är över en timme gammal.',
   sharedLocationInvalidTitle: 'Ogiltig delningslänk',
   sharedLocationInvalid: 'Länken är trasig eller så är positionen ogiltig. Be avsändaren att dela den igen.',
+  sharedLocationAgainTitle: 'Visa den här delade platsen igen?',
+  sharedLocationAgainMessage:
+    'Den här länken öppnade appen även förra gången. När appen öppnas igen från de senaste apparna lämnas den över på nytt.',
   sharedLocationDismiss: 'Avfärda',
   clipboardNoCoordinate: 'Ingen MGRS-koordinat hittades i urklipp.',
+  scanNoLocation: 'Koden innehåller ingen position.',
+  scanHint: 'Rikta kameran mot en QR-kod med en delningslänk eller en MGRS-koordinat.',
+  scanCameraLabel: 'Kamerabild för att läsa en kod',
+  cameraDenied: 'Appen får inte använda kameran. Tillåt det i inställningarna för att läsa koder.',
+  cameraUnavailable: 'Ingen kamera finns för att läsa koder.',
+  qrCodeLabel: 'Delningslänkens QR-kod',
+  qrCodeHint: 'Låt den andra enheten läsa koden med Läs kod i kartans meny.',
   clipboardReadFailed: 'Det gick inte att läsa urklipp.',
   loadingMap: 'Laddar karta...',
   // Map tile keys missing from the build
+  mmlMapsUnavailable: 'MML-kartorna är inte tillgängliga i den här versionen. Kartrutorna kan förbli tomma.',
   mmlApiKeyMissing:
     'MML:s API-nyckel saknas: kartrutorna behöver inställningen MML_API_KEY (EXPO_PUBLIC_MML_API_KEY) i bygget.',
-  googleApiKeyMissing:
-    'Google-kartor behöver en API-nyckel: ange GOOGLE_MAPS_API_KEY (EXPO_PUBLIC_GOOGLE_MAPS_API_KEY) i bygget eller välj en MML-karta.',
+  googleApiKeyMissing: 'Google-kartorna är inte tillgängliga i den här versionen. Välj en MML-karta.',
   accuracy: 'Noggrannhet',
   altitude: 'Höjd',
   speed: 'Hastighet',
