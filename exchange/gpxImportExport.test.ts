@@ -60,6 +60,55 @@ describe('only the groups of locations that will be added are created', () => {
   });
 });
 
+describe('words from a file are checked where they enter a group', () => {
+  const LOCAL = [
+    { id: 'default', name: 'default', sarneg: '' },
+    { id: 'a', name: 'Alpha', sarneg: 'BLACKSMITH' },
+  ];
+  const WORDS: [string, boolean][] = [
+    ['MUSTAKISSA', false],
+    ['AABBCCDDEE', false],
+    ['ABC', false],
+    ['blacksmith', false],
+    ['PATH FINDE', false],
+    ['PATHFINDER', true],
+  ];
+  const TARGETS = ['Zulu', 'default', 'Alpha'];
+  test.each(WORDS.flatMap(([word, valid]) => TARGETS.map((group) => [word, valid, group] as const)))(
+    '%s for %s',
+    async (word, valid, group) => {
+      const deps = mergeDeps({
+        groups: LOCAL,
+        addLocations: jest.fn(async () => ({ imported: 1, skipped: 0, duplicates: 0 })),
+      });
+      const { message } = await mergeImportedLocations(ofWaypoints([imported('p', group, word)]), deps);
+      expect(deps.importGroups).toHaveBeenCalledWith([{ name: group, sarneg: valid ? word : '' }]);
+      expect(deps.addLocations).toHaveBeenCalledWith([
+        { ...imported('p', group, word), key: valid ? word : '' },
+      ]);
+      const shownGroup = group === 'default' ? 'Default group' : group;
+      const line = `Group ${shownGroup}: ${word} is not a valid SARNEG word (ten different letters) and was not taken`;
+      expect(message.split('\n').includes(line)).toBe(!valid);
+    },
+  );
+
+  test('each invalid word has its own line', async () => {
+    const deps = mergeDeps({ groups: LOCAL });
+    const { message } = await mergeImportedLocations(
+      ofWaypoints([
+        imported('1', 'One', 'ABC'),
+        imported('2', 'Two', 'AABBCCDDEE'),
+        imported('3', 'Three', 'PATHFINDER'),
+      ]),
+      deps,
+    );
+    expect(message.split('\n').filter((line) => line.includes('not a valid SARNEG word'))).toEqual([
+      'Group One: ABC is not a valid SARNEG word (ten different letters) and was not taken',
+      'Group Two: AABBCCDDEE is not a valid SARNEG word (ten different letters) and was not taken',
+    ]);
+  });
+});
+
 describe('mergeImportedLocations', () => {
   test('stores the groups before the locations and shows the new groups', async () => {
     const order: string[] = [];
@@ -119,7 +168,7 @@ describe('mergeImportedLocations', () => {
       'points the file held but could not read count in the total and are named by reason',
       ofWaypoints([imported('a', 'A'), imported('b', 'A')], {
         found: 7,
-        skipped: { noPosition: 1, notANumber: 2, outOfRange: 1, beyondGrid: 1 },
+        skipped: { noPosition: 1, notANumber: 2, outOfRange: 1, unclearPosition: 1 },
         shortened: 1,
       }),
       2,
@@ -129,16 +178,16 @@ describe('mergeImportedLocations', () => {
         'Skipped 1: no position',
         'Skipped 2: a coordinate is not a plain decimal number',
         'Skipped 1: position out of range',
-        'Skipped 1: beyond 84°N or 80°S, where MGRS has no grid reference',
+        'Skipped 1: lat or lon given twice or in capitals, so the position is unclear',
         'Shortened 1: name, description, group or word too long',
       ],
     ],
     [
       "groups that kept this device's word are named; the default group taking the file's is said",
       ofWaypoints([
-        imported('1', 'Alpha', 'KALSARIPOV'),
+        imported('1', 'Alpha', 'DUMBWAITER'),
         imported('2', 'Bravo', 'PATHFINDER'),
-        imported('3', 'Charlie', 'MUSTELIDAE'),
+        imported('3', 'Charlie', 'MUSTAKIVEN'),
         imported('4', 'default', 'BLACKHORSE'),
       ]),
       4,
@@ -213,8 +262,12 @@ describe('mergeImportedLocations', () => {
 
 test.each([
   [
-    new GpxFileError('tooLarge', 'GPX file too large (6 MB)', '6'),
-    'The file is too large (6 MB); the limit is 5 MB',
+    new GpxFileError('tooLarge', 'GPX file too large (5.1 MB)', '5.1'),
+    'The file is too large (5.1 MB); the limit is 5 MB',
+  ],
+  [
+    new GpxFileError('declaresEntities', 'GPX file declares entities'),
+    'The file declares entities, which are not read',
   ],
   [new GpxFileError('notGpx', 'Selected file is not a GPX document'), 'The file is not a GPX document'],
   [new GpxFileError('empty', 'GPX file is empty'), 'The file is empty'],

@@ -1,5 +1,13 @@
 import { exportLocationsToGPX } from '../exchange/gpxFiles';
-import { NONE, imported, mergeDeps, pointSet, reading, t } from '../exchange/testing/gpxReadings';
+import {
+  NONE,
+  imported,
+  mergeDeps,
+  ofWaypoints,
+  pointSet,
+  reading,
+  t,
+} from '../exchange/testing/gpxReadings';
 import { logError } from '../platform/log';
 import { confirmExport, importGpxReading } from './gpxDialogs';
 
@@ -114,5 +122,103 @@ describe('export confirmation', () => {
     expect(logError).toHaveBeenCalledTimes(1);
     expect(logError).toHaveBeenCalledWith('Error in GPX export:', failure);
     expect(deps.customAlert).toHaveBeenCalledWith('Error', 'Failed to export locations');
+  });
+});
+
+describe('words of a file that would change the groups here', () => {
+  test.each([
+    ['keeping', 0, '', 'The default group kept its word BLACKSMITH'],
+    ['replacing', 1, 'PATHFINDER', 'The default group took the word given in the file'],
+  ])(
+    "a file that would replace the default group's word asks first, naming both; %s",
+    async (_case, button, sent, line) => {
+      const showAlert = jest.fn();
+      const deps = {
+        ...mergeDeps({ groups: [{ id: 'default', name: 'default', sarneg: 'BLACKSMITH' }] }),
+        customAlert: jest.fn(),
+        showAlert,
+      };
+      importGpxReading(ofWaypoints([imported('p', 'default', 'PATHFINDER')]), deps);
+      await new Promise(setImmediate);
+      expect(deps.importGroups).not.toHaveBeenCalled();
+      expect(showAlert).toHaveBeenCalledTimes(1);
+      const [{ message, buttons }] = showAlert.mock.calls[0] as [
+        { message: string; buttons: { text: string; onPress: () => void }[] },
+      ];
+      expect(message).toBe(
+        'Group "Default group" has the word BLACKSMITH. Replace it with PATHFINDER? Its locations are then encoded with the new word.',
+      );
+      expect(buttons.map((b) => b.text)).toEqual(['Keep BLACKSMITH', 'Replace']);
+      buttons[button].onPress();
+      await new Promise(setImmediate);
+      expect(deps.importGroups).toHaveBeenCalledWith([{ name: 'default', sarneg: sent }]);
+      const [, report] = (deps.customAlert as jest.Mock).mock.calls[0] as [string, string];
+      expect(report.split('\n')).toContain(line);
+    },
+  );
+
+  test.each([
+    [
+      'Keep the words here',
+      '',
+      [],
+      [
+        'These groups already exist here with another word; the word on this device was kept: Alpha',
+        'The default group kept its word BLACKHORSE',
+      ],
+    ],
+    [
+      'Replace',
+      'DUMBWAITER',
+      [['Alpha', 'PATHFINDER']],
+      [
+        'The default group took the word given in the file',
+        'These groups took the word given in the file: Alpha',
+      ],
+    ],
+  ])(
+    'several groups whose words would change are asked about at once; %s',
+    async (button, sent, set, lines) => {
+      const showAlert = jest.fn();
+      const setGroupWord = jest.fn(async (_group: { name: string }, _word: string) => {});
+      const local = [
+        { id: 'default', name: 'default', sarneg: 'BLACKHORSE' },
+        { id: 'a', name: 'Alpha', sarneg: 'BLACKSMITH' },
+      ];
+      const deps = { ...mergeDeps({ groups: local, setGroupWord }), customAlert: jest.fn(), showAlert };
+      importGpxReading(
+        ofWaypoints([imported('p', 'Alpha', 'PATHFINDER', 61), imported('q', 'default', 'DUMBWAITER', 62)]),
+        deps,
+      );
+      await new Promise(setImmediate);
+      const [{ message, buttons }] = showAlert.mock.calls[0] as [
+        { message: string; buttons: { text: string; onPress: () => void }[] },
+      ];
+      expect(message).toContain('"Alpha": BLACKSMITH → PATHFINDER; "Default group": BLACKHORSE → DUMBWAITER');
+      buttons.find((b) => b.text === button)!.onPress();
+      await new Promise(setImmediate);
+      expect(deps.importGroups).toHaveBeenCalledWith([
+        { name: 'Alpha', sarneg: 'PATHFINDER' },
+        { name: 'default', sarneg: sent },
+      ]);
+      expect(setGroupWord.mock.calls.map(([group, word]) => [group.name, word])).toEqual(set);
+      const [, report] = (deps.customAlert as jest.Mock).mock.calls[0] as [string, string];
+      for (const line of lines) expect(report.split('\n')).toContain(line);
+    },
+  );
+
+  test('the same word, or a default group without one, is not asked about', async () => {
+    for (const local of ['PATHFINDER', '']) {
+      const showAlert = jest.fn();
+      const deps = {
+        ...mergeDeps({ groups: [{ id: 'default', name: 'default', sarneg: local }] }),
+        customAlert: jest.fn(),
+        showAlert,
+      };
+      importGpxReading(ofWaypoints([imported('p', 'default', 'PATHFINDER')]), deps);
+      await new Promise(setImmediate);
+      expect(showAlert).not.toHaveBeenCalled();
+      expect(deps.importGroups).toHaveBeenCalledWith([{ name: 'default', sarneg: 'PATHFINDER' }]);
+    }
   });
 });

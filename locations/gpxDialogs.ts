@@ -1,5 +1,5 @@
 // The dialogs of the GPX import and export that the locations tab runs: the offer of a file's route points, the
-// import's report and the question before an export.
+// question whether a file's words replace the words here, the import's report and the question before an export.
 import { exportLocationsToGPX } from '../exchange/gpxFiles';
 import {
   exportConfirmationMessage,
@@ -7,15 +7,43 @@ import {
   type MergeDeps,
 } from '../exchange/gpxImportExport';
 import type { ImportSource, Translate } from '../exchange/gpxImportReport';
+import type { WordReplacement } from '../exchange/gpxImportWords';
 import type { GpxReading } from '../exchange/gpxRead';
 import type { AlertButton } from '../frame/useAlert';
 import { logError } from '../platform/log';
-import type { GroupRecord } from '../store/groups';
+import { groupDisplayName, type GroupRecord } from '../store/groups';
 import type { LocationRecord } from '../store/locations';
 
 export interface Alerts {
   customAlert: (title: string, message: string) => void;
   showAlert: (contents: { title: string; message: string; buttons: AlertButton[] }) => void;
+}
+
+/** Asks whether the file's words replace the words here, naming each group with both words; true to replace. */
+export function askWordReplacement(
+  t: Translate,
+  showAlert: Alerts['showAlert'],
+  changes: readonly WordReplacement[],
+) {
+  const shown = (change: WordReplacement) => groupDisplayName(change.group, t('defaultGroupName'));
+  const [first] = changes;
+  return new Promise<boolean>((resolve) => {
+    const message =
+      changes.length === 1
+        ? t('replaceGroupWord', { group: shown(first), old: first.old, new: first.new })
+        : t('replaceGroupWords', {
+            changes: changes.map((change) => `"${shown(change)}": ${change.old} → ${change.new}`).join('; '),
+          });
+    const keep = changes.length === 1 ? t('keepWord', { word: first.old }) : t('keepWordsHere');
+    showAlert({
+      title: t('replaceGroupWordTitle'),
+      message,
+      buttons: [
+        { text: keep, style: 'cancel', onPress: () => resolve(false) },
+        { text: t('replaceWord'), onPress: () => resolve(true) },
+      ],
+    });
+  });
 }
 
 /**
@@ -24,8 +52,9 @@ export interface Alerts {
  */
 export function importGpxReading(reading: GpxReading, deps: MergeDeps & Alerts): void {
   const { t } = deps;
+  const ask = (changes: WordReplacement[]) => askWordReplacement(t, deps.showAlert, changes);
   const merge = (source: ImportSource) => {
-    void mergeImportedLocations(reading, deps, source).then((report) =>
+    void mergeImportedLocations(reading, { askWordReplacement: ask, ...deps }, source).then((report) =>
       deps.customAlert(report.title, report.message),
     );
   };

@@ -6,14 +6,15 @@ import type { GpxNames, GpxReading } from '../exchange/gpxRead';
 import { logError } from '../platform/log';
 import { useLanguage } from '../i18n/LanguageProvider';
 import { useGroups } from '../store/GroupProvider';
+import { groupDisplayName } from '../store/groups';
 import { locationGroup, type LocationRecord } from '../store/locations';
 import { useLocations } from '../store/LocationProvider';
 import { confirmExport, importGpxReading, type Alerts } from './gpxDialogs';
 
 /** The GPX import and export started from the locations tab's menu or by a file handed to the app. */
 export function useGpxExchange(visible: LocationRecord[], alerts: Alerts) {
-  const { t } = useLanguage();
-  const { groups, importGroups } = useGroups();
+  const { t, language } = useLanguage();
+  const { groups, importGroups, updateGroup } = useGroups();
   const { locations, addLocations, setSelectedGroups } = useLocations();
   const gpxNames = useMemo<GpxNames>(
     () => ({
@@ -37,6 +38,7 @@ export function useGpxExchange(visible: LocationRecord[], alerts: Alerts) {
         customAlert: alerts.customAlert,
         showAlert: alerts.showAlert,
         importGroups,
+        setGroupWord: (group, word) => updateGroup(group.id, group.name, word),
         showGroups: (ids) => setSelectedGroups((current) => new Set([...current, ...ids])),
         addLocations,
         get locations() {
@@ -46,16 +48,16 @@ export function useGpxExchange(visible: LocationRecord[], alerts: Alerts) {
           return published.current.groups;
         },
       }),
-    [t, alerts, importGroups, setSelectedGroups, addLocations],
+    [t, alerts, importGroups, updateGroup, setSelectedGroups, addLocations],
   );
 
   const fail = useCallback(
     (logText: string, error: unknown) => {
       logError(logText, error);
-      const report = failedImportReport(t, error);
+      const report = failedImportReport(t, error, language);
       alerts.customAlert(report.title, report.message);
     },
-    [alerts, t],
+    [alerts, t, language],
   );
 
   const startImport = useCallback(() => {
@@ -90,7 +92,8 @@ export function useGpxExchange(visible: LocationRecord[], alerts: Alerts) {
       customAlert: alerts.customAlert,
       showAlert: alerts.showAlert,
       groups,
-      groupNameOf: (location) => locationGroup(location, groups).name,
+      // The file keeps the stored name "default"; the question shows the name the user knows.
+      groupNameOf: (location) => groupDisplayName(locationGroup(location, groups), t('defaultGroupName')),
     });
   }, [visible, locations.length, t, alerts, groups]);
 

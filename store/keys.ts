@@ -8,6 +8,7 @@ export const STORE_KEYS = {
   appData: 'appData',
   appDataUnreadableBackup: 'appData_unreadable_backup',
   offlineMaps: '@offlineMaps',
+  offlineMapsUnreadableBackup: '@offlineMaps_unreadable_backup',
   // The file or share link that last started the app, with when: a task Android rebuilds from Recents hands it over again.
   lastStartLink: '@lastStartLink',
   language: 'language',
@@ -30,6 +31,7 @@ export const UNREADABLE_BACKUP_KEYS = {
   [STORE_KEYS.locations]: STORE_KEYS.locationsUnreadableBackup,
   [STORE_KEYS.groups]: STORE_KEYS.groupsUnreadableBackup,
   [STORE_KEYS.appData]: STORE_KEYS.appDataUnreadableBackup,
+  [STORE_KEYS.offlineMaps]: STORE_KEYS.offlineMapsUnreadableBackup,
 } as const satisfies Partial<Record<StoreKey, StoreKey>>;
 
 export type BackedUpKey = keyof typeof UNREADABLE_BACKUP_KEYS;

@@ -17,6 +17,7 @@ export const DAMAGED_DATA_TEXT = {
   '@locations': 'damagedLocations',
   '@groups': 'damagedGroups',
   appData: 'damagedNotepad',
+  '@offlineMaps': 'damagedOfflineMaps',
 } as const satisfies Record<BackedUpKey, TextKey>;
 
 export const BACKUP_OUTCOME_TEXT = {

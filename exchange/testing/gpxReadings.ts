@@ -22,7 +22,7 @@ export const imported = (name: string, group: string, key = '', lat = 60): Impor
 
 export const stored = (name: string, lat = 60) => ({ id: name, name, lat, lon: 25, time: '' });
 
-export const NONE = { noPosition: 0, notANumber: 0, outOfRange: 0, beyondGrid: 0 };
+export const NONE = { noPosition: 0, notANumber: 0, outOfRange: 0, unclearPosition: 0 };
 
 export function pointSet(locations: ImportedLocation[], fields: Partial<GpxPointSet> = {}): GpxPointSet {
   return { found: locations.length, locations, skipped: { ...NONE }, shortened: 0, ...fields };

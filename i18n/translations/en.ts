@@ -42,6 +42,7 @@ export const en = {
   damagedNotepad: 'The saved notepad could not be read in full.',
   damagedLocations: 'The saved locations could not be read in full.',
   damagedGroups: 'The saved groups could not be read in full.',
+  damagedOfflineMaps: 'The list of downloaded maps could not be read.',
   backupKept: 'A copy of the stored data was kept as a backup.',
   backupCut: 'The stored data was too large to keep whole: only its beginning was kept as a backup.',
   backupNotKept: 'There was no room to keep a copy of the stored data.',
@@ -59,6 +60,13 @@ export const en = {
   replaceGroupWord:
     'Group "{group}" has the word {old}. Replace it with {new}? Its locations are then encoded with the new word.',
   replaceWord: 'Replace',
+  replaceGroupWords:
+    "These groups have another word here than in the file: {changes}. Replace them with the file's words? Their locations are then encoded with the new words.",
+  keepWordsHere: 'Keep the words here',
+  keepWord: 'Keep {word}',
+  changeGroupWord:
+    'The {count} locations of group "{group}" are then encoded with {new} instead of {old}. Change the word?',
+  noWordShown: 'no word',
   selectGroup: 'Select group',
   setGroup: 'Set for\ngroup',
   // The active word's key under it
@@ -206,17 +214,23 @@ export const en = {
   importSkippedNoPosition: 'Skipped {count}: no position',
   importSkippedNotNumber: 'Skipped {count}: a coordinate is not a plain decimal number',
   importSkippedOutOfRange: 'Skipped {count}: position out of range',
-  importSkippedBeyondGrid: 'Skipped {count}: beyond 84°N or 80°S, where MGRS has no grid reference',
+  importSkippedUnclearPosition:
+    'Skipped {count}: lat or lon given twice or in capitals, so the position is unclear',
   importShortened: 'Shortened {count}: name, description, group or word too long',
   importLocalWordKept:
     'These groups already exist here with another word; the word on this device was kept: {groups}',
   importDefaultWordTaken: 'The default group took the word given in the file',
+  importWordsReplaced: 'These groups took the word given in the file: {groups}',
+  importDefaultWordKept: 'The default group kept its word {word}',
+  importInvalidWord:
+    'Group {group}: {word} is not a valid SARNEG word (ten different letters) and was not taken',
   importTracksIgnored: 'Tracks are not imported ({count} in the file)',
   importRoutesIgnored: 'Routes are not imported ({count} in the file)',
   importCutShort: 'The file ends early; points after the cut are missing',
   importNoWaypoints: 'The file has no waypoints',
   importOnlyTracksRoutes: 'The file has no waypoints, only tracks or routes',
   importNotGpx: 'The file is not a GPX document',
+  importDeclaresEntities: 'The file declares entities, which are not read',
   importEmptyFile: 'The file is empty',
   importTruncated: 'The file is cut short; no complete point could be read',
   importUnreadable: 'The file is damaged and cannot be read',
@@ -276,6 +290,10 @@ export const en = {
   locationName: 'Location name',
   nameRequired: 'Name is required',
   invalidMGRS: 'Invalid MGRS coordinates',
+  mgrsDigitGroups:
+    'Invalid MGRS coordinates: 8 or 10 digits, in two equal halves (35VLG 8561 7211) or as one run',
+  noGridReference: 'No MGRS reference: the grid ends at 84°N and 80°S. The position is kept as it is',
+  storedPositionOutOfRange: 'The stored position is out of range; enter a grid reference to correct it',
   invalidInputRemoved: 'Invalid input removed',
   invalidDistance: 'Invalid distance',
   copyCoordinate: 'Copy coordinate to clipboard',
@@ -429,18 +447,36 @@ export const en = {
   downloadCompleted: 'Download completed',
   downloadCompletedMessage: 'Map "{name}" downloaded ({downloaded}/{total} tiles).',
   downloadFailed: 'Map download failed',
+  downloadStorageFull: 'Storage ran out',
+  downloadStorageFullMessage:
+    'The device ran out of storage: map "{name}" is incomplete ({downloaded}/{total} tiles). Free some space and use "Download missing tiles".',
+  downloadStorageFullNothing:
+    'The device ran out of storage before any map tile could be saved. Free some space and try again.',
+  downloadNotTiles: 'No map tiles received',
+  downloadNotTilesMessage:
+    'The map server answered with something other than map tiles, for example the login page of a public network. Map "{name}": {downloaded}/{total} tiles saved.',
+  downloadNotTilesNothing:
+    'The map server answered with something other than map tiles, for example the login page of a public network. Nothing was saved.',
   downloadCancelled: 'Download cancelled',
   downloadCancelledMessage:
     'Map "{name}" is incomplete ({downloaded}/{total} tiles). Online tiles are used where tiles are missing.',
   cancelDownload: 'Cancel download',
   confirmCancelDownloadMessage:
     'Downloaded tiles are kept on disk as an incomplete map. Cancel the download?',
+  downloadLargerThanFree: 'Download (larger than free space)',
+  notEnoughSpace: 'Not enough free space',
+  notEnoughSpaceMessage:
+    'The map takes about {needed} MB but only {free} MB are free. The download stops when storage runs out. Download anyway?',
+  downloadAnyway: 'Download anyway',
   continueDownloading: 'Keep downloading',
   incompleteDownload: 'Incomplete download — some tiles are missing',
   areaNameTaken: 'Name already in use',
   confirmOverwriteMapMessage:
-    'Map "{name}" has already been downloaded. Replace it with a new download? The old tiles are deleted.',
+    'Map "{name}" has already been downloaded. Replace it with a new download? The old tiles stay until the new ones have all arrived.',
   overwrite: 'Replace',
+  replaceNotWhole: 'Old map kept',
+  replaceNotWholeMessage:
+    'The new download of map "{name}" did not finish whole ({downloaded}/{total} tiles), so the old map is kept as it was.',
   mapDeletionFailed: 'Map deletion failed',
   confirmDelete: 'Confirm deletion',
   confirmDeleteMapMessage: 'Are you sure you want to delete the map {name}?',

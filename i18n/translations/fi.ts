@@ -43,6 +43,7 @@ export const fi: Record<TextKey, string> = {
   damagedNotepad: 'Tallennettua muistiota ei voitu lukea kokonaan.',
   damagedLocations: 'Tallennettuja paikkoja ei voitu lukea kokonaan.',
   damagedGroups: 'Tallennettuja ryhmiä ei voitu lukea kokonaan.',
+  damagedOfflineMaps: 'Ladattujen karttojen luetteloa ei voitu lukea.',
   backupKept: 'Tallennetuista tiedoista säilytettiin varmuuskopio.',
   backupCut:
     'Tallennetut tiedot olivat liian suuret säilytettäviksi kokonaan: varmuuskopioksi säilytettiin vain niiden alku.',
@@ -61,6 +62,13 @@ export const fi: Record<TextKey, string> = {
   replaceGroupWord:
     'Ryhmällä "{group}" on sana {old}. Korvataanko se sanalla {new}? Ryhmän sijainnit salataan silloin uudella sanalla.',
   replaceWord: 'Korvaa',
+  replaceGroupWords:
+    'Näillä ryhmillä on täällä eri sana kuin tiedostossa: {changes}. Korvataanko ne tiedoston sanoilla? Ryhmien sijainnit salataan silloin uusilla sanoilla.',
+  keepWordsHere: 'Säilytä nykyiset sanat',
+  keepWord: 'Säilytä {word}',
+  changeGroupWord:
+    'Ryhmän "{group}" {count} sijaintia salataan silloin sanalla {new} eikä sanalla {old}. Vaihdetaanko sana?',
+  noWordShown: 'ei sanaa',
   selectGroup: 'Valitse ryhmä',
   setGroup: 'Aseta\nryhmälle',
   // The active word's key under it
@@ -207,17 +215,22 @@ export const fi: Record<TextKey, string> = {
   importSkippedNoPosition: 'Ohitettiin {count}: ei sijaintia',
   importSkippedNotNumber: 'Ohitettiin {count}: koordinaatti ei ole tavallinen desimaaliluku',
   importSkippedOutOfRange: 'Ohitettiin {count}: sijainti sallitun alueen ulkopuolella',
-  importSkippedBeyondGrid:
-    'Ohitettiin {count}: pohjoisempana kuin 84°N tai etelämpänä kuin 80°S, missä MGRS-ruutua ei ole',
+  importSkippedUnclearPosition:
+    'Ohitettiin {count}: lat tai lon annettu kahdesti tai isoin kirjaimin, joten sijainti on epäselvä',
   importShortened: 'Lyhennettiin {count}: nimi, kuvaus, ryhmä tai sana liian pitkä',
   importLocalWordKept: 'Nämä ryhmät ovat jo laitteessa eri sanalla; laitteen sana säilytettiin: {groups}',
   importDefaultWordTaken: 'Oletusryhmä sai tiedostossa annetun sanan',
+  importWordsReplaced: 'Nämä ryhmät saivat tiedostossa annetun sanan: {groups}',
+  importDefaultWordKept: 'Oletusryhmä säilytti sanansa {word}',
+  importInvalidWord:
+    'Ryhmä {group}: {word} ei ole kelvollinen SARNEG-sana (kymmenen eri kirjainta), eikä sitä otettu käyttöön',
   importTracksIgnored: 'Jälkiä ei tuoda ({count} tiedostossa)',
   importRoutesIgnored: 'Reittejä ei tuoda ({count} tiedostossa)',
   importCutShort: 'Tiedosto loppuu kesken; katkon jälkeiset pisteet puuttuvat',
   importNoWaypoints: 'Tiedostossa ei ole reittipisteitä',
   importOnlyTracksRoutes: 'Tiedostossa ei ole reittipisteitä, vain jälkiä tai reittejä',
   importNotGpx: 'Tiedosto ei ole GPX-tiedosto',
+  importDeclaresEntities: 'Tiedosto määrittelee entiteettejä, joita ei lueta',
   importEmptyFile: 'Tiedosto on tyhjä',
   importTruncated: 'Tiedosto loppuu kesken; yhtään kokonaista pistettä ei voitu lukea',
   importUnreadable: 'Tiedosto on vioittunut eikä sitä voi lukea',
@@ -277,6 +290,11 @@ export const fi: Record<TextKey, string> = {
   locationName: 'Paikan nimi',
   nameRequired: 'Nimi vaaditaan',
   invalidMGRS: 'Virheelliset MGRS-koordinaatit',
+  mgrsDigitGroups:
+    'Virheellinen MGRS-koordinaatti: 8 tai 10 numeroa, kahtena yhtä pitkänä ryhmänä (35VLG 8561 7211) tai yhtenä jonona',
+  noGridReference: 'Ei MGRS-koordinaattia: ruudukko päättyy 84°N ja 80°S kohdalla. Sijainti säilyy ennallaan',
+  storedPositionOutOfRange:
+    'Tallennettu sijainti on sallitun alueen ulkopuolella; korjaa se antamalla MGRS-koordinaatti',
   invalidInputRemoved: 'Virheellinen merkki poistettu',
   invalidDistance: 'Virheellinen etäisyys',
   copyCoordinate: 'Kopioi koordinaatti leikepöydälle',
@@ -433,18 +451,36 @@ export const fi: Record<TextKey, string> = {
   downloadCompleted: 'Lataus valmis',
   downloadCompletedMessage: 'Kartta "{name}" ladattu ({downloaded}/{total} tiiltä).',
   downloadFailed: 'Kartan lataus epäonnistui',
+  downloadStorageFull: 'Tallennustila loppui',
+  downloadStorageFullMessage:
+    'Laitteen tallennustila loppui: kartta "{name}" on keskeneräinen ({downloaded}/{total} tiiltä). Vapauta tilaa ja käytä toimintoa "Lataa puuttuvat tiilet".',
+  downloadStorageFullNothing:
+    'Laitteen tallennustila loppui ennen kuin yhtään karttatiiltä saatiin tallennettua. Vapauta tilaa ja yritä uudelleen.',
+  downloadNotTiles: 'Karttatiiliä ei saatu',
+  downloadNotTilesMessage:
+    'Karttapalvelin vastasi jollain muulla kuin karttatiilillä, esimerkiksi julkisen verkon kirjautumissivulla. Kartta "{name}": {downloaded}/{total} tiiltä tallennettu.',
+  downloadNotTilesNothing:
+    'Karttapalvelin vastasi jollain muulla kuin karttatiilillä, esimerkiksi julkisen verkon kirjautumissivulla. Mitään ei tallennettu.',
   downloadCancelled: 'Lataus peruttu',
   downloadCancelledMessage:
     'Kartta "{name}" on keskeneräinen ({downloaded}/{total} tiiltä). Puuttuvat tiilet haetaan verkosta.',
   cancelDownload: 'Peruuta lataus',
   confirmCancelDownloadMessage:
     'Ladatut tiilet säilytetään laitteella keskeneräisenä karttana. Perutaanko lataus?',
+  downloadLargerThanFree: 'Lataa (suurempi kuin vapaa tila)',
+  notEnoughSpace: 'Vapaata tilaa ei ole tarpeeksi',
+  notEnoughSpaceMessage:
+    'Kartta vie noin {needed} Mt, mutta vapaata tilaa on vain {free} Mt. Lataus pysähtyy, kun tila loppuu. Ladataanko silti?',
+  downloadAnyway: 'Lataa silti',
   continueDownloading: 'Jatka latausta',
   incompleteDownload: 'Keskeneräinen lataus – osa tiilistä puuttuu',
   areaNameTaken: 'Nimi on jo käytössä',
   confirmOverwriteMapMessage:
-    'Kartta "{name}" on jo ladattu. Korvataanko se uudella latauksella? Vanhat tiilet poistetaan.',
+    'Kartta "{name}" on jo ladattu. Korvataanko se uudella latauksella? Vanhat tiilet säilyvät, kunnes uudet ovat kaikki saapuneet.',
   overwrite: 'Korvaa',
+  replaceNotWhole: 'Vanha kartta säilytettiin',
+  replaceNotWholeMessage:
+    'Kartan "{name}" uusi lataus ei valmistunut kokonaan ({downloaded}/{total} tiiltä), joten vanha kartta säilyy ennallaan.',
   mapDeletionFailed: 'Kartan poistaminen epäonnistui',
   confirmDelete: 'Vahvista poisto',
   confirmDeleteMapMessage: 'Haluatko varmasti poistaa kartan {name}?',

@@ -43,6 +43,7 @@ export const sv: Record<TextKey, string> = {
   damagedNotepad: 'Det sparade anteckningsblocket kunde inte läsas helt.',
   damagedLocations: 'De sparade platserna kunde inte läsas helt.',
   damagedGroups: 'De sparade grupperna kunde inte läsas helt.',
+  damagedOfflineMaps: 'Listan över nedladdade kartor kunde inte läsas.',
   backupKept: 'En kopia av den sparade datan sparades som säkerhetskopia.',
   backupCut:
     'Den sparade datan var för stor för att sparas hel: bara dess början sparades som säkerhetskopia.',
@@ -61,6 +62,13 @@ export const sv: Record<TextKey, string> = {
   replaceGroupWord:
     'Gruppen "{group}" har ordet {old}. Ersätt det med {new}? Gruppens platser krypteras då med det nya ordet.',
   replaceWord: 'Ersätt',
+  replaceGroupWords:
+    'Dessa grupper har ett annat ord här än i filen: {changes}. Ersätta dem med filens ord? Gruppernas platser krypteras då med de nya orden.',
+  keepWordsHere: 'Behåll orden här',
+  keepWord: 'Behåll {word}',
+  changeGroupWord:
+    'De {count} platserna i gruppen "{group}" krypteras då med {new} i stället för {old}. Byta ordet?',
+  noWordShown: 'inget ord',
   selectGroup: 'Välj grupp',
   setGroup: 'Ange för\ngrupp',
   // The active word's key under it
@@ -207,17 +215,23 @@ export const sv: Record<TextKey, string> = {
   importSkippedNoPosition: 'Hoppade över {count}: ingen position',
   importSkippedNotNumber: 'Hoppade över {count}: en koordinat är inte ett vanligt decimaltal',
   importSkippedOutOfRange: 'Hoppade över {count}: positionen ligger utanför tillåtet område',
-  importSkippedBeyondGrid: 'Hoppade över {count}: norr om 84°N eller söder om 80°S, där MGRS saknar rutor',
+  importSkippedUnclearPosition:
+    'Hoppade över {count}: lat eller lon angiven två gånger eller med versaler, så positionen är oklar',
   importShortened: 'Förkortade {count}: namn, beskrivning, grupp eller ord för långt',
   importLocalWordKept:
     'Dessa grupper finns redan här med ett annat ord; ordet på den här enheten behölls: {groups}',
   importDefaultWordTaken: 'Standardgruppen fick ordet som anges i filen',
+  importWordsReplaced: 'Dessa grupper fick ordet som anges i filen: {groups}',
+  importDefaultWordKept: 'Standardgruppen behöll sitt ord {word}',
+  importInvalidWord:
+    'Gruppen {group}: {word} är inte ett giltigt SARNEG-ord (tio olika bokstäver) och togs inte i bruk',
   importTracksIgnored: 'Spår importeras inte ({count} i filen)',
   importRoutesIgnored: 'Rutter importeras inte ({count} i filen)',
   importCutShort: 'Filen tar slut för tidigt; punkterna efter avbrottet saknas',
   importNoWaypoints: 'Filen har inga vägpunkter',
   importOnlyTracksRoutes: 'Filen har inga vägpunkter, bara spår eller rutter',
   importNotGpx: 'Filen är inte ett GPX-dokument',
+  importDeclaresEntities: 'Filen deklarerar entiteter, som inte läses',
   importEmptyFile: 'Filen är tom',
   importTruncated: 'Filen tar slut för tidigt; ingen hel punkt kunde läsas',
   importUnreadable: 'Filen är skadad och kan inte läsas',
@@ -277,6 +291,11 @@ export const sv: Record<TextKey, string> = {
   locationName: 'Platsens namn',
   nameRequired: 'Namn krävs',
   invalidMGRS: 'Ogiltiga MGRS-koordinater',
+  mgrsDigitGroups:
+    'Ogiltiga MGRS-koordinater: 8 eller 10 siffror, i två lika långa grupper (35VLG 8561 7211) eller i en följd',
+  noGridReference: 'Ingen MGRS-referens: rutnätet slutar vid 84°N och 80°S. Positionen behålls som den är',
+  storedPositionOutOfRange:
+    'Den sparade positionen ligger utanför giltigt område; ange en MGRS-referens för att rätta den',
   invalidInputRemoved: 'Ogiltigt tecken borttaget',
   invalidDistance: 'Ogiltigt avstånd',
   copyCoordinate: 'Kopiera koordinaten till urklipp',
@@ -430,18 +449,36 @@ export const sv: Record<TextKey, string> = {
   downloadCompleted: 'Nedladdningen är klar',
   downloadCompletedMessage: 'Kartan "{name}" har laddats ner ({downloaded}/{total} kartrutor).',
   downloadFailed: 'Nedladdningen av kartan misslyckades',
+  downloadStorageFull: 'Lagringsutrymmet tog slut',
+  downloadStorageFullMessage:
+    'Enhetens lagringsutrymme tog slut: kartan "{name}" är ofullständig ({downloaded}/{total} kartrutor). Frigör utrymme och använd "Ladda ner saknade kartrutor".',
+  downloadStorageFullNothing:
+    'Enhetens lagringsutrymme tog slut innan någon kartruta kunde sparas. Frigör utrymme och försök igen.',
+  downloadNotTiles: 'Inga kartrutor mottogs',
+  downloadNotTilesMessage:
+    'Kartservern svarade med något annat än kartrutor, till exempel inloggningssidan för ett offentligt nätverk. Kartan "{name}": {downloaded}/{total} kartrutor sparade.',
+  downloadNotTilesNothing:
+    'Kartservern svarade med något annat än kartrutor, till exempel inloggningssidan för ett offentligt nätverk. Inget sparades.',
   downloadCancelled: 'Nedladdningen avbröts',
   downloadCancelledMessage:
     'Kartan "{name}" är ofullständig ({downloaded}/{total} kartrutor). Rutor som saknas hämtas från nätet.',
   cancelDownload: 'Avbryt nedladdningen',
   confirmCancelDownloadMessage:
     'Nedladdade kartrutor sparas på enheten som en ofullständig karta. Vill du avbryta nedladdningen?',
+  downloadLargerThanFree: 'Ladda ner (större än ledigt utrymme)',
+  notEnoughSpace: 'Inte tillräckligt med ledigt utrymme',
+  notEnoughSpaceMessage:
+    'Kartan tar cirka {needed} MB men bara {free} MB är lediga. Nedladdningen stannar när utrymmet tar slut. Ladda ner ändå?',
+  downloadAnyway: 'Ladda ner ändå',
   continueDownloading: 'Fortsätt ladda ner',
   incompleteDownload: 'Ofullständig nedladdning – vissa kartrutor saknas',
   areaNameTaken: 'Namnet används redan',
   confirmOverwriteMapMessage:
-    'Kartan "{name}" har redan laddats ner. Vill du ersätta den med en ny nedladdning? De gamla kartrutorna raderas.',
+    'Kartan "{name}" har redan laddats ner. Vill du ersätta den med en ny nedladdning? De gamla kartrutorna finns kvar tills alla nya har kommit.',
   overwrite: 'Ersätt',
+  replaceNotWhole: 'Den gamla kartan behölls',
+  replaceNotWholeMessage:
+    'Den nya nedladdningen av kartan "{name}" blev inte hel ({downloaded}/{total} kartrutor), så den gamla kartan behålls som den var.',
   mapDeletionFailed: 'Det gick inte att ta bort kartan',
   confirmDelete: 'Bekräfta borttagning',
   confirmDeleteMapMessage: 'Vill du verkligen ta bort kartan {name}?',

@@ -7,6 +7,7 @@ import {
   validateGridZoneAndSquare,
   validateMgrsNumeric,
 } from '../../codes/mgrs';
+import { isValidPosition } from '../../codes/geodesy';
 import { convertData, SARNEG_LEN, validateSarnegNumeric } from '../../codes/sarneg';
 import { logError } from '../../platform/log';
 import type { TextKey } from '../../i18n/translations';
@@ -114,4 +115,16 @@ export function mgrsTextForPoint(
   const reference = convertToMGRS(point.lon, point.lat);
   if (reference === '' || !formatted) return reference;
   return formatMGRS(reference, oneMeter);
+}
+
+/**
+ * What the MGRS field says about a stored point it cannot show: a position out of range must be corrected before
+ * saving; one beyond the grid's latitudes has no reference but is kept as it is.
+ */
+export function storedPositionMessage(
+  point: { lat: number; lon: number } | null | undefined,
+): TextKey | null {
+  if (!point) return null;
+  if (!isValidPosition(point.lat, point.lon)) return 'storedPositionOutOfRange';
+  return convertToMGRS(point.lon, point.lat) === '' ? 'noGridReference' : null;
 }

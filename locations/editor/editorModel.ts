@@ -1,6 +1,7 @@
 // The location editor's one model: what it holds while open, how it opens, what typing does, and what it saves.
 import type { BearingReference } from '../../codes/bearingReference';
-import { COARSE_PRECISION_M, isCoarseLocation, resolveMgrsText } from '../../codes/mgrs';
+import { COARSE_PRECISION_M, compactMgrsText, isCoarseLocation, resolveMgrsText } from '../../codes/mgrs';
+import { isValidPosition } from '../../codes/geodesy';
 import type { AngleUnit, DistanceUnit } from '../../codes/units';
 import type { TextKey } from '../../i18n/translations';
 import { DEFAULT_GROUP_ID, type GroupRecord } from '../../store/groups';
@@ -10,6 +11,7 @@ import {
   initializeSarnegFromMgrs,
   mgrsTextForPoint,
   settleCoordinateFields,
+  storedPositionMessage,
   type CoordinateFields,
 } from './coordinateFields';
 import { pointFromRangeAndBearing } from './rangeAndBearing';
@@ -83,7 +85,7 @@ export function fillEditorState({ initialLocation, mode, groups, displayOneMeter
     working: initialLocation,
     nameText: initialLocation.name ?? '',
     descriptionText: initialLocation.description ?? '',
-    fields: { ...EMPTY_FIELDS, mgrsText, sarnegText },
+    fields: { ...EMPTY_FIELDS, mgrsText, sarnegText, mgrsMessage: storedPositionMessage(initialLocation) },
     openingMgrsText: mgrsText,
     referencePoint: initialLocation,
   };
@@ -108,7 +110,7 @@ export function applyEditMode(
       ...state.fields,
       mgrsText: mgrsTextForPoint(initialLocation, displayOneMeter, formatted),
       source: 'mgrs',
-      mgrsMessage: null,
+      mgrsMessage: next === 'coordinates' ? storedPositionMessage(initialLocation) : null,
       sarnegMessage: null,
     },
     working: createWorkingRecord(initialLocation, now),
@@ -264,12 +266,23 @@ function finishRecord(input: SaveInput, lat: number, lon: number, precise: boole
 }
 
 function saveFromCoordinates(input: SaveInput): SaveResult {
+  const initial = input.initialLocation;
+  const unchanged = initial != null && mgrsTextsMatch(input.mgrsText, input.openingMgrsText);
+  if (unchanged && !isValidPosition(initial.lat, initial.lon)) {
+    return { ok: false, error: 'storedPositionOutOfRange', mgrsMessage: 'storedPositionOutOfRange' };
+  }
+  // A point beyond the grid's latitudes has no reference to compare; untouched, it keeps its own position.
+  if (unchanged && input.openingMgrsText === '') {
+    return finishRecord(input, initial.lat, initial.lon, input.initialPrecise && !isCoarseLocation(initial));
+  }
   // Strictly: a square that does not exist in its zone and band, or a point that belongs to another zone,
   // must be refused here rather than saved somewhere else.
   const found = resolveMgrsText(input.mgrsText);
-  if (!found) return { ok: false, error: 'invalidMGRS', mgrsMessage: 'invalidMGRS' };
-  const initial = input.initialLocation;
-  if (initial && mgrsTextsMatch(input.mgrsText, input.openingMgrsText)) {
+  if (!found) {
+    const why = compactMgrsText(input.mgrsText) === 'digitGroups' ? 'mgrsDigitGroups' : 'invalidMGRS';
+    return { ok: false, error: why, mgrsMessage: why };
+  }
+  if (unchanged) {
     return finishRecord(input, initial.lat, initial.lon, input.initialPrecise && !isCoarseLocation(initial));
   }
   return finishRecord(input, found.latitude, found.longitude, found.precisionMeters === 1);
@@ -278,6 +291,7 @@ function saveFromCoordinates(input: SaveInput): SaveResult {
 function saveFromReference(input: SaveInput): SaveResult {
   const reference = input.referencePoint;
   if (!reference) return { ok: false, error: 'selectReferencePointError' };
+  if (!isValidPosition(reference.lat, reference.lon)) return { ok: false, error: 'storedPositionOutOfRange' };
   const target = pointFromRangeAndBearing({ ...input, reference });
   if (!target.ok) return target;
   // The map's prepared position may be imprecise without carrying a precision field of its own.

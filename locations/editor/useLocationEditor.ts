@@ -2,6 +2,7 @@ import { useCallback, useMemo, useRef, useState } from 'react';
 import { Keyboard } from 'react-native';
 
 import { isCoarseLocation } from '../../codes/mgrs';
+import { NO_VALUE } from '../../codes/units';
 import { logError } from '../../platform/log';
 import { useAlert } from '../../frame/useAlert';
 import { useLanguage } from '../../i18n/LanguageProvider';
@@ -222,7 +223,7 @@ export function useLocationEditor(props: LocationEditProps) {
   const storedIds = useMemo(() => new Set(locations.map((location) => location.id)), [locations]);
   const prepared = mode === 'map' ? initialLocation : null;
   const preparedLabel = prepared
-    ? `${t('mapCenter')} (${mgrsTextForPoint(prepared, displayOneMeter, true)})`
+    ? `${t('mapCenter')} (${mgrsTextForPoint(prepared, displayOneMeter, true) || NO_VALUE})`
     : null;
   const selectorText = referenceSelectorText({
     mode,

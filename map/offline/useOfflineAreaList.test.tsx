@@ -95,3 +95,15 @@ it('forgets the held list when all data is cleared, and drops a read begun befor
   await act(() => reading);
   expect(result.current.holder.list).toEqual({});
 });
+
+it('keeps a damaged stored list verbatim as a backup before the next change replaces it', async () => {
+  await AsyncStorage.setItem(STORE_KEYS.offlineMaps, '{"Koti": {"maxZoom": 15');
+  const { result } = renderList();
+  await act(() => result.current.holder.reload());
+  await act(() => result.current.holder.update((list) => withOfflineArea(list, 'Uusi', RECORD)));
+  expect(await AsyncStorage.getItem(STORE_KEYS.offlineMapsUnreadableBackup)).toBe('{"Koti": {"maxZoom": 15');
+  expect(await stored()).toBe(JSON.stringify({ Uusi: RECORD }));
+  // A readable list is replaced without a copy.
+  await act(() => result.current.holder.update((list) => withOfflineArea(list, 'Toinen', RECORD)));
+  expect(await AsyncStorage.getItem(STORE_KEYS.offlineMapsUnreadableBackup)).toBe('{"Koti": {"maxZoom": 15');
+});
