@@ -2,11 +2,11 @@ import {
   DEFAULT_BEARING_REFERENCE,
   isBearingReference,
   type BearingReference,
-} from '../../codes/bearingReference';
+} from '../../codes/bearingReferenceChoice';
 import { STORE_KEYS } from '../keys';
 import { createStoredChoiceProvider } from '../storedChoiceProvider';
 
-export type { BearingReference } from '../../codes/bearingReference';
+export type { BearingReference } from '../../codes/bearingReferenceChoice';
 
 export interface BearingReferenceState {
   /** The north every shown or typed bearing is measured from. */
