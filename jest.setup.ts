@@ -1,6 +1,10 @@
 // Every native-module mock lives here, each module mocked once.
 import mockAsyncStorage from '@react-native-async-storage/async-storage/jest/async-storage-mock';
 
+// The testing library renders through react-test-renderer under the web preset too; the renderer's notice that
+// it is deprecated outside React Native's own test environment says nothing about the app.
+(globalThis as { IS_REACT_NATIVE_TEST_ENVIRONMENT?: boolean }).IS_REACT_NATIVE_TEST_ENVIRONMENT = true;
+
 jest.mock('@react-native-async-storage/async-storage', () => mockAsyncStorage);
 
 // The device position: permission granted and a fixed fix; tests override per case.

@@ -61,6 +61,8 @@ describe('northOffset', () => {
 
 describe('a point made from a reference reads back to the typed distance and bearing', () => {
   test('any distance up to 1000 km, any bearing, any north, within 1 mm and 1e-6°', () => {
+    // Dates past the model's span are extrapolated on purpose; the model library says so on the console.
+    const notice = jest.spyOn(console, 'error').mockImplementation(() => undefined);
     fc.assert(
       fc.property(
         fc.double({ min: -89.9, max: 89.9, noNaN: true }),
@@ -78,6 +80,8 @@ describe('a point made from a reference reads back to the typed distance and bea
       ),
       { seed: 21, numRuns: 500 },
     );
+    for (const [text] of notice.mock.calls) expect(text).toMatch(/^Model is only valid from /);
+    notice.mockRestore();
   });
 
   test('grid and magnetic bearings differ from the true one by the offsets at the start point', () => {

@@ -72,6 +72,8 @@ describe('parseMgrsCoordinate', () => {
     ['a space between the zone digits', '3 5VLG1', '3 5VLG', '1'],
     ['a third leading digit ends the prefix', '123VLG', '12', '3VLG'],
     ['a leading letter leaves the prefix empty', 'VLG123', '', 'VLG123'],
+    ['a leading sign leaves the prefix empty', '-5VLG', '', '-5VLG'],
+    ['a one-digit zone with its band only', '4Q12', '4Q', '12'],
     ['a digit after the band letter', '35V123', '35V', '123'],
     ['a lower-case letter', '35vlg1', '35', 'vlg1'],
     ['a Finnish letter', '35VÄ1', '35V', 'Ä1'],
@@ -444,6 +446,8 @@ describe('findMgrsInText', () => {
       1,
     ],
     ['in quotes', 'Coordinates: "35VLG8561172118".', '35VLG8561172118', 1],
+    ['in brackets and quotes, split', '("35VLG 85611 72118").', '35VLG8561172118', 1],
+    ['after a word, with slashes between the pieces', 'Paikka 35V LG / 85611 / 72118', '35VLG8561172118', 1],
     ['with 4 + 4 digits', 'grid (35VLG 8561 7211)', '35VLG85617211', 10],
     ['in lower case', 'at 35vlg8561172118!', '35VLG8561172118', 1],
     [
@@ -465,6 +469,7 @@ describe('findMgrsInText', () => {
     ['no reference', 'nothing here 123 45'],
     ['a reference over more than four pieces', '35 V L G 85611 72118'],
     ['an odd digit count', '35VLG 85611 7211'],
+    ['a point inside the digits', '35VLG8561.172118'],
     ['the empty text', ''],
   ])('finds nothing in text with %s', (_, text) => {
     expect(findMgrsInText(text)).toBeUndefined();

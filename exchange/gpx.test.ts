@@ -298,6 +298,12 @@ describe('parseGPX', () => {
       '&constructor;&__proto__;',
     ],
     ['a numeric reference outside Unicode stays literal', '<name>&#x110000;&#0;</name>', '&#x110000;&#0;'],
+    [
+      '&apos;, a capital X and a reference past the first plane',
+      '<name>&apos;&#X41;&#x1F600;</name>',
+      "'A😀",
+    ],
+    ['a reference to half of a surrogate pair stays literal', '<name>&#xD800;</name>', '&#xD800;'],
     ['an element with attributes gives its own text', '<name lang="fi">Maja</name>', 'Maja'],
     ['a repeated element gives empty text', '<name>One</name><name>Two</name>', 'Location 1'],
     ['white space around the text is trimmed', '<name>\n   Spaced  out \t</name>', 'Spaced  out'],

@@ -1,73 +1,15 @@
-import { en } from '../i18n/translations/en';
-import { fillPlaceholders } from '../i18n/lookup';
-import type { TextKey } from '../i18n/translations/en';
-import { logError } from '../platform/log';
-import { exportLocationsToGPX } from './gpxFiles';
 import {
   collectImportedGroups,
-  confirmExport,
   exportConfirmationMessage,
   groupsToImport,
-  importGpxReading,
   mergeImportedLocations,
-  type MergeDeps,
 } from './gpxImportExport';
 import { GpxFileError } from './gpxFileError';
 import { failedImportReport } from './gpxImportReport';
-import type { GpxPointSet, GpxReading, ImportedLocation } from './gpxRead';
+import type { GpxReading } from './gpxRead';
+import { NONE, imported, mergeDeps, ofWaypoints, pointSet, reading, stored, t } from './testing/gpxReadings';
 
 jest.mock('../platform/log', () => ({ logError: jest.fn(), logWarning: jest.fn() }));
-jest.mock('./gpxFiles', () => ({ exportLocationsToGPX: jest.fn(async () => {}) }));
-
-const t = (key: TextKey, params?: Record<string, string | number>) => fillPlaceholders(en[key], params);
-
-const imported = (name: string, group: string, key = '', lat = 60): ImportedLocation => ({
-  name,
-  group,
-  key,
-  lat,
-  lon: 25,
-  description: '',
-  icon: '',
-  color: '#000080',
-  time: '',
-});
-
-const stored = (name: string, lat = 60) => ({ id: name, name, lat, lon: 25, time: '' });
-
-const NONE = { noPosition: 0, notANumber: 0, outOfRange: 0, unclearPosition: 0 };
-
-function pointSet(locations: ImportedLocation[], fields: Partial<GpxPointSet> = {}): GpxPointSet {
-  return { found: locations.length, locations, skipped: { ...NONE }, shortened: 0, ...fields };
-}
-
-function reading(fields: Partial<GpxReading> = {}): GpxReading {
-  return {
-    waypoints: pointSet([]),
-    routePoints: pointSet([]),
-    routes: 0,
-    tracks: 0,
-    truncated: false,
-    unreadable: false,
-    ...fields,
-  };
-}
-
-const ofWaypoints = (locations: ImportedLocation[], fields: Partial<GpxPointSet> = {}) =>
-  reading({ waypoints: pointSet(locations, fields) });
-
-function mergeDeps(overrides: Partial<MergeDeps> = {}) {
-  return {
-    t,
-    customAlert: jest.fn(),
-    importGroups: jest.fn(async () => [{ id: 'g1', name: 'Alpha', sarneg: 'BLACKSMITH' }]),
-    showGroups: jest.fn(),
-    addLocations: jest.fn(async () => ({ imported: 3, skipped: 0, duplicates: 0 })),
-    locations: [],
-    groups: [{ id: 'default', name: 'default', sarneg: '' }],
-    ...overrides,
-  };
-}
 
 test('groups are paired with the word of their first location', () => {
   expect(
@@ -139,12 +81,11 @@ describe('words from a file are checked where they enter a group', () => {
         groups: LOCAL,
         addLocations: jest.fn(async () => ({ imported: 1, skipped: 0, duplicates: 0 })),
       });
-      await mergeImportedLocations(ofWaypoints([imported('p', group, word)]), deps);
+      const { message } = await mergeImportedLocations(ofWaypoints([imported('p', group, word)]), deps);
       expect(deps.importGroups).toHaveBeenCalledWith([{ name: group, sarneg: valid ? word : '' }]);
       expect(deps.addLocations).toHaveBeenCalledWith([
         { ...imported('p', group, word), key: valid ? word : '' },
       ]);
-      const [, message] = (deps.customAlert as jest.Mock).mock.calls[0] as [string, string];
       const shownGroup = group === 'default' ? 'Default group' : group;
       const line = `Group ${shownGroup}: ${word} is not a valid SARNEG word (ten different letters) and was not taken`;
       expect(message.split('\n').includes(line)).toBe(!valid);
@@ -153,7 +94,7 @@ describe('words from a file are checked where they enter a group', () => {
 
   test('each invalid word has its own line', async () => {
     const deps = mergeDeps({ groups: LOCAL });
-    await mergeImportedLocations(
+    const { message } = await mergeImportedLocations(
       ofWaypoints([
         imported('1', 'One', 'ABC'),
         imported('2', 'Two', 'AABBCCDDEE'),
@@ -161,105 +102,10 @@ describe('words from a file are checked where they enter a group', () => {
       ]),
       deps,
     );
-    const [, message] = (deps.customAlert as jest.Mock).mock.calls[0] as [string, string];
     expect(message.split('\n').filter((line) => line.includes('not a valid SARNEG word'))).toEqual([
       'Group One: ABC is not a valid SARNEG word (ten different letters) and was not taken',
       'Group Two: AABBCCDDEE is not a valid SARNEG word (ten different letters) and was not taken',
     ]);
-  });
-
-  test.each([
-    ['keeping', 0, '', 'The default group kept its word BLACKSMITH'],
-    ['replacing', 1, 'PATHFINDER', 'The default group took the word given in the file'],
-  ])(
-    "a file that would replace the default group's word asks first, naming both; %s",
-    async (_case, button, sent, line) => {
-      const showAlert = jest.fn();
-      const deps = {
-        ...mergeDeps({ groups: [{ id: 'default', name: 'default', sarneg: 'BLACKSMITH' }] }),
-        showAlert,
-      };
-      importGpxReading(ofWaypoints([imported('p', 'default', 'PATHFINDER')]), deps);
-      await new Promise(setImmediate);
-      expect(deps.importGroups).not.toHaveBeenCalled();
-      expect(showAlert).toHaveBeenCalledTimes(1);
-      const [{ message, buttons }] = showAlert.mock.calls[0] as [
-        { message: string; buttons: { text: string; onPress: () => void }[] },
-      ];
-      expect(message).toBe(
-        'Group "Default group" has the word BLACKSMITH. Replace it with PATHFINDER? Its locations are then encoded with the new word.',
-      );
-      expect(buttons.map((b) => b.text)).toEqual(['Keep BLACKSMITH', 'Replace']);
-      buttons[button].onPress();
-      await new Promise(setImmediate);
-      expect(deps.importGroups).toHaveBeenCalledWith([{ name: 'default', sarneg: sent }]);
-      const [, report] = (deps.customAlert as jest.Mock).mock.calls[0] as [string, string];
-      expect(report.split('\n')).toContain(line);
-    },
-  );
-
-  test.each([
-    [
-      'Keep the words here',
-      '',
-      [],
-      [
-        'These groups already exist here with another word; the word on this device was kept: Alpha',
-        'The default group kept its word BLACKHORSE',
-      ],
-    ],
-    [
-      'Replace',
-      'DUMBWAITER',
-      [['Alpha', 'PATHFINDER']],
-      [
-        'The default group took the word given in the file',
-        'These groups took the word given in the file: Alpha',
-      ],
-    ],
-  ])(
-    'several groups whose words would change are asked about at once; %s',
-    async (button, sent, set, lines) => {
-      const showAlert = jest.fn();
-      const setGroupWord = jest.fn(async (_group: { name: string }, _word: string) => {});
-      const local = [
-        { id: 'default', name: 'default', sarneg: 'BLACKHORSE' },
-        { id: 'a', name: 'Alpha', sarneg: 'BLACKSMITH' },
-      ];
-      const deps = { ...mergeDeps({ groups: local, setGroupWord }), showAlert };
-      importGpxReading(
-        ofWaypoints([imported('p', 'Alpha', 'PATHFINDER', 61), imported('q', 'default', 'DUMBWAITER', 62)]),
-        deps,
-      );
-      await new Promise(setImmediate);
-      const [{ message, buttons }] = showAlert.mock.calls[0] as [
-        { message: string; buttons: { text: string; onPress: () => void }[] },
-      ];
-      expect(message).toContain('"Alpha": BLACKSMITH → PATHFINDER; "Default group": BLACKHORSE → DUMBWAITER');
-      buttons.find((b) => b.text === button)!.onPress();
-      await new Promise(setImmediate);
-      expect(deps.importGroups).toHaveBeenCalledWith([
-        { name: 'Alpha', sarneg: 'PATHFINDER' },
-        { name: 'default', sarneg: sent },
-      ]);
-      expect(setGroupWord.mock.calls.map(([group, word]) => [group.name, word])).toEqual(set);
-      const [, report] = (deps.customAlert as jest.Mock).mock.calls[0] as [string, string];
-      for (const line of lines) expect(report.split('\n')).toContain(line);
-    },
-  );
-
-  test('the same word, or a default group without one, is not asked about', async () => {
-    for (const local of ['PATHFINDER', '']) {
-      const showAlert = jest.fn();
-      const deps = {
-        ...mergeDeps({ groups: [{ id: 'default', name: 'default', sarneg: local }] }),
-        showAlert,
-      };
-      importGpxReading(ofWaypoints([imported('p', 'default', 'PATHFINDER')]), deps);
-      await new Promise(setImmediate);
-      expect(showAlert).not.toHaveBeenCalled();
-      expect(deps.importGroups).toHaveBeenCalledWith([{ name: 'default', sarneg: 'PATHFINDER' }]);
-    }
   });
 });
 
@@ -308,9 +154,7 @@ describe('mergeImportedLocations', () => {
     ],
   ])('reports %j under the title %j', async (counts, title, message) => {
     const deps = mergeDeps({ addLocations: jest.fn(async () => counts) });
-    await mergeImportedLocations(ofWaypoints(three), deps);
-    expect(deps.customAlert).toHaveBeenCalledTimes(1);
-    expect(deps.customAlert).toHaveBeenCalledWith(title, message);
+    expect(await mergeImportedLocations(ofWaypoints(three), deps)).toEqual({ title, message });
   });
 
   const LOCAL_GROUPS = [
@@ -371,8 +215,7 @@ describe('mergeImportedLocations', () => {
       addLocations: jest.fn(async () => ({ imported: added, skipped: 0, duplicates: 0 })),
       groups: LOCAL_GROUPS,
     });
-    await mergeImportedLocations(file, deps);
-    expect(deps.customAlert).toHaveBeenCalledWith(title, lines.join('\n'));
+    expect(await mergeImportedLocations(file, deps)).toEqual({ title, message: lines.join('\n') });
   });
 
   test.each<[string, GpxReading, string[]]>([
@@ -400,88 +243,20 @@ describe('mergeImportedLocations', () => {
     ],
   ])('a file that yields nothing says why: %s', async (_case, file, why) => {
     const deps = mergeDeps();
-    await mergeImportedLocations(file, deps);
-    expect(deps.customAlert).toHaveBeenCalledWith('Error', ['Failed to import locations', ...why].join('\n'));
+    expect(await mergeImportedLocations(file, deps)).toEqual({
+      title: 'Error',
+      message: ['Failed to import locations', ...why].join('\n'),
+    });
     expect(deps.importGroups).not.toHaveBeenCalled();
     expect(deps.addLocations).not.toHaveBeenCalled();
   });
 
   test('a failing store reports a failure', async () => {
     const deps = mergeDeps({ addLocations: jest.fn(async () => Promise.reject(new Error('disk'))) });
-    await mergeImportedLocations(ofWaypoints([imported('a', 'A')]), deps);
-    expect(deps.customAlert).toHaveBeenCalledWith('Error', 'Failed to import locations');
-  });
-});
-
-describe('a file of routes and no waypoints', () => {
-  const routeFile = reading({
-    routes: 2,
-    tracks: 1,
-    routePoints: pointSet([imported('Kierros 1', 'default'), imported('Kierros 2', 'default')], {
-      found: 3,
-      skipped: { ...NONE, notANumber: 1 },
-    }),
-  });
-
-  function offer() {
-    const showAlert = jest.fn();
-    const deps = {
-      ...mergeDeps({ addLocations: jest.fn(async () => ({ imported: 2, skipped: 0, duplicates: 0 })) }),
-      showAlert,
-    };
-    importGpxReading(routeFile, deps);
-    const [{ title, message, buttons }] = showAlert.mock.calls[0];
-    return { deps, title, message, buttons };
-  }
-
-  test('offers its route points before anything is stored', () => {
-    const { deps, title, message, buttons } = offer();
-    expect(title).toBe('Import route points?');
-    expect(message).toBe(
-      'The file has no waypoints, but it has routes (2) with 3 points. Import the route points as locations, named by their route and order?',
-    );
-    expect(buttons.map((b: { text: string }) => b.text)).toEqual(['Cancel', 'Import route points']);
-    expect(deps.addLocations).not.toHaveBeenCalled();
-  });
-
-  test('taking the offer imports the route points and reports them', async () => {
-    const { deps, buttons } = offer();
-    buttons[1].onPress();
-    await new Promise(setImmediate);
-    expect(deps.addLocations).toHaveBeenCalledWith(routeFile.routePoints.locations);
-    expect(deps.customAlert).toHaveBeenCalledWith(
-      'Partly imported',
-      [
-        'Imported 2/3 locations',
-        'Skipped 1: a coordinate is not a plain decimal number',
-        'Tracks are not imported (1 in the file)',
-      ].join('\n'),
-    );
-  });
-
-  test('declining still ends with the report of why nothing came in', async () => {
-    const { deps, buttons } = offer();
-    buttons[0].onPress();
-    await new Promise(setImmediate);
-    expect(deps.addLocations).not.toHaveBeenCalled();
-    expect(deps.customAlert).toHaveBeenCalledWith(
-      'Error',
-      [
-        'Failed to import locations',
-        'The file has no waypoints, only tracks or routes',
-        'Tracks are not imported (1 in the file)',
-        'Routes are not imported (2 in the file)',
-      ].join('\n'),
-    );
-  });
-
-  test('a file with waypoints is merged at once, without an offer', async () => {
-    const showAlert = jest.fn();
-    const deps = { ...mergeDeps(), showAlert };
-    importGpxReading({ ...routeFile, waypoints: pointSet([imported('w', 'A')]) }, deps);
-    await new Promise(setImmediate);
-    expect(showAlert).not.toHaveBeenCalled();
-    expect(deps.addLocations).toHaveBeenCalledWith([imported('w', 'A')]);
+    expect(await mergeImportedLocations(ofWaypoints([imported('a', 'A')]), deps)).toEqual({
+      title: 'Error',
+      message: 'Failed to import locations',
+    });
   });
 });
 
@@ -529,38 +304,5 @@ describe('export confirmation', () => {
     expect(exportConfirmationMessage(t, [location('Alpha')], 1, groupNameOf)).toBe(
       'Exporting 1/1 locations\nGroup: Alpha',
     );
-  });
-
-  test('nothing visible: no question, an error instead', () => {
-    const deps = { t, customAlert: jest.fn(), showAlert: jest.fn(), groups: [], groupNameOf };
-    confirmExport([], 5, deps);
-    expect(deps.customAlert).toHaveBeenCalledWith('Error', 'No locations to export');
-    expect(deps.showAlert).not.toHaveBeenCalled();
-  });
-
-  test('asks with Cancel first and Continue second', () => {
-    const deps = { t, customAlert: jest.fn(), showAlert: jest.fn(), groups: [], groupNameOf };
-    confirmExport([location('Alpha')], 5, deps);
-    const { title, buttons } = deps.showAlert.mock.calls[0][0];
-    expect(title).toBe('Export Locations (GPX)');
-    expect(buttons.map((b: { text: string; style?: string }) => [b.text, b.style])).toEqual([
-      ['Cancel', 'cancel'],
-      ['Continue', undefined],
-    ]);
-  });
-
-  test('exports under the catalogue title; a failed export is logged once and told to the user', async () => {
-    const deps = { t, customAlert: jest.fn(), showAlert: jest.fn(), groups: [], groupNameOf };
-    const failure = new Error('disk full');
-    jest.mocked(logError).mockClear();
-    jest.mocked(exportLocationsToGPX).mockRejectedValueOnce(failure);
-    confirmExport([location('Alpha')], 5, deps);
-    const { buttons } = deps.showAlert.mock.calls[0][0];
-    buttons[1].onPress();
-    await new Promise((resolve) => setImmediate(resolve));
-    expect(exportLocationsToGPX).toHaveBeenCalledWith([location('Alpha')], [], 'Export Locations as GPX');
-    expect(logError).toHaveBeenCalledTimes(1);
-    expect(logError).toHaveBeenCalledWith('Error in GPX export:', failure);
-    expect(deps.customAlert).toHaveBeenCalledWith('Error', 'Failed to export locations');
   });
 });

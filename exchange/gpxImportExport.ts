@@ -1,9 +1,7 @@
-import type { AlertButton } from '../frame/useAlert';
 import { logError } from '../platform/log';
 import { isValidGroupWord } from '../codes/sarneg';
 import { DEFAULT_GROUP_NAME, type GroupRecord } from '../store/groups';
 import { mergeImportedIntoList, type LocationRecord } from '../store/locations';
-import { exportLocationsToGPX } from './gpxFiles';
 import {
   emptyImportReport,
   importReport,
@@ -14,7 +12,6 @@ import {
   type Translate,
 } from './gpxImportReport';
 import {
-  askWordReplacement,
   checkImportedWords,
   keepingWordsHere,
   wordReplacements,
@@ -24,12 +21,9 @@ import type { GpxReading, ImportedLocation } from './gpxRead';
 
 export type { AddLocationsCounts } from './gpxImportReport';
 
-type ShowAlert = (contents: { title: string; message: string; buttons: AlertButton[] }) => void;
-
 /** What the locations screen hands to the import merge. */
 export interface MergeDeps {
   t: Translate;
-  customAlert: (title: string, message: string) => void;
   importGroups: (pairs: { name: string; sarneg: string }[]) => Promise<GroupRecord[]>;
   showGroups: (ids: string[]) => void;
   addLocations: (locations: ImportedLocation[]) => Promise<AddLocationsCounts>;
@@ -83,15 +77,15 @@ export function groupNotes(
 }
 
 /**
- * Merges the file's waypoints (or its route points) into the stores, groups first, and ends with one report;
- * the report is returned too.
+ * Merges the file's waypoints (or its route points) into the stores, groups first, and ends with the one
+ * report the user is to be shown. Never rejects: a failing store gives the failure's report.
  */
 export async function mergeImportedLocations(
   reading: GpxReading,
   deps: MergeDeps,
   source: ImportSource = 'waypoints',
 ): Promise<ImportReport> {
-  const { t, customAlert } = deps;
+  const { t } = deps;
   const { locations } = reading[source];
   let report: ImportReport;
   if (locations.length === 0) {
@@ -127,32 +121,7 @@ export async function mergeImportedLocations(
       report = { title: t('error'), message: t('importFailed') };
     }
   }
-  customAlert(report.title, report.message);
   return report;
-}
-
-/**
- * Goes on with a file that was read: a file with no waypoints but route points is asked about first, and
- * declining still ends with the report of why nothing came in.
- */
-export function importGpxReading(reading: GpxReading, deps: MergeDeps & { showAlert: ShowAlert }): void {
-  const { t } = deps;
-  const ask = (changes: WordReplacement[]) => askWordReplacement(t, deps.showAlert, changes);
-  const merge = (source: ImportSource) => {
-    void mergeImportedLocations(reading, { askWordReplacement: ask, ...deps }, source);
-  };
-  if (reading.waypoints.found > 0 || reading.routePoints.found === 0) {
-    merge('waypoints');
-    return;
-  }
-  deps.showAlert({
-    title: t('importRoutePointsTitle'),
-    message: t('importRoutePointsMessage', { routes: reading.routes, points: reading.routePoints.found }),
-    buttons: [
-      { text: t('cancel'), style: 'cancel', onPress: () => merge('waypoints') },
-      { text: t('importRoutePoints'), onPress: () => merge('routePoints') },
-    ],
-  });
 }
 
 const finnishCollator = new Intl.Collator('fi');
@@ -169,35 +138,4 @@ export function exportConfirmationMessage(
       ? t('exportGroupsOne', { groups: names[0] })
       : t('exportGroupsMany', { groups: names.join(', ') });
   return `${t('exportNotice', { exported: visible.length, total })}\n${groupsLine}`;
-}
-
-export interface ExportDeps {
-  t: Translate;
-  customAlert: (title: string, message: string) => void;
-  showAlert: ShowAlert;
-  groups: readonly GroupRecord[];
-  groupNameOf: (location: LocationRecord) => string;
-}
-
-/** Asks before exporting the visible locations; the export itself runs on "Continue". */
-export function confirmExport(visible: readonly LocationRecord[], total: number, deps: ExportDeps): void {
-  const { t } = deps;
-  if (visible.length === 0) {
-    deps.customAlert(t('error'), t('noLocationsToExport'));
-    return;
-  }
-  const runExport = () => {
-    exportLocationsToGPX(visible, deps.groups, t('exportDialogTitle')).catch((error: unknown) => {
-      logError('Error in GPX export:', error);
-      deps.customAlert(t('error'), t('exportFailed'));
-    });
-  };
-  deps.showAlert({
-    title: t('exportLocations'),
-    message: exportConfirmationMessage(t, visible, total, deps.groupNameOf),
-    buttons: [
-      { text: t('cancel'), style: 'cancel' },
-      { text: t('continueAction'), onPress: runExport },
-    ],
-  });
 }

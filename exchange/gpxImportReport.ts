@@ -1,5 +1,5 @@
 import { localizeDecimals } from '../codes/units';
-import type { TextKey } from '../i18n/translations/en';
+import type { TextKey } from '../i18n/translations';
 import { groupDisplayName } from '../store/groups';
 import { GpxFileError } from './gpxFileError';
 import { GPX_SKIP_REASONS, type GpxReading, type GpxSkipReason } from './gpxRead';

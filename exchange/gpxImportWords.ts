@@ -1,7 +1,5 @@
 import { isValidGroupWord } from '../codes/sarneg';
-import type { AlertButton } from '../frame/useAlert';
-import { DEFAULT_GROUP_NAME, groupDisplayName, type GroupRecord } from '../store/groups';
-import type { Translate } from './gpxImportReport';
+import { DEFAULT_GROUP_NAME, type GroupRecord } from '../store/groups';
 
 export type GroupPair = { name: string; sarneg: string };
 
@@ -54,29 +52,4 @@ export function keepingWordsHere(
   return pairs.map((pair) =>
     pair.name.trim() === DEFAULT_GROUP_NAME && kept.has(DEFAULT_GROUP_NAME) ? { ...pair, sarneg: '' } : pair,
   );
-}
-
-type ShowAlert = (contents: { title: string; message: string; buttons: AlertButton[] }) => void;
-
-/** Asks whether the file's words replace the words here, naming each group with both words; true to replace. */
-export function askWordReplacement(t: Translate, showAlert: ShowAlert, changes: readonly WordReplacement[]) {
-  const shown = (change: WordReplacement) => groupDisplayName(change.group, t('defaultGroupName'));
-  const [first] = changes;
-  return new Promise<boolean>((resolve) => {
-    const message =
-      changes.length === 1
-        ? t('replaceGroupWord', { group: shown(first), old: first.old, new: first.new })
-        : t('replaceGroupWords', {
-            changes: changes.map((change) => `"${shown(change)}": ${change.old} → ${change.new}`).join('; '),
-          });
-    const keep = changes.length === 1 ? t('keepWord', { word: first.old }) : t('keepWordsHere');
-    showAlert({
-      title: t('replaceGroupWordTitle'),
-      message,
-      buttons: [
-        { text: keep, style: 'cancel', onPress: () => resolve(false) },
-        { text: t('replaceWord'), onPress: () => resolve(true) },
-      ],
-    });
-  });
 }

@@ -29,6 +29,7 @@ describe('coordinates are plain decimal numbers, taken whole or not at all', () 
     ['a number too long for any degree', `lat="1${'0'.repeat(400)}" lon="1"`, 'outOfRange'],
     ['84 N, where the grid ends, is kept', 'lat="84" lon="10"', [84, 10]],
     ['the pole is kept', 'lat="90" lon="0"', [90, 0]],
+    ['the south pole is kept', 'lat="-90" lon="0"', [-90, 0]],
     ['just south of 80 S is kept', 'lat="-80.000001" lon="10"', [-80.000001, 10]],
     ['a repeated latitude', 'lat="60.1" lat="10" lon="24.9"', 'unclearPosition'],
     ['a capital latitude beside the plain one', 'lat="60.1" LAT="10" lon="24.9"', 'unclearPosition'],
@@ -163,6 +164,8 @@ describe('a file cut short', () => {
     ['a whole file', whole],
     ['a comment after its root', `${whole}\n<!-- written by hand -->\n`],
     ['an empty root closed in its start tag', '<?xml version="1.0"?><gpx version="1.1" creator="t"/>'],
+    ['an empty root without attributes', '<?xml version="1.0"?><gpx/>'],
+    ['a closing tag with a space before its end', `${whole.slice(0, -'</gpx>'.length)}</gpx >`],
   ])('%s is not cut short', (_case, text) => {
     expect(readGPX(text)).toMatchObject({ truncated: false, unreadable: false });
   });
@@ -189,10 +192,19 @@ describe('texts are kept to their limits', () => {
     expect(waypoints.shortened).toBe(1);
   });
 
-  test('a cut never splits a character written as two code units', () => {
-    const name = `${'a'.repeat(GPX_TEXT_LIMITS.name - 1)}😀tail`;
-    const [read] = readGPX(gpx(`<wpt lat="1" lon="2"><name>${name}</name></wpt>`)).waypoints.locations;
-    expect(read.name).toBe('a'.repeat(GPX_TEXT_LIMITS.name - 1));
+  test('only a long name counts the waypoint as shortened', () => {
+    const name = 'n'.repeat(GPX_TEXT_LIMITS.name + 1);
+    const { waypoints } = readGPX(gpx(`<wpt lat="1" lon="2"><name>${name}</name></wpt>`));
+    expect(waypoints.shortened).toBe(1);
+  });
+
+  test.each([
+    ['cuts before a character written as two code units across the limit', 1, '😀tail', ''],
+    ['keeps one that ends exactly at the limit', 2, '😀', '😀'],
+  ])('a cut never splits a character: it %s', (_case, room, tail, kept) => {
+    const head = 'a'.repeat(GPX_TEXT_LIMITS.name - room);
+    const [read] = readGPX(gpx(`<wpt lat="1" lon="2"><name>${head}${tail}</name></wpt>`)).waypoints.locations;
+    expect(read.name).toBe(`${head}${kept}`);
   });
 
   test('an overlong time is not kept, even when it parses', () => {

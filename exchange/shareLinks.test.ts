@@ -23,9 +23,9 @@ const HELSINKI: ShareInput = { latitude: 60.17, longitude: 24.94, sharedAt: '202
 
 const iso = (seconds: number) => new Date(seconds * 1000).toISOString();
 const link = (fragment: string) => `${BASE}/p#${fragment}`;
-// A reference the converter itself produces, so it reads back to itself.
-const C10 = createSharePayload(HELSINKI, true, NOW).mgrs;
-const C8 = createSharePayload(HELSINKI, false, NOW).mgrs;
+// What the converter makes of HELSINKI, written out so that a broken converter fails cases, not the file's loading.
+const C10 = '35VLG8570072126';
+const C8 = '35VLG85707212';
 
 describe('createSharePayload', () => {
   test('a precise share carries a compact 10-digit reference and the point of that reference', () => {
@@ -103,6 +103,7 @@ describe('createSharePayload', () => {
       SHARE_FAILURES.accuracyRange,
     ],
     ['accuracy NaN', { observedAt: HELSINKI.sharedAt, accuracyMeters: NaN }, SHARE_FAILURES.accuracyRange],
+    ['observedAt before 1970', { observedAt: '1969-12-31T23:59:59Z' }, SHARE_FAILURES.observedAtRange],
   ])('fails on %s', (_case, fields, message) => {
     // The converter logs its own refusal; that line is expected here.
     const console = jest.spyOn(global.console, 'error').mockImplementation(() => undefined);
@@ -118,6 +119,7 @@ describe('createSharePayload', () => {
     ['observedAt exactly 300 s after sharedAt', { sharedAt: iso(NOW_S - 300), observedAt: iso(NOW_S) }],
     ['accuracy 10000 m', { observedAt: HELSINKI.sharedAt, accuracyMeters: 10000 }],
     ['accuracy 0 m', { observedAt: HELSINKI.sharedAt, accuracyMeters: 0 }],
+    ['a point on the 180° meridian', { latitude: 60, longitude: 180 }],
   ])('accepts %s', (_case, fields) => {
     expect(() => createSharePayload({ ...HELSINKI, ...fields }, true, NOW)).not.toThrow();
   });
@@ -178,6 +180,7 @@ describe('isShareUrl', () => {
     [`${BASE}`, false],
     [`${BASE}.evil.example/p#v=1`, false],
     [`${BASE}@evil.example/p#v=1`, false],
+    [`https://${'x'.repeat(HOST.length)}/p#v=1`, false],
     [`https://evil.example/p#${BASE}/p`, false],
     [`ftp://${HOST}/p`, false],
     [` ${BASE}/p`, false],

@@ -1,21 +1,11 @@
 import { useState } from 'react';
-import {
-  Modal,
-  Platform,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  Text,
-  View,
-  useWindowDimensions,
-} from 'react-native';
+import { Modal, Platform, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import type { ThemePalette } from '../theme/palettes';
 import { useTheme } from '../theme/ThemeProvider';
-import { FILLED_LABEL } from '../theme/typography';
 
 import { MODAL_ANIMATION } from './modalAnimation';
+import { Button, type ButtonKind } from './ui/Button';
 import type { AlertButton } from './useAlert';
 
 export interface CustomAlertProps {
@@ -30,10 +20,10 @@ export function backButtonOf(buttons: readonly AlertButton[]): AlertButton | und
   return buttons.find((button) => button.style === 'cancel') ?? buttons[0];
 }
 
-function buttonColours(style: AlertButton['style'], theme: ThemePalette) {
-  if (style === 'destructive') return { fill: theme.error, label: theme.background };
-  if (style === 'cancel') return { fill: theme.surface, label: theme.text };
-  return { fill: theme.primary, label: theme.background };
+function buttonKind(style: AlertButton['style']): ButtonKind {
+  if (style === 'destructive') return 'destructive';
+  if (style === 'cancel') return 'secondary';
+  return 'primary';
 }
 
 /**
@@ -89,25 +79,16 @@ export function CustomAlert({ visible, title, message, buttons = [] }: CustomAle
             {message ? <Text style={[styles.message, { color: theme.text }]}>{message}</Text> : null}
           </ScrollView>
           <View style={[styles.row, buttons.length === 1 ? styles.rowSingle : styles.rowMany]}>
-            {buttons.map((button, index) => {
-              const colours = buttonColours(button.style, theme);
-              return (
-                <Pressable
-                  // Labels may repeat; position is what identifies a button here.
-                  key={index}
-                  role="button"
-                  aria-label={button.text}
-                  onPress={button.onPress}
-                  style={({ pressed }) => [
-                    styles.button,
-                    { backgroundColor: colours.fill },
-                    pressed && styles.pressed,
-                  ]}
-                >
-                  <Text style={[styles.buttonLabel, { color: colours.label }]}>{button.text}</Text>
-                </Pressable>
-              );
-            })}
+            {buttons.map((button, index) => (
+              <Button
+                // Labels may repeat; position is what identifies a button here.
+                key={index}
+                label={button.text}
+                kind={buttonKind(button.style)}
+                onPress={button.onPress}
+                style={styles.button}
+              />
+            ))}
           </View>
         </View>
       </View>
@@ -137,13 +118,5 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', flexWrap: 'wrap', gap: 10 },
   rowSingle: { justifyContent: 'center' },
   rowMany: { justifyContent: 'flex-end' },
-  button: {
-    minWidth: 80,
-    paddingVertical: 10,
-    paddingHorizontal: 15,
-    borderRadius: 5,
-    alignItems: 'center',
-  },
-  pressed: { opacity: 0.7 },
-  buttonLabel: FILLED_LABEL,
+  button: { minWidth: 80 },
 });

@@ -1,9 +1,9 @@
 import { Stack, useRouter } from 'expo-router';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { useLanguage } from '../i18n/LanguageProvider';
 import { useTheme } from '../theme/ThemeProvider';
-import { FILLED_LABEL } from '../theme/typography';
+import { Button } from './ui/Button';
 
 export default function NotFoundScreen() {
   const router = useRouter();
@@ -16,14 +16,7 @@ export default function NotFoundScreen() {
         {t('notFoundTitle')}
       </Text>
       <Text style={[styles.message, { color: theme.textSecondary }]}>{t('notFoundMessage')}</Text>
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel={t('goHome')}
-        onPress={() => router.replace('/')}
-        style={[styles.button, { backgroundColor: theme.primary }]}
-      >
-        <Text style={[styles.buttonText, { color: theme.background }]}>{t('goHome')}</Text>
-      </Pressable>
+      <Button label={t('goHome')} onPress={() => router.replace('/')} style={styles.button} />
     </View>
   );
 }
@@ -32,6 +25,5 @@ const styles = StyleSheet.create({
   container: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 20 },
   title: { fontSize: 20, fontWeight: 'bold' },
   message: { fontSize: 16, marginTop: 10 },
-  button: { marginTop: 20, paddingVertical: 12, paddingHorizontal: 20, borderRadius: 6 },
-  buttonText: FILLED_LABEL,
+  button: { marginTop: 20, paddingHorizontal: 20 },
 });

@@ -1,11 +1,11 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useSyncExternalStore } from 'react';
-import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Modal, StyleSheet, Text, View } from 'react-native';
 
 import { useLanguage } from '../i18n/LanguageProvider';
 import { writerLock } from '../platform/writerLock';
 import { useTheme } from '../theme/ThemeProvider';
-import { FILLED_LABEL } from '../theme/typography';
+import { Button } from './ui/Button';
 
 /** Covers the app in a tab that another tab has taken over, with the way to take it back. */
 export function OpenElsewhereNotice() {
@@ -26,13 +26,7 @@ export function OpenElsewhereNotice() {
           {t('openElsewhereTitle')}
         </Text>
         <Text style={[styles.message, { color: theme.textSecondary }]}>{t('openElsewhereMessage')}</Text>
-        <Pressable
-          accessibilityRole="button"
-          onPress={() => writerLock.takeOver()}
-          style={[styles.button, { backgroundColor: theme.primary }]}
-        >
-          <Text style={[styles.buttonText, { color: theme.background }]}>{t('useHere')}</Text>
-        </Pressable>
+        <Button label={t('useHere')} onPress={() => writerLock.takeOver()} style={styles.button} />
       </View>
     </Modal>
   );
@@ -42,6 +36,5 @@ const styles = StyleSheet.create({
   fill: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 32, gap: 16 },
   title: { fontSize: 22, fontWeight: 'bold', textAlign: 'center' },
   message: { fontSize: 16, textAlign: 'center', maxWidth: 420 },
-  button: { paddingHorizontal: 28, paddingVertical: 12, borderRadius: 6 },
-  buttonText: FILLED_LABEL,
+  button: { paddingHorizontal: 28 },
 });

@@ -4,6 +4,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useLanguage } from '../i18n/LanguageProvider';
 import { useTheme } from '../theme/ThemeProvider';
 import { FILLED_LABEL } from '../theme/typography';
+import { Button } from './ui/Button';
 
 export type ShareFormat = 'link' | 'image' | 'qr';
 
@@ -79,27 +80,10 @@ export interface ShareActionRowProps {
 
 export function ShareActionRow({ onShare, onCancel, disabled = false }: ShareActionRowProps) {
   const { t } = useLanguage();
-  const { theme } = useTheme();
   return (
     <View style={styles.row}>
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel={t('share')}
-        aria-disabled={disabled}
-        disabled={disabled}
-        onPress={onShare}
-        style={[styles.action, { backgroundColor: theme.primary }, disabled && styles.disabled]}
-      >
-        <Text style={[styles.label, { color: theme.background }]}>{t('share')}</Text>
-      </Pressable>
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel={t('cancel')}
-        onPress={onCancel}
-        style={[styles.action, { backgroundColor: theme.surface }]}
-      >
-        <Text style={[styles.label, { color: theme.text }]}>{t('cancel')}</Text>
-      </Pressable>
+      <Button label={t('share')} onPress={onShare} disabled={disabled} style={styles.action} />
+      <Button label={t('cancel')} kind="secondary" onPress={onCancel} style={styles.action} />
     </View>
   );
 }
@@ -114,7 +98,6 @@ const styles = StyleSheet.create({
     paddingHorizontal: 8,
     alignItems: 'center',
   },
-  action: { flex: 1, borderRadius: 8, paddingVertical: 12, alignItems: 'center' },
+  action: { flex: 1 },
   label: FILLED_LABEL,
-  disabled: { opacity: 0.4 },
 });

@@ -1,4 +1,4 @@
-import type { TextKey } from '../i18n/translations/en';
+import type { TextKey } from '../i18n/translations';
 import { linkOpener } from '../platform/linking';
 import { logError } from '../platform/log';
 import type { AlertContents } from './useAlert';

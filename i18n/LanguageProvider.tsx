@@ -10,7 +10,7 @@ import { loadCatalogue, loadedCatalogue, type Catalogue } from './catalogues';
 import { lookupText, type TextParams } from './lookup';
 import type { LanguageCode, TextKey } from './translations';
 
-export type { LanguageCode, TextKey } from './translations';
+export type { LanguageCode } from './translations';
 export type { TextParams } from './lookup';
 
 export type TextLookup = (key: TextKey, params?: TextParams) => string;

@@ -1,5 +1,5 @@
 import type { SarnegWordError } from '../codes/sarneg';
-import type { TextKey } from './translations/en';
+import type { TextKey } from './translations';
 
 /** The message for each reason a SARNEG word is refused. */
 export const SARNEG_WORD_ERROR_TEXTS = {

@@ -5,7 +5,7 @@ import { Dialog, DialogPage, DialogPageHeader } from '../frame/Dialog';
 
 import type { TextLookup } from '../i18n/LanguageProvider';
 import { locationKey, type LocationRecord } from '../store/locations';
-import type { AngleFormatter, DistanceFormatter } from '../store/preferences/useFormatters';
+import type { AngleFormatter, DistanceFormatter } from '../frame/format/useFormatters';
 import type { ThemePalette } from '../theme/palettes';
 import { distanceBearingText } from '../codes/units';
 import type { DistanceEntry } from './locationList';

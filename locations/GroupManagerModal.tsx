@@ -1,7 +1,8 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { Dialog } from '../frame/Dialog';
+import { TextField } from '../frame/ui/TextField';
 
 import type { TextLookup } from '../i18n/LanguageProvider';
 import { createDefaultGroup, type GroupRecord } from '../store/groups';
@@ -67,10 +68,8 @@ export function GroupManagerModal({
   const stored: GroupRecord[] = manager.groups;
   const defaultGroup = stored.find((group) => group.name === DEFAULT_NAME) ?? createDefaultGroup();
   const others = stored.filter((group) => group.name !== DEFAULT_NAME);
-  const field = [
-    styles.input,
-    { color: theme.text, borderColor: theme.border, backgroundColor: theme.background },
-  ];
+  // The dialog is drawn in the surface colour; its fields take the background colour to stand out from it.
+  const field = [styles.input, { backgroundColor: theme.background }];
   return (
     <Dialog
       visible={manager.open}
@@ -81,10 +80,9 @@ export function GroupManagerModal({
       <Text accessibilityRole="header" style={[styles.title, { color: theme.text }]}>
         {manager.editing ? t('editGroup') : t('addNewGroup')}
       </Text>
-      <TextInput
+      <TextField
         accessibilityLabel={t('enterGroupName')}
         placeholder={t('enterGroupName')}
-        placeholderTextColor={theme.textSecondary}
         value={manager.nameText}
         onChangeText={manager.setNameText}
         editable={!manager.nameLocked}
@@ -92,10 +90,9 @@ export function GroupManagerModal({
       />
       {/* The rule is too long for a placeholder on a phone: it stands above the field and stays there. */}
       <Text style={[styles.fieldLabel, { color: theme.textSecondary }]}>{t('enterSarneg')}</Text>
-      <TextInput
+      <TextField
         accessibilityLabel={t('enterSarneg')}
         placeholder={t('sarneg')}
-        placeholderTextColor={theme.textSecondary}
         value={manager.sarnegText}
         onChangeText={manager.setSarnegText}
         autoCapitalize="characters"
@@ -152,14 +149,7 @@ export function GroupManagerModal({
 const styles = StyleSheet.create({
   dialog: { maxWidth: 440, borderRadius: 10 },
   title: { fontSize: 18, fontWeight: 'bold', textAlign: 'center', marginBottom: 10 },
-  input: {
-    borderWidth: 1,
-    borderRadius: 6,
-    paddingHorizontal: 10,
-    paddingVertical: 8,
-    fontSize: 16,
-    marginTop: 8,
-  },
+  input: { marginTop: 8 },
   locked: { opacity: 0.5 },
   fieldLabel: { fontSize: 13, marginTop: 10 },
   buttons: { flexDirection: 'row', justifyContent: 'flex-end', gap: 10, marginTop: 12 },

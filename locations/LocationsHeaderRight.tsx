@@ -13,7 +13,7 @@ import { groupDisplayName, type GroupRecord } from '../store/groups';
 import { useLocations } from '../store/LocationProvider';
 import { locationGroup, type LocationRecord } from '../store/locations';
 import { useTheme } from '../theme/ThemeProvider';
-import { requestParams, type LocationsRequest } from './locationsRoute';
+import { requestParams, type LocationsRequest } from '../frame/routeTable/locationsRoute';
 
 /** A copy of the shown groups with the id added when it was missing, removed when it was present. */
 export function toggleGroupSelection(selected: ReadonlySet<string>, id: string): Set<string> {

@@ -76,6 +76,11 @@ async function show(
   if (Object.keys(params).length > 0) request(params);
 }
 
+// Faked time for every test: the list batches its cell updates on a timer, which must not fire between a
+// test's own steps.
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => jest.useRealTimers());
+
 const lastNavigation = () =>
   router.router.navigate.mock.calls.at(-1)?.[0] as { pathname: string; params: object } | undefined;
 
@@ -305,44 +310,34 @@ describe('the distances dialog', () => {
 describe('sharing a place', () => {
   it('opens the map with the share-as-image parameters 300 ms after the dialog closed', async () => {
     await show({ sharePlace: 'true' });
-    jest.useFakeTimers();
-    try {
-      fireEvent.press(await screen.findByRole('button', { name: 'Select location' }));
-      const places = screen.getAllByRole('radio').map((node) => node.props.accessibilityLabel as string);
-      const formats = ['As a link', 'As an image', 'QR code'];
-      expect(places.filter((name) => !formats.includes(name))).toEqual(['Tori', 'Satama']);
-      fireEvent.press(screen.getByRole('radio', { name: 'Satama' }));
-      fireEvent.press(screen.getByText('As an image'));
-      fireEvent.press(screen.getByRole('button', { name: 'Share' }));
-      act(() => jest.advanceTimersByTime(299));
-      expect(router.router.navigate).not.toHaveBeenCalled();
-      act(() => jest.advanceTimersByTime(1));
-      expect(lastNavigation()).toEqual({
-        pathname: '/(tabs)/maastomap',
-        params: {
-          latitude: String(SATAMA.lat),
-          longitude: String(SATAMA.lon),
-          shareImage: 'true',
-          coarse: 'true',
-        },
-      });
-    } finally {
-      jest.useRealTimers();
-    }
+    fireEvent.press(await screen.findByRole('button', { name: 'Select location' }));
+    const places = screen.getAllByRole('radio').map((node) => node.props.accessibilityLabel as string);
+    const formats = ['As a link', 'As an image', 'QR code'];
+    expect(places.filter((name) => !formats.includes(name))).toEqual(['Tori', 'Satama']);
+    fireEvent.press(screen.getByRole('radio', { name: 'Satama' }));
+    fireEvent.press(screen.getByText('As an image'));
+    fireEvent.press(screen.getByRole('button', { name: 'Share' }));
+    act(() => jest.advanceTimersByTime(299));
+    expect(router.router.navigate).not.toHaveBeenCalled();
+    act(() => jest.advanceTimersByTime(1));
+    expect(lastNavigation()).toEqual({
+      pathname: '/(tabs)/maastomap',
+      params: {
+        latitude: String(SATAMA.lat),
+        longitude: String(SATAMA.lon),
+        shareImage: 'true',
+        coarse: 'true',
+      },
+    });
   });
 
   it('shows the chosen place as a full-screen QR code of the link a link share would send', async () => {
     await show({ sharePlace: 'true' });
-    jest.useFakeTimers();
-    try {
-      fireEvent.press(await screen.findByRole('button', { name: 'Select location' }));
-      fireEvent.press(screen.getByRole('radio', { name: 'Tori' }));
-      fireEvent.press(screen.getByRole('radio', { name: 'QR code' }));
-      fireEvent.press(screen.getByRole('button', { name: 'Share' }));
-      act(() => jest.advanceTimersByTime(300));
-    } finally {
-      jest.useRealTimers();
-    }
+    fireEvent.press(await screen.findByRole('button', { name: 'Select location' }));
+    fireEvent.press(screen.getByRole('radio', { name: 'Tori' }));
+    fireEvent.press(screen.getByRole('radio', { name: 'QR code' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Share' }));
+    act(() => jest.advanceTimersByTime(300));
     const code = screen.getByLabelText('QR code of the share link');
     const shared = parseShareUrl(readQrPath(code));
     expect(shared).toMatchObject({

@@ -20,13 +20,13 @@ import { useGroups } from '../store/GroupProvider';
 import { useLocations } from '../store/LocationProvider';
 import { locationGroup, locationKey, type LocationRecord } from '../store/locations';
 import { useMgrsPrecision } from '../store/preferences/MgrsPrecisionProvider';
-import { useBearings } from '../store/preferences/useBearings';
-import { useDistanceFormatter } from '../store/preferences/useFormatters';
+import { useBearings } from '../frame/format/useBearings';
+import { useDistanceFormatter } from '../frame/format/useFormatters';
 import { useBackground } from '../theme/useBackground';
 import { useTheme } from '../theme/ThemeProvider';
 import { DistancesModal } from './DistancesModal';
 import { GroupManagerModal } from './GroupManagerModal';
-import { LocationEditModal } from './LocationEditModal';
+import { LocationEditModal } from './editor/LocationEditModal';
 import {
   buildMgrsCache,
   measureFrom,

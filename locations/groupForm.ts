@@ -1,6 +1,6 @@
 import { validateSarnegWord } from '../codes/sarneg';
 import { SARNEG_WORD_ERROR_TEXTS } from '../i18n/codeTexts';
-import type { TextKey } from '../i18n/translations/en';
+import type { TextKey } from '../i18n/translations';
 import type { GroupRecord } from '../store/groups';
 
 export interface GroupFormInput {

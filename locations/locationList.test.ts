@@ -148,7 +148,11 @@ describe('rowMgrsLines', () => {
     ['stored out of range', 95, 200],
   ])('a location %s shows "–" for both references and for its distance', (_case, lat, lon) => {
     const location = place('far', lat, lon);
+    // The converter logs what it refuses; that line is expected here.
+    const logged = jest.spyOn(console, 'error').mockImplementation(() => undefined);
     const cached = buildMgrsCache([location]).get('far') ?? '';
+    for (const [text] of logged.mock.calls) expect(text).toBe('MGRS conversion failed: coordinates invalid');
+    logged.mockRestore();
     expect(rowMgrsLines(cached, true, location, 'BLACKSMITH')).toEqual({ plain: '–', encoded: '–' });
     const measured = measureFrom({ latitude: 60, longitude: 25 }, location);
     const text = distanceBearingText(measured.distanceKm, measured.bearingDeg, String, String);

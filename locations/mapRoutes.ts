@@ -1,5 +1,5 @@
 import { isCoarseLocation } from '../codes/mgrs';
-import { mapRouteToPoint, type MapRoute } from '../map/mapRoute';
+import { mapRouteToPoint, type MapRoute } from '../frame/routeTable/mapRoute';
 import type { LocationRecord } from '../store/locations';
 
 /** The map tab's route that centres on a location, or also captures and shares the map picture there. */

@@ -1,22 +1,16 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 
 import { importLocationsFromGPX, importLocationsFromGPXUri, takePendingGpx } from '../exchange/gpxFiles';
-import { confirmExport, importGpxReading } from '../exchange/gpxImportExport';
 import { failedImportReport } from '../exchange/gpxImportReport';
 import { NUMBER_SLOT, type GpxNameTexts } from '../exchange/gpxBytes';
 import type { GpxReading } from '../exchange/gpxRead';
-import type { AlertButton } from '../frame/useAlert';
 import { logError } from '../platform/log';
 import { useLanguage } from '../i18n/LanguageProvider';
 import { useGroups } from '../store/GroupProvider';
 import { groupDisplayName } from '../store/groups';
 import { locationGroup, type LocationRecord } from '../store/locations';
 import { useLocations } from '../store/LocationProvider';
-
-interface Alerts {
-  customAlert: (title: string, message: string) => void;
-  showAlert: (contents: { title: string; message: string; buttons: AlertButton[] }) => void;
-}
+import { confirmExport, importGpxReading, type Alerts } from './gpxDialogs';
 
 /** The GPX import and export started from the locations tab's menu or by a file handed to the app. */
 export function useGpxExchange(visible: LocationRecord[], alerts: Alerts) {

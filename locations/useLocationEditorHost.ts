@@ -1,19 +1,12 @@
 import { useCallback, useState } from 'react';
 
-import { logError } from '../platform/log';
 import type { TextLookup } from '../i18n/LanguageProvider';
-import type { TextKey } from '../i18n/translations/en';
+import { saveEditedLocation, type LocationSaveStore } from '../store/locationSave';
 import type { LocationRecord, NewLocation } from '../store/locations';
-
-interface Store {
-  /** Completes with the key of the refusal's message, or with nothing when the location was added. */
-  addLocation: (record: NewLocation) => Promise<TextKey | undefined>;
-  updateLocation: (id: string, record: NewLocation) => Promise<unknown>;
-}
 
 /** The locations tab's side of the editor: which location is open and what a save does with it. */
 export function useLocationEditorHost(
-  store: Store,
+  store: LocationSaveStore,
   t: TextLookup,
   customAlert: (title: string, message: string) => void,
 ) {
@@ -52,22 +45,13 @@ export function useLocationEditorHost(
   const { addLocation, updateLocation } = store;
   const handleSave = useCallback(
     async (record: NewLocation, id?: string) => {
-      try {
-        if (id) {
-          await updateLocation(id, record);
-        } else {
-          const refusal = await addLocation(record);
-          if (refusal) {
-            customAlert(t('error'), t(refusal));
-            return;
-          }
-        }
-        closeEditor();
-        customAlert(t('success'), t(id ? 'locationUpdated' : 'locationAdded'));
-      } catch (error) {
-        logError('Error saving location:', error);
-        customAlert(t('error'), t('updateFailed'));
+      const outcome = await saveEditedLocation({ addLocation, updateLocation }, record, id || undefined);
+      if (!outcome.saved) {
+        customAlert(t('error'), t(outcome.message));
+        return;
       }
+      closeEditor();
+      customAlert(t('success'), t(id ? 'locationUpdated' : 'locationAdded'));
     },
     [addLocation, updateLocation, closeEditor, customAlert, t],
   );

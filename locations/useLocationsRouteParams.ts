@@ -7,7 +7,7 @@ import {
   isRequested,
   type LocationsParamName,
   type LocationsParams,
-} from './locationsRoute';
+} from '../frame/routeTable/locationsRoute';
 
 /** What the locations tab does for each request that reaches it as a route parameter. */
 export interface LocationsRouteActions {

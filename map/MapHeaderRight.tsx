@@ -5,7 +5,7 @@ import {
   MenuEntry,
   type HeaderNavigation,
 } from '../frame/HeaderMenu';
-import { MAP_PARAMS, mapActionParams, type MapActionParam } from './mapRoute';
+import { MAP_PARAMS, mapActionParams, type MapActionParam } from '../frame/routeTable/mapRoute';
 import { useLanguage } from '../i18n/LanguageProvider';
 import { MAP_LAYERS, OFFLINE_MAP_LAYER } from '../store/preferences/mapLayers';
 import { useMapSettings } from '../store/preferences/MapSettingsProvider';

@@ -1,7 +1,7 @@
 import { useCallback } from 'react';
 
 import { useLocations } from '../store/LocationProvider';
-import { MAP_PARAMS } from './mapRoute';
+import { MAP_PARAMS } from '../frame/routeTable/mapRoute';
 import { useMapLabels, type MapLabels } from './markers/useMapLabels';
 import { useMeasurement, type Measurement } from './measure/useMeasurement';
 import { useActiveMapWord } from './panel/useActiveMapWord';

@@ -7,7 +7,7 @@ import {
   type MapParamName,
   type MapRouteParams,
   type RawMapParams,
-} from './mapRoute';
+} from '../frame/routeTable/mapRoute';
 
 export interface MapRouteControl {
   params: MapRouteParams;

@@ -24,26 +24,19 @@ import {
   type Region,
 } from '../platform/mapView';
 import { useMapSettings } from '../store/preferences/MapSettingsProvider';
-import { darkMapStyle } from '../theme/darkMapStyle';
+import { mapStyleForLayer } from '../theme/darkMapStyle';
 import { useTheme } from '../theme/ThemeProvider';
 import { DEFAULT_REGION } from './mapConstants';
 import { createMapEvents, type MapEvents } from './mapEvents';
-import { MAP_PARAMS } from './mapRoute';
+import { MAP_PARAMS } from '../frame/routeTable/mapRoute';
 import { useMapRoute, type MapRouteControl } from './useMapRoute';
-import {
-  baseMapTypeFor,
-  isGoogleLayer,
-  missingKeyFor,
-  tileLayersFor,
-  type TileLayerSpec,
-} from './tiles/tileLayers';
+import { baseMapTypeFor, missingKeyFor, tileLayersFor, type TileLayerSpec } from './tiles/tileLayers';
 import { isFullyCovered, selectOfflineCoverage, type OfflineCoverage } from './offline/coverage';
 import { useOfflineAreaList, type OfflineAreaListHolder } from './offline/useOfflineAreaList';
 import { zoomStepTarget, zoomUpperBound } from './tiles/zoomBounds';
 import { regionAround, useMapPositioning, type MapPositioning } from './useMapPositioning';
 
 const POSITION_OPTIONS = { timeInterval: 2000, distanceInterval: 5 };
-const NO_STYLE: readonly MapStyleElement[] = [];
 const CENTRE_ON_USER_SPAN = 0.01;
 
 /** The map centre: the settled region's centre (or the first fix), with its grid reference. */
@@ -277,7 +270,6 @@ export function useMapScreen(): MapScreenState {
       }),
     [mapLayer, showPropertyInfo, coverage, offline.list],
   );
-  const google = isGoogleLayer(mapLayer);
 
   return {
     mapRef,
@@ -298,7 +290,7 @@ export function useMapScreen(): MapScreenState {
     offline,
     coverage,
     mapType: baseMapTypeFor(mapLayer),
-    customMapStyle: google && isDark ? darkMapStyle : NO_STYLE,
+    customMapStyle: mapStyleForLayer(mapLayer, isDark),
     tileLayers,
     missingKey: missingKeyFor(mapLayer, settings),
     showMapControls,

@@ -4,7 +4,8 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useLanguage } from '../i18n/LanguageProvider';
 import { useTheme } from '../theme/ThemeProvider';
 
-import { isFilledEntry, rowLabel, type NotepadEntry } from './notepadData';
+import { isFilledEntry, type NotepadEntry } from '../store/notepadRecord';
+import { rowLabel } from './notepadData';
 
 export interface NotepadRowListProps {
   rows: readonly NotepadEntry[];

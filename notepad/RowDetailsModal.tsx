@@ -5,7 +5,8 @@ import { useTheme } from '../theme/ThemeProvider';
 
 import { ActionButton, submitOnEnter } from './controls';
 import { NotepadDialog } from './NotepadDialog';
-import { spellingLines, type NotepadEntry } from './notepadData';
+import type { NotepadEntry } from '../store/notepadRecord';
+import { spellingLines } from './notepadData';
 
 export interface RowDetailsModalProps {
   /** The row shown, or none while the dialog is closed. */

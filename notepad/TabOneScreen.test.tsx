@@ -3,7 +3,7 @@ import { fireEvent, screen, within } from '@testing-library/react-native';
 import { keyValueStore } from '../platform/keyValueStore';
 import { STORE_KEYS } from '../store/keys';
 
-import { NOTEPAD_ROWS, createEmptyRecord, serializeRecord, type NotepadEntry } from './notepadData';
+import { NOTEPAD_ROWS, createEmptyRecord, serializeRecord, type NotepadEntry } from '../store/notepadRecord';
 import { renderNotepad, settle } from './testing/renderNotepad';
 
 jest.mock('../platform/appState', () => jest.requireActual('./testing/mocks').createAppStateMock());

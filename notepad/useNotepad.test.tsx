@@ -4,7 +4,12 @@ import { logError, logWarning } from '../platform/log';
 import { keyValueStore } from '../platform/keyValueStore';
 import { STORE_KEYS } from '../store/keys';
 
-import { EMPTY_RECORD_TEXT, createEmptyRecord, serializeRecord, type NotepadEntry } from './notepadData';
+import {
+  EMPTY_RECORD_TEXT,
+  createEmptyRecord,
+  serializeRecord,
+  type NotepadEntry,
+} from '../store/notepadRecord';
 import {
   appDataWrites,
   goToBackground,

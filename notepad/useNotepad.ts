@@ -15,14 +15,12 @@ import {
 } from '../store/unreadableBackup';
 import { useActiveWord } from '../store/preferences/ActiveWordProvider';
 
+import { EMPTY_RECORD_TEXT, readStoredRecord, serializeRecord } from '../store/notepadRecord';
 import {
-  EMPTY_RECORD_TEXT,
   type NotepadAction,
   NOTEPAD_SAVE_DELAY_MS,
   createInitialNotepadState,
   notepadReducer,
-  readStoredRecord,
-  serializeRecord,
 } from './notepadData';
 import { loadMayTakeOver, mayWriteDuringLoad, nextSyncStatus, type NotepadSyncStatus } from './notepadSync';
 import { useNotepadMessages } from './useNotepadMessages';

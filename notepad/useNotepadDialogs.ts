@@ -5,7 +5,7 @@ import { useLanguage } from '../i18n/LanguageProvider';
 import { groupDisplayName } from '../store/groups';
 import { useGroups } from '../store/GroupProvider';
 
-import type { NotepadEntry } from './notepadData';
+import type { NotepadEntry } from '../store/notepadRecord';
 import type { NotepadEditAction } from './useNotepad';
 import type { NotepadMessages } from './useNotepadMessages';
 

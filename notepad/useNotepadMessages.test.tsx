@@ -1,3 +1,4 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, renderHook, screen } from '@testing-library/react-native';
 
 import { AlertHost } from '../frame/AlertHost';
@@ -18,6 +19,9 @@ function renderMessages() {
 const shownTitle = (title: string) => screen.queryByText(title);
 
 describe('useNotepadMessages', () => {
+  // A language stored by an earlier test would arrive late, in the middle of the next one.
+  beforeEach(() => AsyncStorage.clear());
+
   it('follows a language that comes into force while the message is open, and stays closed once answered', async () => {
     const { result } = renderMessages();
     act(() => result.current.messages.notify('dataError', 'storedDataCorrupted'));

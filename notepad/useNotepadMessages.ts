@@ -3,7 +3,7 @@ import { useCallback, useEffect, useState } from 'react';
 import { useAlert } from '../frame/useAlert';
 import { useLanguage } from '../i18n/LanguageProvider';
 import type { TextParams } from '../i18n/LanguageProvider';
-import type { TextKey } from '../i18n/translations/en';
+import type { TextKey } from '../i18n/translations';
 
 export interface NotepadMessages {
   /** Shows a message with one OK button, replacing any message still open; several keys make one message. */

@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
-import type { NotepadEntry } from './notepadData';
+import type { NotepadEntry } from '../store/notepadRecord';
 import type { NotepadEditAction } from './useNotepad';
 
 /** How long a deleted row can be put back. */

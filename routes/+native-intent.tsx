@@ -1,6 +1,6 @@
 import { createSystemPathRedirect } from '../exchange/redirectSystemPath';
-import { mapPathForSharedLocation } from '../map/mapRoute';
-import { gpxImportPath } from '../locations/locationsRoute';
+import { mapPathForSharedLocation } from '../frame/routeTable/mapRoute';
+import { gpxImportPath } from '../frame/routeTable/locationsRoute';
 
 export const redirectSystemPath = createSystemPathRedirect({
   gpxImport: gpxImportPath,

@@ -2,7 +2,7 @@ import { useRouter } from 'expo-router';
 import { useEffect, useRef } from 'react';
 import { Platform } from 'react-native';
 
-import { mapPathForSharedLocation } from '../map/mapRoute';
+import { mapPathForSharedLocation } from '../frame/routeTable/mapRoute';
 import { settings } from '../platform/config';
 import { logError } from '../platform/log';
 

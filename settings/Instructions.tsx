@@ -1,10 +1,10 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { ReactNode } from 'react';
-import { Platform, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { headingProps } from '../frame/ui/headingProps';
+import { DocumentPage } from '../frame/ui/DocumentPage';
 import { useLanguage } from '../i18n/LanguageProvider';
-import type { ThemePalette } from '../theme/palettes';
 import { useTheme } from '../theme/ThemeProvider';
 import type { IconName } from './MenuItem';
 import { instructions, isGuideSubsection, type GuideItem, type InstructionsContent } from './guide';
@@ -15,7 +15,8 @@ export function Instructions() {
   return <InstructionsView content={instructions[language]} />;
 }
 
-function Heading({ children, theme }: { children: string; theme: ThemePalette }) {
+function Heading({ children }: { children: string }) {
+  const { theme } = useTheme();
   return (
     <Text
       {...headingProps(2)}
@@ -26,17 +27,8 @@ function Heading({ children, theme }: { children: string; theme: ThemePalette })
   );
 }
 
-function Line({
-  icon,
-  color,
-  theme,
-  children,
-}: {
-  icon: IconName;
-  color: string;
-  theme: ThemePalette;
-  children: ReactNode;
-}) {
+function Line({ icon, color, children }: { icon: IconName; color: string; children: ReactNode }) {
+  const { theme } = useTheme();
   return (
     <View style={styles.line}>
       <MaterialIcons name={icon} size={18} color={color} style={styles.lineIcon} />
@@ -45,7 +37,8 @@ function Line({
   );
 }
 
-function Item({ item, theme }: { item: GuideItem; theme: ThemePalette }) {
+function Item({ item }: { item: GuideItem }) {
+  const { theme } = useTheme();
   return (
     <View style={styles.item}>
       {item.title ? (
@@ -54,7 +47,7 @@ function Item({ item, theme }: { item: GuideItem; theme: ThemePalette }) {
         </Text>
       ) : null}
       {item.content.map((text, index) => (
-        <Line key={index} icon="chevron-right" color={theme.primary} theme={theme}>
+        <Line key={index} icon="chevron-right" color={theme.primary}>
           {text}
         </Line>
       ))}
@@ -67,23 +60,15 @@ export function InstructionsView({ content }: { content: InstructionsContent }) 
   const { theme } = useTheme();
   const { t } = useLanguage();
   return (
-    <ScrollView
-      style={{ backgroundColor: theme.background }}
-      contentContainerStyle={styles.page}
-      // A keyboard scrolls the page once it has focus. On Android a focusable container is read as one block.
-      focusable={Platform.OS === 'web'}
-    >
-      <Text {...headingProps(1)} style={[styles.title, { color: theme.text }]}>
-        {content.title}
-      </Text>
+    <DocumentPage title={content.title}>
       <View style={[styles.box, { backgroundColor: theme.surface }]}>
         <Text style={[styles.paragraph, { color: theme.text }]}>{content.introduction}</Text>
       </View>
 
       <View style={styles.section}>
-        <Heading theme={theme}>{t('keyCapabilities')}</Heading>
+        <Heading>{t('keyCapabilities')}</Heading>
         {content.keyCapabilities.map((text, index) => (
-          <Line key={index} icon="check" color={theme.primary} theme={theme}>
+          <Line key={index} icon="check" color={theme.primary}>
             {text}
           </Line>
         ))}
@@ -91,14 +76,14 @@ export function InstructionsView({ content }: { content: InstructionsContent }) 
 
       {content.sections.map((section, sectionIndex) => (
         <View key={sectionIndex} style={styles.section}>
-          <Heading theme={theme}>{section.title}</Heading>
+          <Heading>{section.title}</Heading>
           {section.content.filter(isGuideSubsection).map((element, elementIndex) => (
             <View key={elementIndex} style={styles.subsection}>
               <Text {...headingProps(3)} style={[styles.subheading, { color: theme.text }]}>
                 {element.title}
               </Text>
               {element.items.map((item, itemIndex) => (
-                <Item key={itemIndex} item={item} theme={theme} />
+                <Item key={itemIndex} item={item} />
               ))}
             </View>
           ))}
@@ -106,7 +91,7 @@ export function InstructionsView({ content }: { content: InstructionsContent }) 
       ))}
 
       <View style={styles.section}>
-        <Heading theme={theme}>{content.technicalSpecs.title}</Heading>
+        <Heading>{content.technicalSpecs.title}</Heading>
         {content.technicalSpecs.specs.map((spec, index) => (
           <View key={index} style={[styles.box, styles.spec, { backgroundColor: theme.surface }]}>
             <Text style={[styles.specCell, styles.specLabel, { color: theme.text }]}>{`${spec.label}:`}</Text>
@@ -116,20 +101,18 @@ export function InstructionsView({ content }: { content: InstructionsContent }) 
       </View>
 
       <View style={styles.section}>
-        <Heading theme={theme}>{content.systemRequirements.title}</Heading>
+        <Heading>{content.systemRequirements.title}</Heading>
         {content.systemRequirements.requirements.map((text, index) => (
-          <Line key={index} icon="arrow-forward" color={theme.textSecondary} theme={theme}>
+          <Line key={index} icon="arrow-forward" color={theme.textSecondary}>
             {text}
           </Line>
         ))}
       </View>
-    </ScrollView>
+    </DocumentPage>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { padding: 16, paddingBottom: 40 },
-  title: { fontSize: 24, fontWeight: 'bold', textAlign: 'center', marginBottom: 16 },
   box: { borderRadius: 10, padding: 14, marginBottom: 8 },
   paragraph: { fontSize: 15, lineHeight: 22 },
   section: { marginTop: 20 },

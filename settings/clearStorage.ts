@@ -1,5 +1,5 @@
 import { logError } from '../platform/log';
-import type { TextKey } from '../i18n/LanguageProvider';
+import type { TextKey } from '../i18n/translations';
 
 type Exclusive = <T>(task: () => Promise<T>) => Promise<T>;
 

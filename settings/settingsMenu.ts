@@ -1,4 +1,4 @@
-import type { TextKey } from '../i18n/LanguageProvider';
+import type { TextKey } from '../i18n/translations';
 import type { IconName } from './MenuItem';
 
 /** The dialogs of the settings screen; the menu opens one at a time. */

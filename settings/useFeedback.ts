@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
-import type { TextKey } from '../i18n/LanguageProvider';
+import type { TextKey } from '../i18n/translations';
 
 /** How long a success stays on screen before it closes by itself. */
 export const SUCCESS_FEEDBACK_MS = 2000;

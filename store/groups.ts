@@ -1,4 +1,4 @@
-import type { TextKey } from '../i18n/translations/en';
+import type { TextKey } from '../i18n/translations';
 
 import { generateRecordId } from './recordId';
 

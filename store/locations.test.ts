@@ -74,10 +74,14 @@ describe('normalizeStoredLocations', () => {
     const stored = JSON.stringify([
       { name: 'a', lat: 1, lon: 2, extra: { kept: true } },
       { name: 'b', lat: 1, lon: 2, id: '', time: 5 },
+      { name: 'c', lat: 1, lon: 2, id: 'own' },
+      { name: 'd', lat: 1, lon: 2, time: 'then' },
     ]);
     expect(normalizeStoredLocations(stored, defaults).locations).toEqual([
       { name: 'a', lat: 1, lon: 2, extra: { kept: true }, id: 'new_id', time: '2024-05-06T07:08:09.010Z' },
       { name: 'b', lat: 1, lon: 2, id: 'new_id', time: '2024-05-06T07:08:09.010Z' },
+      { name: 'c', lat: 1, lon: 2, id: 'own', time: '2024-05-06T07:08:09.010Z' },
+      { name: 'd', lat: 1, lon: 2, id: 'new_id', time: 'then' },
     ]);
   });
 });
@@ -99,6 +103,8 @@ describe('shouldPersistLoadedLocations', () => {
   const list = [loc('a')];
   it.each([
     ['nothing stored', null, [], false, false],
+    ['an empty text stored', '', [], false, false],
+    ['an empty list stored', '[]', [], false, false],
     ['stored as normalised', JSON.stringify(list), list, false, false],
     ['stored in an older form', '[{"name":"place a","lat":60,"lon":25}]', list, false, true],
     ['unreadable', 'junk', [], true, false],
@@ -147,6 +153,11 @@ describe('group links', () => {
     const location = loc('a', fields);
     expect(findLocationGroup(location, [defaultGroup, teamA])?.id).toBe(found);
     expect(locationGroup(location, [defaultGroup, teamA]).id).toBe(resolved);
+  });
+
+  it('gives a location whose group is gone the stored default group, word included', () => {
+    const worded = { ...defaultGroup, sarneg: 'PATHFINDER' };
+    expect(locationGroup(loc('a', { groupId: 'g_removed' }), [teamA, worded])).toBe(worded);
   });
 
   it('makes a default group when the list has none', () => {

@@ -67,6 +67,7 @@ test('the table below names every route file', () => {
 describe.each(Object.entries(ROUTES))('route %s', (file, { wrapped, shows }) => {
   it('renders under the native twins without an error', async () => {
     const errors = jest.spyOn(console, 'error');
+    const warnings = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
     const Route = jest.requireActual<RouteModule>(path.join(ROUTES_DIR, file)).default!;
     render(<Route />, wrapped ? { wrapper: AppWrapper } : undefined);
     // Stored preferences, fonts and the stores load asynchronously.
@@ -75,7 +76,10 @@ describe.each(Object.entries(ROUTES))('route %s', (file, { wrapped, shows }) => 
     });
     shows();
     expect(errors).not.toHaveBeenCalled();
+    // The test build has no MML key, and the map says so in the log; nothing else is warned about.
+    for (const [text] of warnings.mock.calls) expect(text).toBe('Map tile key missing from the build, set:');
     errors.mockRestore();
+    warnings.mockRestore();
   });
 });
 

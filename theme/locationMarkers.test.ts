@@ -6,11 +6,8 @@ import {
   LOCATION_COLOR_DEFS,
   LOCATION_ICON_DEFS,
   getMarkerAnchor,
-  iconForSymbol,
-  iconMappings,
   isIconPin,
   isMaterialIconName,
-  symbolForIcon,
   toMaterialIconName,
 } from './locationMarkers';
 
@@ -26,13 +23,6 @@ describe('icon and colour tables', () => {
     expect(LOCATION_COLORS).toEqual(LOCATION_COLOR_DEFS.map((def) => def.color));
     for (const color of LOCATION_COLORS) expect(color).toMatch(/^#[0-9A-F]{6}$/);
     expect(LOCATION_COLORS).not.toContain(DEFAULT_LOCATION_COLOR);
-  });
-
-  it('maps every icon of the second half back to a symbol that reads as that icon', () => {
-    for (const { key: icon, value: symbol } of iconMappings.slice(23)) {
-      expect(isMaterialIconName(icon)).toBe(true);
-      expect(iconForSymbol(symbol)).toBe(icon);
-    }
   });
 });
 
@@ -74,34 +64,5 @@ describe('isMaterialIconName and toMaterialIconName', () => {
 
   it('uses the given fallback', () => {
     expect(toMaterialIconName('no-such-icon', 'star')).toBe('star');
-  });
-});
-
-describe('GPX symbols', () => {
-  it.each([
-    ['directions-car', 'vehicle'],
-    ['flag', 'checkpoint'],
-    ['star', 'star'],
-    // The default pin has no pair of its own.
-    ['location-pin', 'star'],
-    ['', 'star'],
-    ['parking', 'local-parking'],
-  ])('icon %j is written as %j', (icon, symbol) => {
-    expect(symbolForIcon(icon)).toBe(symbol);
-  });
-
-  it.each([
-    ['vehicle', 'directions-car'],
-    ['star', 'star'],
-    ['info', 'info'],
-    ['cottage', 'cottage'],
-    ['coffee', 'coffee'],
-    ['kota', 'festival'],
-    // A symbol that is itself an icon name reads as the symbol key of its pair.
-    ['local-parking', 'parking'],
-    ['unknown-symbol', ''],
-    ['', ''],
-  ])('symbol %j is read as %j', (symbol, icon) => {
-    expect(iconForSymbol(symbol)).toBe(icon);
   });
 });

@@ -5,9 +5,9 @@ import { Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-na
 import { localizeDecimals } from '../../codes/units';
 import { useLanguage } from '../../i18n/LanguageProvider';
 import { mapView } from '../../platform/mapView';
-import { useBearings } from '../../store/preferences/useBearings';
+import { useBearings } from '../../frame/format/useBearings';
+import { useDistanceFormatter } from '../../frame/format/useFormatters';
 import { useDistanceUnit } from '../../store/preferences/DistanceUnitProvider';
-import { useDistanceFormatter } from '../../store/preferences/useFormatters';
 import { useTheme } from '../../theme/ThemeProvider';
 import { useOverlayStore } from '../overlayStore';
 import {

@@ -3,7 +3,7 @@ import { useState } from 'react';
 
 import type { Region } from '../../platform/mapView';
 import { createMapEvents } from '../mapEvents';
-import { readMapRouteParams, type RawMapParams } from '../mapRoute';
+import { readMapRouteParams, type RawMapParams } from '../../frame/routeTable/mapRoute';
 import { useMeasurement } from './useMeasurement';
 
 let mockMeasuring: [boolean, (value: boolean) => void];

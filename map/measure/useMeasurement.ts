@@ -4,7 +4,7 @@ import type { LatLng, Region } from '../../platform/mapView';
 import { useMapSettings } from '../../store/preferences/MapSettingsProvider';
 import { DEFAULT_REGION } from '../mapConstants';
 import type { MapEvents } from '../mapEvents';
-import { MAP_PARAMS } from '../mapRoute';
+import { MAP_PARAMS } from '../../frame/routeTable/mapRoute';
 import { createOverlayStore, type OverlayStore } from '../overlayStore';
 import type { MapRouteControl } from '../useMapRoute';
 import {

@@ -1,8 +1,9 @@
-import { Keyboard, Modal, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Keyboard, Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { DialogPageHeader } from '../../frame/Dialog';
 import { MODAL_ANIMATION } from '../../frame/modalAnimation';
+import { TextField } from '../../frame/ui/TextField';
 import { useLanguage } from '../../i18n/LanguageProvider';
 import { displayMGRS } from '../../codes/mgrs';
 import { useMgrsPrecision } from '../../store/preferences/MgrsPrecisionProvider';
@@ -53,18 +54,13 @@ export function DownloadMapModal({ visible, centre, dialog }: DownloadMapModalPr
           keyboardDismissMode="on-drag"
           keyboardShouldPersistTaps="handled"
         >
-          <TextInput
+          <TextField
             value={dialog.name}
             onChangeText={dialog.setName}
             placeholder={t('enterAreaName')}
-            placeholderTextColor={theme.textSecondary}
             accessibilityLabel={t('enterAreaName')}
             returnKeyType="done"
             onSubmitEditing={Keyboard.dismiss}
-            style={[
-              styles.input,
-              { color: theme.text, borderColor: theme.border, backgroundColor: theme.surface },
-            ]}
           />
           <Text style={[styles.label, { color: theme.text }]}>
             {`${t('downloadRadius')}: ${radius.shown.toFixed(1)} km`}
@@ -139,7 +135,6 @@ export function DownloadMapModal({ visible, centre, dialog }: DownloadMapModalPr
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   body: { padding: 16, gap: 8 },
-  input: { borderWidth: 1, borderRadius: 8, paddingHorizontal: 12, paddingVertical: 10, fontSize: 16 },
   label: { fontSize: 16, fontWeight: '600', marginTop: 12 },
   slider: { width: '100%', height: 40 },
   box: { borderWidth: 1, borderRadius: 8, padding: 12, marginTop: 12, gap: 4 },

@@ -3,7 +3,7 @@ import { useCallback, useEffect, useRef } from 'react';
 import type { AlertController } from '../../frame/useAlert';
 import { backGuard } from '../../platform/backGuard';
 import { settings } from '../../platform/config';
-import { MAP_PARAMS } from '../mapRoute';
+import { MAP_PARAMS } from '../../frame/routeTable/mapRoute';
 import type { MapRouteControl } from '../useMapRoute';
 import { DownloadMapModal } from './DownloadMapModal';
 import { OfflineMapsModal } from './OfflineMapsModal';

@@ -5,7 +5,7 @@ import { convertToMGRS } from '../../codes/mgrs';
 import { Dialog } from '../../frame/Dialog';
 import { useLanguage } from '../../i18n/LanguageProvider';
 import type { PositionFix } from '../../platform/location';
-import { useBearings } from '../../store/preferences/useBearings';
+import { useBearings } from '../../frame/format/useBearings';
 import { useMgrsPrecision } from '../../store/preferences/MgrsPrecisionProvider';
 import { useTheme } from '../../theme/ThemeProvider';
 import { FILLED_LABEL } from '../../theme/typography';

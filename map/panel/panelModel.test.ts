@@ -9,7 +9,6 @@ import {
   tm35finLines,
   wgs84Lines,
 } from './panelModel';
-import { storedActiveWord } from './useActiveMapWord';
 
 const t: TextLookup = (key, params) => (params ? `${key} ${JSON.stringify(params)}` : key);
 const degrees = (value: number) => `${Math.round(value)}°`;
@@ -103,19 +102,5 @@ describe('the active word', () => {
     ['nothing published yet', undefined, 'STOREDWORD', 'STOREDWORD'],
   ])('%s', (_name, published, stored, expected) => {
     expect(activeWordFor(published, stored)).toBe(expected);
-  });
-
-  test.each([
-    [null, ''],
-    ['{"savedData":[]}', ''],
-    ['{"activeWord":"BLACKHORSE"}', 'BLACKHORSE'],
-    ['{"activeWord":5}', ''],
-    ['null', ''],
-  ])('the stored record %s gives %j', (text, word) => {
-    expect(storedActiveWord(text)).toBe(word);
-  });
-
-  test('an unreadable record fails, to be reported', () => {
-    expect(() => storedActiveWord('{broken')).toThrow();
   });
 });

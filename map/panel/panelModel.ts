@@ -5,7 +5,7 @@ import { distanceBearingText, localizeDecimals } from '../../codes/units';
 import type { TextLookup } from '../../i18n/LanguageProvider';
 import type { PositionFix } from '../../platform/location';
 import type { LatLng } from '../../platform/mapView';
-import type { AngleFormatter, DistanceFormatter } from '../../store/preferences/useFormatters';
+import type { AngleFormatter, DistanceFormatter } from '../../frame/format/useFormatters';
 
 /** A bearing between two points in the user's north, and its text. */
 export interface BearingReadout {

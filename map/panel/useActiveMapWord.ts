@@ -5,17 +5,9 @@ import { useLanguage } from '../../i18n/LanguageProvider';
 import { keyValueStore } from '../../platform/keyValueStore';
 import { logError } from '../../platform/log';
 import { STORE_KEYS } from '../../store/keys';
+import { storedActiveWord } from '../../store/notepadRecord';
 import { useActiveWord } from '../../store/preferences/ActiveWordProvider';
 import { activeWordFor } from './panelModel';
-
-/** The active word of the notepad's stored record: the empty text when the record or the field is missing. */
-export function storedActiveWord(text: string | null): string {
-  if (text === null || text === '') return '';
-  const record: unknown = JSON.parse(text);
-  if (typeof record !== 'object' || record === null) return '';
-  const word = (record as { activeWord?: unknown }).activeWord;
-  return typeof word === 'string' ? word : '';
-}
 
 /** The SARNEG word the map reads out with: the notepad's published word, else the stored one, read on focus. */
 export function useActiveMapWord(report: (title: string, message: string) => void): string {

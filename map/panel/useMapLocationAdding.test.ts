@@ -2,7 +2,7 @@ import { act, renderHook } from '@testing-library/react-native';
 
 import type { AlertController } from '../../frame/useAlert';
 import type { MapViewHandle } from '../../platform/mapView';
-import { readMapRouteParams, type RawMapParams } from '../mapRoute';
+import { readMapRouteParams, type RawMapParams } from '../../frame/routeTable/mapRoute';
 import type { MapRouteControl } from '../useMapRoute';
 import { useMapLocationAdding } from './useMapLocationAdding';
 

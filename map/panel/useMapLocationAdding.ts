@@ -3,13 +3,13 @@ import { useCallback, useEffect, useRef, useState, type ComponentType, type RefO
 import { searchMgrsInText, type MgrsTextMatch } from '../../codes/mgrs';
 import type { AlertController } from '../../frame/useAlert';
 import { useLanguage } from '../../i18n/LanguageProvider';
-import type { TextKey } from '../../i18n/translations';
 import { clipboard } from '../../platform/clipboard';
 import { logError } from '../../platform/log';
 import type { MapViewHandle } from '../../platform/mapView';
+import { saveEditedLocation } from '../../store/locationSave';
 import { useLocations } from '../../store/LocationProvider';
 import type { NewLocation } from '../../store/locations';
-import { MAP_PARAMS } from '../mapRoute';
+import { MAP_PARAMS } from '../../frame/routeTable/mapRoute';
 import type { MapRouteControl } from '../useMapRoute';
 import { regionAround } from '../useMapPositioning';
 import { prefilledLocationFor, type LocationSource, type PrefilledLocation } from './prefilledLocation';
@@ -88,20 +88,15 @@ export function useMapLocationAdding({
 
   const onSave = useCallback(
     async (record: NewLocation) => {
-      try {
-        const refused = await addLocation(record);
-        if (!mounted.current) return;
-        if (refused) {
-          customAlert(t('error'), t(refused as TextKey));
-          return;
-        }
-        const { onSaved } = editorRef.current;
-        setEditor(CLOSED);
-        onSaved?.();
-      } catch (error) {
-        logError('Error saving a location from the map:', error);
-        if (mounted.current) customAlert(t('error'), t('saveFailed'));
+      const outcome = await saveEditedLocation({ addLocation }, record);
+      if (!mounted.current) return;
+      if (!outcome.saved) {
+        customAlert(t('error'), t(outcome.message));
+        return;
       }
+      const { onSaved } = editorRef.current;
+      setEditor(CLOSED);
+      onSaved?.();
     },
     [addLocation, customAlert, t],
   );

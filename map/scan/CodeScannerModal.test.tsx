@@ -4,11 +4,13 @@ import { Camera } from 'expo-camera';
 import { takeAllPendingShares } from '../../exchange/pendingShares';
 import { buildShareUrl, createSharePayload } from '../../exchange/shareLinks';
 import type { AlertController } from '../../frame/useAlert';
-import { readMapRouteParams, type RawMapParams } from '../mapRoute';
+import { logWarning } from '../../platform/log';
+import { readMapRouteParams, type RawMapParams } from '../../frame/routeTable/mapRoute';
 import type { MapRouteControl } from '../useMapRoute';
 import { CodeScannerModal } from './CodeScannerModal';
 import { useCodeScanner } from './useCodeScanner';
 
+jest.mock('../../platform/log', () => ({ logError: jest.fn(), logWarning: jest.fn() }));
 jest.mock('../../i18n/LanguageProvider', () => ({ useLanguage: () => ({ t: (key: string) => key }) }));
 
 const NOW = Date.now();
@@ -120,6 +122,7 @@ describe('the map code scanner', () => {
       }),
     );
     expect(alert.customAlert).toHaveBeenCalledWith('error', 'cameraUnavailable');
+    expect(logWarning).toHaveBeenCalledWith('Camera could not be started:', 'no camera');
     expect(screen.queryByTestId('CameraView')).toBeNull();
   });
 });

@@ -7,7 +7,7 @@ import type { AlertController } from '../../frame/useAlert';
 import { useLanguage } from '../../i18n/LanguageProvider';
 import type { CameraFailure } from '../../platform/camera';
 import { logWarning } from '../../platform/log';
-import { MAP_PARAMS } from '../mapRoute';
+import { MAP_PARAMS } from '../../frame/routeTable/mapRoute';
 import type { MapRouteControl } from '../useMapRoute';
 
 export interface CodeScanner {

@@ -8,7 +8,7 @@ import { captureRef, releaseCapture } from 'react-native-view-shot';
 
 import { fileSharing } from '../../platform/fileSharing';
 import { fileSystem } from '../../platform/fileSystem';
-import { readMapRouteParams } from '../mapRoute';
+import { readMapRouteParams } from '../../frame/routeTable/mapRoute';
 import type { MapScreenState } from '../useMapScreen';
 import { MapSnapshotUnderlay } from './MapSnapshotUnderlay';
 import { SNAPSHOT_TIMING } from './snapshotCapture';

@@ -1,5 +1,8 @@
 import type { PositionFix } from '../../platform/location';
+import { logWarning } from '../../platform/log';
 import { freshFix } from './freshFix';
+
+jest.mock('../../platform/log', () => ({ logError: jest.fn(), logWarning: jest.fn() }));
 
 const fix = (timestamp: number): PositionFix => ({ coords: { latitude: 61, longitude: 24 }, timestamp });
 const never = () => new Promise<PositionFix>(() => undefined);
@@ -20,6 +23,7 @@ test('a fresh fix that does not come in 5 s gives the latest one, with its own t
   const answer = freshFix(never, () => fix(1));
   jest.advanceTimersByTime(5000);
   await expect(answer).resolves.toEqual(fix(1));
+  expect(logWarning).toHaveBeenCalledWith('No fresh position fix in time, sharing the latest one:');
 });
 
 test('without a latest fix the fresh request is awaited to its end, failure included', async () => {

@@ -1,6 +1,6 @@
 import { act, renderHook } from '@testing-library/react-native';
 
-import { readMapRouteParams, type RawMapParams } from '../mapRoute';
+import { readMapRouteParams, type RawMapParams } from '../../frame/routeTable/mapRoute';
 import type { MapScreenState } from '../useMapScreen';
 import { useMapPicture } from './useMapPicture';
 

@@ -7,7 +7,7 @@ import { fileSharing } from '../../platform/fileSharing';
 import { fileSystem } from '../../platform/fileSystem';
 import { logError } from '../../platform/log';
 import { viewCapture } from '../../platform/viewCapture';
-import { MAP_PARAMS } from '../mapRoute';
+import { MAP_PARAMS } from '../../frame/routeTable/mapRoute';
 import type { MapScreenState } from '../useMapScreen';
 import { regionAround } from '../useMapPositioning';
 import {

@@ -6,12 +6,14 @@ import {
   takeAllPendingShares,
 } from '../../exchange/pendingShares';
 import type { SharePayload } from '../../exchange/sharePayload';
-import { readMapRouteParams, type RawMapParams } from '../mapRoute';
+import { readMapRouteParams, type RawMapParams } from '../../frame/routeTable/mapRoute';
 import type { MapScreenState } from '../useMapScreen';
+import { logWarning } from '../../platform/log';
 import { sessionSlot } from '../../platform/sessionSlot';
 import { RECEIVED_QUEUE_SLOT, decodeReceivedQueue } from './receivedShares';
 import { useReceivedShares } from './useReceivedShares';
 
+jest.mock('../../platform/log', () => ({ logError: jest.fn(), logWarning: jest.fn() }));
 jest.mock('../../i18n/LanguageProvider', () => ({
   useLanguage: () => ({ t: (key: string) => key, language: 'en' }),
 }));
@@ -159,4 +161,10 @@ test.each([
   ['a hostile name', JSON.stringify(['https://vorkenna.fi/p#v=1&c=34VFP46952134&n=a%0Ab&s=1'])],
 ])('kept text that is %s gives nothing back', (_, text) => {
   expect(decodeReceivedQueue(text, NOW)).toEqual([]);
+});
+
+test('kept text that is not JSON is logged', () => {
+  jest.mocked(logWarning).mockClear();
+  decodeReceivedQueue('{', NOW);
+  expect(logWarning).toHaveBeenCalledWith('Error reading kept received locations:', expect.any(SyntaxError));
 });

@@ -5,7 +5,7 @@ import type { SharePayload } from '../../exchange/sharePayload';
 import { describeSharedLocationAge, type SharedLocationAge } from '../../exchange/shareMessage';
 import { useLanguage } from '../../i18n/LanguageProvider';
 import { sessionSlot } from '../../platform/sessionSlot';
-import { MAP_PARAMS } from '../mapRoute';
+import { MAP_PARAMS } from '../../frame/routeTable/mapRoute';
 import type { MapScreenState } from '../useMapScreen';
 import { regionAround } from '../useMapPositioning';
 import {

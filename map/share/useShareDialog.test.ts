@@ -1,6 +1,7 @@
 import { act, renderHook } from '@testing-library/react-native';
 
-import { readMapRouteParams } from '../mapRoute';
+import { logError } from '../../platform/log';
+import { readMapRouteParams } from '../../frame/routeTable/mapRoute';
 import type { MapScreenState } from '../useMapScreen';
 import { useShareDialog } from './useShareDialog';
 
@@ -9,6 +10,7 @@ jest.mock('../../exchange/shareLinks', () => ({
   ...jest.requireActual('../../exchange/shareLinks'),
   shareLocation: (...args: unknown[]) => mockShareLocation(...args),
 }));
+jest.mock('../../platform/log', () => ({ logError: jest.fn(), logWarning: jest.fn() }));
 jest.mock('../../i18n/LanguageProvider', () => ({
   useLanguage: () => ({ t: (key: string) => key, language: 'en' }),
 }));
@@ -103,6 +105,8 @@ test.each([
   act(() => jest.advanceTimersByTime(300));
   await flush();
   expect(customAlert).toHaveBeenCalledWith(...alert);
+  if (answer instanceof Error)
+    expect(logError).toHaveBeenCalledWith('Error sharing a location from the map:', answer);
 });
 
 test('the centre is shared with its sharing time only, at the one-metre preference', async () => {

@@ -8,7 +8,7 @@ import type { ShareCode } from '../../frame/ShareQrScreen';
 import { useLanguage } from '../../i18n/LanguageProvider';
 import { logError } from '../../platform/log';
 import { useMgrsPrecision } from '../../store/preferences/MgrsPrecisionProvider';
-import { MAP_PARAMS } from '../mapRoute';
+import { MAP_PARAMS } from '../../frame/routeTable/mapRoute';
 import type { MapScreenState } from '../useMapScreen';
 import { SHARE_TIMING } from './mapPicture';
 import type { ShareSource } from './useMapPicture';

@@ -5,7 +5,7 @@ import { lazyScreen } from '../../frame/lazyScreen';
 export default lazyScreen(async () => {
   const [map, editor] = await Promise.all([
     import('../../map/MaastomapScreen'),
-    import('../../locations/LocationEditModal'),
+    import('../../locations/editor/LocationEditModal'),
   ]);
   const MaastomapScreen = map.default;
   return {

@@ -1,8 +1,6 @@
-import { createContext, useCallback, useContext, useMemo, type ReactNode } from 'react';
-
 import { convertAngleToUnit, DEFAULT_ANGLE_UNIT, isAngleUnit, type AngleUnit } from '../../codes/units';
 import { STORE_KEYS } from '../keys';
-import { useStoredChoice } from '../useStoredChoice';
+import { createStoredChoiceProvider } from '../storedChoiceProvider';
 
 export type { AngleUnit } from '../../codes/units';
 
@@ -16,37 +14,23 @@ export interface AngleUnitState {
   convertToSelectedUnit: (degrees: number) => number;
 }
 
-const AngleUnitContext = createContext<AngleUnitState | undefined>(undefined);
-
-export function AngleUnitProvider({ children }: { children: ReactNode }) {
-  const {
-    value: angleUnit,
-    choose: setAngleUnit,
-    reset: resetAngleUnit,
-  } = useStoredChoice<AngleUnit>({
+const holder = createStoredChoiceProvider<AngleUnit, AngleUnitState>(
+  { provider: 'AngleUnitProvider', hook: 'useAngleUnit' },
+  {
     key: STORE_KEYS.angleUnit,
     resetAs: 'angleUnit',
     defaultValue: DEFAULT_ANGLE_UNIT,
     isValid: isAngleUnit,
     loadErrorText: 'Error loading angle unit:',
     saveErrorText: 'Error saving angle unit:',
-  });
+  },
+  ({ value, choose, reset }) => ({
+    angleUnit: value,
+    setAngleUnit: choose,
+    resetAngleUnit: reset,
+    convertToSelectedUnit: (degrees) => convertAngleToUnit(degrees, value),
+  }),
+);
 
-  const convertToSelectedUnit = useCallback(
-    (degrees: number) => convertAngleToUnit(degrees, angleUnit),
-    [angleUnit],
-  );
-
-  const value = useMemo(
-    () => ({ angleUnit, setAngleUnit, resetAngleUnit, convertToSelectedUnit }),
-    [angleUnit, setAngleUnit, resetAngleUnit, convertToSelectedUnit],
-  );
-
-  return <AngleUnitContext.Provider value={value}>{children}</AngleUnitContext.Provider>;
-}
-
-export function useAngleUnit(): AngleUnitState {
-  const state = useContext(AngleUnitContext);
-  if (!state) throw new Error('useAngleUnit must be used within AngleUnitProvider');
-  return state;
-}
+export const AngleUnitProvider = holder.Provider;
+export const useAngleUnit = holder.useHolder;

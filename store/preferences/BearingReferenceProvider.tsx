@@ -1,12 +1,10 @@
-import { createContext, useContext, useMemo, type ReactNode } from 'react';
-
 import {
   DEFAULT_BEARING_REFERENCE,
   isBearingReference,
   type BearingReference,
 } from '../../codes/bearingReferenceChoice';
 import { STORE_KEYS } from '../keys';
-import { useStoredChoice } from '../useStoredChoice';
+import { createStoredChoiceProvider } from '../storedChoiceProvider';
 
 export type { BearingReference } from '../../codes/bearingReferenceChoice';
 
@@ -19,32 +17,22 @@ export interface BearingReferenceState {
   resetBearingReference: () => void;
 }
 
-const BearingReferenceContext = createContext<BearingReferenceState | undefined>(undefined);
-
-export function BearingReferenceProvider({ children }: { children: ReactNode }) {
-  const {
-    value: bearingReference,
-    choose: setBearingReference,
-    reset: resetBearingReference,
-  } = useStoredChoice<BearingReference>({
+const holder = createStoredChoiceProvider<BearingReference, BearingReferenceState>(
+  { provider: 'BearingReferenceProvider', hook: 'useBearingReference' },
+  {
     key: STORE_KEYS.bearingReference,
     resetAs: 'bearingReference',
     defaultValue: DEFAULT_BEARING_REFERENCE,
     isValid: isBearingReference,
     loadErrorText: 'Error loading bearing reference:',
     saveErrorText: 'Error saving bearing reference:',
-  });
+  },
+  ({ value, choose, reset }) => ({
+    bearingReference: value,
+    setBearingReference: choose,
+    resetBearingReference: reset,
+  }),
+);
 
-  const value = useMemo(
-    () => ({ bearingReference, setBearingReference, resetBearingReference }),
-    [bearingReference, setBearingReference, resetBearingReference],
-  );
-
-  return <BearingReferenceContext.Provider value={value}>{children}</BearingReferenceContext.Provider>;
-}
-
-export function useBearingReference(): BearingReferenceState {
-  const state = useContext(BearingReferenceContext);
-  if (!state) throw new Error('useBearingReference must be used within BearingReferenceProvider');
-  return state;
-}
+export const BearingReferenceProvider = holder.Provider;
+export const useBearingReference = holder.useHolder;

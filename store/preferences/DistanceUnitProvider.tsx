@@ -1,5 +1,3 @@
-import { createContext, useCallback, useContext, useMemo, type ReactNode } from 'react';
-
 import {
   convertDistanceToUnit,
   DEFAULT_DISTANCE_UNIT,
@@ -7,7 +5,7 @@ import {
   type DistanceUnit,
 } from '../../codes/units';
 import { STORE_KEYS } from '../keys';
-import { useStoredChoice } from '../useStoredChoice';
+import { createStoredChoiceProvider } from '../storedChoiceProvider';
 
 export type { DistanceUnit } from '../../codes/units';
 
@@ -21,37 +19,23 @@ export interface DistanceUnitState {
   convertToSelectedUnit: (km: number) => number;
 }
 
-const DistanceUnitContext = createContext<DistanceUnitState | undefined>(undefined);
-
-export function DistanceUnitProvider({ children }: { children: ReactNode }) {
-  const {
-    value: distanceUnit,
-    choose: setDistanceUnit,
-    reset: resetDistanceUnit,
-  } = useStoredChoice<DistanceUnit>({
+const holder = createStoredChoiceProvider<DistanceUnit, DistanceUnitState>(
+  { provider: 'DistanceUnitProvider', hook: 'useDistanceUnit' },
+  {
     key: STORE_KEYS.distanceUnit,
     resetAs: 'distanceUnit',
     defaultValue: DEFAULT_DISTANCE_UNIT,
     isValid: isDistanceUnit,
     loadErrorText: 'Error loading distance unit:',
     saveErrorText: 'Error saving distance unit:',
-  });
+  },
+  ({ value, choose, reset }) => ({
+    distanceUnit: value,
+    setDistanceUnit: choose,
+    resetDistanceUnit: reset,
+    convertToSelectedUnit: (km) => convertDistanceToUnit(km, value),
+  }),
+);
 
-  const convertToSelectedUnit = useCallback(
-    (km: number) => convertDistanceToUnit(km, distanceUnit),
-    [distanceUnit],
-  );
-
-  const value = useMemo(
-    () => ({ distanceUnit, setDistanceUnit, resetDistanceUnit, convertToSelectedUnit }),
-    [distanceUnit, setDistanceUnit, resetDistanceUnit, convertToSelectedUnit],
-  );
-
-  return <DistanceUnitContext.Provider value={value}>{children}</DistanceUnitContext.Provider>;
-}
-
-export function useDistanceUnit(): DistanceUnitState {
-  const state = useContext(DistanceUnitContext);
-  if (!state) throw new Error('useDistanceUnit must be used within DistanceUnitProvider');
-  return state;
-}
+export const DistanceUnitProvider = holder.Provider;
+export const useDistanceUnit = holder.useHolder;

@@ -1,7 +1,5 @@
-import { createContext, useContext, useMemo, type ReactNode } from 'react';
-
 import { STORE_KEYS } from '../keys';
-import { useStoredChoice } from '../useStoredChoice';
+import { createStoredChoiceProvider } from '../storedChoiceProvider';
 
 export type MgrsPrecision = '10m' | '1m';
 
@@ -20,32 +18,23 @@ export interface MgrsPrecisionState {
   resetPrecision: () => void;
 }
 
-const MgrsPrecisionContext = createContext<MgrsPrecisionState | undefined>(undefined);
-
-export function MgrsPrecisionProvider({ children }: { children: ReactNode }) {
-  const {
-    value: precision,
-    choose: setPrecision,
-    reset: resetPrecision,
-  } = useStoredChoice<MgrsPrecision>({
+const holder = createStoredChoiceProvider<MgrsPrecision, MgrsPrecisionState>(
+  { provider: 'MgrsPrecisionProvider', hook: 'useMgrsPrecision' },
+  {
     key: STORE_KEYS.mgrsPrecision,
     resetAs: 'mgrsPrecision',
     defaultValue: DEFAULT_MGRS_PRECISION,
     isValid: isMgrsPrecision,
     loadErrorText: 'Error loading MGRS precision:',
     saveErrorText: 'Error saving MGRS precision:',
-  });
+  },
+  ({ value, choose, reset }) => ({
+    precision: value,
+    isPrecisionOneMeter: value === '1m',
+    setPrecision: choose,
+    resetPrecision: reset,
+  }),
+);
 
-  const value = useMemo(
-    () => ({ precision, isPrecisionOneMeter: precision === '1m', setPrecision, resetPrecision }),
-    [precision, setPrecision, resetPrecision],
-  );
-
-  return <MgrsPrecisionContext.Provider value={value}>{children}</MgrsPrecisionContext.Provider>;
-}
-
-export function useMgrsPrecision(): MgrsPrecisionState {
-  const state = useContext(MgrsPrecisionContext);
-  if (!state) throw new Error('useMgrsPrecision must be used within MgrsPrecisionProvider');
-  return state;
-}
+export const MgrsPrecisionProvider = holder.Provider;
+export const useMgrsPrecision = holder.useHolder;

@@ -11,10 +11,10 @@ describe('the locations tab parameters', () => {
     ['a menu request', { sharePlace: 'true' }, 'sharePlace', true],
     ['a cleared request', { sharePlace: undefined }, 'sharePlace', false],
     ['any other text', { sharePlace: 'yes' }, 'sharePlace', false],
-    ['a repeated name, by its latest value', { showImportModal: ['', 'true'] }, 'showImportModal', true],
+    ['a repeated name, by its first value', { showImportModal: ['true', ''] }, 'showImportModal', true],
     [
-      'a repeated name whose latest value is not a request',
-      { showImportModal: ['true', ''] },
+      'a repeated name whose first value is not a request',
+      { showImportModal: ['', 'true'] },
       'showImportModal',
       false,
     ],

@@ -5,8 +5,11 @@ import { calculateBearing } from '../../codes/geodesy';
 import { magneticDeclination } from '../../codes/magnetic';
 import { gridConvergence } from '../../codes/utmGrid';
 import { LanguageProvider, useLanguage } from '../../i18n/LanguageProvider';
-import { AngleUnitProvider, useAngleUnit } from './AngleUnitProvider';
-import { BearingReferenceProvider, useBearingReference } from './BearingReferenceProvider';
+import { AngleUnitProvider, useAngleUnit } from '../../store/preferences/AngleUnitProvider';
+import {
+  BearingReferenceProvider,
+  useBearingReference,
+} from '../../store/preferences/BearingReferenceProvider';
 import { useBearings } from './useBearings';
 import { withHolders } from '../../test/render';
 

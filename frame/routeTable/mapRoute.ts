@@ -1,6 +1,7 @@
 // The map tab's navigation parameters: every name, how a request is built, read and cleared. The header
 // menus, the locations tab and incoming links set them; the map screen reads and clears them.
-import type { LatLng } from '../platform/mapView';
+import type { LatLng } from '../../platform/mapView';
+import { firstParam, type RawParam } from './routeParams';
 
 export const MAP_PARAMS = {
   showLocationModal: 'showLocationModal',
@@ -69,18 +70,13 @@ export function mapPathForSharedLocation(sequence: string | number): string {
 }
 
 /** Parameters as the router hands them over: texts, or lists of texts. */
-export type RawMapParams = Partial<Record<MapParamName, string | string[] | undefined>>;
+export type RawMapParams = Partial<Record<MapParamName, RawParam>>;
 
-/** A parameter's text; of a list, its first element. */
-export function firstParam(value: string | string[] | undefined): string | undefined {
-  return Array.isArray(value) ? value[0] : value;
-}
-
-function isFlag(value: string | string[] | undefined): boolean {
+function isFlag(value: RawParam): boolean {
   return firstParam(value) === MAP_FLAG;
 }
 
-function finiteNumber(value: string | string[] | undefined): number | null {
+function finiteNumber(value: RawParam): number | null {
   const text = firstParam(value);
   if (text === undefined || text.trim() === '') return null;
   const number = Number(text);

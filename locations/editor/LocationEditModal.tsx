@@ -1,47 +1,19 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { useMemo } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { NO_VALUE } from '../codes/units';
-import { DialogPage } from '../frame/Dialog';
-import { groupDisplayName } from '../store/groups';
-import { useLocations } from '../store/LocationProvider';
-import type { ThemePalette } from '../theme/palettes';
-import { useTheme } from '../theme/ThemeProvider';
-import { FILLED_LABEL } from '../theme/typography';
+import { DialogPage } from '../../frame/Dialog';
+import { Button } from '../../frame/ui/Button';
+import { TextField } from '../../frame/ui/TextField';
+import { groupDisplayName } from '../../store/groups';
+import { useTheme } from '../../theme/ThemeProvider';
 import { GroupListOverlay, ReferencePickerOverlay } from './EditorOverlays';
-import { mgrsTextForPoint, referenceSelectorText } from './locationForm';
 import { ColorGrid, IconGrid } from './MarkerGrids';
 import { CoordinatesBlock, ReferencePointBlock } from './PositionBlocks';
-import { useBrowserBack } from './useBrowserBack';
-import { useLocationEditForm, type LocationEditForm, type LocationEditProps } from './useLocationEditForm';
+import { useBrowserBack } from '../useBrowserBack';
+import { useLocationEditor, type LocationEditForm, type LocationEditProps } from './useLocationEditor';
 
-function Button({
-  label,
-  onPress,
-  theme,
-  kind = 'primary',
-}: {
-  label: string;
-  onPress: () => void;
-  theme: ThemePalette;
-  kind?: 'primary' | 'cancel' | 'destructive';
-}) {
-  const background = kind === 'destructive' ? theme.error : kind === 'cancel' ? theme.surface : theme.primary;
-  const color = kind === 'cancel' ? theme.text : theme.background;
-  return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={label}
-      onPress={onPress}
-      style={[styles.button, { backgroundColor: background }]}
-    >
-      <Text style={[styles.buttonText, { color }]}>{label}</Text>
-    </Pressable>
-  );
-}
-
-function ChoiceScreen({ form, theme }: { form: LocationEditForm; theme: ThemePalette }) {
+function ChoiceScreen({ form }: { form: LocationEditForm }) {
+  const { theme } = useTheme();
   const { t } = form;
   return (
     <View style={styles.choice}>
@@ -51,35 +23,24 @@ function ChoiceScreen({ form, theme }: { form: LocationEditForm; theme: ThemePal
       <Button
         label={t('addLocationFromCoordinates')}
         onPress={() => form.selectEditMode('coordinates')}
-        theme={theme}
+        style={styles.button}
       />
       <Button
         label={t('addLocationFromReference')}
         onPress={() => form.selectEditMode('referencepoint')}
-        theme={theme}
+        style={styles.button}
       />
       {form.onStartAtPosition ? (
-        <Button label={t('addLocationAtMyPosition')} onPress={form.onStartAtPosition} theme={theme} />
+        <Button label={t('addLocationAtMyPosition')} onPress={form.onStartAtPosition} style={styles.button} />
       ) : null}
-      <Button label={t('cancel')} kind="cancel" onPress={form.cancel} theme={theme} />
+      <Button label={t('cancel')} kind="secondary" onPress={form.cancel} style={styles.button} />
     </View>
   );
 }
 
-function Form({
-  form,
-  theme,
-  selectorText,
-}: {
-  form: LocationEditForm;
-  theme: ThemePalette;
-  selectorText: string;
-}) {
+function Form({ form }: { form: LocationEditForm }) {
+  const { theme } = useTheme();
   const { t, working } = form;
-  const field = [
-    styles.input,
-    { color: theme.text, borderColor: theme.border, backgroundColor: theme.surface },
-  ];
   return (
     <>
       <View style={[styles.header, { backgroundColor: theme.surface }]}>
@@ -116,27 +77,25 @@ function Form({
             <MaterialIcons name="arrow-drop-down" size={22} color={theme.textSecondary} />
           </Pressable>
         </View>
-        <TextInput
+        <TextField
           accessibilityLabel={t('locationName')}
           placeholder={t('locationName')}
-          placeholderTextColor={theme.textSecondary}
           value={form.nameText}
           onChangeText={form.handleNameChange}
-          style={field}
+          style={styles.input}
         />
         {form.editMode === 'coordinates' ? (
           <CoordinatesBlock form={form} />
         ) : (
-          <ReferencePointBlock form={form} selectorText={selectorText} />
+          <ReferencePointBlock form={form} />
         )}
-        <TextInput
+        <TextField
           accessibilityLabel={t('locationDescription')}
           placeholder={t('locationDescription')}
-          placeholderTextColor={theme.textSecondary}
           value={form.descriptionText}
           onChangeText={form.handleDescriptionChange}
           multiline
-          style={[field, styles.description]}
+          style={[styles.input, styles.description]}
         />
         <IconGrid
           icon={working?.icon}
@@ -148,9 +107,9 @@ function Form({
         <ColorGrid color={working?.color} onPick={form.setColor} />
       </ScrollView>
       <View style={[styles.footer, { borderTopColor: theme.border }]}>
-        <Button label={t('save')} onPress={form.handleSavePress} theme={theme} />
+        <Button label={t('save')} onPress={form.handleSavePress} style={styles.button} />
         {form.canDelete ? (
-          <Button label={t('delete')} kind="destructive" onPress={form.confirmDelete} theme={theme} />
+          <Button label={t('delete')} kind="destructive" onPress={form.confirmDelete} style={styles.button} />
         ) : null}
       </View>
     </>
@@ -159,23 +118,8 @@ function Form({
 
 /** The full-screen editor of one location; it hands the finished record to its host and writes nothing itself. */
 export function LocationEditModal(props: LocationEditProps) {
-  const form = useLocationEditForm(props);
-  const { theme } = useTheme();
-  const { locations } = useLocations();
-  const storedIds = useMemo(() => new Set(locations.map((location) => location.id)), [locations]);
+  const form = useLocationEditor(props);
   useBrowserBack(props.visible, form.handleHostRequestClose);
-
-  const prepared = form.mode === 'map' ? form.initialLocation : null;
-  const preparedLabel = prepared
-    ? `${form.t('mapCenter')} (${mgrsTextForPoint(prepared, form.displayOneMeter, true) || NO_VALUE})`
-    : null;
-  const selectorText = referenceSelectorText({
-    mode: form.mode,
-    point: form.referencePoint,
-    mgrsText: form.fields.mgrsText,
-    storedIds,
-    placeholder: form.t('selectReferencePoint'),
-  });
 
   return (
     <DialogPage
@@ -183,11 +127,7 @@ export function LocationEditModal(props: LocationEditProps) {
       onRequestClose={form.handleHostRequestClose}
       label={form.mode === 'edit' ? form.t('editLocation') : form.t('newLocation')}
     >
-      {form.showChoice ? (
-        <ChoiceScreen form={form} theme={theme} />
-      ) : (
-        <Form form={form} theme={theme} selectorText={selectorText} />
-      )}
+      {form.showChoice ? <ChoiceScreen form={form} /> : <Form form={form} />}
       {form.groupListOpen ? (
         <GroupListOverlay
           groups={form.groups}
@@ -198,9 +138,9 @@ export function LocationEditModal(props: LocationEditProps) {
       ) : null}
       {form.referencePickerOpen ? (
         <ReferencePickerOverlay
-          locations={locations}
-          prepared={prepared}
-          preparedLabel={preparedLabel}
+          locations={form.locations}
+          prepared={form.prepared}
+          preparedLabel={form.preparedLabel}
           onPick={form.selectReferencePoint}
           onClose={() => form.setReferencePickerOpen(false)}
         />
@@ -228,14 +168,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 10,
     paddingVertical: 8,
   },
-  input: {
-    borderWidth: 1,
-    borderRadius: 6,
-    paddingHorizontal: 10,
-    paddingVertical: 8,
-    fontSize: 16,
-    marginTop: 8,
-  },
+  input: { marginTop: 8 },
   description: { minHeight: 60, textAlignVertical: 'top' },
   hint: { fontSize: 13, marginTop: 4 },
   footer: {
@@ -245,12 +178,5 @@ const styles = StyleSheet.create({
     borderTopWidth: StyleSheet.hairlineWidth,
     justifyContent: 'flex-end',
   },
-  button: {
-    minWidth: 100,
-    paddingVertical: 12,
-    paddingHorizontal: 18,
-    borderRadius: 8,
-    alignItems: 'center',
-  },
-  buttonText: FILLED_LABEL,
+  button: { minWidth: 100, paddingHorizontal: 18 },
 });

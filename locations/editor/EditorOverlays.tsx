@@ -2,11 +2,11 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { useLanguage } from '../i18n/LanguageProvider';
-import { createDefaultGroup, groupDisplayName, type GroupRecord } from '../store/groups';
-import { locationKey, type LocationRecord, type NewLocation } from '../store/locations';
-import { useTheme } from '../theme/ThemeProvider';
-import { toMaterialIconName } from '../theme/locationMarkers';
+import { useLanguage } from '../../i18n/LanguageProvider';
+import { createDefaultGroup, groupDisplayName, type GroupRecord } from '../../store/groups';
+import { locationKey, type LocationRecord, type NewLocation } from '../../store/locations';
+import { useTheme } from '../../theme/ThemeProvider';
+import { toMaterialIconName } from '../../theme/locationMarkers';
 
 /** A list over the dimmed dialog; a tap beside it closes it. */
 function Overlay({ title, onClose, children }: { title?: string; onClose: () => void; children: ReactNode }) {

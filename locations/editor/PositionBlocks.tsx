@@ -1,13 +1,11 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { SARNEG_LEN } from '../codes/sarneg';
-import { NORTH_NAME_KEYS } from '../store/preferences/useBearings';
-import type { ThemePalette } from '../theme/palettes';
-import { useTheme } from '../theme/ThemeProvider';
+import { SARNEG_LEN } from '../../codes/sarneg';
+import { TextField } from '../../frame/ui/TextField';
+import { useTheme } from '../../theme/ThemeProvider';
 import { CopyFieldButton } from './CopyFieldButton';
-import { ANGLE_LIMITS_KEY, distanceFieldUnit, isMgrsReadable } from './locationForm';
-import type { LocationEditForm } from './useLocationEditForm';
+import type { LocationEditForm } from './useLocationEditor';
 
 const CODE_FIELD = {
   autoCapitalize: 'characters',
@@ -16,14 +14,10 @@ const CODE_FIELD = {
   spellCheck: false,
 } as const;
 
-function fieldStyle(theme: ThemePalette) {
-  return [styles.input, { color: theme.text, borderColor: theme.border, backgroundColor: theme.surface }];
-}
-
 export function CoordinatesBlock({ form }: { form: LocationEditForm }) {
   const { theme } = useTheme();
   const { t, fields, word } = form;
-  const readable = isMgrsReadable(fields.mgrsText);
+  const readable = form.mgrsReadable;
   const showSarneg = Array.from(word).length === SARNEG_LEN;
   return (
     <View>
@@ -31,14 +25,13 @@ export function CoordinatesBlock({ form }: { form: LocationEditForm }) {
         <Text style={[styles.label, { color: theme.text }]}>{t('mgrs')}</Text>
         <CopyFieldButton text={fields.mgrsText} disabled={!readable} label={t('copyMgrs')} />
       </View>
-      <TextInput
+      <TextField
         {...CODE_FIELD}
         accessibilityLabel={t('mgrs')}
         placeholder={t('mgrs')}
-        placeholderTextColor={theme.textSecondary}
         value={fields.mgrsText}
         onChangeText={form.handleMgrsChange}
-        style={fieldStyle(theme)}
+        style={styles.input}
       />
       {fields.mgrsMessage ? (
         <Text style={[styles.message, { color: theme.error }]}>{t(fields.mgrsMessage)}</Text>
@@ -56,14 +49,13 @@ export function CoordinatesBlock({ form }: { form: LocationEditForm }) {
               <CopyFieldButton text={fields.sarnegText} disabled={!readable} label={t('copySarneg')} />
             </View>
           </View>
-          <TextInput
+          <TextField
             {...CODE_FIELD}
             accessibilityLabel={t('sarneg')}
             placeholder={t('sarneg')}
-            placeholderTextColor={theme.textSecondary}
             value={fields.sarnegText}
             onChangeText={form.handleSarnegChange}
-            style={fieldStyle(theme)}
+            style={styles.input}
           />
           {fields.sarnegMessage ? (
             <Text style={[styles.message, { color: theme.error }]}>{t(fields.sarnegMessage)}</Text>
@@ -74,20 +66,10 @@ export function CoordinatesBlock({ form }: { form: LocationEditForm }) {
   );
 }
 
-export function ReferencePointBlock({
-  form,
-  selectorText,
-}: {
-  form: LocationEditForm;
-  selectorText: string;
-}) {
+export function ReferencePointBlock({ form }: { form: LocationEditForm }) {
   const { theme } = useTheme();
   const { t } = form;
-  const limits = t(ANGLE_LIMITS_KEY[form.angleUnit]);
-  // Which north the typed bearing is read from is said unless it is true north, whose text stays as it was.
-  const north = form.bearingReference === 'true' ? '' : `, ${t(NORTH_NAME_KEYS[form.bearingReference])}`;
-  const bearingPlaceholder = `${t('enterBearing')} (${limits}${north})`;
-  const distancePlaceholder = `${t('enterDistance')} (${distanceFieldUnit(form.distanceUnit)})`;
+  const { bearingPlaceholder, distancePlaceholder, bearingLimits, distanceUnitText, selectorText } = form;
   return (
     <View>
       <Pressable
@@ -105,24 +87,22 @@ export function ReferencePointBlock({
       <Text style={[styles.hint, { color: theme.textSecondary }]}>{t('bearingFromReferenceHint')}</Text>
       {/* Each field keeps its name and unit above it once a number is typed in. */}
       <Text style={[styles.fieldLabel, { color: theme.text }]}>{bearingPlaceholder}</Text>
-      <TextInput
+      <TextField
         accessibilityLabel={bearingPlaceholder}
-        placeholder={limits}
-        placeholderTextColor={theme.textSecondary}
+        placeholder={bearingLimits}
         keyboardType="numeric"
         value={form.bearingText}
         onChangeText={form.setBearingText}
-        style={fieldStyle(theme)}
+        style={styles.input}
       />
       <Text style={[styles.fieldLabel, { color: theme.text }]}>{distancePlaceholder}</Text>
-      <TextInput
+      <TextField
         accessibilityLabel={distancePlaceholder}
-        placeholder={distanceFieldUnit(form.distanceUnit)}
-        placeholderTextColor={theme.textSecondary}
+        placeholder={distanceUnitText}
         keyboardType="numeric"
         value={form.distanceText}
         onChangeText={form.setDistanceText}
-        style={fieldStyle(theme)}
+        style={styles.input}
       />
     </View>
   );
@@ -133,14 +113,7 @@ const styles = StyleSheet.create({
   wordRow: { flexDirection: 'row', alignItems: 'center', gap: 6 },
   label: { fontSize: 16, fontWeight: '600' },
   word: { fontWeight: 'bold' },
-  input: {
-    borderWidth: 1,
-    borderRadius: 6,
-    paddingHorizontal: 10,
-    paddingVertical: 8,
-    fontSize: 16,
-    marginTop: 6,
-  },
+  input: { marginTop: 6 },
   message: { fontSize: 13, marginTop: 4 },
   hint: { fontSize: 13, marginTop: 8 },
   fieldLabel: { fontSize: 14, fontWeight: '600', marginTop: 10 },

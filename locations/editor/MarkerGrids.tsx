@@ -2,10 +2,10 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { memo } from 'react';
 import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 
-import { useLanguage } from '../i18n/LanguageProvider';
-import { useTheme } from '../theme/ThemeProvider';
-import { useArrowKeyGroup } from '../frame/useArrowKeyGroup';
-import { LOCATION_COLOR_DEFS, LOCATION_ICON_DEFS } from '../theme/locationMarkers';
+import { useLanguage } from '../../i18n/LanguageProvider';
+import { useTheme } from '../../theme/ThemeProvider';
+import { useArrowKeyGroup } from '../../frame/useArrowKeyGroup';
+import { LOCATION_COLOR_DEFS, LOCATION_ICON_DEFS } from '../../theme/locationMarkers';
 
 const PER_ROW = 6;
 const UNSELECTED_CELL = '#C8E6C9';

@@ -7,9 +7,10 @@ import {
   type BearingReference,
 } from '../../codes/bearingReference';
 import { formatAngle } from '../../codes/units';
-import { useLanguage, type TextKey } from '../../i18n/LanguageProvider';
-import { useAngleUnit } from './AngleUnitProvider';
-import { useBearingReference } from './BearingReferenceProvider';
+import { useLanguage } from '../../i18n/LanguageProvider';
+import type { TextKey } from '../../i18n/translations';
+import { useAngleUnit } from '../../store/preferences/AngleUnitProvider';
+import { useBearingReference } from '../../store/preferences/BearingReferenceProvider';
 
 /** The letter that follows a bearing measured from each north; true north keeps the plain text. */
 export const NORTH_LETTER_KEYS = {

@@ -2,9 +2,9 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Modal } from 'react-native';
 
-import { STORE_KEYS } from '../store/keys';
-import type { LocationRecord, NewLocation } from '../store/locations';
-import { renderWithProviders } from '../test/render';
+import { STORE_KEYS } from '../../store/keys';
+import type { LocationRecord, NewLocation } from '../../store/locations';
+import { renderWithProviders } from '../../test/render';
 import { LocationEditModal } from './LocationEditModal';
 
 const GROUPS = [

@@ -1,4 +1,5 @@
 // The locations tab's navigation parameters: every name, how a value is read, how a request is made and cleared.
+import { firstParam, type RawParam } from './routeParams';
 
 export const LOCATIONS_PATH = '/locations';
 
@@ -23,19 +24,14 @@ export const GPX_IMPORT_PARAM = 'gpxImport';
 export type LocationsParamName = LocationsRequest | typeof GPX_IMPORT_PARAM;
 
 /** The route's parameters as the router hands them over: texts, or a list when a name was repeated. */
-export type LocationsParams = Partial<Record<LocationsParamName, string | string[]>>;
+export type LocationsParams = Partial<Record<LocationsParamName, RawParam>>;
 
 const REQUESTED = 'true';
 const GPX_IMPORT_VALUE = '1';
 
-/** A repeated parameter counts by its last value, the one set most recently. */
-function single(value: string | string[] | undefined): string | undefined {
-  return Array.isArray(value) ? value[value.length - 1] : value;
-}
-
 /** Whether the parameter asks for its action now ("true", or "1" for the GPX import). */
 export function isRequested(params: LocationsParams, name: LocationsParamName): boolean {
-  return single(params[name]) === (name === GPX_IMPORT_PARAM ? GPX_IMPORT_VALUE : REQUESTED);
+  return firstParam(params[name]) === (name === GPX_IMPORT_PARAM ? GPX_IMPORT_VALUE : REQUESTED);
 }
 
 /** The parameters that ask the screen for one action. */

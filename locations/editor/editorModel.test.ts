@@ -1,107 +1,78 @@
-import { calculateReferencedBearing } from '../codes/bearingReference';
-import { calculateBearing, calculateDistance } from '../codes/geodesy';
-import { magneticDeclination } from '../codes/magnetic';
-import { gridConvergence } from '../codes/utmGrid';
-import type { NewLocation } from '../store/locations';
+import { calculateReferencedBearing } from '../../codes/bearingReference';
+import { calculateBearing, calculateDistance } from '../../codes/geodesy';
+import { magneticDeclination } from '../../codes/magnetic';
+import { gridConvergence } from '../../codes/utmGrid';
+import type { NewLocation } from '../../store/locations';
+import { settleCoordinateFields, storedPositionMessage, type CoordinateFields } from './coordinateFields';
 import {
-  acceptOrUndoLastCharacter,
-  bearingToDegrees,
   buildSavedRecord,
-  storedPositionMessage,
   createWorkingRecord,
-  initializeSarnegFromMgrs,
+  fillEditorState,
   referenceSelectorText,
-  settleCoordinateFields,
-  type CoordinateFields,
+  saveEditorState,
+  shownFields,
+  typeIntoField,
+  type SaveContext,
   type SaveInput,
-} from './locationForm';
+} from './editorModel';
+import { bearingToDegrees } from './rangeAndBearing';
 
 const WORD = 'BLACKSMITH';
 // Oulu market square: 65.012615 N, 25.471453 E.
 const OULU = { lat: 65.012615, lon: 25.471453 };
 const OULU_1M = '35WMN 27958 10731';
-const OULU_1M_SARNEG = '35WMN AIHST LBICL';
-
-const isDigitText = (text: string) => /^\d*$/.test(text);
-
-describe('acceptOrUndoLastCharacter', () => {
-  test.each([
-    ['keeps a passing part', '123', '123'],
-    ['drops the last character of a failing part', '12a', '12'],
-    ['drops only one character per call', '1ab', '1a'],
-    ['the empty part passes', '', ''],
-  ])('%s', (_, part, expected) => {
-    expect(acceptOrUndoLastCharacter(part, isDigitText)).toBe(expected);
-  });
-
-  it('drops a whole letter outside the basic plane, not half of it', () => {
-    expect(acceptOrUndoLastCharacter('1😀', isDigitText)).toBe('1');
-  });
-});
-
-describe('initializeSarnegFromMgrs', () => {
-  test.each([
-    ['a formatted reference', OULU_1M, WORD, OULU_1M_SARNEG],
-    ['a compact reference', '35WMN2795810731', WORD, '35WMNAIHSTLBICL'],
-    ['no word', OULU_1M, '', ''],
-    ['a word of nine letters', OULU_1M, 'BLACKSMIT', ''],
-    ['an empty reference', '', WORD, ''],
-    ['a letter among the digits', '35WMN 2795X 10731', WORD, ''],
-    ['eleven digits', '35WMN 27958107311', WORD, ''],
-  ])('%s', (_, mgrs, word, expected) => {
-    expect(initializeSarnegFromMgrs(mgrs, word)).toBe(expected);
-  });
-});
 
 function fields(partial: Partial<CoordinateFields>): CoordinateFields {
   return { mgrsText: '', sarnegText: '', source: 'mgrs', mgrsMessage: null, sarnegMessage: null, ...partial };
 }
 
-describe('settleCoordinateFields', () => {
-  it('encodes typed digits into the word letters, keeping spaces', () => {
-    const settled = settleCoordinateFields(fields({ mgrsText: '35WMN 2795' }), WORD);
-    expect(settled).toMatchObject({ mgrsText: '35WMN 2795', sarnegText: '35WMN AIHS', mgrsMessage: null });
+const GROUPS = [{ id: 'default', name: 'default', sarneg: '' }];
+const TORI: NewLocation = {
+  id: 'tori',
+  name: 'Tori',
+  lat: 65.012615,
+  lon: 25.471453,
+  time: '2024-01-01T00:00:00.000Z',
+  groupId: 'default',
+};
+const CONTEXT: SaveContext = {
+  initialLocation: TORI,
+  initialPrecise: true,
+  angleUnit: 'degrees',
+  distanceUnit: 'km',
+  bearingReference: 'true',
+  now: '2025-01-01T00:00:00.000Z',
+};
+
+function opened() {
+  const state = fillEditorState({
+    initialLocation: TORI,
+    mode: 'edit',
+    groups: GROUPS,
+    displayOneMeter: true,
+  });
+  if (!state.working) throw new Error('an edited location opens with its record');
+  return { ...state, working: state.working };
+}
+
+describe('saving from the editor state', () => {
+  it('keeps the exact position of a location whose reference was left as it was', () => {
+    const state = opened();
+    const result = saveEditorState(state, shownFields(state.fields, '').mgrsText, CONTEXT);
+    expect(result).toMatchObject({ ok: true, record: { name: 'Tori', lat: TORI.lat, lon: TORI.lon } });
   });
 
-  it('removes a letter typed among the digits and says so under the MGRS field', () => {
-    const settled = settleCoordinateFields(fields({ mgrsText: '35WMN 279A' }), WORD);
-    expect(settled).toMatchObject({
-      mgrsText: '35WMN 279',
-      sarnegText: '35WMN AIH',
-      mgrsMessage: 'invalidInputRemoved',
-    });
-    expect(settled.sarnegMessage).toBeNull();
-  });
-
-  it('decodes SARNEG letters back into digits, and the MGRS field follows', () => {
-    const settled = settleCoordinateFields(fields({ sarnegText: '35WMN AIHS', source: 'sarneg' }), WORD);
-    expect(settled).toMatchObject({ mgrsText: '35WMN 2795', sarnegText: '35WMN AIHS', sarnegMessage: null });
-  });
-
-  it('removes a letter that is not in the word and says so under the SARNEG field', () => {
-    const settled = settleCoordinateFields(fields({ sarnegText: '35WMN AIHZ', source: 'sarneg' }), WORD);
-    expect(settled).toMatchObject({
-      mgrsText: '35WMN 279',
-      sarnegText: '35WMN AIH',
-      sarnegMessage: 'invalidInputRemoved',
-    });
-    expect(settled.mgrsMessage).toBeNull();
-  });
-
-  it('cuts a pasted tail of several bad characters one pass at a time until both pieces pass', () => {
-    const settled = settleCoordinateFields(fields({ mgrsText: '35WMN 12x!?' }), WORD);
-    expect(settled.mgrsText).toBe('35WMN 12');
-    expect(settled.mgrsMessage).toBe('invalidInputRemoved');
-  });
-
-  it('leaves everything alone without a full word', () => {
-    const start = fields({ mgrsText: '35WMN 279A' });
-    expect(settleCoordinateFields(start, 'BLACK')).toBe(start);
-  });
-
-  it('gives back the very same object when nothing changes, so no redraw follows', () => {
-    const start = settleCoordinateFields(fields({ mgrsText: OULU_1M }), WORD);
-    expect(settleCoordinateFields(start, WORD)).toBe(start);
+  type Opened = ReturnType<typeof opened>;
+  test.each<[string, (state: Opened) => Opened]>([
+    ['an empty name', (state) => ({ ...state, nameText: '  ' })],
+    [
+      'a reference cut short',
+      (state) => ({ ...state, fields: typeIntoField(state.fields, 'mgrs', '35WMQ 1234', '') }),
+    ],
+  ])('refuses %s', (_, change) => {
+    const state = change(opened());
+    const result = saveEditorState(state, shownFields(state.fields, '').mgrsText, CONTEXT);
+    expect(result.ok).toBe(false);
   });
 });
 

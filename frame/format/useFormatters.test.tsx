@@ -2,9 +2,9 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, renderHook } from '@testing-library/react-native';
 
 import { LanguageProvider, useLanguage } from '../../i18n/LanguageProvider';
-import { STORE_KEYS } from '../keys';
-import { AngleUnitProvider, useAngleUnit } from './AngleUnitProvider';
-import { DistanceUnitProvider, useDistanceUnit } from './DistanceUnitProvider';
+import { STORE_KEYS } from '../../store/keys';
+import { AngleUnitProvider, useAngleUnit } from '../../store/preferences/AngleUnitProvider';
+import { DistanceUnitProvider, useDistanceUnit } from '../../store/preferences/DistanceUnitProvider';
 import { useAngleFormatter, useDistanceFormatter } from './useFormatters';
 import { withHolders } from '../../test/render';
 

@@ -2,9 +2,9 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet } from 'react-native';
 
-import { logError } from '../platform/log';
-import { clipboard } from '../platform/clipboard';
-import { useTheme } from '../theme/ThemeProvider';
+import { logError } from '../../platform/log';
+import { clipboard } from '../../platform/clipboard';
+import { useTheme } from '../../theme/ThemeProvider';
 
 export const COPY_CONFIRM_MS = 1500;
 

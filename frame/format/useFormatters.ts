@@ -2,8 +2,8 @@ import { useCallback } from 'react';
 
 import { formatAngle, formatDistance, localizeDecimals } from '../../codes/units';
 import { useLanguage } from '../../i18n/LanguageProvider';
-import { useAngleUnit } from './AngleUnitProvider';
-import { useDistanceUnit } from './DistanceUnitProvider';
+import { useAngleUnit } from '../../store/preferences/AngleUnitProvider';
+import { useDistanceUnit } from '../../store/preferences/DistanceUnitProvider';
 
 /** A bearing or heading in degrees as text in the chosen unit; whole numbers unless decimals are given. */
 export type AngleFormatter = (degrees: number, decimals?: number) => string;

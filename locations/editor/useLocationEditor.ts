@@ -1,17 +1,20 @@
 import { useCallback, useMemo, useRef, useState } from 'react';
 import { Keyboard } from 'react-native';
 
-import { isCoarseLocation } from '../codes/mgrs';
-import { logError } from '../platform/log';
-import { useAlert } from '../frame/useAlert';
-import { useLanguage } from '../i18n/LanguageProvider';
-import { useGroups } from '../store/GroupProvider';
-import type { GroupRecord } from '../store/groups';
-import { locationGroup, withGroupId, type NewLocation } from '../store/locations';
-import { useAngleUnit } from '../store/preferences/AngleUnitProvider';
-import { useBearingReference } from '../store/preferences/BearingReferenceProvider';
-import { useDistanceUnit } from '../store/preferences/DistanceUnitProvider';
-import { useMgrsPrecision } from '../store/preferences/MgrsPrecisionProvider';
+import { isCoarseLocation } from '../../codes/mgrs';
+import { NO_VALUE } from '../../codes/units';
+import { logError } from '../../platform/log';
+import { useAlert } from '../../frame/useAlert';
+import { useLanguage } from '../../i18n/LanguageProvider';
+import { NORTH_NAME_KEYS } from '../../frame/format/useBearings';
+import { useGroups } from '../../store/GroupProvider';
+import { useLocations } from '../../store/LocationProvider';
+import type { GroupRecord } from '../../store/groups';
+import { locationGroup, withGroupId, type NewLocation } from '../../store/locations';
+import { useAngleUnit } from '../../store/preferences/AngleUnitProvider';
+import { useBearingReference } from '../../store/preferences/BearingReferenceProvider';
+import { useDistanceUnit } from '../../store/preferences/DistanceUnitProvider';
+import { useMgrsPrecision } from '../../store/preferences/MgrsPrecisionProvider';
 import {
   applyEditMode,
   fillEditorState,
@@ -20,10 +23,14 @@ import {
   saveEditorState,
   shownFields,
   typeIntoField,
+  type DialogMode,
+  type EditMode,
   type EditorState,
   type FillInputs,
-} from './editorState';
-import type { DialogMode, EditMode } from './locationForm';
+  referenceSelectorText,
+} from './editorModel';
+import { isMgrsReadable, mgrsTextForPoint } from './coordinateFields';
+import { ANGLE_LIMITS_KEY, distanceFieldUnit } from './rangeAndBearing';
 
 export interface LocationEditProps {
   visible: boolean;
@@ -39,7 +46,7 @@ export interface LocationEditProps {
 }
 
 /** The editor's state and handlers; the component only draws them. */
-export function useLocationEditForm(props: LocationEditProps) {
+export function useLocationEditor(props: LocationEditProps) {
   const { visible, mode = 'new', initialPrecise, onSave, onDelete, onClose } = props;
   const initialLocation = props.initialLocation ?? null;
   const { t } = useLanguage();
@@ -212,6 +219,23 @@ export function useLocationEditForm(props: LocationEditProps) {
     });
   }, [initialLocation, onDelete, onClose, alert, t]);
 
+  const { locations } = useLocations();
+  const storedIds = useMemo(() => new Set(locations.map((location) => location.id)), [locations]);
+  const prepared = mode === 'map' ? initialLocation : null;
+  const preparedLabel = prepared
+    ? `${t('mapCenter')} (${mgrsTextForPoint(prepared, displayOneMeter, true) || NO_VALUE})`
+    : null;
+  const selectorText = referenceSelectorText({
+    mode,
+    point: current.referencePoint,
+    mgrsText: fields.mgrsText,
+    storedIds,
+    placeholder: t('selectReferencePoint'),
+  });
+  const limits = t(ANGLE_LIMITS_KEY[angleUnit]);
+  // Which north the typed bearing is read from is said unless it is true north, whose text stays as it was.
+  const north = bearingReference === 'true' ? '' : `, ${t(NORTH_NAME_KEYS[bearingReference])}`;
+
   const { groupListOpen, referencePickerOpen } = current;
   const unsaved = hasUnsavedChanges(openedState, current);
   const handleHostRequestClose = useCallback(() => {
@@ -251,6 +275,15 @@ export function useLocationEditForm(props: LocationEditProps) {
     bearingReference,
     displayOneMeter,
     initialLocation,
+    locations,
+    prepared,
+    preparedLabel,
+    selectorText,
+    mgrsReadable: isMgrsReadable(fields.mgrsText),
+    bearingPlaceholder: `${t('enterBearing')} (${limits}${north})`,
+    distancePlaceholder: `${t('enterDistance')} (${distanceFieldUnit(distanceUnit)})`,
+    bearingLimits: limits,
+    distanceUnitText: distanceFieldUnit(distanceUnit),
     canDelete: mode === 'edit' && Boolean(initialLocation?.id),
     setDistanceText: useCallback((text: string) => update({ distanceText: text }), [update]),
     setBearingText: useCallback((text: string) => update({ bearingText: text }), [update]),
@@ -272,4 +305,4 @@ export function useLocationEditForm(props: LocationEditProps) {
   };
 }
 
-export type LocationEditForm = ReturnType<typeof useLocationEditForm>;
+export type LocationEditForm = ReturnType<typeof useLocationEditor>;
