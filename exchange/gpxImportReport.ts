@@ -1,4 +1,5 @@
 import type { TextKey } from '../i18n/translations/en';
+import { shownAgainLine } from '../store/groups';
 import { GpxFileError } from './gpxFileError';
 import { GPX_SKIP_REASONS, type GpxReading, type GpxSkipReason } from './gpxRead';
 
@@ -11,6 +12,8 @@ export interface AddLocationsCounts {
   imported: number;
   skipped: number;
   duplicates: number;
+  /** Hidden groups shown again because they took imported locations. */
+  shownAgain?: readonly { name: string }[];
 }
 
 /** What the merge noticed about the groups it used. */
@@ -95,6 +98,8 @@ export function importReport(
   if (notes.keptWords.length > 0)
     lines.push(t('importLocalWordKept', { groups: groupList(notes.keptWords) }));
   if (notes.defaultWordTaken) lines.push(t('importDefaultWordTaken'));
+  const shownAgain = shownAgainLine(t, counts.shownAgain ?? []);
+  if (shownAgain !== null) lines.push(shownAgain);
   lines.push(...ignoredLines(t, reading, source));
   const complete =
     counts.skipped === 0 && counts.imported + counts.duplicates === set.found && !reading.truncated;

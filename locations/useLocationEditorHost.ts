@@ -3,11 +3,12 @@ import { useCallback, useState } from 'react';
 import { logError } from '../platform/log';
 import type { TextLookup } from '../i18n/LanguageProvider';
 import type { TextKey } from '../i18n/translations/en';
+import { addedMessage, type GroupRecord } from '../store/groups';
 import type { LocationRecord, NewLocation } from '../store/locations';
 
 interface Store {
-  /** Completes with the key of the refusal's message, or with nothing when the location was added. */
-  addLocation: (record: NewLocation) => Promise<TextKey | undefined>;
+  /** Completes with the key of the refusal's message, or with the hidden groups shown again for the new one. */
+  addLocation: (record: NewLocation) => Promise<{ refusal: TextKey | null; shownAgain: GroupRecord[] }>;
   updateLocation: (id: string, record: NewLocation) => Promise<unknown>;
 }
 
@@ -55,15 +56,17 @@ export function useLocationEditorHost(
       try {
         if (id) {
           await updateLocation(id, record);
-        } else {
-          const refusal = await addLocation(record);
-          if (refusal) {
-            customAlert(t('error'), t(refusal));
-            return;
-          }
+          closeEditor();
+          customAlert(t('success'), t('locationUpdated'));
+          return;
+        }
+        const { refusal, shownAgain } = await addLocation(record);
+        if (refusal) {
+          customAlert(t('error'), t(refusal));
+          return;
         }
         closeEditor();
-        customAlert(t('success'), t(id ? 'locationUpdated' : 'locationAdded'));
+        customAlert(t('success'), addedMessage(t, shownAgain));
       } catch (error) {
         logError('Error saving location:', error);
         customAlert(t('error'), t('updateFailed'));

@@ -169,6 +169,26 @@ export function locationGroup(
 }
 
 /**
+ * The groups, hidden now, of the locations that `next` has and `before` had not: showing them again keeps a
+ * new location from being out of sight. Each group once, in the order of its first new location.
+ */
+export function groupsShownAgain(
+  before: readonly LocationRecord[],
+  next: readonly LocationRecord[],
+  groups: readonly GroupRecord[],
+  shown: ReadonlySet<string>,
+): GroupRecord[] {
+  const had = new Set(before.map((location) => location.id));
+  const found = new Map<string, GroupRecord>();
+  for (const location of next) {
+    if (had.has(location.id)) continue;
+    const group = locationGroup(location, groups);
+    if (!shown.has(group.id) && !found.has(group.id)) found.set(group.id, group);
+  }
+  return [...found.values()];
+}
+
+/**
  * A coordinate to exactly six decimals, rounded half away from zero on the decimal form the number is
  * written in (binary rounding would split 0.0000005 and its neighbours unpredictably).
  */

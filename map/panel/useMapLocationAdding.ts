@@ -7,6 +7,7 @@ import type { TextKey } from '../../i18n/translations';
 import { clipboard } from '../../platform/clipboard';
 import { logError } from '../../platform/log';
 import type { MapViewHandle } from '../../platform/mapView';
+import { addedMessage } from '../../store/groups';
 import { useLocations } from '../../store/LocationProvider';
 import type { NewLocation } from '../../store/locations';
 import { MAP_PARAMS } from '../mapRoute';
@@ -87,15 +88,17 @@ export function useMapLocationAdding({
   const onSave = useCallback(
     async (record: NewLocation) => {
       try {
-        const refused = await addLocation(record);
+        const { refusal, shownAgain } = await addLocation(record);
         if (!mounted.current) return;
-        if (refused) {
-          customAlert(t('error'), t(refused as TextKey));
+        if (refusal) {
+          customAlert(t('error'), t(refusal as TextKey));
           return;
         }
         const { onSaved } = editorRef.current;
         setEditor(CLOSED);
         onSaved?.();
+        // Its marker would otherwise not be drawn, with nothing said; the group is shown again and so told.
+        if (shownAgain.length > 0) customAlert(t('success'), addedMessage(t, shownAgain));
       } catch (error) {
         logError('Error saving a location from the map:', error);
         if (mounted.current) customAlert(t('error'), t('saveFailed'));
