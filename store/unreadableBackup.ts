@@ -87,7 +87,8 @@ export async function listUnreadableBackups(): Promise<UnreadableBackup[]> {
     const copy = readBackupCopyKey(storeKey);
     if (copy && text !== null) copies.push({ storeKey, ...copy, text });
   }
-  const order = (copy: UnreadableBackup) => `${copy.keptAt === null ? 0 : 1}${copy.keptAt ?? ''}|${copy.storeKey}`;
+  const order = (copy: UnreadableBackup) =>
+    `${copy.keptAt === null ? 0 : 1}${copy.keptAt ?? ''}|${copy.storeKey}`;
   return copies.sort((a, b) => (order(a) < order(b) ? -1 : order(a) > order(b) ? 1 : 0));
 }
 
@@ -186,10 +187,11 @@ function keptThisRun(key: BackedUpKey, text: string): boolean {
   return last !== undefined && last.text === text && last.outcome === 'kept';
 }
 
-/** Forgets which damage was told; clearing all data starts afresh. */
+/** Forgets which damage was told; clearing all data (which removes the copies too) starts afresh. */
 export function forgetDamagedEpisodes(): void {
   told.clear();
   waiting = [];
+  backupsChanged();
 }
 
 export interface TellOptions {
