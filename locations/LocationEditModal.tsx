@@ -5,6 +5,7 @@ import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-
 import { DialogPage } from '../frame/Dialog';
 import { groupDisplayName } from '../store/groups';
 import { useLocations } from '../store/LocationProvider';
+import { LOCATION_NAME_COUNTER_FROM, LOCATION_NAME_MAX_LENGTH } from '../store/locations';
 import type { ThemePalette } from '../theme/palettes';
 import { useTheme } from '../theme/ThemeProvider';
 import { FILLED_LABEL } from '../theme/typography';
@@ -121,8 +122,14 @@ function Form({
           placeholderTextColor={theme.textSecondary}
           value={form.nameText}
           onChangeText={form.handleNameChange}
+          maxLength={LOCATION_NAME_MAX_LENGTH}
           style={field}
         />
+        {form.nameText.length >= LOCATION_NAME_COUNTER_FROM ? (
+          <Text accessibilityLiveRegion="polite" style={[styles.counter, { color: theme.textSecondary }]}>
+            {t('nameLengthCounter', { count: form.nameText.length, max: LOCATION_NAME_MAX_LENGTH })}
+          </Text>
+        ) : null}
         {form.editMode === 'coordinates' ? (
           <CoordinatesBlock form={form} />
         ) : (
@@ -237,6 +244,7 @@ const styles = StyleSheet.create({
   },
   description: { minHeight: 60, textAlignVertical: 'top' },
   hint: { fontSize: 13, marginTop: 4 },
+  counter: { fontSize: 13, alignSelf: 'flex-end', marginTop: -4 },
   footer: {
     flexDirection: 'row',
     gap: 12,

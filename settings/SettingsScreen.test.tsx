@@ -329,7 +329,7 @@ describe('SettingsScreen damaged data', () => {
         text: await fileSystem.readText(uri),
         mimeType: options.mimeType,
       };
-      return 'downloaded';
+      return 'shared';
     });
     await renderScreen();
     await press('Vioittuneet tiedot');

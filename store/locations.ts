@@ -27,6 +27,20 @@ export type NewLocation = Omit<LocationRecord, 'id' | 'time'> & { id?: string; t
 
 export const MAX_LOCATIONS = 100;
 
+/** The longest name a location is given, typed or imported: a label, not a document. */
+export const LOCATION_NAME_MAX_LENGTH = 200;
+
+/** The name cut to its limit, never in the middle of a character written as two code units. */
+export function limitLocationName(name: string): string {
+  if (name.length <= LOCATION_NAME_MAX_LENGTH) return name;
+  const code = name.charCodeAt(LOCATION_NAME_MAX_LENGTH - 1);
+  const end = code >= 0xd800 && code <= 0xdbff ? LOCATION_NAME_MAX_LENGTH - 1 : LOCATION_NAME_MAX_LENGTH;
+  return name.slice(0, end);
+}
+
+/** The counter shows from this many characters on, so it only speaks when the limit is near. */
+export const LOCATION_NAME_COUNTER_FROM = LOCATION_NAME_MAX_LENGTH - 20;
+
 /** The answer of a refused add; also the catalogue key of its message. */
 export const MAX_LOCATIONS_REACHED = 'maxLocationsReached';
 
