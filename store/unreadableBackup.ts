@@ -92,11 +92,6 @@ export async function listUnreadableBackups(): Promise<UnreadableBackup[]> {
   return copies.sort((a, b) => (order(a) < order(b) ? -1 : order(a) > order(b) ? 1 : 0));
 }
 
-/** Whether any copy is kept; reads the key names only. */
-export async function hasUnreadableBackups(): Promise<boolean> {
-  return (await backupKeys()).length > 0;
-}
-
 /** Deletes one kept copy for good. */
 export async function removeUnreadableBackup(storeKey: string): Promise<void> {
   if (readBackupCopyKey(storeKey) === null) throw new Error(`Not a kept copy: ${storeKey}`);
