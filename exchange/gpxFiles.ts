@@ -1,4 +1,3 @@
-import { logError } from '../platform/log';
 import { settings } from '../platform/config';
 import { documentPicker } from '../platform/documentPicker';
 import { fileSystem } from '../platform/fileSystem';
