@@ -2,32 +2,12 @@ import { readFile } from 'node:fs/promises';
 
 import { expect, test, type Page } from '@playwright/test';
 
-import { collectErrors, openApp, seedStorage } from './support';
+import { collectErrors, dismissAlert, openApp, seedStorage, typeLocation } from './support';
 
 // Stored data that cannot be read is told at once, kept copy by copy and handed back as files; and nothing added
 // lands out of sight.
 
 const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
-
-async function chooseAction(page: Page, name: string) {
-  await page.getByRole('button', { name: 'Actions' }).click();
-  await page.getByRole('menuitem', { name }).click();
-}
-
-async function dismissAlert(page: Page, text: string) {
-  const alert = page.getByRole('alertdialog').filter({ hasText: text });
-  await expect(alert).toContainText(text);
-  await alert.getByRole('button', { name: 'OK' }).click();
-  await expect(alert).toBeHidden();
-}
-
-async function typeLocation(page: Page, name: string, mgrs: string) {
-  await chooseAction(page, 'Add location');
-  await button(page, 'Using coordinates').click();
-  await page.getByRole('textbox', { name: 'Location name' }).fill(name);
-  await page.getByRole('textbox', { name: 'MGRS' }).fill(mgrs);
-  await button(page, 'Save').click();
-}
 
 const keptCopies = (page: Page) =>
   page.evaluate(() =>

@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 
-import { collectErrors, openApp, seedStorage } from './support';
+import { chooseAction, collectErrors, dismissAlert, openApp, seedStorage, typeLocation } from './support';
 
 // Probes of the kind a careless user or an attacker would try: references that name no place, damaged stored
 // data, two tabs of one browser, and clearing all data while another tab is open.
@@ -8,26 +8,6 @@ import { collectErrors, openApp, seedStorage } from './support';
 const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
 const stored = (page: Page, key: string) => page.evaluate((k) => localStorage.getItem(k), key);
 const dataField = (page: Page) => page.getByRole('textbox', { name: 'Data', exact: true });
-
-async function chooseAction(page: Page, name: string) {
-  await page.getByRole('button', { name: 'Actions' }).click();
-  await page.getByRole('menuitem', { name }).click();
-}
-
-async function dismissAlert(page: Page, text: string) {
-  const alert = page.getByRole('alertdialog').filter({ hasText: text });
-  await expect(alert).toContainText(text);
-  await alert.getByRole('button', { name: 'OK' }).click();
-  await expect(alert).toBeHidden();
-}
-
-async function typeLocation(page: Page, name: string, mgrs: string) {
-  await chooseAction(page, 'Add location');
-  await button(page, 'Using coordinates').click();
-  await page.getByRole('textbox', { name: 'Location name' }).fill(name);
-  await page.getByRole('textbox', { name: 'MGRS' }).fill(mgrs);
-  await button(page, 'Save').click();
-}
 
 test('the editor refuses references that name no place and saves nothing', async ({ page }) => {
   const errors = collectErrors(page);
