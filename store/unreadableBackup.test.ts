@@ -145,3 +145,13 @@ test.each([
 ])('the stored key %j holds a copy of %j', (storeKey, copy) => {
   expect(readBackupCopyKey(storeKey)).toEqual(copy);
 });
+
+test('a copy the store silently drops (a browser tab that may not write) is not told as kept', async () => {
+  const realSetItem = keyValueStore.setItem.bind(keyValueStore);
+  jest.spyOn(keyValueStore, 'setItem').mockImplementation(async (key, value) => {
+    if (key === '@locations') await realSetItem(key, value);
+  });
+  await keepUnreadableCopy('@locations', 'junk');
+  expect(await copies()).toEqual([]);
+  expect(notices).toEqual([{ key: '@locations', outcome: 'notKept' }]);
+});

@@ -134,6 +134,16 @@ async function leavesRoom(): Promise<boolean> {
   return fits;
 }
 
+// A copy is only told as kept once it reads back whole (a browser tab that may not write drops it silently).
+async function readsBack(storeKey: string, text: string): Promise<boolean> {
+  try {
+    return (await keyValueStore.getItem(storeKey)) === text;
+  } catch (error) {
+    logWarning('Backup of unreadable data could not be read back:', error);
+    return false;
+  }
+}
+
 async function alreadyKept(key: BackedUpKey, text: string): Promise<boolean> {
   const pairs = await keyValueStore.multiGet(await backupKeys(key));
   return pairs.some(([, copy]) => copy === text);
@@ -151,7 +161,7 @@ async function writeNewCopy(key: BackedUpKey, text: string, now: Date): Promise<
   const keptAt = new Date(lastKeptAt).toISOString();
   const storeKey = backupCopyKey(key, keptAt, Math.random().toString(36).slice(2, 8));
   if (!(await tryWrite(storeKey, text))) return false;
-  if (await leavesRoom()) {
+  if ((await readsBack(storeKey, text)) && (await leavesRoom())) {
     backupsChanged();
     return true;
   }
