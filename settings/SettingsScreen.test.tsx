@@ -112,17 +112,21 @@ describe('SettingsScreen list', () => {
   it('the debug view lists the backups of damaged data first, with their text', async () => {
     settings.showDebug = true;
     await AsyncStorage.setItem('@groups_unreadable_backup', '[{"id":"cut');
+    await AsyncStorage.setItem('appData_unreadable_backup|2026-12-25T17:05:10.123Z|k3j4', '{"a":');
     await renderScreen();
     await press('Debug Storage');
     await settle();
     const rows = screen.getAllByLabelText(
       /^(@|appData|language|theme|selected|mgrs|angle|distance|map|show)/,
     );
-    expect(rows.slice(0, 3).map((row) => row.props.accessibilityLabel)).toEqual([
+    expect(rows.slice(0, 5).map((row) => row.props.accessibilityLabel)).toEqual([
       '@locations_unreadable_backup',
       '@groups_unreadable_backup',
       'appData_unreadable_backup',
+      '@offlineMaps_unreadable_backup',
+      'appData_unreadable_backup|2026-12-25T17:05:10.123Z|k3j4',
     ]);
+    expect(screen.getByText('{"a":')).toBeTruthy();
     expect(screen.getByText('[{"id":"cut')).toBeTruthy();
     expect(screen.getByRole('button', { name: 'Copy @groups_unreadable_backup' })).toBeTruthy();
     expect(screen.queryByRole('button', { name: 'Copy @locations_unreadable_backup' })).toBeNull();
