@@ -118,13 +118,18 @@ const appConfig = ({ config }: ConfigContext): ExpoConfig => ({
     },
     // All data stays on the device: no system backup copies locations and SARNEG words to a cloud account.
     allowBackup: false,
-    permissions: ['ACCESS_COARSE_LOCATION', 'ACCESS_FINE_LOCATION', 'INTERNET'],
+    // The camera reads QR codes of share links; it is asked for when the scanner is first opened.
+    permissions: ['ACCESS_COARSE_LOCATION', 'ACCESS_FINE_LOCATION', 'CAMERA', 'INTERNET'],
     // The template's and the libraries' extras: nothing here draws over other apps, vibrates or reads shared storage.
     blockedPermissions: [
       'android.permission.SYSTEM_ALERT_WINDOW',
       'android.permission.READ_EXTERNAL_STORAGE',
       'android.permission.WRITE_EXTERNAL_STORAGE',
       'android.permission.VIBRATE',
+      // The scanner records no sound.
+      'android.permission.RECORD_AUDIO',
+      // A QR code brightens only the app's own window, which needs no permission; system settings stay untouched.
+      'android.permission.WRITE_SETTINGS',
     ],
     // Android pools every <data> of one filter, so each way a GPX file arrives has a filter of its own.
     // Apps hand files over as content URIs; file URIs across apps have been refused since Android 7.
@@ -175,6 +180,7 @@ const appConfig = ({ config }: ConfigContext): ExpoConfig => ({
     ],
     'expo-font',
     ['react-native-maps', { androidGoogleMapsApiKey: GOOGLE_MAPS_API_KEY }],
+    ['expo-camera', { recordAudioAndroid: false }],
   ],
   experiments: { typedRoutes: false },
   extra: {

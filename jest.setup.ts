@@ -88,6 +88,29 @@ jest.mock('react-native-maps', () => {
   };
 });
 
+// The screen's wake and brightness: calls recorded, nothing to keep awake under jest.
+jest.mock('expo-keep-awake', () => ({
+  activateKeepAwakeAsync: jest.fn(async () => undefined),
+  deactivateKeepAwake: jest.fn(async () => undefined),
+}));
+jest.mock('expo-brightness', () => ({
+  setBrightnessAsync: jest.fn(async () => undefined),
+  restoreSystemBrightnessAsync: jest.fn(async () => undefined),
+}));
+
+// The camera: permission granted, and a plain view where the picture would be; tests scan by calling
+// `onBarcodeScanned` of the view they find.
+jest.mock('expo-camera', () => {
+  const { createElement } = jest.requireActual<typeof import('react')>('react');
+  const { View } = jest.requireActual<typeof import('react-native')>('react-native');
+  return {
+    Camera: {
+      requestCameraPermissionsAsync: jest.fn(async () => ({ granted: true, status: 'granted' })),
+    },
+    CameraView: (props: Record<string, unknown>) => createElement(View, { testID: 'CameraView', ...props }),
+  };
+});
+
 // The router, once for every test: focus, route parameters and router calls are switched by the test.
 jest.mock('expo-router', () => jest.requireActual('./test/routerMock').createRouterMock());
 beforeEach(() => jest.requireMock<{ mock?: { reset(): void } }>('expo-router').mock?.reset());

@@ -266,6 +266,11 @@ export function groupMgrs(mgrs: string): string {
   return `${prefix} ${digits.slice(0, half)} ${digits.slice(half)}`;
 }
 
+/** What a QR code of a share shows: the link it encodes, and under it the name and the grouped reference. */
+export function shareCodeContent(payload: SharePayload): { link: string; name?: string; reference: string } {
+  return { link: buildShareUrl(payload), name: payload.name, reference: groupMgrs(payload.mgrs) };
+}
+
 /** The message people receive: name, grouped reference, time, accuracy, an empty line and the link. */
 export function formatShareMessage(payload: SharePayload, texts: ShareTexts): string {
   const lines: string[] = [];

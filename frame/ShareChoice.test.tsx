@@ -16,6 +16,8 @@ describe('ShareFormatChoice', () => {
   it.each([
     ['link', fi.shareAsImage, 'image'],
     ['image', fi.shareAsLink, 'link'],
+    ['link', fi.shareAsQrCode, 'qr'],
+    ['qr', fi.shareAsImage, 'image'],
   ] as const)('with %j chosen, pressing %j reports %j', (value, pressed, reported) => {
     const onChange = jest.fn();
     renderInLanguage(<ShareFormatChoice value={value} onChange={onChange} />);
@@ -23,6 +25,7 @@ describe('ShareFormatChoice', () => {
     expect(choices.map((choice) => choice.props.accessibilityState.checked)).toEqual([
       value === 'link',
       value === 'image',
+      value === 'qr',
     ]);
     fireEvent.press(screen.getByRole('radio', { name: pressed }));
     expect(onChange).toHaveBeenCalledWith(reported);

@@ -5,7 +5,7 @@ import { useLanguage } from '../i18n/LanguageProvider';
 import { useTheme } from '../theme/ThemeProvider';
 import { FILLED_LABEL } from '../theme/typography';
 
-export type ShareFormat = 'link' | 'image';
+export type ShareFormat = 'link' | 'image' | 'qr';
 
 /** Choices side by side in one row. */
 export function ShareChoiceRow({ children }: { children: ReactNode }) {
@@ -47,7 +47,7 @@ export interface ShareFormatChoiceProps {
   onChange: (value: ShareFormat) => void;
 }
 
-/** Share as a link or as a picture of the map. */
+/** Share as a link, as a picture of the map, or as a QR code of the link shown on this screen. */
 export function ShareFormatChoice({ value, onChange }: ShareFormatChoiceProps) {
   const { t } = useLanguage();
   return (
@@ -61,6 +61,11 @@ export function ShareFormatChoice({ value, onChange }: ShareFormatChoiceProps) {
         label={t('shareAsImage')}
         selected={value === 'image'}
         onPress={() => onChange('image')}
+      />
+      <ShareChoiceButton
+        label={t('shareAsQrCode')}
+        selected={value === 'qr'}
+        onPress={() => onChange('qr')}
       />
     </ShareChoiceRow>
   );

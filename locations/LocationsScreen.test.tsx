@@ -4,6 +4,9 @@ import type { ReactNode } from 'react';
 
 import { STORE_KEYS } from '../store/keys';
 import type { LocationRecord } from '../store/locations';
+import { convertToMGRS, formatMGRS } from '../codes/mgrs';
+import { groupMgrs, parseShareUrl } from '../exchange/shareLinks';
+import { readQrPath } from '../test/qrImage';
 import { renderWithProviders } from '../test/render';
 import { routerMock } from '../test/routerMock';
 import type { LocationRowProps } from './LocationRow';
@@ -252,7 +255,8 @@ describe('sharing a place', () => {
     try {
       fireEvent.press(await screen.findByRole('button', { name: 'Select location' }));
       const places = screen.getAllByRole('radio').map((node) => node.props.accessibilityLabel as string);
-      expect(places.filter((name) => !name.startsWith('As '))).toEqual(['Tori', 'Satama']);
+      const formats = ['As a link', 'As an image', 'QR code'];
+      expect(places.filter((name) => !formats.includes(name))).toEqual(['Tori', 'Satama']);
       fireEvent.press(screen.getByRole('radio', { name: 'Satama' }));
       fireEvent.press(screen.getByText('As an image'));
       fireEvent.press(screen.getByRole('button', { name: 'Share' }));
@@ -271,6 +275,29 @@ describe('sharing a place', () => {
     } finally {
       jest.useRealTimers();
     }
+  });
+
+  it('shows the chosen place as a full-screen QR code of the link a link share would send', async () => {
+    await show({ sharePlace: 'true' });
+    jest.useFakeTimers();
+    try {
+      fireEvent.press(await screen.findByRole('button', { name: 'Select location' }));
+      fireEvent.press(screen.getByRole('radio', { name: 'Tori' }));
+      fireEvent.press(screen.getByRole('radio', { name: 'QR code' }));
+      fireEvent.press(screen.getByRole('button', { name: 'Share' }));
+      act(() => jest.advanceTimersByTime(300));
+    } finally {
+      jest.useRealTimers();
+    }
+    const code = screen.getByLabelText('QR code of the share link');
+    const shared = parseShareUrl(readQrPath(code));
+    expect(shared).toMatchObject({
+      name: 'Tori',
+      mgrs: formatMGRS(convertToMGRS(TORI.lon, TORI.lat), false).replace(/ /g, ''),
+    });
+    expect(screen.getByText(groupMgrs(shared!.mgrs))).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: 'Close' }));
+    expect(screen.queryByLabelText('QR code of the share link')).toBeNull();
   });
 
   it('cannot share before a place is chosen', async () => {

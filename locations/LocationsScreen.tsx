@@ -33,6 +33,7 @@ import { LocationListControls } from './LocationListControls';
 import { LocationRow } from './LocationRow';
 import { mapRouteForLocation } from './mapRoutes';
 import { SharePlaceModal } from './SharePlaceModal';
+import { ShareQrScreen } from '../frame/ShareQrScreen';
 import { useDistancesDialog } from './useDistancesDialog';
 import { useForegroundPosition, type PositionFix } from '../frame/useForegroundPosition';
 import { useGpxExchange } from './useGpxExchange';
@@ -243,6 +244,7 @@ export default function LocationsScreen() {
         formatAngle={formatBearing}
       />
       <SharePlaceModal share={share} visibleLocations={visible} theme={theme} t={t} />
+      <ShareQrScreen code={share.qrCode} onClose={share.closeQr} />
     </>
   );
 

@@ -1,8 +1,9 @@
 import { useRouter } from 'expo-router';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 
 import { isCoarseLocation } from '../codes/mgrs';
-import { shareLocation } from '../exchange/shareLinks';
+import { createSharePayload, shareCodeContent, shareLocation } from '../exchange/shareLinks';
+import type { SharePayload } from '../exchange/sharePayload';
 import { logError } from '../platform/log';
 import { useLanguage } from '../i18n/LanguageProvider';
 import type { LocationRecord } from '../store/locations';
@@ -27,6 +28,7 @@ export function usePlaceShare(customAlert: (title: string, message: string) => v
   const [target, setTarget] = useState<LocationRecord | null>(null);
   const [format, setFormat] = useState<ShareFormat>('link');
   const [expanded, setExpanded] = useState(false);
+  const [qrPayload, setQrPayload] = useState<SharePayload | null>(null);
   const pending = useRef<QueuedPlaceShare | null>(null);
   const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
 
@@ -51,6 +53,10 @@ export function usePlaceShare(customAlert: (title: string, message: string) => v
           name: location.name,
           sharedAt: new Date().toISOString(),
         };
+        if (chosen === 'qr') {
+          setQrPayload(createSharePayload(input, precise));
+          return;
+        }
         const outcome = await shareLocation(input, precise, { t, language });
         if (outcome === 'copied') customAlert(t('sharePlace'), t('shareCopied'));
       } catch (error) {
@@ -103,6 +109,9 @@ export function usePlaceShare(customAlert: (title: string, message: string) => v
     handleShare,
     runPendingShare,
     close: useCallback(() => setOpen(false), []),
+    /** The place whose link shows as a QR code, until it is closed. */
+    qrCode: useMemo(() => (qrPayload ? shareCodeContent(qrPayload) : null), [qrPayload]),
+    closeQr: useCallback(() => setQrPayload(null), []),
   };
 }
 

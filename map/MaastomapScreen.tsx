@@ -13,7 +13,9 @@ import { MeasurementBox, MeasurementLine, ScaleBar } from './measure/Measurement
 import { CoordinatePanel } from './panel/CoordinatePanel';
 import { MyLocationDialog } from './panel/MyLocationDialog';
 import type { MapLocationEditor } from './panel/useMapLocationAdding';
-import { MapShareCard, MapShareDialog, MapShareMarkers } from './share/MapShareOverlays';
+import { CodeScannerModal } from './scan/CodeScannerModal';
+import { useCodeScanner } from './scan/useCodeScanner';
+import { MapShareCard, MapShareCorner, MapShareDialog, MapShareMarkers } from './share/MapShareOverlays';
 import type { StartSharedLocation } from './share/useReceivedShares';
 import { useMapShare } from './share/useMapShare';
 import { TileLayers } from './tiles/TileLayers';
@@ -58,6 +60,11 @@ export default function MaastomapScreen({ LocationEditor }: MaastomapScreenProps
     alert,
   } = screen;
   const overlays = useMapOverlays(screen);
+  const scanner = useCodeScanner({
+    route,
+    alert,
+    startFromReference: overlays.adding.startFromReference,
+  });
   const { locations } = useLocations();
   const { startLocation } = overlays.adding;
   const startSharedLocation = useCallback<StartSharedLocation>(
@@ -113,6 +120,7 @@ export default function MaastomapScreen({ LocationEditor }: MaastomapScreenProps
       {missingKey ? <MissingKeyNotice missing={missingKey} /> : null}
       {loading ? <LoadingOverlay /> : null}
       <MapShareCard share={share} />
+      <MapShareCorner share={share} />
       <CoordinatePanel
         centre={mapCentre}
         fix={fix}
@@ -122,6 +130,7 @@ export default function MaastomapScreen({ LocationEditor }: MaastomapScreenProps
         hidden={capturing}
       />
       <MapShareDialog share={share} />
+      <CodeScannerModal scanner={scanner} />
       <MyLocationDialog
         visible={overlays.myLocationOpen}
         fix={fix}

@@ -40,6 +40,7 @@ describe('the map tab menus', () => {
     ['Measure distance', 'toggleMeasurement'],
     ['Share location', 'shareLocation'],
     ['Paste coordinate', 'pasteCoordinate'],
+    ['Scan code', 'scanCode'],
     ['Download Map', 'showDownloadMapModal'],
     ['Downloaded maps', 'showOfflineMapsModal'],
   ])('"%s" requests %s', async (name, param) => {

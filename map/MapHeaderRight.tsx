@@ -80,6 +80,11 @@ export function MapHeaderRight({ navigation }: { navigation: HeaderNavigation })
           onSelect={() => requestAction(navigation, MAP_PARAMS.pasteCoordinate)}
         />
         <MenuEntry
+          icon="qr-code-scanner"
+          text={t('scanCode')}
+          onSelect={() => requestAction(navigation, MAP_PARAMS.scanCode)}
+        />
+        <MenuEntry
           role="checkbox"
           checked={showMapControls}
           icon={showMapControls ? 'check-box' : 'check-box-outline-blank'}

@@ -7,6 +7,7 @@ export const MAP_PARAMS = {
   toggleMeasurement: 'toggleMeasurement',
   shareLocation: 'shareLocation',
   pasteCoordinate: 'pasteCoordinate',
+  scanCode: 'scanCode',
   showDownloadMapModal: 'showDownloadMapModal',
   showOfflineMapsModal: 'showOfflineMapsModal',
   latitude: 'latitude',
@@ -25,6 +26,7 @@ export type MapActionParam = Extract<
   | 'toggleMeasurement'
   | 'shareLocation'
   | 'pasteCoordinate'
+  | 'scanCode'
   | 'showDownloadMapModal'
   | 'showOfflineMapsModal'
 >;
@@ -91,6 +93,7 @@ export interface MapRouteParams {
   toggleMeasurement: boolean;
   shareLocation: boolean;
   pasteCoordinate: boolean;
+  scanCode: boolean;
   showDownloadMapModal: boolean;
   showOfflineMapsModal: boolean;
   /** Both coordinates present and finite; else null. */
@@ -112,6 +115,7 @@ export function readMapRouteParams(raw: RawMapParams): MapRouteParams {
     toggleMeasurement: isFlag(raw[MAP_PARAMS.toggleMeasurement]),
     shareLocation: isFlag(raw[MAP_PARAMS.shareLocation]),
     pasteCoordinate: isFlag(raw[MAP_PARAMS.pasteCoordinate]),
+    scanCode: isFlag(raw[MAP_PARAMS.scanCode]),
     showDownloadMapModal: isFlag(raw[MAP_PARAMS.showDownloadMapModal]),
     showOfflineMapsModal: isFlag(raw[MAP_PARAMS.showOfflineMapsModal]),
     point: latitude !== null && longitude !== null ? { latitude, longitude } : null,

@@ -14,6 +14,8 @@ export interface MapRouteControl {
   /** The raw texts, for effects that must notice a changed value (a new pair of coordinates). */
   raw: RawMapParams;
   clear: (...names: MapParamName[]) => void;
+  /** Asks the screen for an action through its own route, as a header menu or an incoming link does. */
+  request: (params: Partial<Record<MapParamName, string>>) => void;
 }
 
 /** The map tab's parameters, read and cleared through one place. */
@@ -26,9 +28,14 @@ export function useMapRoute(): MapRouteControl {
       (navigation.setParams as unknown as (value: Record<string, undefined>) => void)(clearedParams(names)),
     [navigation],
   );
+  const request = useCallback(
+    (params: Partial<Record<MapParamName, string>>) =>
+      (navigation.setParams as unknown as (value: Record<string, string>) => void)(params),
+    [navigation],
+  );
   const key = JSON.stringify(raw);
   // The router hands a new object on every render; the reading changes only with the texts.
   // eslint-disable-next-line react-hooks/exhaustive-deps
   const params = useMemo(() => readMapRouteParams(raw), [key]);
-  return { params, raw, clear };
+  return { params, raw, clear, request };
 }

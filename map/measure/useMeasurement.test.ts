@@ -28,7 +28,7 @@ function setUp() {
       return useMeasurement({
         liveRegion,
         events,
-        route: { params: readMapRouteParams(props.raw), raw: props.raw, clear },
+        route: { params: readMapRouteParams(props.raw), raw: props.raw, clear, request: jest.fn() },
       });
     },
     { initialProps: { raw: {} as RawMapParams } },

@@ -26,6 +26,7 @@ function setUp(raw: RawMapParams = {}) {
     params: readMapRouteParams(params),
     raw: params,
     clear,
+    request: jest.fn(),
   });
   const hook = renderHook(
     (props: { raw: RawMapParams }) =>

@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useRef, useState, type ComponentType, type RefObject } from 'react';
 
-import { findMgrsInText } from '../../codes/mgrs';
+import { findMgrsInText, type MgrsTextMatch } from '../../codes/mgrs';
 import type { AlertController } from '../../frame/useAlert';
 import { useLanguage } from '../../i18n/LanguageProvider';
 import type { TextKey } from '../../i18n/translations';
@@ -34,6 +34,8 @@ export type MapLocationEditor = ComponentType<MapLocationEditorProps>;
 export interface MapLocationAdding {
   /** Opens the editor prefilled from the source; nothing happens when the source's need is not met. */
   startLocation: (source: LocationSource, onSaved?: () => void) => void;
+  /** Flies to a reference found in outside text and opens the editor prefilled with it, as a paste does. */
+  startFromReference: (match: MgrsTextMatch) => void;
   editorProps: MapLocationEditorProps;
 }
 
@@ -107,6 +109,16 @@ export function useMapLocationAdding({
     [addLocation, customAlert, t],
   );
 
+  const startFromReference = useCallback(
+    (match: MgrsTextMatch) => {
+      // The map goes to the found point; the first fix must not pull it back.
+      setPositioned();
+      mapRef.current?.animateToRegion(regionAround(match, PASTE_SPAN), PASTE_FLY_MS);
+      startLocation({ kind: 'pasted', match });
+    },
+    [mapRef, setPositioned, startLocation],
+  );
+
   const paste = useCallback(async () => {
     let text: string;
     try {
@@ -122,11 +134,8 @@ export function useMapLocationAdding({
       customAlert(t('error'), t('clipboardNoCoordinate'));
       return;
     }
-    // The map goes to the pasted point; the first fix must not pull it back.
-    setPositioned();
-    mapRef.current?.animateToRegion(regionAround(match, PASTE_SPAN), PASTE_FLY_MS);
-    startLocation({ kind: 'pasted', match });
-  }, [customAlert, mapRef, setPositioned, startLocation, t]);
+    startFromReference(match);
+  }, [customAlert, startFromReference, t]);
 
   const pasteRef = useRef(paste);
   useEffect(() => {
@@ -141,6 +150,7 @@ export function useMapLocationAdding({
 
   return {
     startLocation,
+    startFromReference,
     editorProps: {
       visible: editor.open && editor.prefilled !== null,
       mode: 'map',

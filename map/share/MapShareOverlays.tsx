@@ -1,4 +1,6 @@
+import { ShareQrScreen } from '../../frame/ShareQrScreen';
 import { CaptureMarker } from './CaptureMarker';
+import { CaptureQrCorner } from './CaptureQrCorner';
 import { SharedLocationCard } from './SharedLocationCard';
 import { SharedLocationMarker } from './SharedLocationMarker';
 import { ShareLocationDialog } from './ShareLocationDialog';
@@ -19,6 +21,18 @@ export function MapShareCard({ share }: { share: MapShare }) {
   return <SharedLocationCard shared={shown} age={age} onAdd={add} onDismiss={dismiss} />;
 }
 
+/** The share dialog, and the QR code it may leave on the screen. */
 export function MapShareDialog({ share }: { share: MapShare }) {
-  return <ShareLocationDialog dialog={share.dialog} />;
+  return (
+    <>
+      <ShareLocationDialog dialog={share.dialog} />
+      <ShareQrScreen code={share.dialog.qrCode} onClose={share.dialog.closeQr} />
+    </>
+  );
+}
+
+/** What a picture carries over the map: the pictured point's share link as a QR code. */
+export function MapShareCorner({ share }: { share: MapShare }) {
+  const { captureTarget } = share.picture;
+  return captureTarget ? <CaptureQrCorner target={captureTarget} /> : null;
 }

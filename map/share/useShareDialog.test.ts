@@ -6,6 +6,7 @@ import { useShareDialog } from './useShareDialog';
 
 const mockShareLocation = jest.fn();
 jest.mock('../../exchange/shareLinks', () => ({
+  ...jest.requireActual('../../exchange/shareLinks'),
   shareLocation: (...args: unknown[]) => mockShareLocation(...args),
 }));
 jest.mock('../../i18n/LanguageProvider', () => ({
@@ -113,4 +114,33 @@ test('the centre is shared with its sharing time only, at the one-metre preferen
   const [input, precise] = mockShareLocation.mock.calls[0];
   expect(Object.keys(input).sort()).toEqual(['latitude', 'longitude', 'sharedAt']);
   expect(precise).toBe(false);
+});
+
+test('my location as a QR code: the payload a link would carry, shown until closed, and no share sheet', async () => {
+  const { result } = setUp({ shareLocation: true });
+  act(() => {
+    result.current.setSource('user');
+    result.current.setFormat('qr');
+  });
+  act(() => result.current.share());
+  act(() => jest.advanceTimersByTime(300));
+  await flush();
+  expect(mockShareLocation).not.toHaveBeenCalled();
+  expect(result.current.qrPayload).toMatchObject({
+    precisionMeters: 10,
+    observedAt: '2026-01-02T00:00:00.000Z',
+    accuracyMeters: 150,
+  });
+  act(() => result.current.closeQr());
+  expect(result.current.qrPayload).toBeNull();
+});
+
+test('the centre as a QR code before the map has a centre says so and shows no code', async () => {
+  const { result, customAlert } = setUp({ shareLocation: true, centre: false });
+  act(() => result.current.setFormat('qr'));
+  act(() => result.current.share());
+  act(() => jest.advanceTimersByTime(300));
+  await flush();
+  expect(customAlert).toHaveBeenCalledWith('error', 'noCoordinates');
+  expect(result.current.qrPayload).toBeNull();
 });

@@ -1,8 +1,10 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 
 import { isFixPrecise } from '../../codes/mgrs';
-import { shareLocation } from '../../exchange/shareLinks';
+import { createSharePayload, shareCodeContent, shareLocation } from '../../exchange/shareLinks';
+import type { ShareInput, SharePayload } from '../../exchange/sharePayload';
 import type { ShareFormat } from '../../frame/ShareChoice';
+import type { ShareCode } from '../../frame/ShareQrScreen';
 import { useLanguage } from '../../i18n/LanguageProvider';
 import { logError } from '../../platform/log';
 import { useMgrsPrecision } from '../../store/preferences/MgrsPrecisionProvider';
@@ -26,6 +28,10 @@ export interface ShareDialog {
   close: () => void;
   /** The dialog has gone: a choice still held is acted on now, so it runs exactly once. */
   onDismiss: () => void;
+  /** The position whose link shows as a QR code, until it is closed. */
+  qrPayload: SharePayload | null;
+  qrCode: ShareCode | null;
+  closeQr: () => void;
 }
 
 /** The map's share dialog: which point, link or picture, and the one share it leaves behind. */
@@ -49,40 +55,55 @@ export function useShareDialog(
   );
 
   const { customAlert } = alert;
+  /** What a link from the source carries, or none when the source has no position yet (the user is told). */
+  const shareInputFor = useCallback(
+    async (from: ShareSource): Promise<{ input: ShareInput; precise: boolean } | null> => {
+      const sharedAt = new Date().toISOString();
+      if (from === 'user') {
+        const fix = await refreshFix();
+        const accuracy = fix.coords.accuracy;
+        return {
+          input: {
+            latitude: fix.coords.latitude,
+            longitude: fix.coords.longitude,
+            observedAt: new Date(fix.timestamp).toISOString(),
+            sharedAt,
+            accuracyMeters: typeof accuracy === 'number' ? accuracy : undefined,
+          },
+          precise: isPrecisionOneMeter && isFixPrecise(accuracy),
+        };
+      }
+      if (!mapCentre) {
+        customAlert(t('error'), t('noCoordinates'));
+        return null;
+      }
+      return {
+        input: { latitude: mapCentre.latitude, longitude: mapCentre.longitude, sharedAt },
+        precise: isPrecisionOneMeter,
+      };
+    },
+    [refreshFix, isPrecisionOneMeter, mapCentre, customAlert, t],
+  );
+
+  const [qrPayload, setQrPayload] = useState<SharePayload | null>(null);
   const shareLink = useCallback(
-    async (from: ShareSource) => {
+    async (from: ShareSource, as: 'link' | 'qr') => {
       try {
-        const sharedAt = new Date().toISOString();
-        let outcome;
-        if (from === 'user') {
-          const fix = await refreshFix();
-          const accuracy = fix.coords.accuracy;
-          outcome = await shareLocation(
-            {
-              latitude: fix.coords.latitude,
-              longitude: fix.coords.longitude,
-              observedAt: new Date(fix.timestamp).toISOString(),
-              sharedAt,
-              accuracyMeters: typeof accuracy === 'number' ? accuracy : undefined,
-            },
-            isPrecisionOneMeter && isFixPrecise(accuracy),
-            { t, language },
-          );
-        } else {
-          if (!mapCentre) {
-            customAlert(t('error'), t('noCoordinates'));
-            return;
-          }
-          const centre = { latitude: mapCentre.latitude, longitude: mapCentre.longitude, sharedAt };
-          outcome = await shareLocation(centre, isPrecisionOneMeter, { t, language });
+        const chosen = await shareInputFor(from);
+        if (!chosen) return;
+        if (as === 'qr') {
+          const payload = createSharePayload(chosen.input, chosen.precise);
+          if (mounted.current) setQrPayload(payload);
+          return;
         }
+        const outcome = await shareLocation(chosen.input, chosen.precise, { t, language });
         if (outcome === 'copied' && mounted.current) customAlert(t('shareLocation'), t('shareCopied'));
       } catch (error) {
         logError('Error sharing a location from the map:', error);
         if (mounted.current) customAlert(t('error'), t('shareFailed'));
       }
     },
-    [refreshFix, isPrecisionOneMeter, t, language, mapCentre, customAlert, mounted],
+    [shareInputFor, t, language, customAlert, mounted],
   );
 
   const act = useRef({ shareLink, shareMapPicture });
@@ -98,7 +119,7 @@ export function useShareDialog(
     timer.current = setTimeout(() => {
       timer.current = null;
       if (taken.format === 'image') void act.current.shareMapPicture(taken.source);
-      else void act.current.shareLink(taken.source);
+      else void act.current.shareLink(taken.source, taken.format);
     }, SHARE_TIMING.dialogDelayMs);
   }, []);
 
@@ -132,5 +153,8 @@ export function useShareDialog(
     share,
     close: useCallback(() => setOpen(false), []),
     onDismiss: runPending,
+    qrPayload,
+    qrCode: useMemo(() => (qrPayload ? shareCodeContent(qrPayload) : null), [qrPayload]),
+    closeQr: useCallback(() => setQrPayload(null), []),
   };
 }

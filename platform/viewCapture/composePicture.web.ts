@@ -98,6 +98,33 @@ function drawText(context: CanvasRenderingContext2D, node: Text, origin: DOMRect
   }
 }
 
+/** Filled shapes of an inline SVG picture (such as a QR code), scaled from its view box to its place. */
+function drawSvg(context: CanvasRenderingContext2D, svg: SVGSVGElement, box: Box): void {
+  const view = svg.viewBox?.baseVal;
+  const viewWidth = view && view.width > 0 ? view.width : box.width;
+  const viewHeight = view && view.height > 0 ? view.height : box.height;
+  context.save();
+  context.translate(box.left, box.top);
+  context.scale(box.width / viewWidth, box.height / viewHeight);
+  if (view) context.translate(-view.x, -view.y);
+  for (const shape of Array.from(svg.querySelectorAll('rect, path'))) {
+    const fill = getComputedStyle(shape).fill || shape.getAttribute('fill') || '';
+    if (fill === 'none' || isTransparent(fill)) continue;
+    context.fillStyle = fill;
+    if (shape instanceof SVGRectElement) {
+      context.fillRect(
+        shape.x.baseVal.value,
+        shape.y.baseVal.value,
+        shape.width.baseVal.value,
+        shape.height.baseVal.value,
+      );
+    } else {
+      context.fill(new Path2D(shape.getAttribute('d') ?? ''));
+    }
+  }
+  context.restore();
+}
+
 function stackLevel(element: Element): number {
   const pane = element.closest('.leaflet-pane:not(.leaflet-map-pane)') as HTMLElement | null;
   return pane ? Number(getComputedStyle(pane).zIndex) || 0 : 0;
@@ -133,6 +160,8 @@ export function composeViewPicture(container: HTMLElement): HTMLCanvasElement {
       if (node instanceof Element) {
         if (node.matches('img, .leaflet-tile-container, [data-capture-skip]') || !isShown(node))
           return NodeFilter.FILTER_REJECT;
+        // An SVG picture is drawn whole where it starts.
+        if (node instanceof SVGElement && node.ownerSVGElement) return NodeFilter.FILTER_REJECT;
       }
       return NodeFilter.FILTER_ACCEPT;
     },
@@ -145,7 +174,8 @@ export function composeViewPicture(container: HTMLElement): HTMLCanvasElement {
       // The map's own background lies under its tiles, the markers' panes over them.
       if (node.classList.contains('leaflet-map-pane')) drawTiles(context, node, container, origin);
       context.globalAlpha = effectiveOpacity(node, container);
-      drawBox(context, node, boxIn(node, origin));
+      if (node instanceof SVGSVGElement) drawSvg(context, node, boxIn(node, origin));
+      else drawBox(context, node, boxIn(node, origin));
     }
   }
   context.globalAlpha = 1;

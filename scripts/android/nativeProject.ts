@@ -24,10 +24,11 @@ export function readXml(file: string): Node {
   return parser.parse(readFileSync(file, 'utf8')) as Node;
 }
 
-/** The permissions only the location features, the map tiles and the update check need. */
+/** The permissions only the location features, the map tiles, the update check and the code scanner need. */
 export const ALLOWED_PERMISSIONS = [
   'android.permission.ACCESS_COARSE_LOCATION',
   'android.permission.ACCESS_FINE_LOCATION',
+  'android.permission.CAMERA',
   'android.permission.INTERNET',
 ];
 

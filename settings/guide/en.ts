@@ -97,6 +97,15 @@ export const en: InstructionsContent = {
                 'Bearings are shown in the chosen angle unit and distances in the chosen distance unit.',
               ],
             },
+            {
+              title: 'Passing a position by QR code',
+              content: [
+                'With no network, show a position as a QR code: choose QR code in the share dialog of the map or of the locations tab.',
+                'The code holds the same share link as a shared link: the position, its name, time and accuracy. The screen stays bright while it shows.',
+                'The other device reads it with Scan code in the map menu and shows it as a shared location, ready to be added.',
+                'Scan code also reads a code holding an MGRS reference, and a map picture, which carries its link as a code in a corner.',
+              ],
+            },
           ],
         },
       ],

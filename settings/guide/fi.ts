@@ -97,6 +97,15 @@ export const fi: InstructionsContent = {
                 'Suunnat näytetään valitussa kulmayksikössä ja etäisyydet valitussa etäisyysyksikössä.',
               ],
             },
+            {
+              title: 'Sijainnin välitys QR-koodilla',
+              content: [
+                'Ilman verkkoa sijainnin voi näyttää QR-koodina: valitse QR-koodi kartan tai paikat-välilehden jakoikkunasta.',
+                'Koodissa on sama jakolinkki kuin linkkinä jaettaessa: sijainti, nimi, aika ja tarkkuus. Näyttö pysyy kirkkaana koodin ajan.',
+                'Toinen laite lukee koodin kartan valikon kohdasta Lue koodi ja näyttää sen jaettuna sijaintina, jonka voi lisätä paikaksi.',
+                'Lue koodi lukee myös MGRS-koordinaatin sisältävän koodin sekä karttakuvan, jonka kulmassa on sen linkki koodina.',
+              ],
+            },
           ],
         },
       ],

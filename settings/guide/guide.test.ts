@@ -45,7 +45,7 @@ describe('user guide content', () => {
       keyCapabilities: 9,
       sections: [
         [[5, 5, 4].map((lines) => ({ titled: true, lines }))],
-        [[4, 3, 3, 2].map((lines) => ({ titled: true, lines }))],
+        [[4, 3, 3, 2, 4].map((lines) => ({ titled: true, lines }))],
         [[6].map((lines) => ({ titled: true, lines }))],
       ],
       specs: 6,

@@ -97,6 +97,15 @@ export const sv: InstructionsContent = {
                 'Riktningar visas i den valda vinkelenheten och avstånd i den valda avståndsenheten.',
               ],
             },
+            {
+              title: 'Skicka en position med QR-kod',
+              content: [
+                'Utan nätverk kan en position visas som QR-kod: välj QR-kod i delningsdialogen på kartan eller under platser.',
+                'Koden innehåller samma delningslänk som en delad länk: positionen, namnet, tiden och noggrannheten. Skärmen hålls ljus medan koden visas.',
+                'Den andra enheten läser koden med Läs kod i kartans meny och visar den som en delad position som kan läggas till.',
+                'Läs kod läser också en kod med en MGRS-koordinat och en kartbild, som bär sin länk som kod i ett hörn.',
+              ],
+            },
           ],
         },
       ],
