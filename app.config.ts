@@ -56,6 +56,25 @@ const withGoogleMapsKey: ConfigPlugin<{ apiKey: string }> = (config, { apiKey })
     return mod;
   });
 
+// expo-location brings a foreground service for background tracking; the app only asks for fixes while a screen
+// shows, and a declared location service would need a store declaration for nothing.
+const UNUSED_LIBRARY_SERVICES = ['expo.modules.location.services.LocationTaskService'];
+
+const withoutUnusedServices: ConfigPlugin = (config) =>
+  withAndroidManifest(config, (mod) => {
+    const manifest = AndroidConfig.Manifest.ensureToolsAvailable(mod.modResults);
+    const application = AndroidConfig.Manifest.getMainApplicationOrThrow(manifest);
+    const services = (application.service ?? []).filter(
+      (service) => !UNUSED_LIBRARY_SERVICES.includes(service.$['android:name']),
+    );
+    for (const name of UNUSED_LIBRARY_SERVICES) {
+      services.push({ $: { 'android:name': name, 'tools:node': 'remove' } });
+    }
+    application.service = services;
+    mod.modResults = manifest;
+    return mod;
+  });
+
 /** Gradle properties (or environment variables of the same name) that sign a release build. */
 const RELEASE_SIGNING_PROPERTIES = {
   storeFile: 'ANDROID_RELEASE_STORE_FILE',
@@ -205,4 +224,6 @@ const appConfig = ({ config }: ConfigContext): ExpoConfig => ({
 });
 
 export default (context: ConfigContext): ExpoConfig =>
-  withReleaseSigning(withGoogleMapsKey(appConfig(context), { apiKey: GOOGLE_MAPS_API_KEY }));
+  withReleaseSigning(
+    withoutUnusedServices(withGoogleMapsKey(appConfig(context), { apiKey: GOOGLE_MAPS_API_KEY })),
+  );

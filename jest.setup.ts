@@ -62,6 +62,17 @@ jest.mock('expo-file-system/legacy', () => ({
   downloadAsync: jest.fn(async () => ({ status: 200 })),
 }));
 
+// The current file API, used for files other apps hand over: each File a mock that tests give answers to.
+jest.mock('expo-file-system', () => ({
+  File: jest.fn().mockImplementation((uri: string) => ({
+    uri,
+    exists: false,
+    size: null,
+    text: jest.fn(async () => ''),
+    bytes: jest.fn(async () => new Uint8Array()),
+  })),
+}));
+
 // The system document picker: tests give each pick its answer.
 jest.mock('expo-document-picker', () => ({
   getDocumentAsync: jest.fn(async () => ({ canceled: true, assets: null })),

@@ -205,12 +205,16 @@ test.describe('with a granted position fix', () => {
       new Set(['kiinteistojaotus', 'kiinteistotunnukset']),
     );
 
-    // A Google layer draws no MML tile at all, property info or not; without a key it says so.
+    // A Google layer draws no MML tile at all, property info or not; without a key it says so, without naming
+    // the build's variables to a field user.
     await page.keyboard.press('Escape');
     await forgetTileRequests();
     await chooseLayer(page, 'Google - Standard Map');
     await expect(page.getByRole('heading', { name: 'Google - Standard Map' })).toBeVisible();
-    await expect(page.getByText(/Google maps need an API key/)).toBeVisible();
+    await expect(
+      page.getByText('The Google maps are not available in this build. Choose an MML map.'),
+    ).toBeVisible();
+    await expect(page.getByText(/EXPO_PUBLIC_|API_KEY/)).toHaveCount(0);
     await expect(page.locator('img[src*="/avoin/wmts/"]')).toHaveCount(0);
     await page.waitForTimeout(500);
     expect(await tileRequests()).toEqual([]);

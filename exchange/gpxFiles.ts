@@ -30,16 +30,27 @@ export const GPX_DOCUMENT_TYPES = [
   '*/*',
 ] as const;
 
-let pendingGpxUri: string | null = null;
+/** A file handed to the app; `repeated` when it is the one that started the app last time too. */
+export interface PendingGpx {
+  uri: string;
+  repeated: boolean;
+}
 
-export function setPendingGpxUri(uri: string): void {
-  pendingGpxUri = uri;
+let pendingGpx: PendingGpx | null = null;
+
+export function setPendingGpxUri(uri: string, { repeated = false }: { repeated?: boolean } = {}): void {
+  pendingGpx = { uri, repeated };
+}
+
+/** The waiting file with its repeat mark, or none; the slot is empty afterwards. */
+export function takePendingGpx(): PendingGpx | null {
+  const taken = pendingGpx;
+  pendingGpx = null;
+  return taken;
 }
 
 export function takePendingGpxUri(): string | null {
-  const uri = pendingGpxUri;
-  pendingGpxUri = null;
-  return uri;
+  return takePendingGpx()?.uri ?? null;
 }
 
 /** Writes the locations into a GPX file in the cache and hands it to the share sheet. */

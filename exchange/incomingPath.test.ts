@@ -134,10 +134,20 @@ describe('redirectSystemPath with hostile paths', () => {
   const { createSystemPathRedirect } =
     jest.requireActual<typeof import('./redirectSystemPath')>('./redirectSystemPath');
   const { takePendingGpxUri } = jest.requireActual<typeof import('./gpxFiles')>('./gpxFiles');
-  const redirectSystemPath = createSystemPathRedirect({
-    gpxImport: () => '/locations?gpxImport=1',
-    sharedLocation: (counter) => `/maastomap?sharedLocation=${counter}`,
-  });
+  // A start whose system link is the path itself, with nothing kept from an earlier start.
+  const redirectSystemPath = createSystemPathRedirect(
+    {
+      gpxImport: () => '/locations?gpxImport=1',
+      sharedLocation: (counter) => `/maastomap?sharedLocation=${counter}`,
+    },
+    {
+      initialUrl: async () => null,
+      readRecord: async () => null,
+      writeRecord: async () => undefined,
+      now: () => new Date(0),
+      limitMs: 1000,
+    },
+  );
 
   beforeEach(() => jest.spyOn(console, 'warn').mockImplementation(() => {}));
   afterEach(() => jest.restoreAllMocks());
@@ -147,8 +157,8 @@ describe('redirectSystemPath with hostile paths', () => {
     ['intent://x#Intent;end'],
     ['file:///data/data/fi.vorkenna.app/x.gpx'],
     ['file:///sdcard/%'],
-  ])('%s opens the not-found screen and parks nothing', (path) => {
-    expect(redirectSystemPath({ path, initial: true })).toBe('/+not-found');
+  ])('%s opens the not-found screen and parks nothing', async (path) => {
+    await expect(redirectSystemPath({ path, initial: true })).resolves.toBe('/+not-found');
     expect(takePendingGpxUri()).toBeNull();
   });
 

@@ -1,7 +1,11 @@
 import type { SharePayload } from './sharePayload';
 
-/** A received link waiting for the map: its position, or the mark of a link that could not be read. */
-export type PendingShare = { kind: 'location'; payload: SharePayload } | { kind: 'error' };
+/**
+ * A received link waiting for the map: its position, or the mark of a link that could not be read. `repeated`
+ * marks the link that started the app last time too, which the map asks about before showing it.
+ */
+export type PendingShare =
+  { kind: 'location'; payload: SharePayload; repeated?: boolean } | { kind: 'error' };
 
 export const PENDING_SHARES_LIMIT = 10;
 
@@ -17,8 +21,11 @@ function addPendingShare(entry: PendingShare): string {
 }
 
 /** Queues a received position; gives the new counter value as text. */
-export function addPendingSharedLocation(payload: SharePayload): string {
-  return addPendingShare({ kind: 'location', payload });
+export function addPendingSharedLocation(
+  payload: SharePayload,
+  { repeated = false }: { repeated?: boolean } = {},
+): string {
+  return addPendingShare({ kind: 'location', payload, ...(repeated && { repeated }) });
 }
 
 /** Queues the mark of a broken link; gives the new counter value as text. */

@@ -38,7 +38,7 @@ describe('createSystemPathRedirect', () => {
     ['FILE:///sdcard/Download/a.gpx', 'file:///sdcard/Download/a.gpx'],
     ['File:///storage/emulated/0/Download/route.v2.gpx', 'file:///storage/emulated/0/Download/route.v2.gpx'],
   ])('parks the file %s and opens the import path', (path, parked) => {
-    expect(redirect({ path, initial: true })).toBe('/to-locations');
+    expect(redirect({ path, initial: false })).toBe('/to-locations');
     expect(takePendingGpxUri()).toBe(parked);
   });
 

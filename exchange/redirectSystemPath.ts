@@ -6,6 +6,7 @@ import { classifyIncomingPath, NOT_FOUND_PATH, type IncomingPathRules } from './
 import { queueIncomingShareLink } from './incomingShareLink';
 import { addPendingShareError } from './pendingShares';
 import { isShareUrl } from './shareLinks';
+import { keepStartLink, readStartLink, startLinkServices, type StartLinkServices } from './startLink';
 
 function incomingRules(): IncomingPathRules {
   const scheme = appScheme.toLowerCase();
@@ -28,32 +29,52 @@ export interface IncomingRoutes {
   sharedLocation: (counter: string) => string;
 }
 
-export type SystemPathRedirect = (request: { path: string; initial?: boolean }) => string;
+export type SystemPathRedirect = (request: { path: string; initial?: boolean }) => string | Promise<string>;
 
-/** Parks a file or share link the system handed over and gives the in-app route to open. */
-export function createSystemPathRedirect(routes: IncomingRoutes): SystemPathRedirect {
-  return function redirectSystemPath({ path }) {
-    let shareLink = false;
-    try {
-      const incoming = classifyIncomingPath(path, incomingRules());
-      if (incoming.kind === 'file') {
-        setPendingGpxUri(incoming.uri);
-        return routes.gpxImport();
-      }
-      if (incoming.kind === 'refused') {
-        logWarning('Incoming link refused:', incoming.reason);
-        return NOT_FOUND_PATH;
-      }
-      if (isShareUrl(path)) {
-        shareLink = true;
-        return routes.sharedLocation(queueIncomingShareLink(path));
-      }
-      return path;
-    } catch (error) {
-      logError('Error handling incoming link:', error);
-      if (shareLink) return routes.sharedLocation(addPendingShareError());
-      // A path that could not be checked is not routed as it stands.
-      return NOT_FOUND_PATH;
+/** Where an incoming path leads, and whether it was a file or share link (a start link worth keeping). */
+function routeIncoming(
+  path: string,
+  routes: IncomingRoutes,
+  repeated: boolean,
+): { route: string; startLink: boolean } {
+  let shareLink = false;
+  try {
+    const incoming = classifyIncomingPath(path, incomingRules());
+    if (incoming.kind === 'file') {
+      setPendingGpxUri(incoming.uri, { repeated });
+      return { route: routes.gpxImport(), startLink: true };
     }
+    if (incoming.kind === 'refused') {
+      logWarning('Incoming link refused:', incoming.reason);
+      return { route: NOT_FOUND_PATH, startLink: false };
+    }
+    if (isShareUrl(path)) {
+      shareLink = true;
+      return { route: routes.sharedLocation(queueIncomingShareLink(path, { repeated })), startLink: true };
+    }
+    return { route: path, startLink: false };
+  } catch (error) {
+    logError('Error handling incoming link:', error);
+    if (shareLink) return { route: routes.sharedLocation(addPendingShareError()), startLink: true };
+    // A path that could not be checked is not routed as it stands.
+    return { route: NOT_FOUND_PATH, startLink: false };
+  }
+}
+
+/**
+ * Parks a file or share link the system handed over and gives the in-app route to open. The start path reads
+ * the start link itself and marks one that started the app last time too, so the screen asks before acting.
+ */
+export function createSystemPathRedirect(
+  routes: IncomingRoutes,
+  start: StartLinkServices = startLinkServices,
+): SystemPathRedirect {
+  return function redirectSystemPath({ path, initial }) {
+    if (!initial) return routeIncoming(path, routes, false).route;
+    return readStartLink(path, start).then(async ({ link, repeated }) => {
+      const { route, startLink } = routeIncoming(link, routes, repeated);
+      if (startLink) await keepStartLink(link, start);
+      return route;
+    });
   };
 }

@@ -2,6 +2,9 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 
+import * as Legacy from 'expo-file-system/legacy';
+
+import { setPendingGpxUri } from '../exchange/gpxFiles';
 import { STORE_KEYS } from '../store/keys';
 import type { LocationRecord } from '../store/locations';
 import { convertToMGRS, formatMGRS } from '../codes/mgrs';
@@ -157,6 +160,38 @@ describe('route parameters', () => {
     await waitFor(() => expect(screen.queryByText('Add New Group')).toBeNull());
     request({ showGroupManagerModal: 'true' });
     expect(await screen.findByText('Add New Group')).toBeTruthy();
+  });
+});
+
+describe('a GPX file that started the app', () => {
+  const FILE = 'file:///sdcard/Download/again.gpx';
+  const GPX = '<gpx version="1.1"><wpt lat="65.1" lon="25.4"><name>Kota</name></wpt></gpx>';
+  beforeEach(() => {
+    jest.mocked(Legacy.readAsStringAsync).mockClear();
+    jest.mocked(Legacy.readAsStringAsync).mockImplementation(async (uri, options) => {
+      if (uri !== FILE) throw new Error(`No such file: ${uri}`);
+      return options?.encoding === 'base64' ? Buffer.from(GPX).toString('base64') : GPX;
+    });
+  });
+  afterEach(() => jest.mocked(Legacy.readAsStringAsync).mockImplementation(async () => ''));
+
+  test.each([
+    ['a new one is imported at once', false, null, true],
+    ['the one of the last start too: Cancel imports nothing', true, 'Cancel', false],
+    ['the one of the last start too: Continue imports it', true, 'Continue', true],
+  ])('%s', async (_what, repeated, answer, imported) => {
+    setPendingGpxUri(FILE, { repeated });
+    await show({ gpxImport: '1' });
+    if (answer) {
+      expect(await screen.findByText('Import this file again?')).toBeTruthy();
+      expect(Legacy.readAsStringAsync).not.toHaveBeenCalled();
+      fireEvent.press(screen.getByRole('button', { name: answer }));
+    }
+    if (imported) expect(await screen.findByText('Locations imported successfully')).toBeTruthy();
+    else {
+      await waitFor(() => expect(screen.queryByText('Import this file again?')).toBeNull());
+      expect(Legacy.readAsStringAsync).not.toHaveBeenCalled();
+    }
   });
 });
 

@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useMemo, useRef } from 'react';
 
-import { importLocationsFromGPX, importLocationsFromGPXUri, takePendingGpxUri } from '../exchange/gpxFiles';
+import { importLocationsFromGPX, importLocationsFromGPXUri, takePendingGpx } from '../exchange/gpxFiles';
 import { confirmExport, importGpxReading } from '../exchange/gpxImportExport';
 import { failedImportReport } from '../exchange/gpxImportReport';
 import type { GpxNames, GpxReading } from '../exchange/gpxRead';
@@ -71,12 +71,24 @@ export function useGpxExchange(visible: LocationRecord[], alerts: Alerts) {
   }, [proceed, fail, gpxNames]);
 
   const importPendingFile = useCallback(() => {
-    const uri = takePendingGpxUri();
-    if (!uri) return;
-    importLocationsFromGPXUri(uri, gpxNames)
-      .then(proceed)
-      .catch((error: unknown) => fail('Error importing GPX from intent:', error));
-  }, [proceed, fail, gpxNames]);
+    const pending = takePendingGpx();
+    if (!pending) return;
+    const run = () => {
+      importLocationsFromGPXUri(pending.uri, gpxNames)
+        .then(proceed)
+        .catch((error: unknown) => fail('Error importing GPX from intent:', error));
+    };
+    if (!pending.repeated) return run();
+    // The file that started the app last time too: most likely Android reopening the app from recent apps.
+    alerts.showAlert({
+      title: t('importAgainTitle'),
+      message: t('importAgainMessage'),
+      buttons: [
+        { text: t('cancel'), style: 'cancel' },
+        { text: t('continueAction'), onPress: run },
+      ],
+    });
+  }, [proceed, fail, gpxNames, alerts, t]);
 
   const startExport = useCallback(() => {
     confirmExport(visible, locations.length, {

@@ -1,8 +1,9 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import type { ComponentProps } from 'react';
+import { useEffect, type ComponentProps } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useLanguage } from '../i18n/LanguageProvider';
+import { logWarning } from '../platform/log';
 import { useTheme } from '../theme/ThemeProvider';
 import { MAP_CONSTANTS } from './mapConstants';
 
@@ -36,10 +37,19 @@ export function LoadingOverlay() {
   );
 }
 
-/** Says which tile key the build lacks instead of leaving the map blank. */
+// The build variables are for whoever builds the app: the log names them, the field user is only told what is missing.
+const MISSING_KEY_SETTING = {
+  google: 'GOOGLE_MAPS_API_KEY (EXPO_PUBLIC_GOOGLE_MAPS_API_KEY)',
+  mml: 'MML_API_KEY (EXPO_PUBLIC_MML_API_KEY)',
+} as const;
+
+/** Says which maps the build cannot show instead of leaving the map blank. */
 export function MissingKeyNotice({ missing }: { missing: 'google' | 'mml' }) {
   const { t } = useLanguage();
   const { theme } = useTheme();
+  useEffect(() => {
+    logWarning('Map tile key missing from the build, set:', MISSING_KEY_SETTING[missing]);
+  }, [missing]);
   return (
     <View pointerEvents="none" style={styles.noticeRow}>
       <View
@@ -47,7 +57,7 @@ export function MissingKeyNotice({ missing }: { missing: 'google' | 'mml' }) {
         style={[styles.notice, { backgroundColor: theme.surface, borderColor: theme.warning }]}
       >
         <Text style={{ color: theme.text }}>
-          {t(missing === 'google' ? 'googleApiKeyMissing' : 'mmlApiKeyMissing')}
+          {t(missing === 'google' ? 'googleApiKeyMissing' : 'mmlMapsUnavailable')}
         </Text>
       </View>
     </View>

@@ -17,13 +17,17 @@ import path from 'node:path';
 
 import {
   checkActivity,
+  checkHermes,
   checkIntentFilters,
   checkPermissions,
   checkResources,
+  checkServices,
   checkSigning,
   intentFilters,
+  libraryServices,
   readXml,
 } from './android/nativeProject';
+import { prebuildAndroid } from './android/prebuild';
 import { aaptAvailable, linkResources } from './android/resourceLink';
 
 const ROOT = path.join(__dirname, '..');
@@ -73,17 +77,27 @@ const shareBase = () => process.env.EXPO_PUBLIC_SHARE_LINK_BASE ?? 'https://vork
 
 function checkNativeProject(work: string): void {
   const copy = projectCopy(work);
-  step('prebuild', () =>
-    execFileSync('npx', ['expo', 'prebuild', '-p', 'android', '--no-install', '--clean'], {
-      cwd: copy,
-      stdio: 'pipe',
-      env: { ...process.env, CI: '1' },
-    }),
-  );
+  const prebuilt = step('prebuild', () => prebuildAndroid(copy, ['--clean']));
+  report('prebuild template', prebuilt.faults);
   const main = path.join(copy, 'android', 'app', 'src', 'main');
   const manifest = readXml(path.join(main, 'AndroidManifest.xml'));
   step('manifest and resources', () => {
     report('permissions', checkPermissions(manifest, ROOT));
+    report('services', checkServices(manifest, libraryServices(ROOT)));
+    report(
+      'hermes',
+      checkHermes(
+        (
+          JSON.parse(
+            readFileSync(path.join(ROOT, 'node_modules', 'hermes-compiler', 'package.json'), 'utf8'),
+          ) as { version: string }
+        ).version,
+        readFileSync(
+          path.join(ROOT, 'node_modules', 'react-native', 'sdks', 'hermes-engine', 'version.properties'),
+          'utf8',
+        ),
+      ),
+    );
     report('main activity', checkActivity(manifest, process.env.EXPO_PUBLIC_GOOGLE_MAPS_API_KEY ?? ''));
     report('intent filters', checkIntentFilters(intentFilters(manifest), shareBase()));
     report('resources', checkResources(main));

@@ -11,6 +11,8 @@ export const STORE_KEYS = {
   offlineMapsUnreadableBackup: '@offlineMaps_unreadable_backup',
   /** Written and removed at once to see that a kept copy left the stores room to work. */
   backupRoomProbe: '@backupRoomProbe',
+  // The file or share link that last started the app, with when: a task Android rebuilds from Recents hands it over again.
+  lastStartLink: '@lastStartLink',
   language: 'language',
   themeMode: 'themeMode',
   selectedBackground: 'selectedBackground',

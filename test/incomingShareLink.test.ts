@@ -39,8 +39,8 @@ test('the app offers to open share links of its host on the path /p, over https 
 test.each([
   ['on a cold start', true],
   ['while the app runs', false],
-])('%s the whole link, fragment included, reaches the map queue', (_, initial) => {
-  const route = redirectSystemPath({ path: link, initial });
+])('%s the whole link, fragment included, reaches the map queue', async (_, initial) => {
+  const route = await redirectSystemPath({ path: link, initial });
   expect(route).toMatch(/^\/maastomap\?sharedLocation=\d+$/);
   expect(takeAllPendingShares()).toEqual([
     {

@@ -200,6 +200,10 @@ export const en = {
   shareHow: 'How to share?',
   shareWhichPlace: 'Which location?',
   importFailed: 'Failed to import locations',
+  // A start link that started the app last time too (Android reopening the app from recent apps hands it over again)
+  importAgainTitle: 'Import this file again?',
+  importAgainMessage:
+    'This file also opened the app last time. Reopening the app from recent apps hands it over again.',
   // Failures said to the user, and texts that were written outside the catalogue
   locationDeleteFailed: 'Failed to delete location',
   preferenceSaveFailed: 'Saving the setting failed',
@@ -381,6 +385,9 @@ export const en = {
   sharedLocationStale: 'This location is over an hour old.',
   sharedLocationInvalidTitle: 'Invalid share link',
   sharedLocationInvalid: 'The link is broken or its location is invalid. Ask the sender to share it again.',
+  sharedLocationAgainTitle: 'Show this shared location again?',
+  sharedLocationAgainMessage:
+    'This link also opened the app last time. Reopening the app from recent apps hands it over again.',
   sharedLocationDismiss: 'Dismiss',
   clipboardNoCoordinate: 'No MGRS coordinate found on the clipboard.',
   scanNoLocation: 'The code holds no location.',
@@ -392,11 +399,11 @@ export const en = {
   qrCodeHint: 'Let the other device scan this code with Scan code in its map menu.',
   clipboardReadFailed: 'Could not read the clipboard.',
   loadingMap: 'Loading map...',
-  // Map tile keys missing from the build
+  // Map tile keys missing from the build: the notices say what is unavailable; the setting names are for builders
+  mmlMapsUnavailable: 'The MML maps are not available in this build. Their tiles may stay blank.',
   mmlApiKeyMissing:
     'The MML API key is missing: the map tiles need the MML_API_KEY setting (EXPO_PUBLIC_MML_API_KEY) in the build.',
-  googleApiKeyMissing:
-    'Google maps need an API key: set GOOGLE_MAPS_API_KEY (EXPO_PUBLIC_GOOGLE_MAPS_API_KEY) in the build, or choose an MML map.',
+  googleApiKeyMissing: 'The Google maps are not available in this build. Choose an MML map.',
   accuracy: 'Accuracy',
   altitude: 'Altitude',
   speed: 'Speed',

@@ -201,6 +201,9 @@ export const fi: Record<TextKey, string> = {
   shareHow: 'Miten jaetaan?',
   shareWhichPlace: 'Mikä paikka?',
   importFailed: 'Paikkojen tuonti epäonnistui',
+  importAgainTitle: 'Tuodaanko tämä tiedosto uudelleen?',
+  importAgainMessage:
+    'Tämä tiedosto avasi sovelluksen myös viime kerralla. Kun sovellus avataan uudelleen viimeisimmistä sovelluksista, tiedosto annetaan sille uudestaan.',
   // Failures said to the user, and texts that were written outside the catalogue
   locationDeleteFailed: 'Paikan poistaminen epäonnistui',
   preferenceSaveFailed: 'Asetuksen tallentaminen epäonnistui',
@@ -384,6 +387,9 @@ export const fi: Record<TextKey, string> = {
   sharedLocationInvalidTitle: 'Virheellinen jakolinkki',
   sharedLocationInvalid:
     'Linkki on rikki tai sen sijainti on virheellinen. Pyydä lähettäjää jakamaan se uudelleen.',
+  sharedLocationAgainTitle: 'Näytetäänkö tämä jaettu sijainti uudelleen?',
+  sharedLocationAgainMessage:
+    'Tämä linkki avasi sovelluksen myös viime kerralla. Kun sovellus avataan uudelleen viimeisimmistä sovelluksista, linkki annetaan sille uudestaan.',
   sharedLocationDismiss: 'Ohita',
   clipboardNoCoordinate: 'Leikepöydältä ei löytynyt MGRS-koordinaattia.',
   scanNoLocation: 'Koodissa ei ole sijaintia.',
@@ -396,10 +402,11 @@ export const fi: Record<TextKey, string> = {
   clipboardReadFailed: 'Leikepöytää ei voitu lukea.',
   loadingMap: 'Ladataan karttaa...',
   // Map tile keys missing from the build
+  mmlMapsUnavailable:
+    'MML-kartat eivät ole käytettävissä tässä versiossa. Karttatiilet voivat jäädä tyhjiksi.',
   mmlApiKeyMissing:
     'MML:n API-avain puuttuu: karttatiilet tarvitsevat koontiin asetuksen MML_API_KEY (EXPO_PUBLIC_MML_API_KEY).',
-  googleApiKeyMissing:
-    'Google-kartat tarvitsevat API-avaimen: aseta koontiin GOOGLE_MAPS_API_KEY (EXPO_PUBLIC_GOOGLE_MAPS_API_KEY) tai valitse MML-kartta.',
+  googleApiKeyMissing: 'Google-kartat eivät ole käytettävissä tässä versiossa. Valitse MML-kartta.',
   accuracy: 'Tarkkuus',
   altitude: 'Korkeus',
   speed: 'Nopeus',

@@ -201,6 +201,9 @@ export const sv: Record<TextKey, string> = {
   shareHow: 'Hur vill du dela?',
   shareWhichPlace: 'Vilken plats?',
   importFailed: 'Det gick inte att importera platserna',
+  importAgainTitle: 'Importera den här filen igen?',
+  importAgainMessage:
+    'Den här filen öppnade appen även förra gången. När appen öppnas igen från de senaste apparna lämnas den över på nytt.',
   // Failures said to the user, and texts that were written outside the catalogue
   locationDeleteFailed: 'Det gick inte att ta bort platsen',
   preferenceSaveFailed: 'Det gick inte att spara inställningen',
@@ -382,6 +385,9 @@ export const sv: Record<TextKey, string> = {
   sharedLocationStale: 'Den här positionen är över en timme gammal.',
   sharedLocationInvalidTitle: 'Ogiltig delningslänk',
   sharedLocationInvalid: 'Länken är trasig eller så är positionen ogiltig. Be avsändaren att dela den igen.',
+  sharedLocationAgainTitle: 'Visa den här delade platsen igen?',
+  sharedLocationAgainMessage:
+    'Den här länken öppnade appen även förra gången. När appen öppnas igen från de senaste apparna lämnas den över på nytt.',
   sharedLocationDismiss: 'Avfärda',
   clipboardNoCoordinate: 'Ingen MGRS-koordinat hittades i urklipp.',
   scanNoLocation: 'Koden innehåller ingen position.',
@@ -394,10 +400,10 @@ export const sv: Record<TextKey, string> = {
   clipboardReadFailed: 'Det gick inte att läsa urklipp.',
   loadingMap: 'Laddar karta...',
   // Map tile keys missing from the build
+  mmlMapsUnavailable: 'MML-kartorna är inte tillgängliga i den här versionen. Kartrutorna kan förbli tomma.',
   mmlApiKeyMissing:
     'MML:s API-nyckel saknas: kartrutorna behöver inställningen MML_API_KEY (EXPO_PUBLIC_MML_API_KEY) i bygget.',
-  googleApiKeyMissing:
-    'Google-kartor behöver en API-nyckel: ange GOOGLE_MAPS_API_KEY (EXPO_PUBLIC_GOOGLE_MAPS_API_KEY) i bygget eller välj en MML-karta.',
+  googleApiKeyMissing: 'Google-kartorna är inte tillgängliga i den här versionen. Välj en MML-karta.',
   accuracy: 'Noggrannhet',
   altitude: 'Höjd',
   speed: 'Hastighet',

@@ -96,6 +96,16 @@ describe('capture and share', () => {
       true,
     ],
     [
+      'the map area came out one flat colour',
+      (w: ReturnType<typeof world>) =>
+        (w.world.capture as jest.Mock).mockResolvedValue({
+          ...PICTURE,
+          sample: { width: 2, height: 2, rgba: new Uint8Array(16) },
+        }),
+      PICTURE_FAILURES.blankMap,
+      true,
+    ],
+    [
       'the capture fails',
       (w: ReturnType<typeof world>) =>
         (w.world.capture as jest.Mock).mockRejectedValue(new Error('no surface')),

@@ -4,6 +4,7 @@ import type { CapturedPicture } from '../../platform/viewCapture';
 import type { FileShareOutcome, FileSharing } from '../../platform/fileSharing';
 import { logWarning } from '../../platform/log';
 import type { LatLng } from '../../platform/mapView';
+import { isFlatMapPicture } from './pictureCheck';
 
 export const SHARE_TIMING = {
   animationMs: 500,
@@ -22,6 +23,7 @@ export const PICTURE_FAILURES = {
   rebuilt: 'Map was rebuilt while preparing the share image',
   noCentre: 'Map center is not known yet',
   noSharing: 'Sharing is not available on this device',
+  blankMap: 'The map area of the picture is one flat colour',
 } as const;
 
 /** The point being pictured; a coarse point (precise false) is written with ten-metre digits. */
@@ -73,6 +75,7 @@ export async function captureAndShare(
   try {
     await world.sleep(SHARE_TIMING.settleMs);
     picture = await world.capture();
+    if (picture.sample && isFlatMapPicture(picture.sample)) throw new Error(PICTURE_FAILURES.blankMap);
     if (!(await world.sharing.isAvailable())) throw new Error(PICTURE_FAILURES.noSharing);
     const outcome = await world.sharing.shareFile(picture.uri, {
       mimeType: 'image/jpeg',

@@ -23,8 +23,19 @@ describe('taking received shares', () => {
         { kind: 'location', payload: b },
         { kind: 'error' },
       ]),
-    ).toEqual({ locations: [a, b], invalid: true });
-    expect(sortTakenShares([])).toEqual({ locations: [], invalid: false });
+    ).toEqual({ locations: [a, b], repeated: [], invalid: true });
+    expect(sortTakenShares([])).toEqual({ locations: [], repeated: [], invalid: false });
+  });
+
+  test('a repeated start link is set apart from the links received anew', () => {
+    const a = payload('a');
+    const b = payload('b');
+    expect(
+      sortTakenShares([
+        { kind: 'location', payload: a, repeated: true },
+        { kind: 'location', payload: b },
+      ]),
+    ).toEqual({ locations: [b], repeated: [a], invalid: false });
   });
 
   test('removing one position leaves an equal twin that arrived separately', () => {

@@ -14,18 +14,21 @@ export const RECEIVED_QUEUE_SLOT = 'vorkenna.receivedShares';
 export interface TakenShares {
   /** The positions to append to the queue, in arrival order. */
   locations: SharePayload[];
+  /** Positions of a start link that started the app last time too: appended only when the user says so. */
+  repeated: SharePayload[];
   /** Whether a broken link was among them: one alert for the batch. */
   invalid: boolean;
 }
 
 export function sortTakenShares(entries: readonly PendingShare[]): TakenShares {
   const locations: SharePayload[] = [];
+  const repeated: SharePayload[] = [];
   let invalid = false;
   for (const entry of entries) {
-    if (entry.kind === 'location') locations.push(entry.payload);
+    if (entry.kind === 'location') (entry.repeated ? repeated : locations).push(entry.payload);
     else invalid = true;
   }
-  return { locations, invalid };
+  return { locations, repeated, invalid };
 }
 
 /** The queue without this received position (the shown one, when it is dismissed or saved). */

@@ -28,6 +28,7 @@ const shared = (name: string, secondsAgo: number, latitude = 61.5): SharePayload
 
 function setUp(initial: RawMapParams, loading = false) {
   const customAlert = jest.fn();
+  const showAlert = jest.fn();
   const clear = jest.fn();
   const setPositioned = jest.fn();
   const animateToRegion = jest.fn();
@@ -35,7 +36,7 @@ function setUp(initial: RawMapParams, loading = false) {
   const screenFor = (raw: RawMapParams, isLoading: boolean) =>
     ({
       route: { params: readMapRouteParams(raw), raw, clear },
-      alert: { customAlert },
+      alert: { customAlert, showAlert },
       positioning: { setPositioned },
       loading: isLoading,
       mapRef: { current: { animateToRegion } },
@@ -45,7 +46,7 @@ function setUp(initial: RawMapParams, loading = false) {
       useReceivedShares(screenFor(raw, isLoading), startSharedLocation),
     { initialProps: { raw: initial, isLoading: loading } },
   );
-  return { ...hook, customAlert, clear, setPositioned, animateToRegion, startSharedLocation };
+  return { ...hook, customAlert, showAlert, clear, setPositioned, animateToRegion, startSharedLocation };
 }
 
 beforeEach(() => {
@@ -67,6 +68,26 @@ test('a batch with a broken link: the alert once, the valid ones queued in order
   expect(setPositioned).toHaveBeenCalled();
   expect(result.current.shown?.name).toBe('first');
   expect(takeAllPendingShares()).toEqual([]);
+});
+
+test.each([
+  ['Cancel leaves it out', 0, null],
+  ['Continue shows it', 1, 'again'],
+])('a share link that started the app last time too is asked about first: %s', (_what, button, shownName) => {
+  const counter = addPendingSharedLocation(shared('again', 30), { repeated: true });
+  const { result, showAlert, setPositioned } = setUp({ sharedLocation: counter });
+  expect(result.current.shown).toBeNull();
+  expect(setPositioned).not.toHaveBeenCalled();
+  expect(showAlert).toHaveBeenCalledTimes(1);
+  const { title, buttons } = showAlert.mock.calls[0][0] as {
+    title: string;
+    buttons: { text: string; onPress?: () => void }[];
+  };
+  expect(title).toBe('sharedLocationAgainTitle');
+  expect(buttons.map((b) => b.text)).toEqual(['cancel', 'continueAction']);
+  act(() => buttons[button].onPress?.());
+  expect(result.current.shown?.name ?? null).toBe(shownName);
+  expect(setPositioned).toHaveBeenCalledTimes(shownName ? 1 : 0);
 });
 
 test('only broken links: the alert, no card, and the map keeps positioning itself', () => {

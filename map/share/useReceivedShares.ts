@@ -46,22 +46,32 @@ export function useReceivedShares(
   const shown = queue[0] ?? null;
 
   const { params, clear } = route;
-  const { customAlert } = alert;
+  const { customAlert, showAlert } = alert;
   const { setPositioned } = positioning;
   useEffect(() => {
     if (params.sharedLocation === null) return;
     clear(MAP_PARAMS.sharedLocation);
     const taken = takeAllPendingShares();
     if (taken.length === 0) return;
-    const { locations, invalid } = sortTakenShares(taken);
-    if (locations.length > 0) {
-      // The entries come from the pending list outside React, which only an effect may empty.
-      // eslint-disable-next-line react-hooks/set-state-in-effect
-      setQueue((current) => [...current, ...locations]);
+    const { locations, repeated, invalid } = sortTakenShares(taken);
+    const receive = (received: SharePayload[]) => {
+      setQueue((current) => [...current, ...received]);
       setPositioned();
-    }
+    };
+    // The entries come from the pending list outside React, which only an effect may empty.
+    if (locations.length > 0) receive(locations);
     if (invalid) customAlert(t('sharedLocationInvalidTitle'), t('sharedLocationInvalid'));
-  }, [params.sharedLocation, clear, customAlert, setPositioned, t]);
+    // The link that started the app last time too: most likely Android reopening the app from recent apps.
+    if (repeated.length > 0)
+      showAlert({
+        title: t('sharedLocationAgainTitle'),
+        message: t('sharedLocationAgainMessage'),
+        buttons: [
+          { text: t('cancel'), style: 'cancel' },
+          { text: t('continueAction'), onPress: () => receive(repeated) },
+        ],
+      });
+  }, [params.sharedLocation, clear, customAlert, showAlert, setPositioned, t]);
 
   // The age clock: set when the shown position changes, then every 30 s while one is shown.
   const [clock, setClock] = useState(() => Date.now());

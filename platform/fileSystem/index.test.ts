@@ -1,21 +1,40 @@
+import { File } from 'expo-file-system';
 import * as Legacy from 'expo-file-system/legacy';
 
 import { fileSystem } from './index';
 
 const legacy = jest.mocked(Legacy);
 
-// A small disk: the shared-storage file a content URI points at, and whatever is copied into the cache.
+// A small disk: the provider's files behind content URIs (with the size the provider reports, absent when it
+// has none), and the app's own files.
 let disk: Map<string, string>;
+let providerSizes: Map<string, number>;
 const CONTENT = 'content://com.android.providers.downloads.documents/document/msf%3A42';
+const opened: string[] = [];
 
 beforeEach(() => {
   jest.clearAllMocks();
+  opened.length = 0;
   disk = new Map([[CONTENT, '<gpx version="1.1"></gpx>']]);
-  legacy.copyAsync.mockImplementation(async ({ from, to }) => {
-    const text = disk.get(from);
-    if (text === undefined) throw new Error(`No such file: ${from}`);
-    disk.set(to, text);
-  });
+  providerSizes = new Map([[CONTENT, Buffer.byteLength('<gpx version="1.1"></gpx>')]]);
+  jest.mocked(File).mockImplementation(((uri: string) => {
+    opened.push(uri);
+    const text = disk.get(uri);
+    return {
+      uri,
+      exists: text !== undefined,
+      // As the native side answers: the provider's size column, else the stream counted.
+      size: text === undefined ? null : (providerSizes.get(uri) ?? Buffer.byteLength(text)),
+      text: jest.fn(async () => {
+        if (text === undefined) throw new Error(`No such file: ${uri}`);
+        return text;
+      }),
+      bytes: jest.fn(async () => {
+        if (text === undefined) throw new Error(`No such file: ${uri}`);
+        return new Uint8Array(Buffer.from(text));
+      }),
+    };
+  }) as never);
   legacy.getInfoAsync.mockImplementation(async (uri: string) => {
     const text = disk.get(uri);
     if (text === undefined) return { exists: false, isDirectory: false, uri };
@@ -30,32 +49,37 @@ beforeEach(() => {
     if (text === undefined) throw new Error(`No such file: ${uri}`);
     return options?.encoding === 'base64' ? Buffer.from(text).toString('base64') : text;
   });
-  legacy.deleteAsync.mockImplementation(async (uri: string) => {
-    disk.delete(uri);
-  });
 });
-
-const cacheCopies = () => [...disk.keys()].filter((uri) => uri.startsWith(fileSystem.cacheDirectory));
 
 describe('native file system with files from other apps', () => {
   it.each([CONTENT, CONTENT.replace('content:', 'CONTENT:'), CONTENT.replace('content:', 'Content:')])(
-    'reads %s from a copy in the cache, measures the copy and leaves no copy behind',
+    'reads and measures %s through the provider, copying nothing',
     async (uri) => {
-      disk.set(uri, disk.get(CONTENT) ?? '');
       await expect(fileSystem.readText(uri)).resolves.toBe('<gpx version="1.1"></gpx>');
       expect(Buffer.from(await fileSystem.readBytes(uri)).toString()).toBe('<gpx version="1.1"></gpx>');
       await expect(fileSystem.getSize(uri)).resolves.toBe(Buffer.byteLength('<gpx version="1.1"></gpx>'));
-      expect(legacy.copyAsync).toHaveBeenCalledWith({
-        from: uri,
-        to: expect.stringMatching(/^file:\/\/\/data\/user\/0\/fi\.vorkenna\.app\/cache\/incoming-/),
-      });
-      expect(cacheCopies()).toEqual([]);
+      expect(new Set(opened)).toEqual(new Set([CONTENT]));
+      expect(legacy.copyAsync).not.toHaveBeenCalled();
     },
   );
 
-  it('gives a 6 MB incoming file its real size, not what the stream had ready', async () => {
+  it.each([
+    ['reports', 6 * 1024 * 1024],
+    ['has no size column for', undefined],
+  ])('sizes a 6 MB file whose provider %s it without reading it', async (_what, reported) => {
     disk.set(CONTENT, 'x'.repeat(6 * 1024 * 1024));
+    if (reported === undefined) providerSizes.delete(CONTENT);
+    else providerSizes.set(CONTENT, reported);
     await expect(fileSystem.getSize(CONTENT)).resolves.toBe(6 * 1024 * 1024);
+    const file = jest.mocked(File).mock.results[0]?.value as { text: jest.Mock; bytes: jest.Mock };
+    expect(file.text).not.toHaveBeenCalled();
+    expect(file.bytes).not.toHaveBeenCalled();
+    expect(legacy.copyAsync).not.toHaveBeenCalled();
+  });
+
+  it('gives no size for a file the provider no longer has, and passes a failed read on', async () => {
+    await expect(fileSystem.getSize('content://gone/document/1')).resolves.toBeNull();
+    await expect(fileSystem.readText('content://gone/document/1')).rejects.toThrow('No such file');
   });
 
   it('reads a file URI in place', async () => {
@@ -63,12 +87,5 @@ describe('native file system with files from other apps', () => {
     disk.set(uri, '<gpx>');
     await expect(fileSystem.readText(uri)).resolves.toBe('<gpx>');
     expect(legacy.copyAsync).not.toHaveBeenCalled();
-  });
-
-  it('passes a failed copy on and removes what it wrote when the read fails', async () => {
-    await expect(fileSystem.readText('content://gone/document/1')).rejects.toThrow('No such file');
-    legacy.readAsStringAsync.mockRejectedValueOnce(new Error('read failed'));
-    await expect(fileSystem.readText(CONTENT)).rejects.toThrow('read failed');
-    expect(cacheCopies()).toEqual([]);
   });
 });

@@ -1,6 +1,6 @@
+import { File } from 'expo-file-system';
 import * as Legacy from 'expo-file-system/legacy';
 
-import { logWarning } from '../log';
 import { bytesFromBase64 } from './base64';
 import type { FileEntry, FileSystem } from './types';
 
@@ -25,24 +25,26 @@ async function entryOf(directoryUri: string, name: string): Promise<FileEntry> {
   };
 }
 
-// Files from other apps arrive as content URIs. The legacy reader takes only those of the shared-storage provider
-// and sizes them by what the stream has ready, so Downloads, mail, chat and cloud files are copied into the cache
-// first and measured and read there; the copy goes once it has served.
+// Files from other apps arrive as content URIs. The legacy API reads only those of the shared-storage provider and
+// sizes them by what the stream has ready; the current API asks the provider itself for the size (its size column,
+// else by counting the stream) and reads the stream, so nothing is copied, and the size is known before a read.
 const CONTENT_URI = /^content:\/\//i;
-let copies = 0;
+/** What this twin uses of the current API's File (the web type check sees that module's web stub instead). */
+interface ProviderFile {
+  readonly exists: boolean;
+  readonly size: number | null;
+  text(): Promise<string>;
+  bytes(): Promise<Uint8Array>;
+}
 
-async function fromLocalCopy<T>(uri: string, read: (localUri: string) => Promise<T>): Promise<T> {
-  if (!CONTENT_URI.test(uri)) return read(uri);
-  copies += 1;
-  const copy = `${directory(Legacy.cacheDirectory)}incoming-${Date.now()}-${copies}`;
-  await Legacy.copyAsync({ from: uri, to: copy });
-  try {
-    return await read(copy);
-  } finally {
-    await Legacy.deleteAsync(copy, { idempotent: true }).catch((error: unknown) =>
-      logWarning('Error removing the copy of an incoming file:', error),
-    );
-  }
+// Android's URI parser takes the scheme as written; the provider's is lower case.
+const providerFile = (uri: string): ProviderFile =>
+  new File(uri.replace(CONTENT_URI, 'content://')) as unknown as ProviderFile;
+
+async function providerSize(uri: string): Promise<number | null> {
+  const file = providerFile(uri);
+  const size = file.exists ? file.size : null;
+  return typeof size === 'number' && Number.isFinite(size) ? size : null;
 }
 
 async function fileSize(uri: string): Promise<number | null> {
@@ -59,7 +61,7 @@ export const fileSystem = {
   documentDirectory: directory(Legacy.documentDirectory),
   cacheDirectory: directory(Legacy.cacheDirectory),
   exists: async (uri) => (await Legacy.getInfoAsync(uri)).exists,
-  getSize: (uri) => fromLocalCopy(uri, fileSize),
+  getSize: (uri) => (CONTENT_URI.test(uri) ? providerSize(uri) : fileSize(uri)),
   // The platform sums a directory's files itself.
   directorySize: async (uri) => {
     const info = await Legacy.getInfoAsync(uri);
@@ -73,8 +75,8 @@ export const fileSystem = {
   makeDirectory: (uri) => Legacy.makeDirectoryAsync(uri, { intermediates: true }),
   remove: (uri) => Legacy.deleteAsync(uri, { idempotent: true }),
   freeSpace: async () => Legacy.getFreeDiskStorageAsync(),
-  readText: (uri) => fromLocalCopy(uri, readUtf8),
-  readBytes: (uri) => fromLocalCopy(uri, readBase64Bytes),
+  readText: (uri) => (CONTENT_URI.test(uri) ? providerFile(uri).text() : readUtf8(uri)),
+  readBytes: async (uri) => (CONTENT_URI.test(uri) ? providerFile(uri).bytes() : readBase64Bytes(uri)),
   writeText: (uri, text) => Legacy.writeAsStringAsync(uri, text, { encoding: Legacy.EncodingType.UTF8 }),
   download: async (url, uri) => {
     const result = await Legacy.downloadAsync(url, uri);

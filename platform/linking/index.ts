@@ -11,4 +11,5 @@ export const linkOpener = {
   openSettings: async () => {
     await Linking.openSettings();
   },
+  initialUrl: () => Linking.getInitialURL(),
 } satisfies LinkOpener;

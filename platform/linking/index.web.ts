@@ -12,4 +12,6 @@ export const linkOpener = {
   openSettings: async (): Promise<void> => {
     throw new Error('The browser has no app settings to open');
   },
+  // A page is started by its own address, which the router reads itself.
+  initialUrl: async () => (typeof window === 'undefined' ? null : window.location.href),
 } satisfies LinkOpener;

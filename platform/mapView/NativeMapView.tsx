@@ -35,6 +35,9 @@ export function MapView({ onPress, customMapStyle, children, ref, ...props }: Ma
     <NativeMapView
       ref={inner}
       provider={PROVIDER_GOOGLE}
+      // The engine's own my-location and directions buttons default to on; the screen has its own controls.
+      showsMyLocationButton={false}
+      toolbarEnabled={false}
       customMapStyle={customMapStyle as NativeMapView['props']['customMapStyle']}
       onPress={onPress ? (event: MapPressEvent) => onPress(event.nativeEvent.coordinate) : undefined}
       {...props}

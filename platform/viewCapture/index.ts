@@ -1,13 +1,37 @@
+import { decode } from 'jpeg-js';
 import { captureRef, releaseCapture } from 'react-native-view-shot';
 
-import type { ViewCapture } from './types';
+import { bytesFromBase64 } from '../fileSystem/base64';
+import type { PictureSample, ViewCapture } from './types';
 
-export type { CaptureOptions, CapturedPicture, ViewCapture } from './types';
+export type { CaptureOptions, CapturedPicture, PictureSample, ViewCapture } from './types';
+
+// The Google map draws into a SurfaceView, which view-shot leaves out unless told to copy its pixels in.
+const CAPTURE = { format: 'jpg', handleGLSurfaceViewOnAndroid: true } as const;
+// Enough pixels to tell a drawn map from an empty surface, few enough to decode at once.
+const SAMPLE_SIZE = 48;
+
+async function captureSample(view: Parameters<typeof captureRef>[0]): Promise<PictureSample> {
+  const base64 = await captureRef(view, {
+    ...CAPTURE,
+    quality: 1,
+    result: 'base64',
+    width: SAMPLE_SIZE,
+    height: SAMPLE_SIZE,
+  });
+  const { width, height, data } = decode(bytesFromBase64(base64), { useTArray: true, formatAsRGBA: true });
+  return { width, height, rgba: data };
+}
 
 export const viewCapture = {
   async captureView(view, { quality }) {
-    const uri = await captureRef(view, { format: 'jpg', quality, result: 'tmpfile' });
-    return { uri, width: 0, height: 0 };
+    const uri = await captureRef(view, { ...CAPTURE, quality, result: 'tmpfile' });
+    try {
+      return { uri, width: 0, height: 0, sample: await captureSample(view) };
+    } catch (error) {
+      releaseCapture(uri);
+      throw error;
+    }
   },
   async release(picture) {
     releaseCapture(picture.uri);

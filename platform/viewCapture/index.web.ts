@@ -1,7 +1,7 @@
 import { composeViewPicture } from './composePicture.web';
 import type { ViewCapture } from './types';
 
-export type { CaptureOptions, CapturedPicture, ViewCapture } from './types';
+export type { CaptureOptions, CapturedPicture, PictureSample, ViewCapture } from './types';
 
 function toJpeg(canvas: HTMLCanvasElement, quality: number): Promise<Blob> {
   return new Promise((resolve, reject) =>

@@ -1,10 +1,19 @@
 import type { View } from 'react-native';
 
+/** A small decoded copy of a captured picture (RGBA, row by row), for checking what the capture holds. */
+export interface PictureSample {
+  width: number;
+  height: number;
+  rgba: Uint8Array;
+}
+
 /** A picture of a view, kept as a temporary file until it is released. */
 export interface CapturedPicture {
   uri: string;
   width: number;
   height: number;
+  /** Where the platform can give one: the same view captured small, for checking the map came through. */
+  sample?: PictureSample;
 }
 
 export interface CaptureOptions {

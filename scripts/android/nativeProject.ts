@@ -13,9 +13,16 @@ export const parser = new XMLParser({
   attributeNamePrefix: '@_',
   parseAttributeValue: false,
   isArray: (name) =>
-    ['uses-permission', 'activity', 'intent-filter', 'data', 'action', 'category', 'meta-data'].includes(
-      name,
-    ),
+    [
+      'uses-permission',
+      'activity',
+      'service',
+      'intent-filter',
+      'data',
+      'action',
+      'category',
+      'meta-data',
+    ].includes(name),
 });
 
 const asList = (value: unknown): Node[] => (Array.isArray(value) ? value : value ? [value] : []) as Node[];
@@ -65,6 +72,47 @@ export function checkPermissions(manifest: Node, root: string): string[] {
   for (const name of ALLOWED_PERMISSIONS)
     if (!granted.has(name)) faults.push(`permission ${name} is missing`);
   return faults;
+}
+
+/** A library's package: the manifest's own, else the Gradle namespace that relative class names start from. */
+function libraryPackage(manifestFile: Node, manifestPath: string): string {
+  const own = (manifestFile.manifest as Node | undefined)?.['@_package'];
+  if (typeof own === 'string' && own !== '') return own;
+  const gradle = path.join(path.dirname(manifestPath), '..', '..', 'build.gradle');
+  if (!existsSync(gradle)) return '';
+  return /namespace\s*=?\s*["']([\w.]+)["']/.exec(readFileSync(gradle, 'utf8'))?.[1] ?? '';
+}
+
+/** A service name as the merger sees it: a leading dot is relative to the library's package. */
+export const qualifiedName = (name: string, pkg: string): string =>
+  name.startsWith('.') ? `${pkg}${name}` : name;
+
+/** The app runs no service: every one a library brings must be removed by the app's manifest. */
+export function checkServices(manifest: Node, libraries: { pkg: string; services: string[] }[]): string[] {
+  const application = ((manifest.manifest as Node).application ?? {}) as Node;
+  const removed = new Set(
+    asList(application.service)
+      .filter((s) => s['@_tools:node'] === 'remove')
+      .map((s) => String(s['@_android:name'])),
+  );
+  const kept = asList(application.service)
+    .filter((s) => s['@_tools:node'] !== 'remove')
+    .map((s) => String(s['@_android:name']));
+  const merged = libraries.flatMap(({ pkg, services }) => services.map((name) => qualifiedName(name, pkg)));
+  return [...kept, ...merged.filter((name) => !removed.has(name))].map(
+    (name) => `service ${name} would be merged into the app, which runs no service`,
+  );
+}
+
+export function libraryServices(root: string): { pkg: string; services: string[] }[] {
+  return libraryManifests(root).map((file) => {
+    const xml = readXml(file);
+    const application = ((xml.manifest as Node | undefined)?.application ?? {}) as Node;
+    return {
+      pkg: libraryPackage(xml, file),
+      services: asList(application.service).map((s) => String(s['@_android:name'])),
+    };
+  });
 }
 
 function mainActivity(manifest: Node): Node {
@@ -193,5 +241,40 @@ export function checkSigning(buildGradle: string): string[] {
   if (release.includes('signingConfigs.debug')) faults.push('release builds use the debug keystore');
   if (/storePassword '(?!android')/.test(buildGradle))
     faults.push('a release password is written into build.gradle');
+  return faults;
+}
+
+/** The first Hermes V1 release without the memory regression of the one react-native 0.85.3 names. */
+export const HERMES_V1_FIXED = '250829098.0.16';
+
+const versionParts = (version: string) => version.split('.').map((part) => Number.parseInt(part, 10));
+const atLeast = (version: string, floor: string) => {
+  const [a, b] = [versionParts(version), versionParts(floor)];
+  for (let i = 0; i < Math.max(a.length, b.length); i++) {
+    if ((a[i] ?? 0) !== (b[i] ?? 0)) return (a[i] ?? 0) > (b[i] ?? 0);
+  }
+  return true;
+};
+
+/**
+ * The bytecode compiler (npm hermes-compiler) and the runtime Gradle fetches (react-native's version.properties)
+ * must be the same Hermes release, and one with the fix.
+ */
+export function checkHermes(compilerVersion: string, versionProperties: string): string[] {
+  const runtime = /^HERMES_V1_VERSION_NAME=(.*)$/m.exec(versionProperties)?.[1]?.trim() ?? '';
+  const faults: string[] = [];
+  if (runtime !== compilerVersion)
+    faults.push(
+      `the Hermes compiler is ${compilerVersion} but the Android runtime is ${runtime || 'unnamed'}`,
+    );
+  for (const [what, version] of [
+    ['compiler', compilerVersion],
+    ['runtime', runtime],
+  ] as const) {
+    if (version && !atLeast(version, HERMES_V1_FIXED))
+      faults.push(
+        `the Hermes ${what} ${version} is older than ${HERMES_V1_FIXED}, the first with the memory fix`,
+      );
+  }
   return faults;
 }
