@@ -24,13 +24,27 @@ export function calculateBearing(lat1: number, lon1: number, lat2: number, lon2:
   return calculateDistanceAndBearing(lat1, lon1, lat2, lon2).bearingDeg;
 }
 
-/** Distance (km) and initial bearing (degrees in [0, 360)) in one solution, for callers that want both. */
+function isOnTheGlobe(lat: number, lon: number): boolean {
+  return Number.isFinite(lat) && Number.isFinite(lon) && Math.abs(lat) <= 90;
+}
+
+/** Whether a latitude and longitude are a stored position as written: finite, within ±90 and ±180. */
+export function isValidPosition(lat: number, lon: number): boolean {
+  return Number.isFinite(lat) && Number.isFinite(lon) && lat >= -90 && lat <= 90 && lon >= -180 && lon <= 180;
+}
+
+/**
+ * Distance (km) and initial bearing (degrees in [0, 360)) in one solution, for callers that want both. Both are
+ * NaN for a latitude beyond the poles, which the solver would otherwise fold back onto some other point;
+ * longitudes may run past ±180 (they wrap).
+ */
 export function calculateDistanceAndBearing(
   lat1: number,
   lon1: number,
   lat2: number,
   lon2: number,
 ): { distanceKm: number; bearingDeg: number } {
+  if (!isOnTheGlobe(lat1, lon1) || !isOnTheGlobe(lat2, lon2)) return { distanceKm: NaN, bearingDeg: NaN };
   const line = WGS84.Inverse(lat1, lon1, lat2, lon2, INVERSE_MASK);
   // One point written twice (a pole at two longitudes, 180 and -180) has no direction; GeodSolve says 180.
   const bearingDeg = line.s12 === 0 ? 0 : normalizeBearing(line.azi1!);

@@ -3,6 +3,7 @@ import fc from 'fast-check';
 import fixture from './__fixtures__/geoconvert-mgrs.json';
 import { calculateDistance } from './geodesy';
 import {
+  compactMgrsText,
   convertFromMGRS,
   convertToMGRS,
   findMgrsInText,
@@ -14,6 +15,7 @@ import {
   parseMgrsCoordinate,
   resolveMgrsPoint,
   resolveMgrsText,
+  searchMgrsInText,
   validateGridZoneAndSquare,
   validateMgrsNumeric,
   validateMgrsStructure,
@@ -397,6 +399,39 @@ describe('resolveMgrsText', () => {
     );
     // Random letters name a real square often enough that the property is not vacuous.
     expect(accepted).toBeGreaterThan(100);
+  });
+});
+
+describe('one reading of the digits, typed or pasted', () => {
+  test.each<[string, string, string | undefined]>([
+    ['one run of ten', '35VLG8561172118', '35VLG8561172118'],
+    ['two halves of five', '35VLG 85611 72118', '35VLG8561172118'],
+    ['two halves of four', '35VLG 8561 7211', '35VLG85617211'],
+    ['one run of eight after a spaced prefix', '35V LG 85617211', '35VLG85617211'],
+    // Each of these could be read as references tens of kilometres apart.
+    ['groups of three, two, three and two', '35VLG 856 11 721 18', 'digitGroups'],
+    ['a group of three and one of seven', '35VLG 856 1172118', 'digitGroups'],
+    ['four and five', '35VLG 8561 17211', 'digitGroups'],
+    ['one run of five', '35VLG 85611', 'digitGroups'],
+    ['a run of nine', '35VLG856117211', 'digitGroups'],
+    ['no digits', '35VLG', undefined],
+    ['letters among the digits', '35VLG 8561A 72118', undefined],
+    ['no square letters', '35V 85611 72118', undefined],
+  ])('%s', (_case, text, compact) => {
+    expect(compactMgrsText(text)).toBe(compact);
+    const readable = compact !== undefined && compact !== 'digitGroups';
+    expect(resolveMgrsText(text) !== undefined).toBe(readable);
+    // Pasted, the same text reads the same or tells why it does not.
+    const search = searchMgrsInText(`at ${text}.`);
+    if (readable) expect(search).toEqual({ match: resolveMgrsText(text) });
+    else expect(search.match).toBeUndefined();
+    if (compact === 'digitGroups') expect(search.problem).toBe('digitGroups');
+  });
+
+  it('a reference split unreadably does not hide a readable one later in the text', () => {
+    expect(searchMgrsInText('not 35VLG 856 1172118 but 35VLG 85611 72118')).toEqual({
+      match: resolveMgrsText('35VLG8561172118'),
+    });
   });
 });
 

@@ -1,5 +1,6 @@
 import { logError } from '../platform/log';
 import { convertData } from './sarneg';
+import { NO_VALUE } from './units';
 import { gridToPoint, pointToGrid, type GridPosition } from './utmGrid';
 
 /** WGS84 decimal degrees. */
@@ -102,6 +103,14 @@ export function formatMGRS(mgrs: string, oneMeter = true, encode = false, word?:
     logError('MGRS formatting failed:', error);
     return MGRS_FORMAT_ERROR;
   }
+}
+
+/**
+ * A reference as screens show it: `formatMGRS`, or "–" for a point that has none (beyond 84 N or 80 S, or a
+ * stored position out of range), so no screen shows an empty or broken reference.
+ */
+export function displayMGRS(mgrs: string, oneMeter = true, encode = false, word?: string): string {
+  return mgrs === '' ? NO_VALUE : formatMGRS(mgrs, oneMeter, encode, word);
 }
 
 function toReference(grid: GridPosition): string {
@@ -274,14 +283,38 @@ export function resolveMgrsPoint(mgrs: string): Point | undefined {
   return point;
 }
 
+/** Why a typed or pasted reference has no one reading: its digits are not 8 or 10 in two equal halves. */
+export type MgrsTextProblem = 'digitGroups';
+
+const FULL_PREFIX = /^[0-9]{1,2}[A-Z]{3}$/;
+
 /**
- * The strict reading of a reference a person typed or pasted as one piece: ends trimmed, letters upper-cased
- * and white space between the pieces dropped, then accepted only if it reads back to itself. Every place that
- * turns user text into a point goes through this (or `findMgrsInText`), never through `convertFromMGRS`.
+ * The compact form of a reference as a person writes it, by the one reading every screen uses: zone, band and
+ * square (spaces allowed among them), then the digits as one run or as two groups of equal length, 8 or 10 in
+ * all. Digits split any other way ("856 1172118", "856 11 721 18") could be read as references kilometres
+ * apart, so they are refused as `digitGroups`, never guessed; undefined for a text that is no reference at all.
+ */
+export function compactMgrsText(text: string): string | MgrsTextProblem | undefined {
+  const [prefix, rest] = parseMgrsCoordinate(text.trim().replace(/\s+/g, ' ').toUpperCase());
+  const head = prefix.replace(/ /g, '');
+  if (!FULL_PREFIX.test(head)) return undefined;
+  const groups = rest.split(' ').filter((group) => group !== '');
+  if (groups.length === 0 || groups.some((group) => !/^[0-9]+$/.test(group))) return undefined;
+  const digits = groups.join('');
+  const halves = groups.length === 1 || (groups.length === 2 && groups[0].length === groups[1].length);
+  if (!halves || (digits.length !== 8 && digits.length !== 10)) return 'digitGroups';
+  return head + digits;
+}
+
+/**
+ * The strict reading of a reference a person typed or pasted as one piece (`compactMgrsText`), accepted only if
+ * it reads back to itself. Every place that turns user text into a point goes through this (or
+ * `findMgrsInText`), never through `convertFromMGRS`.
  */
 export function resolveMgrsText(text: unknown): MgrsTextMatch | undefined {
   if (typeof text !== 'string') return undefined;
-  const mgrs = text.replace(/\s+/g, '').toUpperCase();
+  const mgrs = compactMgrsText(text);
+  if (mgrs === undefined || mgrs === 'digitGroups') return undefined;
   const point = resolveMgrsPoint(mgrs);
   if (!point) return undefined;
   const digits = parseMgrsCoordinate(mgrs)[1];
@@ -291,28 +324,46 @@ export function resolveMgrsText(text: unknown): MgrsTextMatch | undefined {
 const EDGE_PUNCTUATION = /^[^0-9A-Z]+|[^0-9A-Z]+$/g;
 const MAX_SPAN = 4;
 
+/** What free text holds: the first reference, or whether a reference there had its digits split unreadably. */
+export interface MgrsSearch {
+  match?: MgrsTextMatch;
+  problem?: MgrsTextProblem;
+}
+
 /**
  * The first reference in free text (such as the clipboard's), possibly split over up to four words and wrapped in
- * quotes or punctuation. An earlier start wins, then a shorter span.
+ * quotes or punctuation, read by the same rule as a typed one. An earlier start wins, then a shorter span. With
+ * none found, `problem` tells when a reference's digits were split so that it has no one reading.
  */
-export function findMgrsInText(value: unknown): MgrsTextMatch | undefined {
-  if (typeof value !== 'string') return undefined;
+export function searchMgrsInText(value: unknown): MgrsSearch {
+  if (typeof value !== 'string') return {};
   const pieces = value
     .toUpperCase()
     .split(/\s+/)
     .map((piece) => piece.replace(EDGE_PUNCTUATION, ''))
     .filter((piece) => piece !== '');
+  let problem: MgrsTextProblem | undefined;
   for (let start = 0; start < pieces.length; start += 1) {
     // A reference begins with its zone number; nothing else can start one.
     if (!isAsciiDigit(pieces[start][0])) continue;
-    let joined = '';
+    let longest: string | MgrsTextProblem | undefined;
     for (let span = 1; span <= MAX_SPAN && start + span <= pieces.length; span += 1) {
-      joined += pieces[start + span - 1];
+      const joined = pieces.slice(start, start + span).join(' ');
       const found = resolveMgrsText(joined);
-      if (found) return found;
+      if (found) return { match: found };
+      const compact = compactMgrsText(joined);
+      // Only the span with every digit group that follows the prefix says how the digits were split.
+      if (compact !== undefined) longest = compact;
+      else if (longest !== undefined) break;
     }
+    if (longest === 'digitGroups') problem = 'digitGroups';
   }
-  return undefined;
+  return problem ? { problem } : {};
+}
+
+/** The first reference in free text, by `searchMgrsInText`. */
+export function findMgrsInText(value: unknown): MgrsTextMatch | undefined {
+  return searchMgrsInText(value).match;
 }
 
 /** A missing or unreadable accuracy counts as precise; otherwise at most 100 m. */

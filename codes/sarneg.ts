@@ -82,6 +82,14 @@ export function isSarnegComplete(word: string): boolean {
   return chars(word).length === SARNEG_LEN;
 }
 
+/**
+ * Whether a word may be given to a group: ten different letters. Every place where a word enters a group checks
+ * this, since a stored or imported word may be anything ("ABC", "AABBCCDDEE").
+ */
+export function isValidGroupWord(word: string): boolean {
+  return word !== '' && validateSarnegWord(word).isValid;
+}
+
 /** Accepts the letter form of a grid reference's digits while it is typed. */
 export function validateSarnegNumeric(text: string, word: string): boolean {
   const letters = chars(word);

@@ -119,6 +119,9 @@ describe('distanceBearingText', () => {
     [0.0004, 123, '0.0004 km'],
     [0.0005, 90, '0.0005 km / 90 °'],
     [12, 0, '12 km / 0 °'],
+    // A position out of range gives no numbers to show.
+    [NaN, NaN, '–'],
+    [12, NaN, '–'],
   ])('%d km at %d° reads %j', (distance, bearing, text) => {
     expect(distanceBearingText(distance, bearing, km, deg)).toBe(text);
   });

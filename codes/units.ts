@@ -94,6 +94,9 @@ export function localizeDecimals(text: string, language: string): string {
 // Below half a metre a distance reads "0 m"; a bearing there would point nowhere in particular.
 const NO_BEARING_BELOW_KM = 0.0005;
 
+/** What stands for a distance, bearing or grid reference that a position out of range does not have. */
+export const NO_VALUE = '–';
+
 /** "distance / bearing", or the distance alone where the two points are the same place. */
 export function distanceBearingText(
   distanceKm: number,
@@ -101,6 +104,7 @@ export function distanceBearingText(
   formatDistance: (km: number) => string,
   formatBearing: (degrees: number) => string,
 ): string {
+  if (!Number.isFinite(distanceKm) || !Number.isFinite(bearingDeg)) return NO_VALUE;
   const distance = formatDistance(distanceKm);
   return distanceKm < NO_BEARING_BELOW_KM ? distance : `${distance} / ${formatBearing(bearingDeg)}`;
 }

@@ -1,5 +1,5 @@
 import { execFileSync } from 'node:child_process';
-import { writeFileSync } from 'node:fs';
+import { readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 
 import { expect, test, type Page } from '@playwright/test';
@@ -101,6 +101,10 @@ test('an import creates only the groups its new locations use and keeps the word
     waypoint('Tampere', 61.497753, 23.760954, 'Unused 3') +
     `${waypoint('Pasila', 60.198, 24.933, 'Alpha', 'PATHFINDER')}</gpx>`;
   await importFile(page, { name: 'groups.gpx', mimeType: 'application/gpx+xml', buffer: Buffer.from(text) });
+  // The file would change Alpha's word: asked first, naming both, and kept.
+  const question = page.getByRole('alertdialog', { name: "Replace the group's word?" });
+  await expect(question).toContainText('"Alpha" has the word BLACKSMITH. Replace it with PATHFINDER?');
+  await question.getByRole('button', { name: 'Keep BLACKSMITH' }).click();
   await expectReport(page, 'Success', [
     'Imported 1/4 locations, 3 already existed',
     'These groups already exist here with another word; the word on this device was kept: Alpha',
@@ -134,7 +138,7 @@ test('a text file, an empty file and a file over 5 MiB are refused, each saying 
   await importFile(page, big);
   await expectReport(page, 'Error', [
     'Failed to import locations',
-    'The file is too large (6 MB); the limit is 5 MB',
+    'The file is too large (6.0 MB); the limit is 5 MB',
   ]);
   expect((await stored(page, '@locations')) ?? []).toHaveLength(0);
 });
@@ -184,4 +188,126 @@ test('files from other programs: latin-1 text, route points on offer, tracks onl
     ['Lappeenranta', 61.06],
   ]);
   expect(errors).toEqual([]);
+});
+
+const gpxFile = (name: string, text: string) => ({
+  name,
+  mimeType: 'application/gpx+xml',
+  buffer: Buffer.from(`<?xml version="1.0"?>${text}`),
+});
+
+const wordWaypoint = (name: string, lat: number, group: string, key: string) =>
+  `<wpt lat="${lat}" lon="25"><name>${name}</name><extensions><vka:group>${group}</vka:group>` +
+  `<vka:key>${key}</vka:key></extensions></wpt>`;
+
+const wordFile = (name: string, waypoints: string) =>
+  gpxFile(name, `<gpx version="1.1" xmlns:vka="https://vorkenna.fi/gpx/1">${waypoints}</gpx>`);
+
+test("words from a file: an invalid one is refused with a line, one replacing the default group's asks first", async ({
+  page,
+}) => {
+  const errors = collectErrors(page);
+  await seedStorage(page, {
+    language: 'en',
+    '@groups': JSON.stringify([{ id: 'default', name: 'default', sarneg: 'BLACKSMITH' }]),
+  });
+  await openApp(page, '/locations');
+
+  await importFile(page, wordFile('invalid.gpx', wordWaypoint('Kota', 61, 'Zulu', 'MUSTAKISSA')));
+  await expectReport(page, 'Success', [
+    'Group Zulu: MUSTAKISSA is not a valid SARNEG word (ten different letters) and was not taken',
+  ]);
+  const groupsNow = async () =>
+    ((await stored(page, '@groups')) as { name: string; sarneg: string }[]).map((g) => [g.name, g.sarneg]);
+  expect(await groupsNow()).toEqual([
+    ['default', 'BLACKSMITH'],
+    ['Zulu', ''],
+  ]);
+
+  const replacing = (name: string, lat: number) =>
+    wordFile(`${name}.gpx`, wordWaypoint(name, lat, 'default', 'PATHFINDER'));
+  const question = page.getByRole('alertdialog', { name: "Replace the group's word?" });
+  await importFile(page, replacing('Laavu', 62));
+  await expect(question).toContainText(
+    '"Default group" has the word BLACKSMITH. Replace it with PATHFINDER?',
+  );
+  await question.getByRole('button', { name: 'Keep BLACKSMITH' }).click();
+  await expectReport(page, 'Success', ['The default group kept its word BLACKSMITH']);
+  expect((await groupsNow())[0]).toEqual(['default', 'BLACKSMITH']);
+
+  await importFile(page, replacing('Tupa', 63));
+  await question.getByRole('button', { name: 'Replace', exact: true }).click();
+  await expectReport(page, 'Success', ['The default group took the word given in the file']);
+  expect((await groupsNow())[0]).toEqual(['default', 'PATHFINDER']);
+
+  // The export question names the default group as the app does; the file keeps "default".
+  await chooseMenuEntry(page, 'Export Locations (GPX)');
+  const confirm = page.getByRole('alertdialog', { name: 'Export Locations (GPX)' });
+  await expect(confirm).toContainText('Groups: Default group, Zulu');
+  await confirm.getByRole('button', { name: 'Cancel' }).click();
+  expect(errors).toEqual([]);
+});
+
+test("other programs' shapes: a prefixed document, a polar point, Garmin symbols, entities, a doubled lat", async ({
+  page,
+}, testInfo) => {
+  await seedStorage(page, { language: 'en' });
+  await openApp(page, '/locations');
+
+  const GPX11 = 'http://www.topografix.com/GPX/1/1';
+  await importFile(
+    page,
+    gpxFile(
+      'prefixed.gpx',
+      `<gpx:gpx version="1.1" creator="other" xmlns:gpx="${GPX11}">` +
+        '<gpx:wpt lat="60.2" lon="24.9"><gpx:name>Asema</gpx:name><gpx:sym>Airport</gpx:sym></gpx:wpt>' +
+        '<gpx:wpt lat="86.5" lon="10"><gpx:name>Napa-asema</gpx:name><gpx:sym>Flag, Blue</gpx:sym></gpx:wpt>' +
+        '<gpx:wpt lat="60.1" LAT="10" lon="24.9"><gpx:name>Kaksi</gpx:name></gpx:wpt>' +
+        '</gpx:gpx>',
+    ),
+  );
+  await expectReport(page, 'Partly imported', [
+    'Imported 2/3 locations',
+    'Skipped 1: lat or lon given twice or in capitals, so the position is unclear',
+  ]);
+  const locations = (await stored(page, '@locations')) as { name: string; lat: number; icon: string }[];
+  expect(locations.map((l) => [l.name, l.lat, l.icon])).toEqual([
+    ['Asema', 60.2, 'flight'],
+    ['Napa-asema', 86.5, 'flag'],
+  ]);
+  // The polar point has no grid reference: a dash, never an empty or broken one.
+  const polarRow = page.getByRole('button', { name: 'Edit Napa-asema', exact: true });
+  await expect(page.getByText('MGRS: –', { exact: true })).toBeVisible();
+
+  // Opened and saved untouched, it keeps its position.
+  await polarRow.click();
+  await expect(page.getByText(/No MGRS reference: the grid ends at 84°N and 80°S/)).toBeVisible();
+  await page.getByRole('button', { name: 'Save', exact: true }).click();
+  await expectReport(page, 'Success', ['Locations updated successfully']);
+  expect(((await stored(page, '@locations')) as { lat: number }[])[1].lat).toBe(86.5);
+
+  await importFile(
+    page,
+    gpxFile(
+      'entities.gpx',
+      '<!DOCTYPE gpx [<!ENTITY lol "lol"><!ENTITY lol2 "&lol;&lol;">]>' +
+        '<gpx version="1.1"><wpt lat="61" lon="25"><name>&lol2;</name></wpt></gpx>',
+    ),
+  );
+  await expectReport(page, 'Error', [
+    'Failed to import locations',
+    'The file declares entities, which are not read',
+  ]);
+
+  // Exported, the polar point goes as it came, with its exact icon, and the file is valid GPX 1.1.
+  const download = page.waitForEvent('download');
+  await chooseMenuEntry(page, 'Export Locations (GPX)');
+  await page.getByRole('button', { name: 'Continue' }).click();
+  const exported = testInfo.outputPath('polar.gpx');
+  await (await download).saveAs(exported);
+  execFileSync('xmllint', ['--noout', '--schema', SCHEMA, exported], { stdio: 'pipe' });
+  const text = readFileSync(exported, 'utf8');
+  expect(text).toContain('<wpt lat="86.500000" lon="10.000000">');
+  expect(text).toContain('<sym>Airport</sym>');
+  expect(text).toContain('<vka:icon>flight</vka:icon>');
 });

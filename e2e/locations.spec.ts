@@ -88,6 +88,20 @@ test('a group with a word, a location typed as MGRS, and an edit in SARNEG lette
   // An eight-digit reference is stored as known only to 10 m.
   const [saved] = await storedLocations(page);
   expect(saved).toMatchObject({ name: 'Tori', precisionMeters: 10, description: '' });
+
+  // Now that Alpha has a location, another word is asked about first, naming both; Cancel keeps the old one.
+  await chooseAction(page, 'Manage Groups');
+  await page.getByRole('button', { name: 'Edit Alpha' }).click();
+  await page.getByRole('textbox', { name: 'Enter Sarneg (10 unique chars or empty)' }).fill('PATHFINDER');
+  await page.getByRole('button', { name: 'Update', exact: true }).click();
+  const question = page.getByRole('alertdialog', { name: "Replace the group's word?" });
+  await expect(question).toContainText('encoded with PATHFINDER instead of BLACKSMITH');
+  await question.getByRole('button', { name: 'Cancel' }).click();
+  await expect(question).toHaveCount(0);
+  const groups = await page.evaluate(
+    () => JSON.parse(localStorage.getItem('@groups') ?? '[]') as { sarneg: string }[],
+  );
+  expect(groups[1].sarneg).toBe('BLACKSMITH');
   expect(errors).toEqual([]);
 });
 
@@ -108,6 +122,39 @@ test('an edit that leaves the reference alone keeps the exact stored position', 
     time: expect.stringMatching(/^\d{4}-\d\d-\d\dT/),
   });
   expect(saved.time).not.toBe(TORI.time);
+});
+
+test('a stored position out of range shows "–" for its reference and distance, and is corrected before saving', async ({
+  page,
+}) => {
+  const errors = collectErrors(page);
+  const broken = {
+    id: 'broken',
+    name: 'Broken',
+    lat: 95,
+    lon: 200,
+    time: '2024-01-01T00:00:00.000Z',
+    groupId: 'alpha',
+  };
+  await open(page, { '@groups': JSON.stringify(GROUPS), '@locations': JSON.stringify([broken, SATAMA]) });
+  // Both the plain and the SARNEG line, and the distance once the position is known: never "NaN".
+  await expect(page.getByText('MGRS: –', { exact: true })).toBeVisible();
+  await expect(page.getByText('SARNEG: –', { exact: true })).toBeVisible();
+  await expect(page.getByText('–', { exact: true })).toBeVisible();
+  await expect(page.getByText(/NaN/)).toHaveCount(0);
+
+  await page.getByRole('button', { name: 'Edit Broken' }).click();
+  await expect(page.getByText(/The stored position is out of range/).first()).toBeVisible();
+  await page.getByRole('button', { name: 'Save' }).click();
+  await dismissAlert(page, 'The stored position is out of range; enter a grid reference to correct it');
+  expect((await storedLocations(page))[0]).toMatchObject({ lat: 95, lon: 200 });
+
+  await page.getByRole('textbox', { name: 'MGRS' }).fill('35WMN 27958 10731');
+  await page.getByRole('button', { name: 'Save' }).click();
+  await dismissAlert(page, 'Locations updated successfully');
+  const [fixed] = await storedLocations(page);
+  expect(fixed.lat as number).toBeCloseTo(65.0126, 3);
+  expect(errors.filter((text) => !text.startsWith('MGRS'))).toEqual([]);
 });
 
 test('the editor closes with Escape and with the browser back button, staying on the tab', async ({

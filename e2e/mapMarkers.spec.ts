@@ -115,6 +115,12 @@ test.describe('with a precise fix', () => {
     await page.evaluate(() => navigator.clipboard.writeText('nothing to see here'));
     await chooseAction(page, 'Paste coordinate');
     await expect(page.getByRole('alertdialog')).toContainText('No MGRS coordinate found on the clipboard.');
+    await page.getByRole('alertdialog').getByRole('button', { name: 'OK' }).click();
+
+    // Digits split so that they could name two places 55 km apart are refused, saying what is needed.
+    await page.evaluate(() => navigator.clipboard.writeText('at 35VLG 856 11 721 18'));
+    await chooseAction(page, 'Paste coordinate');
+    await expect(page.getByRole('alertdialog')).toContainText('8 or 10 digits, in two equal halves');
   });
 
   test('a marker tap shows the labels, a second hides them; a measured path with waypoints; the scale bar follows the zoom', async ({

@@ -216,6 +216,17 @@ test('damaged stored notepad data is reported once and replaced by the empty rec
   expect(errors.filter((text) => text.startsWith('Error parsing stored data:'))).toHaveLength(1);
 });
 
+test('an incomplete stored word cannot be given to a group; a whole one can', async ({ page }) => {
+  const empty = Array.from({ length: 15 }, () => ({ original: '', converted: '', name: '' }));
+  const record = (activeWord: string) =>
+    JSON.stringify({ activeWord, savedData: empty, newWord: '', data: '' });
+  await openNotepad(page, ENGLISH, record('ABC'));
+  await expect(button(page, ENGLISH.setGroup)).toBeDisabled();
+  await page.evaluate((text) => localStorage.setItem('appData', text), record(WORD));
+  await page.reload();
+  await expect(button(page, ENGLISH.setGroup)).toBeEnabled();
+});
+
 test('a word typed by hand in lower case is refused on a repeated letter, activated, and shown whole', async ({
   page,
 }) => {

@@ -20,6 +20,10 @@ test('the editor refuses references that name no place and saves nothing', async
     await expect(page.getByText('Invalid MGRS coordinates')).toBeVisible();
     await page.getByRole('button', { name: 'Cancel' }).first().click();
   }
+  // Digits in unequal groups have no one reading: refused with the digits it needs, never guessed.
+  await typeLocation(page, 'Split', '35VLG 856 1172118');
+  await dismissAlert(page, '8 or 10 digits, in two equal halves');
+  await page.getByRole('button', { name: 'Cancel' }).first().click();
   expect(await stored(page, '@locations')).toBeNull();
   expect(errors.filter((text) => !text.startsWith('MGRS'))).toEqual([]);
 });

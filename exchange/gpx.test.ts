@@ -6,11 +6,18 @@ import { join } from 'node:path';
 import fc from 'fast-check';
 
 import { logError, logWarning } from '../platform/log';
-import { LOCATION_COLORS } from '../theme/locationMarkers';
+import {
+  DEFAULT_LOCATION_COLOR,
+  DEFAULT_LOCATION_ICON,
+  DEVICE_POSITION_COLOR,
+  LOCATION_COLORS,
+  LOCATION_ICON_DEFS,
+  SHARED_LOCATION_COLOR,
+} from '../theme/locationMarkers';
 import { settings } from '../platform/config';
 import type { GroupRecord } from '../store/groups';
 import { createGPX, escapeXml, exportGroup, type ExportableLocation } from './gpx';
-import { GPX_TEXT_LIMITS, parseGPX } from './gpxRead';
+import { declaresEntities, parseGPX, readGPX } from './gpxRead';
 
 jest.mock('../platform/log', () => ({ logError: jest.fn(), logWarning: jest.fn() }));
 
@@ -76,6 +83,7 @@ describe('createGPX', () => {
         '      <desc>by the lake</desc>',
         '      <sym>cottage</sym>',
         '      <extensions>',
+        '        <vka:icon>cottage</vka:icon>',
         '        <vka:color>#E00000</vka:color>',
         '        <vka:group>Alpha &amp; &lt;Omega&gt;</vka:group>',
         '        <vka:key>PATHFINDER</vka:key>',
@@ -143,6 +151,7 @@ describe('createGPX', () => {
     ['default icon is written as star', 'location-pin', '<sym>star</sym>'],
     ['an icon with a pair uses its symbol', 'directions-car', '<sym>vehicle</sym>'],
     ['an unknown icon is written as star', 'no-such-icon', '<sym>star</sym>'],
+    ["an icon only another program's names give is written with that name", 'flight', '<sym>Airport</sym>'],
   ])('symbols: %s', (_case, icon, sym) => {
     expect(createGPX([location({ icon })], [], 'urn:t', NOW)).toContain(sym);
   });
@@ -151,16 +160,26 @@ describe('createGPX', () => {
     expect(createGPX([location({ icon: '' })], [], 'urn:t', NOW)).not.toContain('<sym>');
   });
 
-  test.each([
+  test.each<[string, string | undefined, string | null]>([
     ['an ISO time is kept as written', '2020-01-01T00:00:00+02:00', '2020-01-01T00:00:00+02:00'],
+    ['a calendar date alone becomes its midnight', '2020-01-01', '2020-01-01T00:00:00Z'],
+    ['no time at all becomes now', undefined, NOW.toISOString()],
+    // Rewriting these through a date parser would roll them over into another day.
     [
-      'a readable time in another form becomes ISO',
+      'an HTTP date that reads back exactly becomes ISO',
       'Wed, 01 Jan 2020 10:00:00 GMT',
       '2020-01-01T10:00:00.000Z',
     ],
-    ['an unreadable time becomes now', 'yesterday', NOW.toISOString()],
+    ['an HTTP date that would roll over is left out', 'Sun, 30 Feb 2020 10:00:00 GMT', null],
+    ['a time in prose is left out', 'Jan 1 2020 10:00', null],
+    ['an impossible day is left out', '2024-02-30T10:00:00Z', null],
+    ['a year with a sign is left out', '+275760-09-13T00:00:00.000Z', null],
+    ['an unreadable time is left out', 'yesterday', null],
   ])('waypoint time: %s', (_case, time, written) => {
-    expect(createGPX([location({ time })], [], 'urn:t', NOW)).toContain(`<time>${written}</time>`);
+    const text = createGPX([location({ time })], [], 'urn:t', NOW);
+    const block = text.slice(text.indexOf('<wpt'));
+    if (written === null) expect(block).not.toContain('<time>');
+    else expect(block).toContain(`<time>${written}</time>`);
   });
 
   describe('export group', () => {
@@ -213,7 +232,7 @@ describe('parseGPX', () => {
           lon: 24.945831,
           name: 'Café & bar <north>',
           description: 'Door <B> & stairs',
-          icon: '',
+          icon: 'flag',
           group: 'default',
           color: '#000080',
           key: '',
@@ -291,6 +310,7 @@ describe('parseGPX', () => {
     ['a table colour', '<vka:color>#0050A8</vka:color>', '#0050A8'],
     ['lower-case digits of a table colour', '<vka:color>#0050a8</vka:color>', '#000080'],
     ['a colour outside the table', '<vka:color>#123456</vka:color>', '#000080'],
+    ["the map's device-position blue", '<vka:color>#4169E1</vka:color>', '#4169E1'],
     ['an alpha prefix BE with six digits after it', '<vka:color>#BE0050A8</vka:color>', '#0050A8'],
     ['BE that belongs to a six-digit colour', '<vka:color>#BE1234</vka:color>', '#000080'],
     ['the unprefixed colour when the prefixed one is empty', '<vka:color/><color>#E08000</color>', '#E08000'],
@@ -321,7 +341,16 @@ describe('parseGPX', () => {
 
   test.each([
     ['an accepted time is kept exactly as written', '2024-05-01T10:00:00+03:00', '2024-05-01T10:00:00+03:00'],
+    ['29 February of a leap year', '2024-02-29T23:59:59.5Z', '2024-02-29T23:59:59.5Z'],
     ['a time that is not a date becomes the time of reading', 'last tuesday', NOW.toISOString()],
+    ['30 February is not rolled over into March', '2024-02-30T10:00:00Z', NOW.toISOString()],
+    ['29 February of a common year', '2023-02-29T10:00:00Z', NOW.toISOString()],
+    ['1900 was no leap year', '1900-02-29T10:00:00Z', NOW.toISOString()],
+    ['hour 24', '2024-06-01T24:00:00Z', NOW.toISOString()],
+    ['minute 60', '2024-06-01T10:60:00Z', NOW.toISOString()],
+    ['a zone beyond 14 hours', '2024-06-01T10:00:00+15:00', NOW.toISOString()],
+    ['a signed year', '+275760-09-13T00:00:00.000Z', NOW.toISOString()],
+    ['a date in prose, which date parsers read loosely', 'Feb 30 2024', NOW.toISOString()],
   ])('time: %s', (_case, time, expected) => {
     jest.useFakeTimers({ now: NOW });
     try {
@@ -334,8 +363,12 @@ describe('parseGPX', () => {
   test.each([
     ['symbols of the app read as their icons', 'vehicle', 'directions-car'],
     ['a self-named symbol', 'coffee', 'coffee'],
-    ['an icon name as symbol reads as its symbol key', 'local-parking', 'parking'],
-    ['an unknown symbol', 'Waypoint', ''],
+    ['an icon name as symbol reads as that icon', 'local-parking', 'local-parking'],
+    ["another program's symbol", 'Flag, Blue', 'flag'],
+    ["another program's symbol in another case and spacing", 'first aid', 'medical-services'],
+    ['Garmin Residence', 'Residence', 'home'],
+    ['Garmin Airport', 'Airport', 'flight'],
+    ['an unknown symbol', 'Cemetery of Things', ''],
   ])('icon: %s', (_case, sym, icon) => {
     expect(parseGPX(gpxWith(`<wpt lat="1" lon="2"><sym>${sym}</sym></wpt>`))[0].icon).toBe(icon);
   });
@@ -343,12 +376,47 @@ describe('parseGPX', () => {
   test('reads only waypoints that are children of the root gpx element', () => {
     const text = `<gpx><metadata><wpt lat="9" lon="9"/></metadata><rte><wpt lat="8" lon="8"/></rte><wpt lat="1" lon="1"/></gpx>`;
     expect(parseGPX(text).map((l) => l.lat)).toEqual([1]);
-    expect(parseGPX('<GPX><WPT LAT="1" Lon="2"><Name>Loud</Name></WPT></GPX>')).toMatchObject([
+    expect(parseGPX('<GPX><WPT lat="1" lon="2"><Name>Loud</Name></WPT></GPX>')).toMatchObject([
       { lat: 1, lon: 2, name: 'Loud' },
     ]);
-    expect(
-      parseGPX('<g:gpx xmlns:g="http://www.topografix.com/GPX/1/1"><g:wpt lat="1" lon="1"/></g:gpx>'),
-    ).toEqual([]);
+  });
+
+  describe('namespaces', () => {
+    const GPX11 = 'http://www.topografix.com/GPX/1/1';
+    const ext = settings.GPX_EXTENSION_NAMESPACE;
+    test.each([
+      [
+        'a prefixed GPX 1.1 document',
+        `<g:gpx xmlns:g="${GPX11}"><g:wpt lat="1" lon="2"><g:name>P</g:name></g:wpt></g:gpx>`,
+        ['P'],
+      ],
+      [
+        'a prefixed GPX 1.0 document',
+        '<g:gpx xmlns:g="http://www.topografix.com/GPX/1/0"><g:wpt lat="1" lon="2"><g:name>P</g:name></g:wpt></g:gpx>',
+        ['P'],
+      ],
+      ['a default namespace', `<gpx xmlns="${GPX11}"><wpt lat="1" lon="2"><name>P</name></wpt></gpx>`, ['P']],
+      [
+        'a prefix declared on the point itself',
+        `<gpx><x:wpt xmlns:x="${GPX11}" lat="1" lon="2"><x:name>P</x:name></x:wpt></gpx>`,
+        ['P'],
+      ],
+      [
+        'a prefix bound to another namespace',
+        '<g:gpx xmlns:g="urn:other"><g:wpt lat="1" lon="2"/></g:gpx>',
+        [],
+      ],
+      ['an undeclared prefix', '<g:gpx><g:wpt lat="1" lon="2"/></g:gpx>', []],
+    ])('%s', (_case, text, names) => {
+      expect(readGPX(text, undefined, ext).waypoints.locations.map((l) => l.name)).toEqual(names);
+    });
+
+    test("the app's extensions are read under whatever prefix the file binds them to", () => {
+      const text = `<g:gpx xmlns:g="${GPX11}" xmlns:v="${ext}"><g:wpt lat="1" lon="2"><g:extensions><v:group>Alpha</v:group><v:color>#E00000</v:color></g:extensions></g:wpt></g:gpx>`;
+      expect(readGPX(text, undefined, ext).waypoints.locations).toMatchObject([
+        { group: 'Alpha', color: '#E00000' },
+      ]);
+    });
   });
 
   test.each([
@@ -369,34 +437,26 @@ describe('parseGPX', () => {
   });
 
   describe('hostile documents', () => {
-    test('nested entity definitions are never expanded', () => {
-      const text = fixture('billion-laughs.gpx');
-      const read = parseGPX(text);
-      expect(read).toHaveLength(1);
-      expect(read[0].name).toBe('&lol9;');
-      expect(read[0].description).toBe('&lol;');
-    });
-
-    test('an entity the document declares is left as written, even a flat one', () => {
-      const big = 'x'.repeat(9000);
-      const text = `<!DOCTYPE gpx [<!ENTITY big "${big}">]><gpx><wpt lat="1" lon="2"><name>${'&big;'.repeat(50)}</name></wpt></gpx>`;
-      expect(parseGPX(text)[0].name).toBe('&big;'.repeat(50).slice(0, GPX_TEXT_LIMITS.name));
-    });
-
-    test('the same nesting over many references stays as long as the input', () => {
-      const text = fixture('billion-laughs.gpx').replace(
-        '<name>&lol9;</name>',
-        `<name>${'&lol9;'.repeat(5000)}</name>`,
-      );
-      // Cut to the name limit, but still the literal references and not their expansion.
-      expect(parseGPX(text)[0].name).toBe('&lol9;'.repeat(5000).slice(0, GPX_TEXT_LIMITS.name));
-    });
-
-    test('an external entity is refused and nothing of the named file is read', () => {
-      const read = parseGPX(fixture('external-entity.gpx'));
-      expect(read).toEqual([]);
-      expect(JSON.stringify(read)).not.toContain('root:');
-      expect(logError).toHaveBeenCalledWith('Error parsing GPX:', expect.any(Error));
+    test.each([
+      ['nested definitions', fixture('billion-laughs.gpx')],
+      [
+        'one flat definition',
+        `<!DOCTYPE gpx [<!ENTITY big "${'x'.repeat(9000)}">]><gpx><wpt lat="1" lon="2"><name>&big;</name></wpt></gpx>`,
+      ],
+      ['an external entity', fixture('external-entity.gpx')],
+      [
+        'thousands of declarations',
+        `<!DOCTYPE gpx [${Array.from({ length: 2000 }, (_, n) => `<!ENTITY e${n} "x">`).join('')}]><gpx><wpt lat="1" lon="2"><name>&e1;</name></wpt></gpx>`,
+      ],
+      [
+        'a prefixed root after the declaration',
+        '<!DOCTYPE gpx:gpx [<!ENTITY a "b">]><gpx:gpx xmlns:gpx="http://www.topografix.com/GPX/1/1"><gpx:wpt lat="1" lon="2"><gpx:name>&a;</gpx:name></gpx:wpt></gpx:gpx>',
+      ],
+    ])('a document that declares entities (%s) gives nothing, never a literal reference', (_case, text) => {
+      const reading = readGPX(text);
+      expect(reading.waypoints.locations).toEqual([]);
+      expect(reading.unreadable).toBe(true);
+      expect(declaresEntities(text)).toBe(true);
     });
 
     test('an external DTD is not fetched; the document reads normally', () => {
@@ -427,13 +487,31 @@ describe('round trip', () => {
       lon: 24.9,
       name: `A & <B> "C" 'D'`,
       description: 'line one\nline two',
-      icon: 'star',
+      icon: 'location-pin',
       group: 'Alpha & <Omega>',
       color: '#C000C0',
       key: 'PATHFINDER',
       time: '2026-01-02T03:04:05.000Z',
       precisionMeters: 10,
     });
+  });
+
+  test.each([
+    ...LOCATION_ICON_DEFS.map((def) => def.icon),
+    DEFAULT_LOCATION_ICON,
+    // Icons only other programs' symbols give.
+    'flight',
+    'home',
+  ])('the icon %s and every colour come back exactly, with and without the white square', (icon) => {
+    const colors = [...LOCATION_COLORS, DEFAULT_LOCATION_COLOR, DEVICE_POSITION_COLOR, SHARED_LOCATION_COLOR];
+    const written = colors.flatMap((color, index) => [
+      location({ name: `${index}`, icon, color }),
+      location({ name: `${index} on white`, icon, color, iconBackground: true }),
+    ]);
+    const read = parseGPX(createGPX(written, [], settings.GPX_EXTENSION_NAMESPACE, NOW));
+    expect(read.map((l) => [l.icon, l.color, l.iconBackground === true])).toEqual(
+      written.map((l) => [icon, l.color, l.iconBackground === true]),
+    );
   });
 
   test('a precise location without an icon reads back precise with no icon', () => {
@@ -502,6 +580,9 @@ describe('schema validation', () => {
         }),
         location({ name: 'Coarse', precisionMeters: 10, group: 'Only & named', key: 'K<E>Y' }),
         location({ name: 'Odd time', time: 'Wed, 01 Jan 2020 10:00:00 GMT', lon: 180, icon: 'location-pin' }),
+        location({ name: 'Rolled day', time: '2024-02-30T10:00:00Z', icon: 'flight', iconBackground: true }),
+        location({ name: 'Far year', time: '+275760-09-13T00:00:00.000Z', color: '#4169E1' }),
+        location({ name: 'Date only', time: '2024-02-29' }),
         location({ name: 'No time', time: undefined, description: undefined, color: undefined }),
         location({ name: 'Control\u0001char \uD800', lat: 90, lon: -180 }),
       ];

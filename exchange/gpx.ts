@@ -1,8 +1,9 @@
 import { isCoarseLocation } from '../codes/mgrs';
-import { symbolForIcon } from '../theme/locationMarkers';
 import type { GroupRecord } from '../store/groups';
 import { findLocationGroup, locationGroup, toSixDecimals, type LocationRecord } from '../store/locations';
-import { isReadableDate, isWaypointPosition, textOf } from './gpxRead';
+import { isWaypointPosition, textOf } from './gpxRead';
+import { gpxSymbolForIcon } from './gpxSymbols';
+import { gpxTimeForExport } from './gpxTime';
 
 export const GPX_NAMESPACE = 'http://www.topografix.com/GPX/1/1';
 export const GPX_SCHEMA_LOCATION = 'http://www.topografix.com/GPX/1/1/gpx.xsd';
@@ -31,13 +32,10 @@ export function escapeXml(text: string): string {
     .replace(/"/g, '&quot;');
 }
 
-// xsd:dateTime, which the schema demands of <time>; readable dates in other forms are rewritten.
-const XSD_DATE_TIME = /^-?\d{4,}-\d{2}-\d{2}T\d{2}:\d{2}:\d{2}(\.\d+)?(Z|[+-]\d{2}:\d{2})?$/;
-
-function waypointTime(time: unknown, now: string): string {
+/** The waypoint's time: now for a location without one; none for one the schema would refuse. */
+function waypointTime(time: unknown, now: string): string | undefined {
   const text = textOf(time);
-  if (!isReadableDate(text)) return now;
-  return XSD_DATE_TIME.test(text) ? text : new Date(text).toISOString();
+  return text === '' ? now : gpxTimeForExport(text);
 }
 
 /** The group name and word a location is exported with. */
@@ -58,16 +56,20 @@ export function exportGroup(
 function waypointLines(location: ExportableLocation, groups: readonly GroupRecord[], now: string): string[] {
   const group = exportGroup(location, groups);
   const icon = textOf(location.icon);
+  const time = waypointTime(location.time, now);
   // The schema's longitude stops short of 180; -180 is the same meridian.
   const lon = toSixDecimals(location.lon) === '180.000000' ? '-180.000000' : toSixDecimals(location.lon);
   return [
     `    <wpt lat="${toSixDecimals(location.lat)}" lon="${lon}">`,
     // GPX orders a waypoint's children: time comes before name.
-    `      <time>${escapeXml(waypointTime(location.time, now))}</time>`,
+    ...(time !== undefined ? [`      <time>${escapeXml(time)}</time>`] : []),
     `      <name>${escapeXml(textOf(location.name))}</name>`,
     `      <desc>${escapeXml(textOf(location.description))}</desc>`,
-    ...(icon !== '' ? [`      <sym>${escapeXml(symbolForIcon(icon))}</sym>`] : []),
+    ...(icon !== '' ? [`      <sym>${escapeXml(gpxSymbolForIcon(icon))}</sym>`] : []),
     '      <extensions>',
+    // The exact icon and its white square, which `sym` (read by other programs) cannot carry.
+    ...(icon !== '' ? [`        <vka:icon>${escapeXml(icon)}</vka:icon>`] : []),
+    ...(location.iconBackground === true ? ['        <vka:iconBackground>true</vka:iconBackground>'] : []),
     `        <vka:color>${escapeXml(textOf(location.color))}</vka:color>`,
     `        <vka:group>${escapeXml(group.name)}</vka:group>`,
     `        <vka:key>${escapeXml(group.word)}</vka:key>`,

@@ -1,5 +1,5 @@
 /** Why a GPX file gave nothing to import before any waypoint could be looked at. */
-export type GpxFileProblem = 'tooLarge' | 'notGpx' | 'empty' | 'unknownEncoding';
+export type GpxFileProblem = 'tooLarge' | 'notGpx' | 'empty' | 'unknownEncoding' | 'declaresEntities';
 
 /**
  * A refused file. The message is the fixed English text for the log; `problem` and `detail` (the size in MB,

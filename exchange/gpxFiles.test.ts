@@ -1,3 +1,4 @@
+import { settings } from '../platform/config';
 import { createMemoryFileSystem } from '../test/memoryFileSystem';
 import { GpxFileError } from './gpxFileError';
 import { readGPX } from './gpxRead';
@@ -5,6 +6,7 @@ import {
   chooseExportFileName,
   exportLocationsToGPX,
   importLocationsFromGPX,
+  megabytesText,
   readGpxFile,
   removeStaleExports,
   STALE_EXPORT_AGE_MS,
@@ -33,7 +35,10 @@ jest.mock('../platform/documentPicker', () => ({
 }));
 jest.mock('../platform/log', () => ({ logError: jest.fn(), logWarning: jest.fn() }));
 jest.mock('./gpx', () => ({ createGPX: jest.fn(() => '<gpx></gpx>') }));
-jest.mock('./gpxRead', () => ({ readGPX: jest.fn(() => ({ read: true })) }));
+jest.mock('./gpxRead', () => ({
+  readGPX: jest.fn(() => ({ read: true })),
+  declaresEntities: jest.requireActual('./gpxRead').declaresEntities,
+}));
 
 const memory = mockMemory;
 const sharing = mockSharing;
@@ -144,10 +149,21 @@ describe('reading GPX files', () => {
   test('refuses a file over 5 MiB before reading it', async () => {
     const read = jest.spyOn(memory, 'readBytes');
     await expect(readGpxFile(`${CACHE}big.gpx`, NAMES, 6 * 1024 * 1024)).rejects.toThrow(
-      'GPX file too large (6 MB)',
+      'GPX file too large (6.0 MB)',
     );
     expect(read).not.toHaveBeenCalled();
     read.mockRestore();
+  });
+
+  test.each([
+    [5 * 1024 * 1024 + 1, '5.1'],
+    [Math.round(5.11 * 1024 * 1024), '5.1'],
+    [Math.round(5.16 * 1024 * 1024), '5.2'],
+    [Math.round(5.1 * 1024 * 1024), '5.1'],
+    [6 * 1024 * 1024, '6.0'],
+    [250 * 1024 * 1024 + 1, '250'],
+  ])('a size of %d bytes is told as %s MB, never as the limit itself', (bytes, text) => {
+    expect(megabytesText(bytes)).toBe(text);
   });
 
   test('a file whose size was not known is still refused by what was read', async () => {
@@ -155,7 +171,8 @@ describe('reading GPX files', () => {
     const size = jest.spyOn(memory, 'getSize').mockResolvedValue(null);
     await expect(readGpxFile(`${CACHE}big.gpx`, NAMES)).rejects.toMatchObject({
       problem: 'tooLarge',
-      detail: '5',
+      // Just over the limit still reads as over it.
+      detail: '5.1',
     });
     size.mockRestore();
   });
@@ -164,6 +181,9 @@ describe('reading GPX files', () => {
     ['a lower-case root', '<?xml version="1.0"?><gpx version="1.1">', null],
     ['a capital root', '<GPX>', null],
     ['a root with a line break', '<Gpx\n version="1.1">', null],
+    ['a prefixed root', '<gpx:gpx xmlns:gpx="http://www.topografix.com/GPX/1/1">', null],
+    ['entities declared before the root', '<!DOCTYPE gpx [<!ENTITY a "b">]><gpx>', 'declaresEntities'],
+    ['an external DTD alone', '<!DOCTYPE gpx SYSTEM "gpx.dtd"><gpx>', null],
     ['plain text', 'hello world', 'notGpx'],
     ['a look-alike element', '<gpxdata>', 'notGpx'],
     ['an empty file', '', 'empty'],
@@ -180,7 +200,7 @@ describe('reading GPX files', () => {
     const text = '<?xml version="1.0" encoding="ISO-8859-1"?><gpx><wpt><name>Järvenpää</name></wpt></gpx>';
     memory.writeBytes(`${CACHE}latin.gpx`, new Uint8Array(Buffer.from(text, 'latin1')));
     await readGpxFile(`${CACHE}latin.gpx`, NAMES);
-    expect(readGPX).toHaveBeenCalledWith(text, NAMES);
+    expect(readGPX).toHaveBeenCalledWith(text, NAMES, settings.GPX_EXTENSION_NAMESPACE);
   });
 
   test('an encoding that is not read here is refused by name', async () => {

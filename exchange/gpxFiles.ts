@@ -9,7 +9,7 @@ import { shareTextFile } from './shareTextFile';
 import { createGPX } from './gpx';
 import { decodeGpxBytes } from './gpxDecode';
 import { GpxFileError } from './gpxFileError';
-import { readGPX, type GpxNames, type GpxReading } from './gpxRead';
+import { declaresEntities, readGPX, type GpxNames, type GpxReading } from './gpxRead';
 
 export {
   chooseExportFileName,
@@ -68,11 +68,26 @@ export async function exportLocationsToGPX(
   });
 }
 
-const GPX_ROOT = /<gpx[\s>]/i;
+// The root element, with or without a namespace prefix (<gpx:gpx>).
+const GPX_ROOT = /<(?:[A-Za-z_][\w.-]*:)?gpx[\s>]/i;
 const NOT_SPACE = /\S/;
 
+const MEBIBYTE = 1048576;
+
+/**
+ * A size in MB (MiB) as told beside a limit: one decimal, and a size over the limit never reads as the limit
+ * itself ("5.0 MB; the limit is 5 MB"); whole numbers once the decimal tells nothing.
+ */
+export function megabytesText(bytes: number, limitBytes = IMPORT_SIZE_LIMIT): string {
+  const megabytes = bytes / MEBIBYTE;
+  if (megabytes >= 100) return String(Math.round(megabytes));
+  const tenths = Math.round(megabytes * 10);
+  const limitTenths = Math.floor((limitBytes / MEBIBYTE) * 10);
+  return ((bytes > limitBytes ? Math.max(tenths, limitTenths + 1) : tenths) / 10).toFixed(1);
+}
+
 function tooLarge(bytes: number): GpxFileError {
-  const megabytes = String(Math.round(bytes / 1048576));
+  const megabytes = megabytesText(bytes);
   return new GpxFileError('tooLarge', `GPX file too large (${megabytes} MB)`, megabytes);
 }
 
@@ -88,7 +103,8 @@ export async function readGpxFile(uri: string, names: GpxNames, size?: number | 
   const { text } = decodeGpxBytes(bytes);
   if (!NOT_SPACE.test(text)) throw new GpxFileError('empty', 'GPX file is empty');
   if (!GPX_ROOT.test(text)) throw new GpxFileError('notGpx', 'Selected file is not a GPX document');
-  return readGPX(text, names);
+  if (declaresEntities(text)) throw new GpxFileError('declaresEntities', 'GPX file declares entities');
+  return readGPX(text, names, settings.GPX_EXTENSION_NAMESPACE);
 }
 
 /** Lets the user pick a file; gives null when the user cancelled. Failures reach the caller, who answers them. */

@@ -35,7 +35,7 @@ const imported = (name: string, group: string, key = '', lat = 60): ImportedLoca
 
 const stored = (name: string, lat = 60) => ({ id: name, name, lat, lon: 25, time: '' });
 
-const NONE = { noPosition: 0, notANumber: 0, outOfRange: 0, beyondGrid: 0 };
+const NONE = { noPosition: 0, notANumber: 0, outOfRange: 0, unclearPosition: 0 };
 
 function pointSet(locations: ImportedLocation[], fields: Partial<GpxPointSet> = {}): GpxPointSet {
   return { found: locations.length, locations, skipped: { ...NONE }, shortened: 0, ...fields };
@@ -118,6 +118,151 @@ describe('only the groups of locations that will be added are created', () => {
   });
 });
 
+describe('words from a file are checked where they enter a group', () => {
+  const LOCAL = [
+    { id: 'default', name: 'default', sarneg: '' },
+    { id: 'a', name: 'Alpha', sarneg: 'BLACKSMITH' },
+  ];
+  const WORDS: [string, boolean][] = [
+    ['MUSTAKISSA', false],
+    ['AABBCCDDEE', false],
+    ['ABC', false],
+    ['blacksmith', false],
+    ['PATH FINDE', false],
+    ['PATHFINDER', true],
+  ];
+  const TARGETS = ['Zulu', 'default', 'Alpha'];
+  test.each(WORDS.flatMap(([word, valid]) => TARGETS.map((group) => [word, valid, group] as const)))(
+    '%s for %s',
+    async (word, valid, group) => {
+      const deps = mergeDeps({
+        groups: LOCAL,
+        addLocations: jest.fn(async () => ({ imported: 1, skipped: 0, duplicates: 0 })),
+      });
+      await mergeImportedLocations(ofWaypoints([imported('p', group, word)]), deps);
+      expect(deps.importGroups).toHaveBeenCalledWith([{ name: group, sarneg: valid ? word : '' }]);
+      expect(deps.addLocations).toHaveBeenCalledWith([
+        { ...imported('p', group, word), key: valid ? word : '' },
+      ]);
+      const [, message] = (deps.customAlert as jest.Mock).mock.calls[0] as [string, string];
+      const shownGroup = group === 'default' ? 'Default group' : group;
+      const line = `Group ${shownGroup}: ${word} is not a valid SARNEG word (ten different letters) and was not taken`;
+      expect(message.split('\n').includes(line)).toBe(!valid);
+    },
+  );
+
+  test('each invalid word has its own line', async () => {
+    const deps = mergeDeps({ groups: LOCAL });
+    await mergeImportedLocations(
+      ofWaypoints([
+        imported('1', 'One', 'ABC'),
+        imported('2', 'Two', 'AABBCCDDEE'),
+        imported('3', 'Three', 'PATHFINDER'),
+      ]),
+      deps,
+    );
+    const [, message] = (deps.customAlert as jest.Mock).mock.calls[0] as [string, string];
+    expect(message.split('\n').filter((line) => line.includes('not a valid SARNEG word'))).toEqual([
+      'Group One: ABC is not a valid SARNEG word (ten different letters) and was not taken',
+      'Group Two: AABBCCDDEE is not a valid SARNEG word (ten different letters) and was not taken',
+    ]);
+  });
+
+  test.each([
+    ['keeping', 0, '', 'The default group kept its word BLACKSMITH'],
+    ['replacing', 1, 'PATHFINDER', 'The default group took the word given in the file'],
+  ])(
+    "a file that would replace the default group's word asks first, naming both; %s",
+    async (_case, button, sent, line) => {
+      const showAlert = jest.fn();
+      const deps = {
+        ...mergeDeps({ groups: [{ id: 'default', name: 'default', sarneg: 'BLACKSMITH' }] }),
+        showAlert,
+      };
+      importGpxReading(ofWaypoints([imported('p', 'default', 'PATHFINDER')]), deps);
+      await new Promise(setImmediate);
+      expect(deps.importGroups).not.toHaveBeenCalled();
+      expect(showAlert).toHaveBeenCalledTimes(1);
+      const [{ message, buttons }] = showAlert.mock.calls[0] as [
+        { message: string; buttons: { text: string; onPress: () => void }[] },
+      ];
+      expect(message).toBe(
+        'Group "Default group" has the word BLACKSMITH. Replace it with PATHFINDER? Its locations are then encoded with the new word.',
+      );
+      expect(buttons.map((b) => b.text)).toEqual(['Keep BLACKSMITH', 'Replace']);
+      buttons[button].onPress();
+      await new Promise(setImmediate);
+      expect(deps.importGroups).toHaveBeenCalledWith([{ name: 'default', sarneg: sent }]);
+      const [, report] = (deps.customAlert as jest.Mock).mock.calls[0] as [string, string];
+      expect(report.split('\n')).toContain(line);
+    },
+  );
+
+  test.each([
+    [
+      'Keep the words here',
+      '',
+      [],
+      [
+        'These groups already exist here with another word; the word on this device was kept: Alpha',
+        'The default group kept its word BLACKHORSE',
+      ],
+    ],
+    [
+      'Replace',
+      'DUMBWAITER',
+      [['Alpha', 'PATHFINDER']],
+      [
+        'The default group took the word given in the file',
+        'These groups took the word given in the file: Alpha',
+      ],
+    ],
+  ])(
+    'several groups whose words would change are asked about at once; %s',
+    async (button, sent, set, lines) => {
+      const showAlert = jest.fn();
+      const setGroupWord = jest.fn(async (_group: { name: string }, _word: string) => {});
+      const local = [
+        { id: 'default', name: 'default', sarneg: 'BLACKHORSE' },
+        { id: 'a', name: 'Alpha', sarneg: 'BLACKSMITH' },
+      ];
+      const deps = { ...mergeDeps({ groups: local, setGroupWord }), showAlert };
+      importGpxReading(
+        ofWaypoints([imported('p', 'Alpha', 'PATHFINDER', 61), imported('q', 'default', 'DUMBWAITER', 62)]),
+        deps,
+      );
+      await new Promise(setImmediate);
+      const [{ message, buttons }] = showAlert.mock.calls[0] as [
+        { message: string; buttons: { text: string; onPress: () => void }[] },
+      ];
+      expect(message).toContain('"Alpha": BLACKSMITH → PATHFINDER; "Default group": BLACKHORSE → DUMBWAITER');
+      buttons.find((b) => b.text === button)!.onPress();
+      await new Promise(setImmediate);
+      expect(deps.importGroups).toHaveBeenCalledWith([
+        { name: 'Alpha', sarneg: 'PATHFINDER' },
+        { name: 'default', sarneg: sent },
+      ]);
+      expect(setGroupWord.mock.calls.map(([group, word]) => [group.name, word])).toEqual(set);
+      const [, report] = (deps.customAlert as jest.Mock).mock.calls[0] as [string, string];
+      for (const line of lines) expect(report.split('\n')).toContain(line);
+    },
+  );
+
+  test('the same word, or a default group without one, is not asked about', async () => {
+    for (const local of ['PATHFINDER', '']) {
+      const showAlert = jest.fn();
+      const deps = {
+        ...mergeDeps({ groups: [{ id: 'default', name: 'default', sarneg: local }] }),
+        showAlert,
+      };
+      importGpxReading(ofWaypoints([imported('p', 'default', 'PATHFINDER')]), deps);
+      await new Promise(setImmediate);
+      expect(showAlert).not.toHaveBeenCalled();
+      expect(deps.importGroups).toHaveBeenCalledWith([{ name: 'default', sarneg: 'PATHFINDER' }]);
+    }
+  });
+});
+
 describe('mergeImportedLocations', () => {
   test('stores the groups before the locations and shows the new groups', async () => {
     const order: string[] = [];
@@ -192,7 +337,7 @@ describe('mergeImportedLocations', () => {
       'points the file held but could not read count in the total and are named by reason',
       ofWaypoints([imported('a', 'A'), imported('b', 'A')], {
         found: 7,
-        skipped: { noPosition: 1, notANumber: 2, outOfRange: 1, beyondGrid: 1 },
+        skipped: { noPosition: 1, notANumber: 2, outOfRange: 1, unclearPosition: 1 },
         shortened: 1,
       }),
       2,
@@ -202,16 +347,16 @@ describe('mergeImportedLocations', () => {
         'Skipped 1: no position',
         'Skipped 2: a coordinate is not a plain decimal number',
         'Skipped 1: position out of range',
-        'Skipped 1: beyond 84°N or 80°S, where MGRS has no grid reference',
+        'Skipped 1: lat or lon given twice or in capitals, so the position is unclear',
         'Shortened 1: name, description, group or word too long',
       ],
     ],
     [
       "groups that kept this device's word are named; the default group taking the file's is said",
       ofWaypoints([
-        imported('1', 'Alpha', 'KALSARIPOV'),
+        imported('1', 'Alpha', 'DUMBWAITER'),
         imported('2', 'Bravo', 'PATHFINDER'),
-        imported('3', 'Charlie', 'MUSTELIDAE'),
+        imported('3', 'Charlie', 'MUSTAKIVEN'),
         imported('4', 'default', 'BLACKHORSE'),
       ]),
       4,
@@ -355,8 +500,12 @@ describe('a file of routes and no waypoints', () => {
 
 test.each([
   [
-    new GpxFileError('tooLarge', 'GPX file too large (6 MB)', '6'),
-    'The file is too large (6 MB); the limit is 5 MB',
+    new GpxFileError('tooLarge', 'GPX file too large (5.1 MB)', '5.1'),
+    'The file is too large (5.1 MB); the limit is 5 MB',
+  ],
+  [
+    new GpxFileError('declaresEntities', 'GPX file declares entities'),
+    'The file declares entities, which are not read',
   ],
   [new GpxFileError('notGpx', 'Selected file is not a GPX document'), 'The file is not a GPX document'],
   [new GpxFileError('empty', 'GPX file is empty'), 'The file is empty'],

@@ -1,5 +1,6 @@
 import type { AlertButton } from '../frame/useAlert';
 import { logError } from '../platform/log';
+import { isValidGroupWord } from '../codes/sarneg';
 import { DEFAULT_GROUP_NAME, type GroupRecord } from '../store/groups';
 import { mergeImportedIntoList, type LocationRecord } from '../store/locations';
 import { exportLocationsToGPX } from './gpxFiles';
@@ -12,6 +13,13 @@ import {
   type ImportSource,
   type Translate,
 } from './gpxImportReport';
+import {
+  askWordReplacement,
+  checkImportedWords,
+  keepingWordsHere,
+  wordReplacements,
+  type WordReplacement,
+} from './gpxImportWords';
 import type { GpxReading, ImportedLocation } from './gpxRead';
 
 export type { AddLocationsCounts } from './gpxImportReport';
@@ -28,6 +36,10 @@ export interface MergeDeps {
   /** The stored locations and groups as the stores last published them. */
   locations: readonly LocationRecord[];
   groups: readonly GroupRecord[];
+  /** Asks whether the file's words replace those here; gives true to replace. Without it the words here stay. */
+  askWordReplacement?: (changes: WordReplacement[]) => Promise<boolean>;
+  /** Gives a group another word (the group store's update). */
+  setGroupWord?: (group: GroupRecord, word: string) => Promise<void>;
 }
 
 /** The groups a file names, each paired with the word of its first location. */
@@ -86,12 +98,29 @@ export async function mergeImportedLocations(
     report = emptyImportReport(t, reading, source);
   } else {
     try {
-      const pairs = groupsToImport(deps.locations, locations);
+      const checked = checkImportedWords(groupsToImport(deps.locations, locations));
+      const changes = wordReplacements(checked.pairs, deps.groups);
+      const replace = changes.length > 0 && (await deps.askWordReplacement?.(changes)) === true;
+      const pairs = replace ? checked.pairs : keepingWordsHere(checked.pairs, changes);
       const notes = groupNotes(pairs, deps.groups);
+      notes.invalidWords = checked.invalid;
+      const others = changes.filter((change) => change.group.name !== DEFAULT_GROUP_NAME);
+      if (replace) {
+        notes.replacedWords = others.map((change) => change.group.name);
+        notes.keptWords = notes.keptWords.filter((name) => !notes.replacedWords?.includes(name));
+      } else {
+        notes.defaultWordKept = changes.find((change) => change.group.name === DEFAULT_GROUP_NAME)?.old;
+      }
       // The location store binds group names to ids from the stored groups, so they must be written first.
       const created = pairs.length > 0 ? await deps.importGroups(pairs) : [];
       if (created.length > 0) deps.showGroups(created.map((group) => group.id));
-      const counts = await deps.addLocations(locations);
+      // The store replaces only the default group's word on import; the others the user agreed to change here.
+      if (replace) for (const change of others) await deps.setGroupWord?.(change.group, change.new);
+      // A record keeps the word it came with; an invalid one is not kept there either.
+      const kept = locations.map((location) =>
+        location.key === '' || isValidGroupWord(location.key) ? location : { ...location, key: '' },
+      );
+      const counts = await deps.addLocations(kept);
       report = importReport(t, reading, source, counts, notes);
     } catch (error) {
       logError('Error merging imported locations:', error);
@@ -108,8 +137,9 @@ export async function mergeImportedLocations(
  */
 export function importGpxReading(reading: GpxReading, deps: MergeDeps & { showAlert: ShowAlert }): void {
   const { t } = deps;
+  const ask = (changes: WordReplacement[]) => askWordReplacement(t, deps.showAlert, changes);
   const merge = (source: ImportSource) => {
-    void mergeImportedLocations(reading, deps, source);
+    void mergeImportedLocations(reading, { askWordReplacement: ask, ...deps }, source);
   };
   if (reading.waypoints.found > 0 || reading.routePoints.found === 0) {
     merge('waypoints');

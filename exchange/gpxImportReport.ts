@@ -1,5 +1,6 @@
+import { localizeDecimals } from '../codes/units';
 import type { TextKey } from '../i18n/translations/en';
-import { shownAgainLine } from '../store/groups';
+import { groupDisplayName, shownAgainLine } from '../store/groups';
 import { GpxFileError } from './gpxFileError';
 import { GPX_SKIP_REASONS, type GpxReading, type GpxSkipReason } from './gpxRead';
 
@@ -22,6 +23,12 @@ export interface GroupNotes {
   keptWords: string[];
   /** The default group took a word from the file. */
   defaultWordTaken: boolean;
+  /** Words of the file that are not valid SARNEG words, by group; none of them was taken. */
+  invalidWords?: { group: string; word: string }[];
+  /** The default group's word here, kept when the user declined the file's. */
+  defaultWordKept?: string;
+  /** Groups other than the default one that took the file's word when the user agreed. */
+  replacedWords?: string[];
 }
 
 export interface ImportReport {
@@ -33,7 +40,7 @@ const SKIP_TEXTS = {
   noPosition: 'importSkippedNoPosition',
   notANumber: 'importSkippedNotNumber',
   outOfRange: 'importSkippedOutOfRange',
-  beyondGrid: 'importSkippedBeyondGrid',
+  unclearPosition: 'importSkippedUnclearPosition',
 } as const satisfies Record<GpxSkipReason, TextKey>;
 
 // A file may name a hundred groups; the report names a few and counts the rest.
@@ -98,6 +105,14 @@ export function importReport(
   if (notes.keptWords.length > 0)
     lines.push(t('importLocalWordKept', { groups: groupList(notes.keptWords) }));
   if (notes.defaultWordTaken) lines.push(t('importDefaultWordTaken'));
+  if (notes.replacedWords?.length)
+    lines.push(t('importWordsReplaced', { groups: groupList(notes.replacedWords) }));
+  if (notes.defaultWordKept) lines.push(t('importDefaultWordKept', { word: notes.defaultWordKept }));
+  for (const { group, word } of notes.invalidWords ?? []) {
+    lines.push(
+      t('importInvalidWord', { group: groupDisplayName({ name: group }, t('defaultGroupName')), word }),
+    );
+  }
   const shownAgain = shownAgainLine(t, counts.shownAgain ?? []);
   if (shownAgain !== null) lines.push(shownAgain);
   lines.push(...ignoredLines(t, reading, source));
@@ -121,11 +136,12 @@ export function emptyImportReport(t: Translate, reading: GpxReading, source: Imp
 }
 
 /** The report of an import that failed; a refused file says why. */
-export function failedImportReport(t: Translate, error: unknown): ImportReport {
+export function failedImportReport(t: Translate, error: unknown, language = 'en'): ImportReport {
   const lines = [t('importFailed')];
   if (error instanceof GpxFileError) {
     const why = {
-      tooLarge: () => t('importTooLarge', { size: error.detail }),
+      tooLarge: () => t('importTooLarge', { size: localizeDecimals(error.detail, language) }),
+      declaresEntities: () => t('importDeclaresEntities'),
       notGpx: () => t('importNotGpx'),
       empty: () => t('importEmptyFile'),
       unknownEncoding: () => t('importUnknownEncoding', { encoding: error.detail }),

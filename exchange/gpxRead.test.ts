@@ -4,7 +4,7 @@ import { GPX_TEXT_LIMITS, readGPX, type GpxSkipReason } from './gpxRead';
 jest.mock('../platform/log', () => ({ logError: jest.fn(), logWarning: jest.fn() }));
 
 const gpx = (inner: string) => `<?xml version="1.0"?><gpx version="1.1" creator="t">${inner}</gpx>`;
-const NONE = { noPosition: 0, notANumber: 0, outOfRange: 0, beyondGrid: 0 };
+const NONE = { noPosition: 0, notANumber: 0, outOfRange: 0, unclearPosition: 0 };
 
 beforeEach(() => jest.clearAllMocks());
 
@@ -27,9 +27,14 @@ describe('coordinates are plain decimal numbers, taken whole or not at all', () 
     ['a latitude beyond 90', 'lat="90.5" lon="24.5"', 'outOfRange'],
     ['a longitude beyond 180', 'lat="60" lon="-180.0001"', 'outOfRange'],
     ['a number too long for any degree', `lat="1${'0'.repeat(400)}" lon="1"`, 'outOfRange'],
-    ['84 N, where the grid ends', 'lat="84" lon="10"', 'beyondGrid'],
-    ['the pole', 'lat="90" lon="0"', 'beyondGrid'],
-    ['just south of 80 S', 'lat="-80.000001" lon="10"', 'beyondGrid'],
+    ['84 N, where the grid ends, is kept', 'lat="84" lon="10"', [84, 10]],
+    ['the pole is kept', 'lat="90" lon="0"', [90, 0]],
+    ['just south of 80 S is kept', 'lat="-80.000001" lon="10"', [-80.000001, 10]],
+    ['a repeated latitude', 'lat="60.1" lat="10" lon="24.9"', 'unclearPosition'],
+    ['a capital latitude beside the plain one', 'lat="60.1" LAT="10" lon="24.9"', 'unclearPosition'],
+    ['only capital names', 'LAT="60.1" LON="24.9"', 'unclearPosition'],
+    ['a mixed-case longitude', 'lat="60.1" Lon="24.9"', 'unclearPosition'],
+    ['other attributes in capitals do not matter', 'lat="60.1" lon="24.9" ELE="3"', [60.1, 24.9]],
     ['a sign and white space around', 'lat=" +60.5\n" lon="\t-24"', [60.5, -24]],
     ['no digits after the point', 'lat="60." lon="24"', [60, 24]],
     ['no digits before the point', 'lat=".5" lon="-.25"', [0.5, -0.25]],
@@ -53,8 +58,8 @@ describe('coordinates are plain decimal numbers, taken whole or not at all', () 
         <wpt lat="0x3C" lon="1"/><wpt lat="-95" lon="1"/><wpt lat="62" lon="26"/>`),
     );
     expect(waypoints.found).toBe(7);
-    expect(waypoints.skipped).toEqual({ noPosition: 1, notANumber: 2, outOfRange: 1, beyondGrid: 1 });
-    expect(waypoints.locations.map((l) => l.name)).toEqual(['Location 1', 'Location 2']);
+    expect(waypoints.skipped).toEqual({ noPosition: 1, notANumber: 2, outOfRange: 1, unclearPosition: 0 });
+    expect(waypoints.locations.map((l) => l.name)).toEqual(['Location 1', 'Location 2', 'Location 3']);
   });
 
   test('unnamed waypoints and routes are named in the language handed in', () => {
@@ -138,6 +143,15 @@ describe('a file cut short', () => {
     const reading = readGPX(text.slice(0, text.lastIndexOf('<rtept') + end.length));
     expect(reading.truncated).toBe(true);
     expect(reading.routePoints.locations.map((l) => l.name)).toEqual(names);
+  });
+
+  test.each(['g', 'GPX'])('a prefixed file (%s:) cut short keeps its points before the cut', (prefix) => {
+    const text =
+      `<${prefix}:gpx xmlns:${prefix}="http://www.topografix.com/GPX/1/1"><${prefix}:wpt lat="1" lon="1">` +
+      `<${prefix}:name>One</${prefix}:name></${prefix}:wpt><${prefix}:wpt lat="2" lon="2"><${prefix}:name>Tw`;
+    const reading = readGPX(text);
+    expect(reading.truncated).toBe(true);
+    expect(reading.waypoints.locations.map((l) => l.name)).toEqual(['One']);
   });
 
   test('a cut after a self-closed waypoint keeps it', () => {

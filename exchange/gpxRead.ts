@@ -1,10 +1,19 @@
 import { XMLParser, type X2jOptions } from 'fast-xml-parser';
 
-import { isInMgrsCoverage } from '../codes/mgrs';
+import { isValidPosition } from '../codes/geodesy';
 import { logError, logWarning } from '../platform/log';
-import { DEFAULT_LOCATION_COLOR, LOCATION_COLORS, iconForSymbol } from '../theme/locationMarkers';
+import {
+  DEFAULT_LOCATION_COLOR,
+  DEVICE_POSITION_COLOR,
+  LOCATION_COLORS,
+  SHARED_LOCATION_COLOR,
+} from '../theme/locationMarkers';
 import { lookupText } from '../i18n/lookup';
 import { en } from '../i18n/translations/en';
+import { beforeTheCut, declaresEntities, isCutShort } from './gpxCut';
+import { resolveGpxNamespaces } from './gpxNamespaces';
+import { extensionIcon, iconForGpxSymbol } from './gpxSymbols';
+import { isGpxDateTime } from './gpxTime';
 
 /** A waypoint as read from a file: its group is named, not referenced by id. */
 export interface ImportedLocation {
@@ -22,15 +31,17 @@ export interface ImportedLocation {
   time: string;
   /** Only for a coarse waypoint; always above 1. */
   precisionMeters?: number;
+  /** Only when the app's own extension sets it: the icon stands on a white square. */
+  iconBackground?: boolean;
 }
 
 /** Why a point of the file was not read. */
-export type GpxSkipReason = 'noPosition' | 'notANumber' | 'outOfRange' | 'beyondGrid';
+export type GpxSkipReason = 'noPosition' | 'notANumber' | 'outOfRange' | 'unclearPosition';
 export const GPX_SKIP_REASONS: readonly GpxSkipReason[] = [
   'noPosition',
   'notANumber',
   'outOfRange',
-  'beyondGrid',
+  'unclearPosition',
 ];
 export type SkipCounts = Record<GpxSkipReason, number>;
 
@@ -63,13 +74,9 @@ export function textOf(value: unknown): string {
   return typeof value === 'string' ? value : '';
 }
 
-export function isReadableDate(text: string): boolean {
-  return text !== '' && !Number.isNaN(new Date(text).getTime());
-}
+export const isWaypointPosition = isValidPosition;
 
-export function isWaypointPosition(lat: number, lon: number): boolean {
-  return Number.isFinite(lat) && Number.isFinite(lon) && lat >= -90 && lat <= 90 && lon >= -180 && lon <= 180;
-}
+export { declaresEntities } from './gpxCut';
 
 // A map, not an object: a reference such as "&constructor;" must not find an inherited property.
 const PREDEFINED_ENTITIES: ReadonlyMap<string, string> = new Map([
@@ -101,6 +108,17 @@ const xmlOnlyEntityDecoder: NonNullable<X2jOptions['entityDecoder']> = {
   decode: (text) => (text.includes('&') ? text.replace(ENTITY_REFERENCE, decodeReference) : text),
 };
 
+// Coordinate attributes in any case get a name of their own, so that a second "lat" or a "LAT" beside "lat"
+// cannot overwrite the first: the reader then sees every one and refuses the point instead of guessing.
+const COORDINATE_ATTRIBUTE = /^@_(lat|lon)$/i;
+let coordinateAttributes = 0;
+
+function keepEveryCoordinate(name: string): string {
+  if (!COORDINATE_ATTRIBUTE.test(name)) return name;
+  coordinateAttributes += 1;
+  return `${name}#${coordinateAttributes}`;
+}
+
 /** The reader's settings, shared with the benchmark so both parse alike. */
 export const GPX_PARSER_OPTIONS: X2jOptions = {
   ignoreAttributes: false,
@@ -114,9 +132,10 @@ export const GPX_PARSER_OPTIONS: X2jOptions = {
   ignorePiTags: true,
   processEntities: true,
   entityDecoder: xmlOnlyEntityDecoder,
-  // Older GPS programs write <WPT LAT=…>; names are read without regard to case so such files still import.
+  // Older GPS programs write <WPT>; element names are read without regard to case so such files still import.
+  // Attribute names are exact: "lat" and "lon", nothing else.
   transformTagName: (name) => name.toLowerCase(),
-  transformAttributeName: (name) => name.toLowerCase(),
+  transformAttributeName: keepEveryCoordinate,
 };
 
 const parser = new XMLParser(GPX_PARSER_OPTIONS);
@@ -142,12 +161,6 @@ function childElements(parent: unknown, name: string): unknown[] {
   return Array.isArray(value) ? value : [value];
 }
 
-function attribute(node: unknown, name: string): string | undefined {
-  if (!isNode(node)) return undefined;
-  const value = node[`@_${name}`];
-  return typeof value === 'string' ? value : undefined;
-}
-
 // xsd:decimal, the type GPX gives lat and lon: XML white space around it, a sign, digits with at most one
 // point; no exponent, no hexadecimal, no comma, nothing after the digits.
 const XML_SPACE_AROUND = /^[ \t\r\n]+|[ \t\r\n]+$/g;
@@ -162,18 +175,57 @@ function coordinate(text: string | undefined): number | 'noPosition' | 'notANumb
 
 type Position = { lat: number; lon: number } | { skip: GpxSkipReason };
 
+/** Every value the element gives the coordinate under a name of any case, with whether that name was exact. */
+function coordinateAttributesOf(point: unknown, name: 'lat' | 'lon'): { exact: boolean; value: string }[] {
+  if (!isNode(point)) return [];
+  const found: { exact: boolean; value: string }[] = [];
+  for (const [key, value] of Object.entries(point)) {
+    const hash = key.indexOf('#');
+    if (hash < 0 || !key.startsWith('@_')) continue;
+    const written = key.slice(2, hash);
+    if (written.toLowerCase() === name && typeof value === 'string')
+      found.push({ exact: written === name, value });
+  }
+  return found;
+}
+
+/** The one exact attribute's text; 'unclear' when it is repeated or written in another case. */
+function coordinateText(point: unknown, name: 'lat' | 'lon'): string | undefined | 'unclear' {
+  const found = coordinateAttributesOf(point, name);
+  if (found.length === 0) return undefined;
+  if (found.length > 1 || !found[0].exact) return 'unclear';
+  return found[0].value;
+}
+
+/** The text of a coordinate attribute as written, for the log. */
+function loggedCoordinate(point: unknown, name: 'lat' | 'lon'): string | undefined {
+  return (
+    coordinateAttributesOf(point, name)
+      .map((found) => found.value)
+      .join(' | ') || undefined
+  );
+}
+
 function position(point: unknown): Position {
-  const lat = coordinate(attribute(point, 'lat'));
-  const lon = coordinate(attribute(point, 'lon'));
+  const latText = coordinateText(point, 'lat');
+  const lonText = coordinateText(point, 'lon');
+  if (latText === 'unclear' || lonText === 'unclear') return { skip: 'unclearPosition' };
+  const lat = coordinate(latText);
+  const lon = coordinate(lonText);
   if (lat === 'noPosition' || lon === 'noPosition') return { skip: 'noPosition' };
   if (lat === 'notANumber' || lon === 'notANumber') return { skip: 'notANumber' };
+  // Points beyond the grid's latitudes are kept: they have a position, only no grid reference.
   if (!isWaypointPosition(lat, lon)) return { skip: 'outOfRange' };
-  // The grid cannot name such a point, so it could never be shown as a reference.
-  if (!isInMgrsCoverage(lat)) return { skip: 'beyondGrid' };
   return { lat, lon };
 }
 
-const KNOWN_COLORS: ReadonlySet<string> = new Set(LOCATION_COLORS);
+// Every colour the app gives a location: the offered ones and those the map gives its own points, so a round
+// trip through the app's own file keeps a device-position blue too.
+const KNOWN_COLORS: ReadonlySet<string> = new Set([
+  ...LOCATION_COLORS,
+  DEVICE_POSITION_COLOR,
+  SHARED_LOCATION_COLOR,
+]);
 
 function readColor(extensions: unknown): string {
   let color =
@@ -219,8 +271,8 @@ function readPoint(
     // The report counts them all; the log names the first few, so a file of bad points cannot flood it.
     if (skippedCount(set) < LOGGED_SKIPS) {
       logWarning('Invalid GPX waypoint coordinates:', {
-        lat: attribute(point, 'lat'),
-        lon: attribute(point, 'lon'),
+        lat: loggedCoordinate(point, 'lat'),
+        lon: loggedCoordinate(point, 'lon'),
       });
     }
     set.skipped[where.skip] += 1;
@@ -251,13 +303,15 @@ function readPoint(
     lon: where.lon,
     name: kept.name,
     description: kept.description,
-    icon: symbol === '' ? '' : iconForSymbol(symbol),
+    icon:
+      extensionIcon(elementText(extensions, 'vka:icon')) ?? (symbol === '' ? '' : iconForGpxSymbol(symbol)),
     group: kept.group,
     color: readColor(extensions),
     key: kept.key,
-    time: time.length <= GPX_TEXT_LIMITS.time && isReadableDate(time) ? time : reader.now,
+    time: time.length <= GPX_TEXT_LIMITS.time && isGpxDateTime(time) ? time : reader.now,
   };
   if (precisionMeters !== undefined) location.precisionMeters = precisionMeters;
+  if (elementText(extensions, 'vka:iconbackground') === 'true') location.iconBackground = true;
   set.locations.push(location);
 }
 
@@ -265,58 +319,17 @@ function emptySet(found = 0): GpxPointSet {
   return {
     found,
     locations: [],
-    skipped: { noPosition: 0, notANumber: 0, outOfRange: 0, beyondGrid: 0 },
+    skipped: { noPosition: 0, notANumber: 0, outOfRange: 0, unclearPosition: 0 },
     shortened: 0,
   };
 }
 
-const ROOT_END = /<\/gpx\s*>/i;
-// An empty file may close its root in its start tag.
-const EMPTY_ROOT = /<gpx(\s[^>]*)?\/>/i;
-// Far more than any trailing comment a writer adds after the root element.
-const END_SEARCH = 65536;
-
-/** Where the last start tag of the element before `from` begins, or -1 (`<wpt` but not `<wpts`). */
-function lastStartTag(lower: string, name: string, from: number): number {
-  let at = lower.lastIndexOf(`<${name}`, from);
-  while (at >= 0 && !/[\s/>]/.test(lower.charAt(at + name.length + 1))) {
-    at = at === 0 ? -1 : lower.lastIndexOf(`<${name}`, at - 1);
-  }
-  return at;
-}
-
-/** The end of the last complete element of that name, written out or self-closed; -1 when none is. */
-function lastElementEnd(lower: string, name: string): number {
-  const closeAt = lower.lastIndexOf(`</${name}>`);
-  // Start tags after the last end tag are either self-closed points or the one the cut went through.
-  for (
-    let at = lastStartTag(lower, name, lower.length);
-    at > closeAt;
-    at = lastStartTag(lower, name, at - 1)
-  ) {
-    const tagEnd = lower.indexOf('>', at);
-    if (tagEnd > 0 && lower[tagEnd - 1] === '/') return tagEnd + 1;
-    if (at === 0) break;
-  }
-  return closeAt < 0 ? -1 : closeAt + name.length + 3;
-}
-
-/** The text up to the last point complete before the cut, with the elements around it closed again. */
-function beforeTheCut(text: string): string | undefined {
-  const lower = text.toLowerCase();
-  const waypointEnd = lastElementEnd(lower, 'wpt');
-  const routePointEnd = lastElementEnd(lower, 'rtept');
-  if (waypointEnd < 0 && routePointEnd < 0) return undefined;
-  if (waypointEnd > routePointEnd) return `${text.slice(0, waypointEnd)}</gpx>`;
-  return `${text.slice(0, routePointEnd)}</rte></gpx>`;
-}
-
-function parseDocument(text: string): { root: unknown; truncated: boolean } {
-  const truncated = !ROOT_END.test(text.slice(-END_SEARCH)) && !EMPTY_ROOT.test(text.slice(0, END_SEARCH));
+function parseDocument(text: string, extensionNamespace?: string): { root: unknown; truncated: boolean } {
+  const truncated = isCutShort(text);
   // Only points complete before a cut are read: one cut inside its name would be stored under half a name.
   const readable = truncated ? beforeTheCut(text) : text;
   if (readable === undefined) return { root: undefined, truncated };
-  const document: unknown = parser.parse(readable);
+  const document = resolveGpxNamespaces(parser.parse(readable), extensionNamespace);
   return { root: isNode(document) ? document.gpx : undefined, truncated };
 }
 
@@ -340,8 +353,14 @@ function routeName(route: unknown, index: number, names: GpxNames): string {
  * The waypoints of a GPX text, in document order, with what was skipped and why; when there are no waypoints,
  * the points of its routes instead, named by route and order. Tracks are only counted. Never fails: a document
  * the parser gives up on reads as unreadable with nothing in it.
+ * `extensionNamespace` is the deployment's: the app's extension elements are found under any prefix bound to it, and
+ * by the literal prefix `vka` (all that is known without it).
  */
-export function readGPX(text: string, names: GpxNames = ENGLISH_GPX_NAMES): GpxReading {
+export function readGPX(
+  text: string,
+  names: GpxNames = ENGLISH_GPX_NAMES,
+  extensionNamespace?: string,
+): GpxReading {
   const reading: GpxReading = {
     waypoints: emptySet(),
     routePoints: emptySet(),
@@ -351,8 +370,12 @@ export function readGPX(text: string, names: GpxNames = ENGLISH_GPX_NAMES): GpxR
     unreadable: false,
   };
   const now = new Date().toISOString();
+  if (declaresEntities(text)) {
+    reading.unreadable = true;
+    return reading;
+  }
   try {
-    const { root, truncated } = parseDocument(text);
+    const { root, truncated } = parseDocument(text, extensionNamespace);
     reading.truncated = truncated;
     const waypoints = childElements(root, 'wpt');
     const routes = childElements(root, 'rte');

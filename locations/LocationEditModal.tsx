@@ -2,6 +2,7 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useMemo } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
+import { NO_VALUE } from '../codes/units';
 import { DialogPage } from '../frame/Dialog';
 import { groupDisplayName } from '../store/groups';
 import { useLocations } from '../store/LocationProvider';
@@ -173,7 +174,7 @@ export function LocationEditModal(props: LocationEditProps) {
 
   const prepared = form.mode === 'map' ? form.initialLocation : null;
   const preparedLabel = prepared
-    ? `${form.t('mapCenter')} (${mgrsTextForPoint(prepared, form.displayOneMeter, true)})`
+    ? `${form.t('mapCenter')} (${mgrsTextForPoint(prepared, form.displayOneMeter, true) || NO_VALUE})`
     : null;
   const selectorText = referenceSelectorText({
     mode: form.mode,

@@ -7,6 +7,7 @@ import * as Legacy from 'expo-file-system/legacy';
 import { setPendingGpxUri } from '../exchange/gpxFiles';
 import { STORE_KEYS } from '../store/keys';
 import type { LocationRecord } from '../store/locations';
+import type { GroupRecord } from '../store/groups';
 import { convertToMGRS, formatMGRS } from '../codes/mgrs';
 import { groupMgrs, parseShareUrl } from '../exchange/shareLinks';
 import { readQrPath } from '../test/qrImage';
@@ -246,6 +247,24 @@ describe('the group manager', () => {
     expect(screen.queryByRole('button', { name: 'Delete default' })).toBeNull();
     fireEvent.press(screen.getByRole('button', { name: 'Delete Alpha' }));
     expect(await screen.findByText(/^The locations in this group \(1\) will be moved/)).toBeTruthy();
+  });
+
+  test.each([
+    ['Cancel', 'BLACKSMITH'],
+    ['Replace', 'PATHFINDER'],
+  ])('asks before changing the word of a group with locations, naming both; %s', async (choice, kept) => {
+    await openManager();
+    fireEvent.press(screen.getByRole('button', { name: 'Edit Alpha' }));
+    fireEvent.changeText(screen.getByLabelText('Enter Sarneg (10 unique chars or empty)'), 'PATHFINDER');
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Update' })));
+    expect(
+      await screen.findByText(
+        'The 1 locations of group "Alpha" are then encoded with PATHFINDER instead of BLACKSMITH. Change the word?',
+      ),
+    ).toBeTruthy();
+    await act(async () => fireEvent.press(screen.getAllByRole('button', { name: choice }).at(-1)!));
+    const stored = JSON.parse((await AsyncStorage.getItem(STORE_KEYS.groups)) ?? '[]') as GroupRecord[];
+    expect(stored.find((group) => group.id === 'alpha')?.sarneg).toBe(kept);
   });
 
   it('shows a new group at once and keeps the dialog open with a cleared form', async () => {

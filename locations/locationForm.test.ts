@@ -7,6 +7,7 @@ import {
   acceptOrUndoLastCharacter,
   bearingToDegrees,
   buildSavedRecord,
+  storedPositionMessage,
   createWorkingRecord,
   initializeSarnegFromMgrs,
   referenceSelectorText,
@@ -230,10 +231,52 @@ describe('buildSavedRecord from coordinates', () => {
     ['no name', { nameText: '   ' }, 'nameRequired', undefined],
     ['an empty reference', { mgrsText: '  ', initialLocation: null }, 'invalidMGRS', 'invalidMGRS'],
     ['an unreadable reference', { mgrsText: 'not a reference' }, 'invalidMGRS', 'invalidMGRS'],
+    ['digits in unequal groups', { mgrsText: '35WMN 279 5810731' }, 'mgrsDigitGroups', 'mgrsDigitGroups'],
+    ['digits in four groups', { mgrsText: '35WMN 279 58 107 31' }, 'mgrsDigitGroups', 'mgrsDigitGroups'],
   ])('%s is refused', (_, partial, error, message) => {
     const result = buildSavedRecord(saveInput(partial));
     expect(result).toMatchObject({ ok: false, error });
     if (!result.ok) expect(result.mgrsMessage).toBe(message);
+  });
+});
+
+describe('stored positions the grid cannot show', () => {
+  const outOfRange = { ...stored, lat: 95, lon: 200 };
+  const polar = { ...stored, lat: 86.5, lon: 10 };
+  test.each([
+    ['out of range', outOfRange, 'storedPositionOutOfRange'],
+    ['beyond the grid', polar, 'noGridReference'],
+    ['on the grid', stored, null],
+  ])('a position %s opens with its message', (_case, point, message) => {
+    expect(storedPositionMessage(point)).toBe(message);
+  });
+
+  it('an untouched position out of range is refused until a reference is typed', () => {
+    const untouched = { working: outOfRange, initialLocation: outOfRange, mgrsText: '', openingMgrsText: '' };
+    expect(buildSavedRecord(saveInput(untouched))).toMatchObject({
+      ok: false,
+      error: 'storedPositionOutOfRange',
+      mgrsMessage: 'storedPositionOutOfRange',
+    });
+    const corrected = saved({ ...untouched, mgrsText: '35WMN 27960 10740' });
+    expect(corrected.lat).toBeCloseTo(OULU.lat, 3);
+  });
+
+  it('an untouched point beyond the grid keeps its own position', () => {
+    const record = saved({ working: polar, initialLocation: polar, mgrsText: ' ', openingMgrsText: '' });
+    expect(record).toMatchObject({ lat: 86.5, lon: 10 });
+  });
+
+  it('a reference point out of range is refused', () => {
+    const result = buildSavedRecord(
+      saveInput({
+        editMode: 'referencepoint',
+        referencePoint: outOfRange,
+        distanceText: '100',
+        bearingText: '90',
+      }),
+    );
+    expect(result).toMatchObject({ ok: false, error: 'storedPositionOutOfRange' });
   });
 });
 

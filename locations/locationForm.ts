@@ -1,5 +1,6 @@
 import {
   COARSE_PRECISION_M,
+  compactMgrsText,
   convertToMGRS,
   formatMGRS,
   isCoarseLocation,
@@ -9,7 +10,7 @@ import {
   validateMgrsNumeric,
 } from '../codes/mgrs';
 import { calculateReferencedDestination, type BearingReference } from '../codes/bearingReference';
-import { parseNonNegativeNumber } from '../codes/geodesy';
+import { isValidPosition, parseNonNegativeNumber } from '../codes/geodesy';
 import { convertData, SARNEG_LEN, validateSarnegNumeric } from '../codes/sarneg';
 import { FULL_CIRCLE, type AngleUnit, type DistanceUnit } from '../codes/units';
 import { logError } from '../platform/log';
@@ -125,6 +126,18 @@ export function mgrsTextForPoint(
   return formatMGRS(reference, oneMeter);
 }
 
+/**
+ * What the MGRS field says about a stored point it cannot show: a position out of range must be corrected before
+ * saving; one beyond the grid's latitudes has no reference but is kept as it is.
+ */
+export function storedPositionMessage(
+  point: { lat: number; lon: number } | null | undefined,
+): TextKey | null {
+  if (!point) return null;
+  if (!isValidPosition(point.lat, point.lon)) return 'storedPositionOutOfRange';
+  return convertToMGRS(point.lon, point.lat) === '' ? 'noGridReference' : null;
+}
+
 /** A fresh working record: only position, group, icon, colour and key come from the prepared location. */
 export function createWorkingRecord(initial: NewLocation | null | undefined, now: string): NewLocation {
   return {
@@ -220,12 +233,23 @@ function finishRecord(input: SaveInput, lat: number, lon: number, precise: boole
 }
 
 function saveFromCoordinates(input: SaveInput): SaveResult {
+  const initial = input.initialLocation;
+  const unchanged = initial != null && mgrsTextsMatch(input.mgrsText, input.openingMgrsText);
+  if (unchanged && !isValidPosition(initial.lat, initial.lon)) {
+    return { ok: false, error: 'storedPositionOutOfRange', mgrsMessage: 'storedPositionOutOfRange' };
+  }
+  // A point beyond the grid's latitudes has no reference to compare; untouched, it keeps its own position.
+  if (unchanged && input.openingMgrsText === '') {
+    return finishRecord(input, initial.lat, initial.lon, input.initialPrecise && !isCoarseLocation(initial));
+  }
   // Strictly: a square that does not exist in its zone and band, or a point that belongs to another zone,
   // must be refused here rather than saved somewhere else.
   const found = resolveMgrsText(input.mgrsText);
-  if (!found) return { ok: false, error: 'invalidMGRS', mgrsMessage: 'invalidMGRS' };
-  const initial = input.initialLocation;
-  if (initial && mgrsTextsMatch(input.mgrsText, input.openingMgrsText)) {
+  if (!found) {
+    const why = compactMgrsText(input.mgrsText) === 'digitGroups' ? 'mgrsDigitGroups' : 'invalidMGRS';
+    return { ok: false, error: why, mgrsMessage: why };
+  }
+  if (unchanged) {
     return finishRecord(input, initial.lat, initial.lon, input.initialPrecise && !isCoarseLocation(initial));
   }
   return finishRecord(input, found.latitude, found.longitude, found.precisionMeters === 1);
@@ -234,6 +258,7 @@ function saveFromCoordinates(input: SaveInput): SaveResult {
 function saveFromReference(input: SaveInput): SaveResult {
   const reference = input.referencePoint;
   if (!reference) return { ok: false, error: 'selectReferencePointError' };
+  if (!isValidPosition(reference.lat, reference.lon)) return { ok: false, error: 'storedPositionOutOfRange' };
   if (input.distanceText.trim() === '' || input.bearingText.trim() === '') {
     return { ok: false, error: 'enterDistanceAndBearing' };
   }

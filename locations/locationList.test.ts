@@ -1,4 +1,5 @@
 import { calculateBearing, normalizeBearing } from '../codes/geodesy';
+import { distanceBearingText } from '../codes/units';
 import type { GroupRecord } from '../store/groups';
 import type { LocationRecord } from '../store/locations';
 import {
@@ -6,6 +7,7 @@ import {
   chooseDefaultOrigin,
   countGroupLocations,
   distancesFrom,
+  measureFrom,
   rowMgrsLines,
   searchLocations,
   sortLocations,
@@ -140,6 +142,27 @@ describe('rowMgrsLines', () => {
     expect(rowMgrsLines(reference, false, location, 'BLACKSMITH').encoded).toBe('35WMN AIHS LBIC');
     expect(rowMgrsLines(reference, false, location, '').encoded).toBeNull();
   });
+
+  test.each([
+    ['beyond 84 N', 86, 10],
+    ['stored out of range', 95, 200],
+  ])('a location %s shows "–" for both references and for its distance', (_case, lat, lon) => {
+    const location = place('far', lat, lon);
+    const cached = buildMgrsCache([location]).get('far') ?? '';
+    expect(rowMgrsLines(cached, true, location, 'BLACKSMITH')).toEqual({ plain: '–', encoded: '–' });
+    const measured = measureFrom({ latitude: 60, longitude: 25 }, location);
+    const text = distanceBearingText(measured.distanceKm, measured.bearingDeg, String, String);
+    if (lat > 90) expect(text).toBe('–');
+    else expect(text).toMatch(/^\d+(\.\d+)? \/ \d/);
+  });
+
+  it('a location out of range sorts last by distance and is never the nearest origin', () => {
+    const list = [place('bad', 95, 200), place('near', 60, 25)];
+    const here = { latitude: 60, longitude: 25 };
+    expect(sortLocations(list, 'distance', here, 'en').map((l) => l.id)).toEqual(['near', 'bad']);
+    expect(chooseDefaultOrigin(null, list, here)).toBe('near');
+    expect(distancesFrom(list[1], [list[0]])[0].distanceKm).toBeNaN();
+  });
 });
 
 describe('searchLocations', () => {
@@ -159,6 +182,12 @@ describe('searchLocations', () => {
     ['35WMN', ['jarvi', 'tori']],
     ['35wmn 279', ['tori']],
     ['35VLG', ['mast']],
+    // Split digits are easting and northing; they are never run together into another place.
+    ['35wmn 2795 1073', ['tori']],
+    ['35WMN 279 107', ['tori']],
+    ['35WMN 2795 9999', []],
+    ['35WMN 279 58 10731', []],
+    ['35WMN 279581 0731', []],
     ['nothing here', []],
   ])('%j finds %j', (query, ids) => {
     expect(searchLocations(list, query, cache).map((l) => l.id)).toEqual(ids);

@@ -1,6 +1,6 @@
 import { bearingFromTrue } from '../codes/bearingReference';
-import { calculateDistance, calculateDistanceAndBearing } from '../codes/geodesy';
-import { convertToMGRS, formatMGRS, isCoarseLocation } from '../codes/mgrs';
+import { calculateDistanceAndBearing, isValidPosition } from '../codes/geodesy';
+import { convertToMGRS, displayMGRS, isCoarseLocation, parseMgrsCoordinate } from '../codes/mgrs';
 import type { GroupRecord } from '../store/groups';
 import { locationGroup, locationKey, type LocationRecord } from '../store/locations';
 
@@ -39,8 +39,8 @@ export function rowMgrsLines(
   word: string,
 ): RowMgrsLines {
   const oneMeter = oneMeterPreferred && !isCoarseLocation(location);
-  const plain = formatMGRS(reference, oneMeter);
-  const encoded = word !== '' ? formatMGRS(reference, oneMeter, true, word) : null;
+  const plain = displayMGRS(reference, oneMeter);
+  const encoded = word !== '' ? displayMGRS(reference, oneMeter, true, word) : null;
   return { plain, encoded };
 }
 
@@ -70,6 +70,8 @@ export function measureFrom(
   location: LocationRecord,
   north = 0,
 ): { distanceKm: number; bearingDeg: number } {
+  // A stored position out of range has no distance to show, not one to some other point.
+  if (!isValidPosition(location.lat, location.lon)) return { distanceKm: NaN, bearingDeg: NaN };
   const measured = calculateDistanceAndBearing(from.latitude, from.longitude, location.lat, location.lon);
   return { distanceKm: measured.distanceKm, bearingDeg: bearingFromTrue(measured.bearingDeg, north) };
 }
@@ -94,7 +96,8 @@ export function distancesFrom(
     index,
     ...measureFrom(positionOf(origin), location, originNorth),
   }));
-  measured.sort((a, b) => a.distanceKm - b.distanceKm || a.index - b.index);
+  const sortable = (km: number) => (Number.isFinite(km) ? km : Infinity);
+  measured.sort((a, b) => sortable(a.distanceKm) - sortable(b.distanceKm) || a.index - b.index);
   return measured.map((entry, i) => {
     const previous = i > 0 ? measured[i - 1].location : null;
     const leg = previous
@@ -119,7 +122,7 @@ export function chooseDefaultOrigin(
   let best: LocationRecord | null = null;
   let bestDistance = Infinity;
   for (const location of locations) {
-    const distance = calculateDistance(position.latitude, position.longitude, location.lat, location.lon);
+    const distance = measureFrom(position, location).distanceKm;
     // Strictly nearer only, so the earlier location wins a tie.
     if (distance < bestDistance) {
       best = location;
@@ -149,9 +152,33 @@ function fold(text: string): string {
 }
 
 /**
- * The locations whose name, description or grid reference holds the query. A reference is matched without its
- * spaces and case, so "35vlk 123" finds "35VLK1234567890".
+ * How a query matches a stored compact 1 m reference, read as a typed reference is: a prefix with two digit
+ * groups names the start of the easting and of the northing ("35VLG 856 721" finds 35VLG 85611 72118), so digits
+ * the user split are never run together into another place; three or more groups, or a group longer than five digits, match no reference. Anything
+ * else is matched without its spaces and case, so "35vlk 123" finds "35VLK1234567890".
  */
+function referenceMatcher(query: string): (reference: string) => boolean {
+  const compact = query.replace(/\s+/g, '').toUpperCase();
+  const [prefix, rest] = parseMgrsCoordinate(query.trim().replace(/\s+/g, ' ').toUpperCase());
+  const head = prefix.replace(/ /g, '');
+  const groups = rest.split(' ').filter((group) => group !== '');
+  const split = /^[0-9]{1,2}[A-Z]{3}$/.test(head) && groups.length > 1;
+  if (!split || groups.some((group) => !/^[0-9]+$/.test(group))) {
+    return (reference) => compact !== '' && reference.includes(compact);
+  }
+  if (groups.length > 2 || groups.some((group) => group.length > 5)) return () => false;
+  return (reference) => {
+    const digits = reference.slice(head.length);
+    return (
+      reference.startsWith(head) &&
+      digits.length === 10 &&
+      digits.slice(0, 5).startsWith(groups[0]) &&
+      digits.slice(5).startsWith(groups[1])
+    );
+  };
+}
+
+/** The locations whose name, description or grid reference holds the query (see `referenceMatcher`). */
 export function searchLocations(
   locations: readonly LocationRecord[],
   query: string,
@@ -159,12 +186,12 @@ export function searchLocations(
 ): LocationRecord[] {
   const wanted = fold(query.trim());
   if (wanted === '') return [...locations];
-  const compact = wanted.replace(/\s+/g, '').toUpperCase();
+  const matchesReference = referenceMatcher(query);
   return locations.filter(
     (location) =>
       fold(location.name).includes(wanted) ||
       fold(location.description ?? '').includes(wanted) ||
-      (compact !== '' && (mgrsByKey.get(locationKey(location)) ?? '').includes(compact)),
+      matchesReference(mgrsByKey.get(locationKey(location)) ?? ''),
   );
 }
 
@@ -192,9 +219,11 @@ export function sortLocations(
       .map((entry) => entry.location);
   }
   if (sort === 'distance' && position) {
-    const distances = locations.map((location) =>
-      calculateDistance(position.latitude, position.longitude, location.lat, location.lon),
-    );
+    // A location without a measurable distance (position out of range) goes last.
+    const distances = locations.map((location) => {
+      const km = measureFrom(position, location).distanceKm;
+      return Number.isFinite(km) ? km : Infinity;
+    });
     key = (entry) => distances[entry.index];
   } else if (sort === 'newest') {
     key = (entry) => -timeOf(entry.location);

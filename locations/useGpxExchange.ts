@@ -8,6 +8,7 @@ import type { AlertButton } from '../frame/useAlert';
 import { logError } from '../platform/log';
 import { useLanguage } from '../i18n/LanguageProvider';
 import { useGroups } from '../store/GroupProvider';
+import { groupDisplayName } from '../store/groups';
 import { locationGroup, type LocationRecord } from '../store/locations';
 import { useLocations } from '../store/LocationProvider';
 
@@ -18,8 +19,8 @@ interface Alerts {
 
 /** The GPX import and export started from the locations tab's menu or by a file handed to the app. */
 export function useGpxExchange(visible: LocationRecord[], alerts: Alerts) {
-  const { t } = useLanguage();
-  const { groups, importGroups } = useGroups();
+  const { t, language } = useLanguage();
+  const { groups, importGroups, updateGroup } = useGroups();
   const { locations, addLocations, setSelectedGroups } = useLocations();
   const gpxNames = useMemo<GpxNames>(
     () => ({
@@ -43,6 +44,7 @@ export function useGpxExchange(visible: LocationRecord[], alerts: Alerts) {
         customAlert: alerts.customAlert,
         showAlert: alerts.showAlert,
         importGroups,
+        setGroupWord: (group, word) => updateGroup(group.id, group.name, word),
         showGroups: (ids) => setSelectedGroups((current) => new Set([...current, ...ids])),
         addLocations,
         get locations() {
@@ -52,16 +54,16 @@ export function useGpxExchange(visible: LocationRecord[], alerts: Alerts) {
           return published.current.groups;
         },
       }),
-    [t, alerts, importGroups, setSelectedGroups, addLocations],
+    [t, alerts, importGroups, updateGroup, setSelectedGroups, addLocations],
   );
 
   const fail = useCallback(
     (logText: string, error: unknown) => {
       logError(logText, error);
-      const report = failedImportReport(t, error);
+      const report = failedImportReport(t, error, language);
       alerts.customAlert(report.title, report.message);
     },
-    [alerts, t],
+    [alerts, t, language],
   );
 
   const startImport = useCallback(() => {
@@ -96,7 +98,8 @@ export function useGpxExchange(visible: LocationRecord[], alerts: Alerts) {
       customAlert: alerts.customAlert,
       showAlert: alerts.showAlert,
       groups,
-      groupNameOf: (location) => locationGroup(location, groups).name,
+      // The file keeps the stored name "default"; the question shows the name the user knows.
+      groupNameOf: (location) => groupDisplayName(locationGroup(location, groups), t('defaultGroupName')),
     });
   }, [visible, locations.length, t, alerts, groups]);
 

@@ -6,7 +6,7 @@ import type { AlertButton } from '../frame/useAlert';
 import { logError } from '../platform/log';
 import type { TextLookup } from '../i18n/LanguageProvider';
 import { useGroups } from '../store/GroupProvider';
-import type { GroupRecord } from '../store/groups';
+import { groupDisplayName, type GroupRecord } from '../store/groups';
 import { useLocations } from '../store/LocationProvider';
 import { validateGroupForm } from './groupForm';
 import { countGroupLocations } from './locationList';
@@ -61,14 +61,38 @@ export function useGroupManager(t: TextLookup, alerts: Alerts) {
     Keyboard.dismiss();
     if (!editing) return;
     if (refuse(editing.id)) return;
-    try {
-      await updateGroup(editing.id, nameText, sarnegText);
-      clearForm();
-    } catch (error) {
-      logError('Error updating group:', error);
-      alerts.customAlert(t('error'), t('groupUpdateFailed'));
+    const save = async () => {
+      try {
+        await updateGroup(editing.id, nameText, sarnegText);
+        clearForm();
+      } catch (error) {
+        logError('Error updating group:', error);
+        alerts.customAlert(t('error'), t('groupUpdateFailed'));
+      }
+    };
+    const stored = groups.find((group) => group.id === editing.id) ?? editing;
+    const oldWord = stored.sarneg ?? '';
+    const count = countGroupLocations(editing.id, locations, groups);
+    // Another word re-encodes every location of the group: the user says so first.
+    if (oldWord !== sarnegText && count > 0) {
+      const shown = (word: string) => (word === '' ? t('noWordShown') : word);
+      alerts.showAlert({
+        title: t('replaceGroupWordTitle'),
+        message: t('changeGroupWord', {
+          group: groupDisplayName(stored, t('defaultGroupName')),
+          count,
+          old: shown(oldWord),
+          new: shown(sarnegText),
+        }),
+        buttons: [
+          { text: t('cancel'), style: 'cancel' },
+          { text: t('replaceWord'), onPress: () => void save() },
+        ],
+      });
+      return;
     }
-  }, [editing, refuse, updateGroup, nameText, sarnegText, clearForm, alerts, t]);
+    await save();
+  }, [editing, refuse, updateGroup, nameText, sarnegText, clearForm, alerts, t, groups, locations]);
 
   const handleDeleteGroup = useCallback(
     (groupId: string) => {

@@ -228,6 +228,17 @@ describe('row details', () => {
 });
 
 describe('giving the active word to a group', () => {
+  test.each([
+    ['an incomplete stored word', 'ABC', true],
+    ['a stored word with repeated letters', 'AABBCCDDEE', true],
+    ['a whole valid word', WORD, false],
+  ])('is offered only for a whole valid word: %s', async (_case, activeWord, disabled) => {
+    await keyValueStore.setItem(STORE_KEYS.appData, serializeRecord({ ...createEmptyRecord(), activeWord }));
+    await renderNotepad();
+    await settle();
+    expect(isDisabled('Set for group')).toBe(disabled);
+  });
+
   it('reports success, and the group list then shows the word', async () => {
     await renderNotepad();
     chooseWord();

@@ -1,6 +1,6 @@
 import { StyleSheet, TextInput, View } from 'react-native';
 
-import { SARNEG_LEN } from '../codes/sarneg';
+import { isValidGroupWord, SARNEG_LEN } from '../codes/sarneg';
 import { useLanguage } from '../i18n/LanguageProvider';
 import { useTheme } from '../theme/ThemeProvider';
 
@@ -80,7 +80,8 @@ export function WordSection({
         </View>
         <ActionButton
           label={t('setGroup')}
-          disabled={activeWord === ''}
+          // A stored word may be incomplete ("ABC"); only a whole valid word can be a group's.
+          disabled={!isValidGroupWord(activeWord)}
           onPress={onOpenGroupChoice}
           style={styles.groupButton}
         />

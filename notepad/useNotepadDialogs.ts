@@ -1,5 +1,6 @@
 import { useCallback, useState } from 'react';
 
+import { isValidGroupWord } from '../codes/sarneg';
 import { useLanguage } from '../i18n/LanguageProvider';
 import { groupDisplayName } from '../store/groups';
 import { useGroups } from '../store/GroupProvider';
@@ -57,7 +58,7 @@ export function useNotepadDialogs(
   const handleSetGroupSarneg = useCallback(
     async (groupName: string) => {
       const group = groups.find((candidate) => candidate.name === groupName);
-      if (!group) return;
+      if (!group || !isValidGroupWord(activeWord)) return;
       const give = async () => {
         try {
           await updateGroup(group.id, group.name, activeWord);

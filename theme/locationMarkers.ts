@@ -31,6 +31,10 @@ export const DEFAULT_LOCATION_ICON = 'location-pin' satisfies MaterialIconName;
 /** The colour of a new location; deliberately not one of the offered colours. */
 export const DEFAULT_LOCATION_COLOR = '#000080';
 
+/** The colours the map gives a location started from the device position and from a received share. */
+export const DEVICE_POSITION_COLOR = '#4169E1';
+export const SHARED_LOCATION_COLOR = '#C2185B';
+
 /** The icons offered in the editor's icon grid, in grid order. */
 export const LOCATION_ICON_DEFS = [
   { icon: 'star', anchorType: 'center', labelKey: 'iconStar' },

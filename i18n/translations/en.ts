@@ -59,6 +59,13 @@ export const en = {
   replaceGroupWord:
     'Group "{group}" has the word {old}. Replace it with {new}? Its locations are then encoded with the new word.',
   replaceWord: 'Replace',
+  replaceGroupWords:
+    "These groups have another word here than in the file: {changes}. Replace them with the file's words? Their locations are then encoded with the new words.",
+  keepWordsHere: 'Keep the words here',
+  keepWord: 'Keep {word}',
+  changeGroupWord:
+    'The {count} locations of group "{group}" are then encoded with {new} instead of {old}. Change the word?',
+  noWordShown: 'no word',
   selectGroup: 'Select group',
   setGroup: 'Set for\ngroup',
   // The active word's key under it
@@ -222,17 +229,23 @@ export const en = {
   importSkippedNoPosition: 'Skipped {count}: no position',
   importSkippedNotNumber: 'Skipped {count}: a coordinate is not a plain decimal number',
   importSkippedOutOfRange: 'Skipped {count}: position out of range',
-  importSkippedBeyondGrid: 'Skipped {count}: beyond 84°N or 80°S, where MGRS has no grid reference',
+  importSkippedUnclearPosition:
+    'Skipped {count}: lat or lon given twice or in capitals, so the position is unclear',
   importShortened: 'Shortened {count}: name, description, group or word too long',
   importLocalWordKept:
     'These groups already exist here with another word; the word on this device was kept: {groups}',
   importDefaultWordTaken: 'The default group took the word given in the file',
+  importWordsReplaced: 'These groups took the word given in the file: {groups}',
+  importDefaultWordKept: 'The default group kept its word {word}',
+  importInvalidWord:
+    'Group {group}: {word} is not a valid SARNEG word (ten different letters) and was not taken',
   importTracksIgnored: 'Tracks are not imported ({count} in the file)',
   importRoutesIgnored: 'Routes are not imported ({count} in the file)',
   importCutShort: 'The file ends early; points after the cut are missing',
   importNoWaypoints: 'The file has no waypoints',
   importOnlyTracksRoutes: 'The file has no waypoints, only tracks or routes',
   importNotGpx: 'The file is not a GPX document',
+  importDeclaresEntities: 'The file declares entities, which are not read',
   importEmptyFile: 'The file is empty',
   importTruncated: 'The file is cut short; no complete point could be read',
   importUnreadable: 'The file is damaged and cannot be read',
@@ -296,6 +309,10 @@ export const en = {
   nameLengthCounter: '{count}/{max} characters',
   nameRequired: 'Name is required',
   invalidMGRS: 'Invalid MGRS coordinates',
+  mgrsDigitGroups:
+    'Invalid MGRS coordinates: 8 or 10 digits, in two equal halves (35VLG 8561 7211) or as one run',
+  noGridReference: 'No MGRS reference: the grid ends at 84°N and 80°S. The position is kept as it is',
+  storedPositionOutOfRange: 'The stored position is out of range; enter a grid reference to correct it',
   invalidInputRemoved: 'Invalid input removed',
   invalidDistance: 'Invalid distance',
   copyCoordinate: 'Copy coordinate to clipboard',

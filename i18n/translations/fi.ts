@@ -60,6 +60,13 @@ export const fi: Record<TextKey, string> = {
   replaceGroupWord:
     'Ryhmällä "{group}" on sana {old}. Korvataanko se sanalla {new}? Ryhmän sijainnit salataan silloin uudella sanalla.',
   replaceWord: 'Korvaa',
+  replaceGroupWords:
+    'Näillä ryhmillä on täällä eri sana kuin tiedostossa: {changes}. Korvataanko ne tiedoston sanoilla? Ryhmien sijainnit salataan silloin uusilla sanoilla.',
+  keepWordsHere: 'Säilytä nykyiset sanat',
+  keepWord: 'Säilytä {word}',
+  changeGroupWord:
+    'Ryhmän "{group}" {count} sijaintia salataan silloin sanalla {new} eikä sanalla {old}. Vaihdetaanko sana?',
+  noWordShown: 'ei sanaa',
   selectGroup: 'Valitse ryhmä',
   setGroup: 'Aseta\nryhmälle',
   // The active word's key under it
@@ -222,17 +229,22 @@ export const fi: Record<TextKey, string> = {
   importSkippedNoPosition: 'Ohitettiin {count}: ei sijaintia',
   importSkippedNotNumber: 'Ohitettiin {count}: koordinaatti ei ole tavallinen desimaaliluku',
   importSkippedOutOfRange: 'Ohitettiin {count}: sijainti sallitun alueen ulkopuolella',
-  importSkippedBeyondGrid:
-    'Ohitettiin {count}: pohjoisempana kuin 84°N tai etelämpänä kuin 80°S, missä MGRS-ruutua ei ole',
+  importSkippedUnclearPosition:
+    'Ohitettiin {count}: lat tai lon annettu kahdesti tai isoin kirjaimin, joten sijainti on epäselvä',
   importShortened: 'Lyhennettiin {count}: nimi, kuvaus, ryhmä tai sana liian pitkä',
   importLocalWordKept: 'Nämä ryhmät ovat jo laitteessa eri sanalla; laitteen sana säilytettiin: {groups}',
   importDefaultWordTaken: 'Oletusryhmä sai tiedostossa annetun sanan',
+  importWordsReplaced: 'Nämä ryhmät saivat tiedostossa annetun sanan: {groups}',
+  importDefaultWordKept: 'Oletusryhmä säilytti sanansa {word}',
+  importInvalidWord:
+    'Ryhmä {group}: {word} ei ole kelvollinen SARNEG-sana (kymmenen eri kirjainta), eikä sitä otettu käyttöön',
   importTracksIgnored: 'Jälkiä ei tuoda ({count} tiedostossa)',
   importRoutesIgnored: 'Reittejä ei tuoda ({count} tiedostossa)',
   importCutShort: 'Tiedosto loppuu kesken; katkon jälkeiset pisteet puuttuvat',
   importNoWaypoints: 'Tiedostossa ei ole reittipisteitä',
   importOnlyTracksRoutes: 'Tiedostossa ei ole reittipisteitä, vain jälkiä tai reittejä',
   importNotGpx: 'Tiedosto ei ole GPX-tiedosto',
+  importDeclaresEntities: 'Tiedosto määrittelee entiteettejä, joita ei lueta',
   importEmptyFile: 'Tiedosto on tyhjä',
   importTruncated: 'Tiedosto loppuu kesken; yhtään kokonaista pistettä ei voitu lukea',
   importUnreadable: 'Tiedosto on vioittunut eikä sitä voi lukea',
@@ -296,6 +308,11 @@ export const fi: Record<TextKey, string> = {
   nameLengthCounter: '{count}/{max} merkkiä',
   nameRequired: 'Nimi vaaditaan',
   invalidMGRS: 'Virheelliset MGRS-koordinaatit',
+  mgrsDigitGroups:
+    'Virheellinen MGRS-koordinaatti: 8 tai 10 numeroa, kahtena yhtä pitkänä ryhmänä (35VLG 8561 7211) tai yhtenä jonona',
+  noGridReference: 'Ei MGRS-koordinaattia: ruudukko päättyy 84°N ja 80°S kohdalla. Sijainti säilyy ennallaan',
+  storedPositionOutOfRange:
+    'Tallennettu sijainti on sallitun alueen ulkopuolella; korjaa se antamalla MGRS-koordinaatti',
   invalidInputRemoved: 'Virheellinen merkki poistettu',
   invalidDistance: 'Virheellinen etäisyys',
   copyCoordinate: 'Kopioi koordinaatti leikepöydälle',

@@ -60,6 +60,13 @@ export const sv: Record<TextKey, string> = {
   replaceGroupWord:
     'Gruppen "{group}" har ordet {old}. Ersätt det med {new}? Gruppens platser krypteras då med det nya ordet.',
   replaceWord: 'Ersätt',
+  replaceGroupWords:
+    'Dessa grupper har ett annat ord här än i filen: {changes}. Ersätta dem med filens ord? Gruppernas platser krypteras då med de nya orden.',
+  keepWordsHere: 'Behåll orden här',
+  keepWord: 'Behåll {word}',
+  changeGroupWord:
+    'De {count} platserna i gruppen "{group}" krypteras då med {new} i stället för {old}. Byta ordet?',
+  noWordShown: 'inget ord',
   selectGroup: 'Välj grupp',
   setGroup: 'Ange för\ngrupp',
   // The active word's key under it
@@ -222,17 +229,23 @@ export const sv: Record<TextKey, string> = {
   importSkippedNoPosition: 'Hoppade över {count}: ingen position',
   importSkippedNotNumber: 'Hoppade över {count}: en koordinat är inte ett vanligt decimaltal',
   importSkippedOutOfRange: 'Hoppade över {count}: positionen ligger utanför tillåtet område',
-  importSkippedBeyondGrid: 'Hoppade över {count}: norr om 84°N eller söder om 80°S, där MGRS saknar rutor',
+  importSkippedUnclearPosition:
+    'Hoppade över {count}: lat eller lon angiven två gånger eller med versaler, så positionen är oklar',
   importShortened: 'Förkortade {count}: namn, beskrivning, grupp eller ord för långt',
   importLocalWordKept:
     'Dessa grupper finns redan här med ett annat ord; ordet på den här enheten behölls: {groups}',
   importDefaultWordTaken: 'Standardgruppen fick ordet som anges i filen',
+  importWordsReplaced: 'Dessa grupper fick ordet som anges i filen: {groups}',
+  importDefaultWordKept: 'Standardgruppen behöll sitt ord {word}',
+  importInvalidWord:
+    'Gruppen {group}: {word} är inte ett giltigt SARNEG-ord (tio olika bokstäver) och togs inte i bruk',
   importTracksIgnored: 'Spår importeras inte ({count} i filen)',
   importRoutesIgnored: 'Rutter importeras inte ({count} i filen)',
   importCutShort: 'Filen tar slut för tidigt; punkterna efter avbrottet saknas',
   importNoWaypoints: 'Filen har inga vägpunkter',
   importOnlyTracksRoutes: 'Filen har inga vägpunkter, bara spår eller rutter',
   importNotGpx: 'Filen är inte ett GPX-dokument',
+  importDeclaresEntities: 'Filen deklarerar entiteter, som inte läses',
   importEmptyFile: 'Filen är tom',
   importTruncated: 'Filen tar slut för tidigt; ingen hel punkt kunde läsas',
   importUnreadable: 'Filen är skadad och kan inte läsas',
@@ -296,6 +309,11 @@ export const sv: Record<TextKey, string> = {
   nameLengthCounter: '{count}/{max} tecken',
   nameRequired: 'Namn krävs',
   invalidMGRS: 'Ogiltiga MGRS-koordinater',
+  mgrsDigitGroups:
+    'Ogiltiga MGRS-koordinater: 8 eller 10 siffror, i två lika långa grupper (35VLG 8561 7211) eller i en följd',
+  noGridReference: 'Ingen MGRS-referens: rutnätet slutar vid 84°N och 80°S. Positionen behålls som den är',
+  storedPositionOutOfRange:
+    'Den sparade positionen ligger utanför giltigt område; ange en MGRS-referens för att rätta den',
   invalidInputRemoved: 'Ogiltigt tecken borttaget',
   invalidDistance: 'Ogiltigt avstånd',
   copyCoordinate: 'Kopiera koordinaten till urklipp',

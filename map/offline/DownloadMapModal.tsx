@@ -4,7 +4,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { DialogPageHeader } from '../../frame/Dialog';
 import { MODAL_ANIMATION } from '../../frame/modalAnimation';
 import { useLanguage } from '../../i18n/LanguageProvider';
-import { formatMGRS } from '../../codes/mgrs';
+import { displayMGRS } from '../../codes/mgrs';
 import { useMgrsPrecision } from '../../store/preferences/MgrsPrecisionProvider';
 import { useTheme } from '../../theme/ThemeProvider';
 import { FILLED_LABEL } from '../../theme/typography';
@@ -100,7 +100,7 @@ export function DownloadMapModal({ visible, centre, dialog }: DownloadMapModalPr
               <>
                 {line(t('areaSize'), `${areaStats.widthKm} km × ${areaStats.heightKm} km`)}
                 {line(t('totalArea'), `${areaStats.areaKm2} km²`)}
-                {line(t('coordinates'), formatMGRS(centre.mgrs, isPrecisionOneMeter))}
+                {line(t('coordinates'), displayMGRS(centre.mgrs, isPrecisionOneMeter))}
                 {line(
                   t('zoomLevels'),
                   `${OFFLINE_MIN_ZOOM} - ${maxZoom.committed} (${levels} ${t('levels')})`,

@@ -1,6 +1,6 @@
 import { calculateDistance } from '../../codes/geodesy';
 import { convertWGS84ToETRSTM35FIN } from '../../codes/etrs';
-import { formatMGRS, isFixPrecise } from '../../codes/mgrs';
+import { displayMGRS, isFixPrecise } from '../../codes/mgrs';
 import { distanceBearingText, localizeDecimals } from '../../codes/units';
 import type { TextLookup } from '../../i18n/LanguageProvider';
 import type { PositionFix } from '../../platform/location';
@@ -28,8 +28,8 @@ export function ownPrecision(oneMeter: boolean, fix: PositionFix | null): boolea
 
 /** A position as its plain grid reference and, with a word, its encoded one. */
 export function referenceLines(mgrs: string, oneMeter: boolean, word: string): string[] {
-  const lines = [formatMGRS(mgrs, oneMeter, false)];
-  if (word !== '') lines.push(formatMGRS(mgrs, oneMeter, true, word));
+  const lines = [displayMGRS(mgrs, oneMeter, false)];
+  if (word !== '') lines.push(displayMGRS(mgrs, oneMeter, true, word));
   return lines;
 }
 

@@ -3,6 +3,11 @@ import type { LatLng } from '../../platform/mapView';
 import type { PositionFix } from '../../platform/location';
 import { DEFAULT_GROUP_ID } from '../../store/groups';
 import type { NewLocation } from '../../store/locations';
+import {
+  DEFAULT_LOCATION_COLOR,
+  DEVICE_POSITION_COLOR,
+  SHARED_LOCATION_COLOR,
+} from '../../theme/locationMarkers';
 
 /** Where a location started from the map comes from, with what each source needs. */
 export type LocationSource =
@@ -21,10 +26,10 @@ export interface PrefilledLocation {
 }
 
 const SOURCE_COLORS = {
-  centre: '#000080',
-  device: '#4169E1',
-  pasted: '#000080',
-  shared: '#C2185B',
+  centre: DEFAULT_LOCATION_COLOR,
+  device: DEVICE_POSITION_COLOR,
+  pasted: DEFAULT_LOCATION_COLOR,
+  shared: SHARED_LOCATION_COLOR,
 } as const;
 
 function prefilled(point: LatLng, color: string, precise: boolean, now: Date, name = ''): PrefilledLocation {

@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useRef, useState, type ComponentType, type RefObject } from 'react';
 
-import { findMgrsInText, type MgrsTextMatch } from '../../codes/mgrs';
+import { searchMgrsInText, type MgrsTextMatch } from '../../codes/mgrs';
 import type { AlertController } from '../../frame/useAlert';
 import { useLanguage } from '../../i18n/LanguageProvider';
 import type { TextKey } from '../../i18n/translations';
@@ -129,9 +129,10 @@ export function useMapLocationAdding({
       return;
     }
     if (!mounted.current) return;
-    const match = findMgrsInText(text);
+    const { match, problem } = searchMgrsInText(text);
     if (!match) {
-      customAlert(t('error'), t('clipboardNoCoordinate'));
+      // A reference whose digits have no one reading is told so, with the digits it needs.
+      customAlert(t('error'), t(problem === 'digitGroups' ? 'mgrsDigitGroups' : 'clipboardNoCoordinate'));
       return;
     }
     startFromReference(match);

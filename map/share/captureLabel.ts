@@ -1,11 +1,11 @@
-import { convertToMGRS, formatMGRS } from '../../codes/mgrs';
+import { convertToMGRS, displayMGRS } from '../../codes/mgrs';
 import { buildShareUrl, createSharePayload } from '../../exchange/shareLinks';
 import { logWarning } from '../../platform/log';
 import type { CaptureTarget } from './mapPicture';
 
 /** The reference written above the pictured point; a coarse point keeps ten-metre digits. */
 export function captureLabel(target: CaptureTarget, oneMeter: boolean): string {
-  return formatMGRS(convertToMGRS(target.longitude, target.latitude), oneMeter && target.precise !== false);
+  return displayMGRS(convertToMGRS(target.longitude, target.latitude), oneMeter && target.precise !== false);
 }
 
 /**
