@@ -209,6 +209,7 @@ const appConfig = ({ config }: ConfigContext): ExpoConfig => ({
         'https://avoin-karttakuva.maanmittauslaitos.fi',
       ),
       MML_API_KEY: env('EXPO_PUBLIC_MML_API_KEY', ''),
+      TILE_TIME_LIMIT_MS: Number(env('EXPO_PUBLIC_TILE_TIME_LIMIT_MS', '30000')) || 30000,
       googleMapsApiKey: GOOGLE_MAPS_API_KEY,
       GOOGLE_MAP_TILES_BASE: env('EXPO_PUBLIC_GOOGLE_MAP_TILES_BASE', 'https://tile.googleapis.com'),
       SHARE_LINK_BASE,

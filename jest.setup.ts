@@ -56,22 +56,89 @@ jest.mock('expo-file-system/legacy', () => ({
   makeDirectoryAsync: jest.fn(async () => undefined),
   deleteAsync: jest.fn(async () => undefined),
   copyAsync: jest.fn(async () => undefined),
+  moveAsync: jest.fn(async () => undefined),
   getFreeDiskStorageAsync: jest.fn(async () => 0),
   readAsStringAsync: jest.fn(async () => ''),
   writeAsStringAsync: jest.fn(async () => undefined),
   downloadAsync: jest.fn(async () => ({ status: 200 })),
 }));
 
-// The current file API, used for files other apps hand over: each File a mock that tests give answers to.
-jest.mock('expo-file-system', () => ({
-  File: jest.fn().mockImplementation((uri: string) => ({
-    uri,
-    exists: false,
-    size: null,
-    text: jest.fn(async () => ''),
-    bytes: jest.fn(async () => new Uint8Array()),
-  })),
-}));
+// The current file API over a memory disk that tests can look into (`__disk`: URI → bytes, `__folders`); it
+// serves tile writes and the files other apps hand over. `File` is a mock, so a test can give its own answers.
+jest.mock('expo-file-system', () => {
+  const disk = new Map<string, Uint8Array>();
+  const folders = new Set<string>();
+  const folderOf = (uri: string) => (uri.endsWith('/') ? uri : `${uri}/`);
+  class Directory {
+    uri: string;
+    constructor(uri: string) {
+      this.uri = uri;
+    }
+    get exists() {
+      return folders.has(folderOf(this.uri));
+    }
+    create(options?: { intermediates?: boolean }) {
+      const parts = folderOf(this.uri).split('/').slice(0, -1);
+      const parent = `${parts.slice(0, -1).join('/')}/`;
+      if (!options?.intermediates && !folders.has(parent)) throw new Error(`No folder ${parent}`);
+      for (let end = 4; end <= parts.length; end += 1) folders.add(`${parts.slice(0, end).join('/')}/`);
+    }
+  }
+  class MemoryFile {
+    uri: string;
+    constructor(uri: string) {
+      this.uri = uri;
+    }
+    get exists() {
+      return disk.has(this.uri);
+    }
+    get size() {
+      return disk.get(this.uri)?.length ?? null;
+    }
+    async text() {
+      return new TextDecoder().decode(disk.get(this.uri) ?? new Uint8Array());
+    }
+    async bytes() {
+      return disk.get(this.uri) ?? new Uint8Array();
+    }
+    get parentDirectory() {
+      return new Directory(this.uri.slice(0, this.uri.lastIndexOf('/') + 1));
+    }
+    write(content: Uint8Array) {
+      if (!folders.has(this.parentDirectory.uri)) throw new Error(`No folder ${this.parentDirectory.uri}`);
+      disk.set(this.uri, content);
+    }
+    async move(destination: MemoryFile) {
+      const bytes = disk.get(this.uri);
+      if (!bytes) throw new Error(`No file ${this.uri}`);
+      disk.delete(this.uri);
+      disk.set(destination.uri, bytes);
+      this.uri = destination.uri;
+    }
+    delete() {
+      disk.delete(this.uri);
+    }
+    open() {
+      const bytes = disk.get(this.uri);
+      if (!bytes) throw new Error(`No file ${this.uri}`);
+      return {
+        size: bytes.length,
+        offset: 0,
+        readBytes(length: number) {
+          const read = bytes.slice(this.offset, this.offset + length);
+          this.offset += read.length;
+          return read;
+        },
+        close: () => undefined,
+      };
+    }
+  }
+  const File = jest.fn().mockImplementation((uri: string) => new MemoryFile(uri));
+  return { File, Directory, __MemoryFile: MemoryFile, __disk: disk, __folders: folders };
+});
+
+// Expo's fetch, which the native twin reads binary answers with: tests give each request its answer.
+jest.mock('expo/fetch', () => ({ fetch: jest.fn() }));
 
 // The system document picker: tests give each pick its answer.
 jest.mock('expo-document-picker', () => ({

@@ -30,6 +30,10 @@ jest.mock('../theme/ThemeProvider', () => ({ useTheme: () => ({ isDark: false })
 const mockAlert = { showAlert: jest.fn(), customAlert: jest.fn() };
 jest.mock('../frame/useAlert', () => ({ useAlert: () => mockAlert }));
 
+// How many whole tiles the files of an area hold; all of them unless a test says otherwise.
+let mockWholeTiles = Number.POSITIVE_INFINITY;
+jest.mock('./offline/tileFiles', () => ({ countWholeTiles: async () => mockWholeTiles }));
+
 const WIDTH = 400;
 jest.mock('react-native/Libraries/Utilities/useWindowDimensions', () => ({
   __esModule: true,
@@ -231,7 +235,10 @@ describe('offline areas', () => {
     hook.result.current.tileLayers.map((layer) => layer.key);
   const camera = (zoom: number) => fakeMap(async () => ({ center: { latitude: 65, longitude: 25.5 }, zoom }));
 
-  afterEach(() => AsyncStorage.clear());
+  afterEach(() => {
+    mockWholeTiles = Number.POSITIVE_INFINITY;
+    return AsyncStorage.clear();
+  });
 
   test('are read before the map is drawn; no online layer lies over a complete area holding the view', async () => {
     await AsyncStorage.setItem(STORE_KEYS.offlineMaps, JSON.stringify({ Koti: AREA }));
@@ -244,6 +251,27 @@ describe('offline areas', () => {
     expect(keys(hook)).toEqual(['local:Koti']);
     await act(() => hook.result.current.zoomIn());
     expect(map.animateCamera).toHaveBeenCalledWith({ zoom: 15 });
+  });
+
+  test('a complete record whose tiles are gone is marked incomplete and the online layer is drawn again', async () => {
+    mockWholeTiles = 229;
+    await AsyncStorage.setItem(STORE_KEYS.offlineMaps, JSON.stringify({ Koti: AREA }));
+    const hook = renderScreen(camera(14.6));
+    await act(async () => undefined);
+    await act(async () => undefined);
+    expect(keys(hook)).toEqual(['online:maastokartta', 'local:Koti']);
+    const stored = JSON.parse((await AsyncStorage.getItem(STORE_KEYS.offlineMaps)) ?? '{}');
+    expect(stored.Koti).toEqual({ ...AREA, complete: false });
+  });
+
+  test('zoom in above the deepest offline zoom stays where it is rather than zooming out', async () => {
+    await AsyncStorage.setItem(STORE_KEYS.offlineMaps, JSON.stringify({ Koti: AREA }));
+    const map = camera(15.4);
+    const hook = renderScreen(map);
+    await act(async () => undefined);
+    await act(() => hook.result.current.zoomIn());
+    const zooms = map.animateCamera.mock.calls.map(([{ zoom }]) => zoom);
+    expect(zooms.every((zoom) => zoom === undefined || zoom >= 15.4)).toBe(true);
   });
 
   test('bring the online layer back under an incomplete area, with the zoom bound at 18', async () => {

@@ -230,6 +230,7 @@ export function useMapScreen(): MapScreenState {
     const live = liveRegion.current;
     const current = camera.zoom ?? zoomForLongitudeDelta(live.longitudeDelta, widthRef.current);
     const target = zoomStepTarget(current, step, zoomUpperBound(coverageRef.current));
+    if (target === current) return;
     if (camera.zoom !== undefined) {
       asked.animateCamera({ zoom: target });
       return;

@@ -45,6 +45,8 @@ if (!process.env.E2E_SKIP_BUILD) {
         EXPO_PUBLIC_TILE_SERVICE_BASE: fixtureBase,
         // A made-up key, so the journeys see it carried in the tile requests.
         EXPO_PUBLIC_MML_API_KEY: '00000000-0000-4000-8000-000000000e2e',
+        // Journeys with hung tiles wait a second for each, not the field's half minute.
+        EXPO_PUBLIC_TILE_TIME_LIMIT_MS: '1000',
         EXPO_PUBLIC_GOOGLE_MAP_TILES_BASE: fixtureBase,
         EXPO_PUBLIC_FEEDBACK_BASE: fixtureBase,
         // An installed build above 1, so a journey can offer an older build as well as a newer one.

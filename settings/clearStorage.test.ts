@@ -236,3 +236,39 @@ describe('clearStorage', () => {
     expect(events).toEqual(expect.arrayContaining(['locationChange', 'groupChange']));
   });
 });
+
+describe('clearStorage while a map download runs', () => {
+  it('stops the download and waits for it to end before deleting the maps and reporting success', async () => {
+    const { events, deps, guard } = harness();
+    const stopped = deferred();
+    const download = guard.runStoppableWork(
+      async () => {
+        await stopped.promise;
+        events.push('download:ended');
+      },
+      () => {
+        events.push('download:stop');
+        // The run still has a tile write in flight; it ends a moment later.
+        setTimeout(() => stopped.resolve(), 5);
+      },
+    );
+    await clearStorage(deps);
+    await download;
+    expect(events.slice(0, 5)).toEqual([
+      'reset:start',
+      'download:stop',
+      'download:ended',
+      'deleteAllOfflineMaps',
+      'removeCacheFiles',
+    ]);
+    expect(events.at(-1)).toBe('feedback:dataClearedSuccess:true');
+  });
+
+  it('does not stop work that ended before the reset', async () => {
+    const { deps, guard } = harness();
+    const stop = jest.fn();
+    await guard.runStoppableWork(async () => undefined, stop);
+    await clearStorage(deps);
+    expect(stop).not.toHaveBeenCalled();
+  });
+});

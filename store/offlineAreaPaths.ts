@@ -19,3 +19,11 @@ export function offlineTilePath(
   const directory = `${offlineAreaDirectory(documentDirectory, areaName)}${layer}/${tile.z}/${tile.y}/`;
   return { directory, file: `${directory}${tile.x}.png` };
 }
+
+/**
+ * The folder a replacing download fills while the old area stays drawn. Area names never hold a dot, so it
+ * cannot be another area's folder.
+ */
+export function replacementAreaName(areaName: string): string {
+  return `${areaName}.new`;
+}

@@ -47,3 +47,16 @@ export async function deleteAllOfflineMaps(fileSystem: FileSystem = platformFile
     throw error;
   }
 }
+
+/** Puts a replacement's folder in the place of the area's old one: the old tiles go only now. */
+export async function swapInReplacement(
+  areaName: string,
+  replacementName: string,
+  fileSystem: FileSystem = platformFileSystem,
+): Promise<void> {
+  await deleteOfflineMap(areaName, fileSystem);
+  await fileSystem.moveDirectory(
+    offlineAreaDirectory(replacementName, fileSystem),
+    offlineAreaDirectory(areaName, fileSystem),
+  );
+}

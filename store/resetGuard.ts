@@ -37,6 +37,11 @@ export interface ResetGuard {
   runDataReset: <T>(task: () => Promise<T>) => Promise<T>;
   /** Registers a holder's reset; the returned function removes it again. */
   registerReset: (holder: ResetHolder, reset: HolderReset) => () => void;
+  /**
+   * Runs long work that writes as it goes (a map download). A reset that begins meanwhile calls `stop` and
+   * waits for the work to end before its own task runs, so nothing the work writes can land after the reset.
+   */
+  runStoppableWork: <T>(work: () => Promise<T>, stop: () => void) => Promise<T>;
 }
 
 /** The reset guard without React: `onResetStart` hears each new generation the moment a reset begins. */
@@ -46,6 +51,7 @@ export function createResetGuard(onResetStart: (generation: number) => void = ()
   let activeResets = 0;
   const queue = createWriteQueue();
   const resets = new Map<ResetHolder, Set<HolderReset>>();
+  const works = new Set<{ stop: () => void; done: Promise<unknown> }>();
 
   async function resetHolders(): Promise<void> {
     let failure: { error: unknown } | undefined;
@@ -72,6 +78,9 @@ export function createResetGuard(onResetStart: (generation: number) => void = ()
       activeResets += 1;
       onResetStart(generation);
       try {
+        const running = [...works];
+        for (const work of running) work.stop();
+        await Promise.allSettled(running.map((work) => work.done));
         // Nothing can join the guarded queue from here on, so this waits for exactly the writes asked for earlier.
         await whenQueueSettled(queue);
         const result = await task();
@@ -80,6 +89,16 @@ export function createResetGuard(onResetStart: (generation: number) => void = ()
         return result;
       } finally {
         activeResets -= 1;
+      }
+    },
+    async runStoppableWork(work, stop) {
+      const done = work();
+      const entry = { stop, done };
+      works.add(entry);
+      try {
+        return await done;
+      } finally {
+        works.delete(entry);
       }
     },
     registerReset(holder, reset) {

@@ -20,20 +20,36 @@ function utf8(text: string): Uint8Array {
   return Uint8Array.from(bytes);
 }
 
+function fromUtf8(bytes: Uint8Array): string {
+  return decodeURIComponent(Array.from(bytes, (byte) => `%${byte.toString(16).padStart(2, '0')}`).join(''));
+}
+
 class FakeFile {
+  readonly bytes: Uint8Array;
   constructor(
-    readonly data: string,
+    data: string | Uint8Array,
     readonly lastModified: number,
-  ) {}
+  ) {
+    this.bytes = typeof data === 'string' ? utf8(data) : data;
+  }
   get size() {
-    return utf8(this.data).length;
+    return this.bytes.length;
   }
   async text() {
-    return this.data;
+    return fromUtf8(this.bytes);
   }
   async arrayBuffer() {
-    return utf8(this.data).buffer;
+    return this.bytes.slice().buffer;
   }
+  slice(start: number, end: number) {
+    return new FakeFile(this.bytes.slice(start, end), this.lastModified);
+  }
+}
+
+// Bytes the fake storage still takes; a write past it fails as the browser's does.
+let roomLeft = Number.POSITIVE_INFINITY;
+export function setFakeOpfsRoom(bytes: number): void {
+  roomLeft = bytes;
 }
 
 const notFound = (name: string) => new DOMException(`${name} not found`, 'NotFoundError');
@@ -52,14 +68,29 @@ class FakeFileHandle {
     return this.file;
   }
   async createWritable() {
-    let written = '';
+    const parts: Uint8Array[] = [];
     return {
-      write: async (data: Blob | string) => {
-        written += typeof data === 'string' ? data : await (data as Blob).text();
+      write: async (data: Blob | string | Uint8Array) => {
+        const bytes =
+          typeof data === 'string'
+            ? utf8(data)
+            : data instanceof Uint8Array
+              ? data
+              : utf8(await (data as Blob).text());
+        if (bytes.length > roomLeft) throw new DOMException('No room', 'QuotaExceededError');
+        roomLeft -= bytes.length;
+        parts.push(bytes);
       },
       close: async () => {
-        this.file = new FakeFile(written, this.clock());
+        const all = new Uint8Array(parts.reduce((sum, part) => sum + part.length, 0));
+        let at = 0;
+        for (const part of parts) {
+          all.set(part, at);
+          at += part.length;
+        }
+        this.file = new FakeFile(all, this.clock());
       },
+      abort: async () => undefined,
     };
   }
 }
@@ -67,11 +98,14 @@ class FakeFileHandle {
 export class FakeDirectoryHandle {
   readonly kind = 'directory';
   readonly children = new Map<string, FakeDirectoryHandle | FakeFileHandle>();
+  /** Set when the folder was removed: like the browser's, a handle kept from before finds nothing. */
+  removed = false;
   constructor(
     readonly name: string,
     private readonly clock: () => number,
   ) {}
   async getDirectoryHandle(name: string, options: { create?: boolean } = {}) {
+    if (this.removed) throw notFound(this.name);
     const found = this.children.get(name);
     if (found instanceof FakeFileHandle) throw mismatch(name);
     if (found) return found;
@@ -81,6 +115,7 @@ export class FakeDirectoryHandle {
     return made;
   }
   async getFileHandle(name: string, options: { create?: boolean } = {}) {
+    if (this.removed) throw notFound(this.name);
     const found = this.children.get(name);
     if (found instanceof FakeDirectoryHandle) throw mismatch(name);
     if (found) return found;
@@ -90,7 +125,14 @@ export class FakeDirectoryHandle {
     return made;
   }
   async removeEntry(name: string) {
-    if (!this.children.delete(name)) throw notFound(name);
+    const child = this.children.get(name);
+    if (!child || !this.children.delete(name)) throw notFound(name);
+    const mark = (entry: FakeDirectoryHandle | FakeFileHandle) => {
+      if (!(entry instanceof FakeDirectoryHandle)) return;
+      entry.removed = true;
+      for (const inner of entry.children.values()) mark(inner);
+    };
+    mark(child);
   }
   async *entries(): AsyncIterableIterator<[string, FakeDirectoryHandle | FakeFileHandle]> {
     yield* this.children.entries();
@@ -99,6 +141,7 @@ export class FakeDirectoryHandle {
 
 /** Puts a fresh fake under `navigator.storage`; `clock` gives each write its modified time. */
 export function installFakeOpfs(clock: () => number = () => Date.now()): FakeDirectoryHandle {
+  roomLeft = Number.POSITIVE_INFINITY;
   const root = new FakeDirectoryHandle('', clock);
   Object.defineProperty(navigator, 'storage', {
     configurable: true,

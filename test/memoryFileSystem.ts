@@ -1,4 +1,4 @@
-import type { FileEntry, FileSystem } from '../platform/fileSystem/types';
+import { FolderMissingError, type FileEntry, type FileSystem } from '../platform/fileSystem/types';
 
 /** An in-memory file system for tests: files by URI, with settable modification times. */
 export function createMemoryFileSystem(now: () => number = Date.now) {
@@ -7,6 +7,8 @@ export function createMemoryFileSystem(now: () => number = Date.now) {
   const directories = new Set<string>(['mem:/document/', 'mem:/cache/']);
 
   const parentOf = (uri: string) => uri.slice(0, uri.replace(/\/$/, '').lastIndexOf('/') + 1);
+  const bytesOf = (file: { text: string; bytes?: Uint8Array }) =>
+    file.bytes ?? new TextEncoder().encode(file.text);
 
   const fs: FileSystem & {
     files: typeof files;
@@ -27,12 +29,17 @@ export function createMemoryFileSystem(now: () => number = Date.now) {
       if (!directories.has(directoryUri) && below.length === 0) return null;
       let total = 0;
       for (const [uri, file] of files) {
-        if (uri.startsWith(directoryUri)) total += new TextEncoder().encode(file.text).length;
+        if (uri.startsWith(directoryUri)) total += bytesOf(file).length;
       }
       return total;
     },
     list: async (directoryUri) => {
-      if (!directories.has(directoryUri)) throw new Error(`No directory ${directoryUri}`);
+      // A folder exists when it was made or when a file lies below it.
+      const known = new Set(directories);
+      for (const uri of files.keys()) {
+        for (let dir = parentOf(uri); dir.length > 'mem:/'.length; dir = parentOf(dir)) known.add(dir);
+      }
+      if (!known.has(directoryUri)) throw new Error(`No directory ${directoryUri}`);
       const entries: FileEntry[] = [];
       for (const [uri, file] of files) {
         if (parentOf(uri) === directoryUri) {
@@ -41,11 +48,11 @@ export function createMemoryFileSystem(now: () => number = Date.now) {
             uri,
             isDirectory: false,
             modifiedAt: file.modifiedAt,
-            size: file.text.length,
+            size: bytesOf(file).length,
           });
         }
       }
-      for (const dir of directories) {
+      for (const dir of known) {
         if (dir !== directoryUri && parentOf(dir) === directoryUri) {
           entries.push({
             name: dir.slice(directoryUri.length, -1),
@@ -85,7 +92,30 @@ export function createMemoryFileSystem(now: () => number = Date.now) {
     writeText: async (uri, text) => {
       files.set(uri, { text, modifiedAt: now() });
     },
-    download: async () => ({ status: 404 }),
+    readByteRange: async (uri, start, length) => {
+      const file = files.get(uri);
+      if (!file) throw new Error(`File not found: ${uri}`);
+      const bytes = bytesOf(file);
+      const from = start < 0 ? Math.max(0, bytes.length + start) : start;
+      return bytes.slice(from, from + length);
+    },
+    moveDirectory: async (from, to) => {
+      for (const [uri, file] of [...files]) {
+        if (!uri.startsWith(from)) continue;
+        files.delete(uri);
+        files.set(to + uri.slice(from.length), file);
+      }
+      for (const dir of [...directories]) {
+        if (!dir.startsWith(from)) continue;
+        directories.delete(dir);
+        directories.add(to + dir.slice(from.length));
+      }
+    },
+    writeBytesWhole: async (uri, bytes, within) => {
+      if (!directories.has(within)) throw new FolderMissingError(within);
+      await fs.makeDirectory(parentOf(uri));
+      files.set(uri, { text: '', bytes, modifiedAt: now() });
+    },
     writeBytes: (uri, bytes) => {
       files.set(uri, { text: '', bytes, modifiedAt: now() });
     },

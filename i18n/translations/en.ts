@@ -42,7 +42,7 @@ export const en = {
   damagedNotepad: 'The saved notepad could not be read in full.',
   damagedLocations: 'The saved locations could not be read in full.',
   damagedGroups: 'The saved groups could not be read in full.',
-  damagedOfflineMaps: 'The saved offline map list could not be read in full.',
+  damagedOfflineMaps: 'The list of downloaded maps could not be read.',
   backupKept: 'A copy of the stored data was kept: Settings → Damaged data.',
   backupNotKept: 'There was no room to keep a copy of the stored data.',
   // One writer at a time in the web build
@@ -466,18 +466,36 @@ export const en = {
   downloadCompleted: 'Download completed',
   downloadCompletedMessage: 'Map "{name}" downloaded ({downloaded}/{total} tiles).',
   downloadFailed: 'Map download failed',
+  downloadStorageFull: 'Storage ran out',
+  downloadStorageFullMessage:
+    'The device ran out of storage: map "{name}" is incomplete ({downloaded}/{total} tiles). Free some space and use "Download missing tiles".',
+  downloadStorageFullNothing:
+    'The device ran out of storage before any map tile could be saved. Free some space and try again.',
+  downloadNotTiles: 'No map tiles received',
+  downloadNotTilesMessage:
+    'The map server answered with something other than map tiles, for example the login page of a public network. Map "{name}": {downloaded}/{total} tiles saved.',
+  downloadNotTilesNothing:
+    'The map server answered with something other than map tiles, for example the login page of a public network. Nothing was saved.',
   downloadCancelled: 'Download cancelled',
   downloadCancelledMessage:
     'Map "{name}" is incomplete ({downloaded}/{total} tiles). Online tiles are used where tiles are missing.',
   cancelDownload: 'Cancel download',
   confirmCancelDownloadMessage:
     'Downloaded tiles are kept on disk as an incomplete map. Cancel the download?',
+  downloadLargerThanFree: 'Download (larger than free space)',
+  notEnoughSpace: 'Not enough free space',
+  notEnoughSpaceMessage:
+    'The map takes about {needed} MB but only {free} MB are free. The download stops when storage runs out. Download anyway?',
+  downloadAnyway: 'Download anyway',
   continueDownloading: 'Keep downloading',
   incompleteDownload: 'Incomplete download — some tiles are missing',
   areaNameTaken: 'Name already in use',
   confirmOverwriteMapMessage:
-    'Map "{name}" has already been downloaded. Replace it with a new download? The old tiles are deleted.',
+    'Map "{name}" has already been downloaded. Replace it with a new download? The old tiles stay until the new ones have all arrived.',
   overwrite: 'Replace',
+  replaceNotWhole: 'Old map kept',
+  replaceNotWholeMessage:
+    'The new download of map "{name}" did not finish whole ({downloaded}/{total} tiles), so the old map is kept as it was.',
   mapDeletionFailed: 'Map deletion failed',
   confirmDelete: 'Confirm deletion',
   confirmDeleteMapMessage: 'Are you sure you want to delete the map {name}?',

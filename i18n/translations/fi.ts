@@ -43,7 +43,7 @@ export const fi: Record<TextKey, string> = {
   damagedNotepad: 'Tallennettua muistiota ei voitu lukea kokonaan.',
   damagedLocations: 'Tallennettuja paikkoja ei voitu lukea kokonaan.',
   damagedGroups: 'Tallennettuja ryhmiä ei voitu lukea kokonaan.',
-  damagedOfflineMaps: 'Tallennettua offline-karttojen luetteloa ei voitu lukea kokonaan.',
+  damagedOfflineMaps: 'Ladattujen karttojen luetteloa ei voitu lukea.',
   backupKept: 'Tallennetuista tiedoista säilytettiin kopio: Asetukset → Vioittuneet tiedot.',
   backupNotKept: 'Tallennetuista tiedoista ei ollut tilaa säilyttää kopiota.',
   // One writer at a time in the web build
@@ -469,18 +469,36 @@ export const fi: Record<TextKey, string> = {
   downloadCompleted: 'Lataus valmis',
   downloadCompletedMessage: 'Kartta "{name}" ladattu ({downloaded}/{total} tiiltä).',
   downloadFailed: 'Kartan lataus epäonnistui',
+  downloadStorageFull: 'Tallennustila loppui',
+  downloadStorageFullMessage:
+    'Laitteen tallennustila loppui: kartta "{name}" on keskeneräinen ({downloaded}/{total} tiiltä). Vapauta tilaa ja käytä toimintoa "Lataa puuttuvat tiilet".',
+  downloadStorageFullNothing:
+    'Laitteen tallennustila loppui ennen kuin yhtään karttatiiltä saatiin tallennettua. Vapauta tilaa ja yritä uudelleen.',
+  downloadNotTiles: 'Karttatiiliä ei saatu',
+  downloadNotTilesMessage:
+    'Karttapalvelin vastasi jollain muulla kuin karttatiilillä, esimerkiksi julkisen verkon kirjautumissivulla. Kartta "{name}": {downloaded}/{total} tiiltä tallennettu.',
+  downloadNotTilesNothing:
+    'Karttapalvelin vastasi jollain muulla kuin karttatiilillä, esimerkiksi julkisen verkon kirjautumissivulla. Mitään ei tallennettu.',
   downloadCancelled: 'Lataus peruttu',
   downloadCancelledMessage:
     'Kartta "{name}" on keskeneräinen ({downloaded}/{total} tiiltä). Puuttuvat tiilet haetaan verkosta.',
   cancelDownload: 'Peruuta lataus',
   confirmCancelDownloadMessage:
     'Ladatut tiilet säilytetään laitteella keskeneräisenä karttana. Perutaanko lataus?',
+  downloadLargerThanFree: 'Lataa (suurempi kuin vapaa tila)',
+  notEnoughSpace: 'Vapaata tilaa ei ole tarpeeksi',
+  notEnoughSpaceMessage:
+    'Kartta vie noin {needed} Mt, mutta vapaata tilaa on vain {free} Mt. Lataus pysähtyy, kun tila loppuu. Ladataanko silti?',
+  downloadAnyway: 'Lataa silti',
   continueDownloading: 'Jatka latausta',
   incompleteDownload: 'Keskeneräinen lataus – osa tiilistä puuttuu',
   areaNameTaken: 'Nimi on jo käytössä',
   confirmOverwriteMapMessage:
-    'Kartta "{name}" on jo ladattu. Korvataanko se uudella latauksella? Vanhat tiilet poistetaan.',
+    'Kartta "{name}" on jo ladattu. Korvataanko se uudella latauksella? Vanhat tiilet säilyvät, kunnes uudet ovat kaikki saapuneet.',
   overwrite: 'Korvaa',
+  replaceNotWhole: 'Vanha kartta säilytettiin',
+  replaceNotWholeMessage:
+    'Kartan "{name}" uusi lataus ei valmistunut kokonaan ({downloaded}/{total} tiiltä), joten vanha kartta säilyy ennallaan.',
   mapDeletionFailed: 'Kartan poistaminen epäonnistui',
   confirmDelete: 'Vahvista poisto',
   confirmDeleteMapMessage: 'Haluatko varmasti poistaa kartan {name}?',

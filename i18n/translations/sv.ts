@@ -43,7 +43,7 @@ export const sv: Record<TextKey, string> = {
   damagedNotepad: 'Det sparade anteckningsblocket kunde inte läsas helt.',
   damagedLocations: 'De sparade platserna kunde inte läsas helt.',
   damagedGroups: 'De sparade grupperna kunde inte läsas helt.',
-  damagedOfflineMaps: 'Den sparade listan över offlinekartor kunde inte läsas helt.',
+  damagedOfflineMaps: 'Listan över nedladdade kartor kunde inte läsas.',
   backupKept: 'En kopia av den sparade datan sparades: Inställningar → Skadad data.',
   backupNotKept: 'Det fanns inte plats att spara en kopia av den sparade datan.',
   // One writer at a time in the web build
@@ -467,18 +467,36 @@ export const sv: Record<TextKey, string> = {
   downloadCompleted: 'Nedladdningen är klar',
   downloadCompletedMessage: 'Kartan "{name}" har laddats ner ({downloaded}/{total} kartrutor).',
   downloadFailed: 'Nedladdningen av kartan misslyckades',
+  downloadStorageFull: 'Lagringsutrymmet tog slut',
+  downloadStorageFullMessage:
+    'Enhetens lagringsutrymme tog slut: kartan "{name}" är ofullständig ({downloaded}/{total} kartrutor). Frigör utrymme och använd "Ladda ner saknade kartrutor".',
+  downloadStorageFullNothing:
+    'Enhetens lagringsutrymme tog slut innan någon kartruta kunde sparas. Frigör utrymme och försök igen.',
+  downloadNotTiles: 'Inga kartrutor mottogs',
+  downloadNotTilesMessage:
+    'Kartservern svarade med något annat än kartrutor, till exempel inloggningssidan för ett offentligt nätverk. Kartan "{name}": {downloaded}/{total} kartrutor sparade.',
+  downloadNotTilesNothing:
+    'Kartservern svarade med något annat än kartrutor, till exempel inloggningssidan för ett offentligt nätverk. Inget sparades.',
   downloadCancelled: 'Nedladdningen avbröts',
   downloadCancelledMessage:
     'Kartan "{name}" är ofullständig ({downloaded}/{total} kartrutor). Rutor som saknas hämtas från nätet.',
   cancelDownload: 'Avbryt nedladdningen',
   confirmCancelDownloadMessage:
     'Nedladdade kartrutor sparas på enheten som en ofullständig karta. Vill du avbryta nedladdningen?',
+  downloadLargerThanFree: 'Ladda ner (större än ledigt utrymme)',
+  notEnoughSpace: 'Inte tillräckligt med ledigt utrymme',
+  notEnoughSpaceMessage:
+    'Kartan tar cirka {needed} MB men bara {free} MB är lediga. Nedladdningen stannar när utrymmet tar slut. Ladda ner ändå?',
+  downloadAnyway: 'Ladda ner ändå',
   continueDownloading: 'Fortsätt ladda ner',
   incompleteDownload: 'Ofullständig nedladdning – vissa kartrutor saknas',
   areaNameTaken: 'Namnet används redan',
   confirmOverwriteMapMessage:
-    'Kartan "{name}" har redan laddats ner. Vill du ersätta den med en ny nedladdning? De gamla kartrutorna raderas.',
+    'Kartan "{name}" har redan laddats ner. Vill du ersätta den med en ny nedladdning? De gamla kartrutorna finns kvar tills alla nya har kommit.',
   overwrite: 'Ersätt',
+  replaceNotWhole: 'Den gamla kartan behölls',
+  replaceNotWholeMessage:
+    'Den nya nedladdningen av kartan "{name}" blev inte hel ({downloaded}/{total} kartrutor), så den gamla kartan behålls som den var.',
   mapDeletionFailed: 'Det gick inte att ta bort kartan',
   confirmDelete: 'Bekräfta borttagning',
   confirmDeleteMapMessage: 'Vill du verkligen ta bort kartan {name}?',

@@ -5,9 +5,13 @@ import { Pressable, Text } from 'react-native';
 
 import { useAlert } from '../../frame/useAlert';
 import { fileSystem } from '../../platform/fileSystem';
+import { useDataReset } from '../../store/DataResetProvider';
 import { STORE_KEYS } from '../../store/keys';
+import { deleteAllOfflineMaps } from '../../store/offlineMaps';
 import type { OfflineAreaRecord } from '../../store/offlineAreas';
+import { httpClient } from '../../platform/http';
 import { renderWithProviders } from '../../test/render';
+import { pngBytes, tileAnswer } from '../../test/tileAnswers';
 import { OfflineMapDialogs } from './OfflineMapDialogs';
 import { useOfflineAreaList } from './useOfflineAreaList';
 
@@ -18,6 +22,7 @@ jest.mock('expo-router', () => {
 jest.mock('../../platform/fileSystem', () => ({
   fileSystem: jest.requireActual('../../test/memoryFileSystem').createMemoryFileSystem(),
 }));
+jest.mock('../../platform/http', () => ({ httpClient: { get: jest.fn(), getBytes: jest.fn() } }));
 jest.mock('../../platform/config', () => ({
   ...jest.requireActual('../../platform/config'),
   settings: {
@@ -42,14 +47,13 @@ beforeEach(() => {
   server.requests = [];
   server.fail = () => false;
   server.hold = null;
-  memory.download = jest.fn(async (url: string, uri: string) => {
+  jest.mocked(httpClient.getBytes).mockImplementation(async (url: string) => {
     const [, z, y, x] = TILE.exec(url) ?? [];
     const tile = `${z}/${x}/${y}`;
     server.requests.push(tile);
     await server.hold?.(tile);
     if (server.fail(tile)) throw new Error('offline');
-    await memory.writeText(uri, 'png');
-    return { status: 200 };
+    return tileAnswer();
   });
 });
 
@@ -59,10 +63,23 @@ const CENTRE = { latitude: 65, longitude: 25.5, mgrs: '35WMQ2349209520' };
 function Harness() {
   const alert = useAlert();
   const offline = useOfflineAreaList();
+  const { runDataReset } = useDataReset();
   const [download, setDownload] = useState(true);
   const [offlineMaps, setOfflineMaps] = useState(false);
+  const clearAll = () =>
+    runDataReset(async () => {
+      await deleteAllOfflineMaps(memory);
+      await AsyncStorage.clear();
+    });
   return (
     <>
+      <Pressable accessibilityRole="button" onPress={() => void clearAll()}>
+        <Text>clear all data</Text>
+      </Pressable>
+      {/* What the browser's Back does to the page's parameter. */}
+      <Pressable accessibilityRole="button" onPress={() => setDownload(false)}>
+        <Text>history back</Text>
+      </Pressable>
       <Pressable accessibilityRole="button" onPress={() => setDownload(true)}>
         <Text>open download</Text>
       </Pressable>
@@ -180,7 +197,7 @@ describe('the download dialog', () => {
       mapLayer: 'maastokartta',
       minZoom: 10,
       maxZoom: 15,
-      size: 690,
+      size: 230 * 24,
       sizeMeasured: true,
       complete: true,
     });
@@ -203,7 +220,8 @@ describe('the download dialog', () => {
     fireEvent.changeText(screen.getByPlaceholderText('Enter area name'), 'Mökki');
     await press('Download');
     await settleAll(10);
-    expect(screen.getByText('Downloading: 4% (9/230 tiles)')).toBeTruthy();
+    // Progress is drawn at most every 100 ms, so it may show a moment later.
+    expect(await screen.findByText('Downloading: 4% (9/230 tiles)')).toBeTruthy();
 
     await press('Back');
     expect(screen.getByText(/Cancel the download\?/)).toBeTruthy();
@@ -284,20 +302,49 @@ describe('the download dialog', () => {
     expect(tilesOf('Koti')).toHaveLength(230);
   });
 
-  it('stops a replacement whose old tiles cannot be deleted', async () => {
-    await open({ Koti: record() });
-    const remove = memory.remove;
-    memory.remove = jest.fn(async () => {
-      throw new Error('busy');
-    });
+  it('says when the area is larger than the free space and downloads only when asked to go on', async () => {
+    const freeSpace = memory.freeSpace;
+    memory.freeSpace = async () => 2 * 1048576;
+    await open();
+    fireEvent.changeText(screen.getByPlaceholderText('Enter area name'), 'Iso');
+    await press('Download (larger than free space)');
+    expect(screen.getByText(/The map takes about 4.5 MB but only 2.0 MB are free/)).toBeTruthy();
+    await answerAlert('Cancel');
+    expect(server.requests).toEqual([]);
+    await press('Download (larger than free space)');
+    await answerAlert('Download anyway');
+    await settleAll();
+    expect(screen.getByText('Map "Iso" downloaded (230/230 tiles).')).toBeTruthy();
+    memory.freeSpace = freeSpace;
+  });
+
+  it('keeps the old area whole when its replacement does not finish whole', async () => {
+    await open();
+    fireEvent.changeText(screen.getByPlaceholderText('Enter area name'), 'Koti');
+    await press('Download');
+    await settleAll();
+    await answerAlert('OK');
+    const before = await storedList();
+    let release: () => void = () => undefined;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    server.hold = (tile) => (tile.startsWith('13/') ? held : null);
+    server.fail = (tile) => tile === '15/18700/8530';
+    await press('Close');
+    await press('open download');
     fireEvent.changeText(screen.getByPlaceholderText('Enter area name'), 'Koti');
     await press('Download');
     await answerAlert('Replace');
-    await settleAll(5);
-    memory.remove = remove;
-    expect(screen.getByText('Map deletion failed')).toBeTruthy();
-    expect(server.requests).toEqual([]);
-    expect(Object.keys(await storedList())).toEqual(['Koti']);
+    await settleAll(10);
+    // While the new tiles arrive the old area is there as it was.
+    expect(tilesOf('Koti')).toHaveLength(230);
+    release();
+    await settleAll();
+    expect(
+      screen.getByText(/The new download of map "Koti" did not finish whole \(229\/230 tiles\)/),
+    ).toBeTruthy();
+    expect(await storedList()).toEqual(before);
+    expect(tilesOf('Koti')).toHaveLength(230);
+    expect([...memory.files.keys()].some((uri) => uri.includes('/Koti.new/'))).toBe(false);
   });
 });
 
@@ -315,6 +362,67 @@ function record(fields: Partial<OfflineAreaRecord> = {}): OfflineAreaRecord {
   };
 }
 
+/** The tiles of zooms 10 to 12 of the worked example, as "z/y/x". */
+const AREA_TILES = ['10/266/584', '11/532/1168', '11/533/1168', '11/532/1169', '11/533/1169'].concat([
+  '12/1065/2337',
+  '12/1066/2337',
+  '12/1065/2338',
+  '12/1066/2338',
+]);
+const memoryBytes = memory as MemoryFs & { writeBytes(uri: string, bytes: Uint8Array): void };
+
+/** Writes whole tiles of the area; the first one padded to the given size. */
+function writeTiles(name: string, paths: string[], firstSize = 24) {
+  paths.forEach((path, at) =>
+    memoryBytes.writeBytes(
+      `${AREA_DIR}${name}/maastokartta/${path}.png`,
+      pngBytes('x'.repeat(at === 0 ? firstSize - 20 : 4)),
+    ),
+  );
+}
+
+describe('a download that something else ends', () => {
+  const holdZoom12 = () => {
+    let release: () => void = () => undefined;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    server.hold = (tile) => (tile.startsWith('12/') ? held : null);
+    return () => release();
+  };
+  const startDownload = async () => {
+    await open();
+    fireEvent.changeText(screen.getByPlaceholderText('Enter area name'), 'Korjaus');
+    await press('Download');
+    await settleAll(10);
+    expect(await screen.findByText(/^Downloading: \d+% \(5\/230 tiles\)$/)).toBeTruthy();
+  };
+
+  it('writes neither tiles nor a record once all data was cleared, and the clearing waits for it', async () => {
+    const release = holdZoom12();
+    await startDownload();
+    await press('clear all data');
+    release();
+    await settleAll();
+    expect(await storedList()).toBeNull();
+    expect(tilesOf('Korjaus')).toEqual([]);
+    // No success is reported for a run that was stopped.
+    expect(screen.queryByText(/downloaded \(/)).toBeNull();
+  });
+
+  it('keeps the page and asks whether to cancel when its parameter goes away mid-run', async () => {
+    const release = holdZoom12();
+    await startDownload();
+    await press('history back');
+    expect(
+      screen.getByText('Downloaded tiles are kept on disk as an incomplete map. Cancel the download?'),
+    ).toBeTruthy();
+    await answerAlert('Keep downloading');
+    expect(screen.getByRole('button', { name: 'Cancel download' })).toBeTruthy();
+    release();
+    await settleAll();
+    expect(screen.getByText('Map "Korjaus" downloaded (230/230 tiles).')).toBeTruthy();
+  });
+});
+
 describe('the offline maps dialog', () => {
   async function openList(stored?: Record<string, OfflineAreaRecord>) {
     await open(stored);
@@ -330,7 +438,7 @@ describe('the offline maps dialog', () => {
   });
 
   it('shows each area with its details, numbered names first, and measures the estimated sizes', async () => {
-    await memory.writeText(`${AREA_DIR}Koti/maastokartta/10/266/584.png`, 'x'.repeat(2 * 1048576));
+    writeTiles('Koti', AREA_TILES, 2 * 1048576 - 8 * 24);
     await openList({
       Koti: record(),
       '7': record({ complete: false, size: 1048576 }),
@@ -357,7 +465,7 @@ describe('the offline maps dialog', () => {
   });
 
   it('shows no "~" once every area is measured', async () => {
-    await memory.writeText(`${AREA_DIR}Koti/maastokartta/10/266/584.png`, 'x'.repeat(1048576));
+    writeTiles('Koti', AREA_TILES, 1048576 - 8 * 24);
     await openList({ Koti: record() });
     expect(screen.getByText('Used space: 1.0 MB')).toBeTruthy();
   });
@@ -380,9 +488,7 @@ describe('the offline maps dialog', () => {
   it('fetches the missing tiles of an incomplete area, then marks it complete', async () => {
     await openList({ Osa: record({ complete: false }) });
     // Zooms 10 and 11 are on disk already; only zoom 12 is fetched.
-    for (const path of ['10/266/584', '11/532/1168', '11/533/1168', '11/532/1169', '11/533/1169']) {
-      await memory.writeText(`${AREA_DIR}Osa/maastokartta/${path}.png`, 'png');
-    }
+    writeTiles('Osa', AREA_TILES.slice(0, 5));
     await press('Download missing tiles');
     await settleAll();
     expect(screen.getByText('Map "Osa" downloaded (9/9 tiles).')).toBeTruthy();
@@ -391,7 +497,7 @@ describe('the offline maps dialog', () => {
     expect(server.requests.every((tile) => tile.startsWith('12/'))).toBe(true);
     expect(screen.queryByText(/Incomplete download/)).toBeNull();
     const stored = (await storedList()).Osa;
-    expect(stored).toMatchObject({ complete: true, sizeMeasured: true, size: 27 });
+    expect(stored).toMatchObject({ complete: true, sizeMeasured: true, size: 9 * 24 });
     expect(stored.downloadDate).not.toBe(record().downloadDate);
 
     // The run belonged to this dialog: the download dialog opens afresh.

@@ -7,7 +7,7 @@ import { useLanguage } from '../../i18n/LanguageProvider';
 import { isKnownIncomplete, type OfflineAreaRecord } from '../../store/offlineAreas';
 import { useTheme } from '../../theme/ThemeProvider';
 import { FILLED_LABEL } from '../../theme/typography';
-import { downloadPercent, formatDownloadDate, formatMegabytes } from './offlineTexts';
+import { downloadPercent, formatAreaSize, formatDownloadDate, formatMegabytes } from './offlineTexts';
 import type { AreaDownload } from './useAreaDownload';
 import type { OfflineMapsDialogState } from './useOfflineMapsDialog';
 
@@ -109,7 +109,7 @@ interface AreaCardProps {
 function AreaCard({ name, record, busy, onDelete, onDownloadMissing }: AreaCardProps) {
   const { theme } = useTheme();
   const { t } = useLanguage();
-  const size = `${record.sizeMeasured === true ? '' : '~'}${formatMegabytes(Number(record.size), 1)}`;
+  const size = formatAreaSize(record.size, record.sizeMeasured);
   return (
     <View
       role="group"

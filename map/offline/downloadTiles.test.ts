@@ -1,36 +1,64 @@
+import { StorageFullError } from '../../platform/fileSystem/types';
+import type { BytesResponse } from '../../platform/http/types';
 import { createMemoryFileSystem } from '../../test/memoryFileSystem';
+import { pngBytes, tileAnswer } from '../../test/tileAnswers';
 import { calculateBoundingBox } from './areaGeometry';
-import { downloadAreaTiles, downloadTile } from './downloadTiles';
+import {
+  answeredWithoutTiles,
+  downloadAreaTiles,
+  downloadTile,
+  type DownloadEnvironment,
+} from './downloadTiles';
 
 const BASE = 'http://127.0.0.1:9/tiles';
 const OULU = calculateBoundingBox(65.0, 25.5, 3);
 const TILE_URL = /\/maastokartta\/default\/WGS84_Pseudo-Mercator\/(\d+)\/(\d+)\/(\d+)\.png\?api-key=KEY$/;
 
-/** A memory file system whose downloads answer after a turn of the event loop, with chosen tiles failing. */
-function tileServer({ failing = [] as string[], status = 200 } = {}) {
+type Fault = 'hang' | 'reset' | BytesResponse;
+
+/**
+ * A memory file system and a tile server whose answers come after a turn of the event loop; chosen tiles
+ * ("z/x/y") hang until their request is aborted, break off, or give a chosen answer.
+ */
+function tileServer(faults: Record<string, Fault> = {}) {
   const fs = createMemoryFileSystem();
   const requests: string[] = [];
   let inFlight = 0;
   let mostInFlight = 0;
-  fs.download = jest.fn(async (url: string, uri: string) => {
-    const [, z, y, x] = TILE_URL.exec(url) ?? [];
-    const tile = `${z}/${x}/${y}`;
-    requests.push(tile);
-    inFlight += 1;
-    mostInFlight = Math.max(mostInFlight, inFlight);
-    await new Promise((resolve) => setTimeout(resolve, 0));
-    inFlight -= 1;
-    if (failing.includes(tile)) throw new Error('connection reset');
-    // Like the native download, the body lands in the file whatever the status.
-    await fs.writeText(uri, `png ${tile}`);
-    return { status };
-  });
-  fs.makeDirectory = jest.fn(fs.makeDirectory);
-  return { fs, requests, mostInFlight: () => mostInFlight };
+  const http = {
+    getBytes: jest.fn(async (url: string, signal: AbortSignal): Promise<BytesResponse> => {
+      const [, z, y, x] = TILE_URL.exec(url) ?? [];
+      const tile = `${z}/${x}/${y}`;
+      requests.push(tile);
+      inFlight += 1;
+      mostInFlight = Math.max(mostInFlight, inFlight);
+      try {
+        const fault = faults[tile];
+        if (fault === 'hang') {
+          await new Promise((_, reject) =>
+            signal.addEventListener('abort', () => reject(new Error('aborted'))),
+          );
+        }
+        await new Promise((resolve) => setTimeout(resolve, 0));
+        if (signal.aborted) throw new Error('aborted');
+        if (fault === 'reset') throw new Error('connection reset');
+        return typeof fault === 'object' ? fault : tileAnswer({ bytes: pngBytes(tile) });
+      } finally {
+        inFlight -= 1;
+      }
+    }),
+  };
+  const environment: DownloadEnvironment = {
+    fileSystem: fs,
+    http,
+    tileServiceBase: BASE,
+    tileTimeLimitMs: 50,
+  };
+  return { fs, http, environment, requests, mostInFlight: () => mostInFlight };
 }
 
 const tilesOnDisk = (fs: ReturnType<typeof createMemoryFileSystem>) =>
-  [...fs.files.keys()].filter((uri) => uri.endsWith('.png'));
+  [...fs.files.keys()].filter((uri) => uri.includes('/offline-maps/'));
 
 let errorLog: jest.SpyInstance;
 beforeEach(() => {
@@ -38,43 +66,83 @@ beforeEach(() => {
 });
 afterEach(() => errorLog.mockRestore());
 
+const FILE = 'mem:/document/offline-maps/A/maastokartta/10/266/584.png';
+const TILE = { x: 584, y: 266, z: 10 };
+
 describe('downloadTile', () => {
+  const fetchTile = async (server: ReturnType<typeof tileServer>) => {
+    await server.fs.makeDirectory('mem:/document/offline-maps/A/');
+    return downloadTile(TILE, 'maastokartta', 'KEY', 'A', server.environment);
+  };
+
   it('stores the tile under area/layer/z/y/x.png from the URL with the row before the column', async () => {
-    const { fs } = tileServer();
-    const uri = await downloadTile(584, 266, 10, 'maastokartta', 'KEY', 'Koti 2', new Map(), {
-      fileSystem: fs,
-      tileServiceBase: BASE,
-    });
-    expect(uri).toBe('mem:/document/offline-maps/Koti 2/maastokartta/10/266/584.png');
-    expect(fs.download).toHaveBeenCalledWith(
+    const server = tileServer();
+    await expect(fetchTile(server)).resolves.toBe('fetched');
+    expect(server.http.getBytes).toHaveBeenCalledWith(
       `${BASE}/avoin/wmts/1.0.0/maastokartta/default/WGS84_Pseudo-Mercator/10/266/584.png?api-key=KEY`,
-      uri,
+      expect.any(AbortSignal),
     );
+    expect(tilesOnDisk(server.fs)).toEqual([FILE]);
   });
 
-  it('does not fetch a tile already on disk', async () => {
-    const { fs } = tileServer();
-    const file = 'mem:/document/offline-maps/A/maastokartta/10/266/584.png';
-    await fs.writeText(file, 'old');
-    await expect(
-      downloadTile(584, 266, 10, 'maastokartta', 'KEY', 'A', new Map(), {
-        fileSystem: fs,
-        tileServiceBase: BASE,
-      }),
-    ).resolves.toBe(file);
-    expect(fs.download).not.toHaveBeenCalled();
+  it('keeps a whole tile already on disk without asking for it', async () => {
+    const server = tileServer();
+    server.fs.writeBytes(FILE, pngBytes('old'));
+    await expect(fetchTile(server)).resolves.toBe('kept');
+    expect(server.http.getBytes).not.toHaveBeenCalled();
   });
 
-  it.each([404, 500, 302])('fails on answer %i and leaves no file behind', async (status) => {
-    const { fs } = tileServer({ status });
-    await expect(
-      downloadTile(584, 266, 10, 'maastokartta', 'KEY', 'A', new Map(), {
-        fileSystem: fs,
-        tileServiceBase: BASE,
-      }),
-    ).rejects.toThrow(String(status));
-    expect(tilesOnDisk(fs)).toEqual([]);
+  it.each([
+    ['an empty file', new Uint8Array()],
+    ['half a picture', pngBytes('old').slice(0, 14)],
+    ['an HTML page', new TextEncoder().encode('<html>login</html>')],
+  ])('fetches again over %s left at the final name', async (_, bytes) => {
+    const server = tileServer();
+    server.fs.writeBytes(FILE, bytes);
+    await expect(fetchTile(server)).resolves.toBe('fetched');
+    expect(server.http.getBytes).toHaveBeenCalledTimes(1);
+  });
+
+  const html = new TextEncoder().encode('<!doctype html><title>Log in to the Wi-Fi</title>');
+  it.each<[string, BytesResponse, string]>([
+    ['status 404', tileAnswer({ status: 404 }), 'failed'],
+    ['status 302', tileAnswer({ status: 302 }), 'failed'],
+    [
+      'a login page with 200',
+      tileAnswer({ contentType: 'text/html', bytes: html, contentLength: null }),
+      'refused',
+    ],
+    ['an empty body', tileAnswer({ bytes: new Uint8Array(), contentLength: 0 }), 'refused'],
+    ['a PNG named as HTML', tileAnswer({ contentType: 'text/html' }), 'refused'],
+    ['fewer bytes than announced', tileAnswer({ contentLength: 999 }), 'refused'],
+    [
+      'half a PNG ended cleanly',
+      tileAnswer({ bytes: pngBytes().slice(0, 14), contentLength: null }),
+      'refused',
+    ],
+  ])('does not store %s', async (_, answer, failure) => {
+    const server = tileServer({ '10/584/266': answer });
+    await expect(fetchTile(server)).rejects.toMatchObject({ failure });
+    expect(tilesOnDisk(server.fs)).toEqual([]);
     expect(errorLog).toHaveBeenCalledWith('Error downloading tile:', expect.any(Error));
+  });
+
+  it('gives up a tile whose answer does not end within the time limit', async () => {
+    const server = tileServer({ '10/584/266': 'hang' });
+    await expect(fetchTile(server)).rejects.toThrow('No whole answer within 50 ms');
+    expect(tilesOnDisk(server.fs)).toEqual([]);
+  });
+
+  it('writes nothing once writing is no longer allowed, and never makes a removed area folder again', async () => {
+    const server = tileServer();
+    await expect(
+      downloadTile(TILE, 'maastokartta', 'KEY', 'A', { ...server.environment, mayWrite: () => false }),
+    ).rejects.toMatchObject({ failure: 'stopped' });
+    // The area's folder is gone (another tab cleared the data): the write must not make it again.
+    await expect(downloadTile(TILE, 'maastokartta', 'KEY', 'A', server.environment)).rejects.toMatchObject({
+      failure: 'stopped',
+    });
+    expect(await server.fs.exists('mem:/document/offline-maps/A/')).toBe(false);
   });
 });
 
@@ -84,10 +152,11 @@ describe('downloadAreaTiles', () => {
     maxZoom: number,
     isCancelled: () => boolean = () => false,
     onProgress: (done: number, total: number) => void = () => undefined,
+    environment: Partial<DownloadEnvironment> = {},
   ) =>
     downloadAreaTiles(OULU, 10, maxZoom, 'maastokartta', 'KEY', 'Koti', onProgress, isCancelled, {
-      fileSystem: server.fs,
-      tileServiceBase: BASE,
+      ...server.environment,
+      ...environment,
     });
 
   it('fetches every tile once, lowest zoom first, six at a time, reporting after each batch', async () => {
@@ -95,7 +164,12 @@ describe('downloadAreaTiles', () => {
     const progress: [number, number][] = [];
     const result = await run(server, 14, undefined, (done, total) => progress.push([done, total]));
 
-    expect(result).toEqual({ totalTiles: 74, downloadedTiles: 74, cancelled: false });
+    expect(result).toMatchObject({
+      totalTiles: 74,
+      downloadedTiles: 74,
+      cancelled: false,
+      storageFull: false,
+    });
     expect(new Set(server.requests).size).toBe(74);
     expect(server.requests).toHaveLength(74);
     const zooms = server.requests.map((tile) => Number(tile.split('/')[0]));
@@ -107,31 +181,111 @@ describe('downloadAreaTiles', () => {
     expect(tilesOnDisk(server.fs)).toHaveLength(74);
   });
 
-  it('makes each row folder once per run', async () => {
+  it('looks at each folder once instead of probing every tile, and still keeps whole tiles already there', async () => {
     const server = tileServer();
-    await run(server, 13);
-    const folders = (server.fs.makeDirectory as jest.Mock).mock.calls.map(([uri]) => uri);
-    expect(folders).toHaveLength(new Set(folders).size);
-    // Rows: 1 at zoom 10, 2 at 11 and 12, 4 at 13.
-    expect(folders).toHaveLength(9);
-  });
-
-  it('counts a failed tile as missing, does not retry it and fetches the rest', async () => {
-    const server = tileServer({ failing: ['13/4675/2131', '11/1168/532'] });
-    const result = await run(server, 13);
-    expect(result).toEqual({ totalTiles: 25, downloadedTiles: 23, cancelled: false });
-    expect(server.requests).toHaveLength(25);
-    expect(tilesOnDisk(server.fs)).toHaveLength(23);
-  });
-
-  it('skips tiles left on disk by an earlier run and counts them as fetched', async () => {
-    const server = tileServer();
-    await run(server, 12);
-    server.requests.length = 0;
+    server.fs.writeBytes('mem:/document/offline-maps/Koti/maastokartta/12/1065/2337.png', pngBytes('old'));
+    const getSize = jest.spyOn(server.fs, 'getSize');
+    const list = jest.spyOn(server.fs, 'list');
     const result = await run(server, 13);
     expect(result.downloadedTiles).toBe(25);
-    expect(server.requests.every((tile) => tile.startsWith('13/'))).toBe(true);
-    expect(server.requests).toHaveLength(16);
+    expect(server.requests).toHaveLength(24);
+    // Only the one file found is looked at; the zoom folders 10 to 13 and the one row of zoom 12 are listed.
+    expect(getSize).toHaveBeenCalledTimes(1);
+    expect(list).toHaveBeenCalledTimes(5);
+  });
+
+  it('ends despite a hung tile and a broken one, keeping every whole tile and asking for none twice', async () => {
+    const faults: Record<string, Fault> = { '13/4675/2131': 'hang', '11/1168/532': 'reset' };
+    const server = tileServer(faults);
+    const result = await run(server, 13);
+    expect(result).toMatchObject({ totalTiles: 25, downloadedTiles: 23, cancelled: false, refusedTiles: 0 });
+    expect(server.requests).toHaveLength(25);
+    expect(tilesOnDisk(server.fs)).toHaveLength(23);
+
+    // With the server well again, the next run asks for exactly the two that are missing.
+    server.requests.length = 0;
+    for (const tile of Object.keys(faults)) delete faults[tile];
+    const again = await run(server, 13);
+    expect(server.requests.sort()).toEqual(['11/1168/532', '13/4675/2131']);
+    expect(again.downloadedTiles).toBe(25);
+  });
+
+  it('says the server answered with something else when most answers are not pictures', async () => {
+    const page = tileAnswer({
+      contentType: 'text/html',
+      bytes: new TextEncoder().encode('<html>'),
+      contentLength: 6,
+    });
+    const all = tileServer(
+      Object.fromEntries(['10/584/266', '11/1168/532', '11/1169/532'].map((t) => [t, page])),
+    );
+    const mostly = await run(all, 11);
+    expect(mostly).toMatchObject({ downloadedTiles: 2, refusedTiles: 3, requestedTiles: 5 });
+    expect(answeredWithoutTiles(mostly)).toBe(true);
+
+    const one = tileServer({ '10/584/266': page });
+    expect(answeredWithoutTiles(await run(one, 11))).toBe(false);
+  });
+
+  it('stops when the storage is full, keeping what was whole and leaving no empty file', async () => {
+    const server = tileServer();
+    const write = server.fs.writeBytesWhole;
+    let written = 0;
+    server.fs.writeBytesWhole = async (...args) => {
+      if (written >= 7) throw new StorageFullError('ENOSPC');
+      written += 1;
+      return write(...args);
+    };
+    const result = await run(server, 15);
+    expect(result).toMatchObject({
+      totalTiles: 230,
+      downloadedTiles: 7,
+      storageFull: true,
+      cancelled: false,
+    });
+    // It stopped after the batch in which the storage ran out.
+    expect(server.requests).toHaveLength(9);
+    const files = tilesOnDisk(server.fs);
+    expect(files).toHaveLength(7);
+    for (const uri of files) expect(server.fs.files.get(uri)?.bytes?.length).toBeGreaterThan(0);
+  });
+
+  it('stops at once and writes nothing more when writing is no longer allowed mid-run', async () => {
+    const server = tileServer();
+    let allowed = true;
+    const result = await run(
+      server,
+      15,
+      undefined,
+      (done) => {
+        if (done >= 5) allowed = false;
+      },
+      { mayWrite: () => allowed },
+    );
+    expect(result).toMatchObject({ stopped: true, downloadedTiles: 5 });
+    expect(tilesOnDisk(server.fs)).toHaveLength(5);
+  });
+
+  it('cancels the tiles in flight, so a hung batch does not hold the cancel back', async () => {
+    const hung = Object.fromEntries(
+      ['13/4674/2130', '13/4674/2131', '13/4674/2132'].map((tile) => [tile, 'hang' as const]),
+    );
+    const server = tileServer(hung);
+    const controller = new AbortController();
+    const pending = run(
+      server,
+      15,
+      undefined,
+      (done) => {
+        if (done === 9) setTimeout(() => controller.abort(), 0);
+      },
+      { signal: controller.signal, tileTimeLimitMs: 60_000 },
+    );
+    const result = await pending;
+    expect(result).toMatchObject({ totalTiles: 230, cancelled: true });
+    // Zooms 10 to 12 are whole; nothing of the batch in flight that hung was kept.
+    expect(result.downloadedTiles).toBeGreaterThanOrEqual(9);
+    expect(result.downloadedTiles).toBeLessThan(15);
   });
 
   it('stops before the next batch once cancelled, keeping every finished zoom level', async () => {
@@ -146,10 +300,8 @@ describe('downloadAreaTiles', () => {
         if (done === 15) cancel = true;
       },
     );
-    expect(result).toEqual({ totalTiles: 230, downloadedTiles: 15, cancelled: true });
+    expect(result).toMatchObject({ totalTiles: 230, downloadedTiles: 15, cancelled: true });
     const onDisk = tilesOnDisk(server.fs).map((uri) => uri.split('/maastokartta/')[1].split('/')[0]);
-    expect(onDisk.filter((z) => z === '10')).toHaveLength(1);
-    expect(onDisk.filter((z) => z === '11')).toHaveLength(4);
     expect(onDisk.filter((z) => z === '12')).toHaveLength(4);
     expect(onDisk.filter((z) => z === '13')).toHaveLength(6);
     expect(onDisk).toHaveLength(15);
@@ -157,11 +309,7 @@ describe('downloadAreaTiles', () => {
 
   it('asks before the first batch, so a run cancelled at once fetches nothing', async () => {
     const server = tileServer();
-    expect(await run(server, 15, () => true)).toEqual({
-      totalTiles: 230,
-      downloadedTiles: 0,
-      cancelled: true,
-    });
+    expect(await run(server, 15, () => true)).toMatchObject({ downloadedTiles: 0, cancelled: true });
     expect(server.requests).toEqual([]);
   });
 });

@@ -1,22 +1,46 @@
 import type { FileSystem } from '../../platform/fileSystem/types';
+import type { HttpClient } from '../../platform/http/types';
 import { logError } from '../../platform/log';
-import { offlineTilePath } from '../../store/offlineAreaPaths';
+import { offlineAreaDirectory, offlineTilePath } from '../../store/offlineAreaPaths';
 import type { Bounds } from '../../store/offlineAreas';
 import { countTilesInZoomRange, getTilesInBounds } from './tileMath';
+import { isWholeTileFile } from './tileFiles';
+import { refuseTileAnswer } from './tilePicture';
 
 /** Tiles fetched at the same time; the next batch starts when the whole batch has ended. */
 export const DOWNLOAD_BATCH_SIZE = 6;
 
-/** Where tiles come from and go to; handed in, so the routine runs over any file system. */
+/** How long one tile may take, from its request to the last byte of its body. */
+export const TILE_TIME_LIMIT_MS = 30_000;
+
+/** Where tiles come from and go to, and what may end a run; handed in, so tests can play every fault. */
 export interface DownloadEnvironment {
   fileSystem: FileSystem;
+  http: Pick<HttpClient, 'getBytes'>;
   tileServiceBase: string;
+  /** Defaults to `TILE_TIME_LIMIT_MS`. */
+  tileTimeLimitMs?: number;
+  /** Cancel: aborts the tiles in flight, so the run ends within one tile's time limit at most. */
+  signal?: AbortSignal;
+  /**
+   * Asked before every write. False once all data was cleared or another copy of the app took over: the run
+   * then ends at once and writes nothing more.
+   */
+  mayWrite?: () => boolean;
 }
 
 export interface AreaDownloadResult {
   totalTiles: number;
   downloadedTiles: number;
   cancelled: boolean;
+  /** A write found no room: the run stopped there. */
+  storageFull: boolean;
+  /** Writing was no longer allowed, or the area's folder was removed meanwhile: nothing may be recorded. */
+  stopped: boolean;
+  /** Tiles answered with something other than a whole picture (an HTML page, an empty or half body). */
+  refusedTiles: number;
+  /** Tiles asked of the server in this run (tiles whole on disk are not asked). */
+  requestedTiles: number;
 }
 
 /** The MML tile address; the row comes before the column. */
@@ -31,51 +55,131 @@ export function offlineTileUrl(
   return `${base}/avoin/wmts/1.0.0/${layer}/default/WGS84_Pseudo-Mercator/${z}/${y}/${x}.png?api-key=${key}`;
 }
 
-/** The row folders a run has made or is making; a failed one is forgotten so a later tile tries again. */
-export type CreatedDirectories = Map<string, Promise<void>>;
+/** The names of the whole-looking files in a tile row's folder; empty when the folder is not there. */
+export type RowListing = (rowDirectory: string) => Promise<ReadonlySet<string>>;
 
 /**
- * Fetches one tile into the area's folder and gives its file's URI; a tile already on disk is not fetched.
- * `created` remembers the row folders of the run, so each is made once.
+ * Lists each zoom folder and each row folder of a run once, so that a fresh area costs one look per row
+ * instead of one size probe per tile. Files written later in the run are not seen, nor need to be: a run asks
+ * for every tile once.
+ */
+export function listRowsOnce(fileSystem: FileSystem): RowListing {
+  const names = new Map<string, Promise<ReadonlySet<string>>>();
+  const listed = (
+    directory: string,
+    keep: (entry: { isDirectory: boolean; size: number | null }) => boolean,
+  ) => {
+    let found = names.get(directory);
+    if (!found) {
+      found = fileSystem.list(directory).then(
+        (entries) => new Set(entries.filter(keep).map((entry) => entry.name)),
+        // A folder that is not there holds nothing; that is the answer asked for.
+        () => new Set<string>(),
+      );
+      names.set(directory, found);
+    }
+    return found;
+  };
+  return async (rowDirectory) => {
+    const zoomDirectory = rowDirectory.slice(0, rowDirectory.slice(0, -1).lastIndexOf('/') + 1);
+    const row = rowDirectory.slice(zoomDirectory.length, -1);
+    if (!(await listed(zoomDirectory, (entry) => entry.isDirectory)).has(row)) return new Set();
+    return listed(rowDirectory, (entry) => !entry.isDirectory && entry.size !== 0);
+  };
+}
+
+/** How one tile ended when it was not stored. */
+export type TileFailure = 'failed' | 'refused' | 'storageFull' | 'stopped';
+
+export class TileDownloadError extends Error {
+  constructor(
+    readonly failure: TileFailure,
+    cause: unknown,
+  ) {
+    super(`Tile not stored (${failure}): ${cause instanceof Error ? cause.message : String(cause)}`);
+    this.name = 'TileDownloadError';
+  }
+}
+
+/** The tile's answer, given up when the time limit passes or the run's signal fires, whichever comes first. */
+async function fetchWithinLimit(
+  url: string,
+  http: DownloadEnvironment['http'],
+  limitMs: number,
+  signal: AbortSignal | undefined,
+) {
+  const controller = new AbortController();
+  const abort = () => controller.abort();
+  const timer = setTimeout(abort, limitMs);
+  signal?.addEventListener('abort', abort);
+  try {
+    if (signal?.aborted) throw new Error('Cancelled');
+    return await http.getBytes(url, controller.signal);
+  } catch (error) {
+    if (controller.signal.aborted && !signal?.aborted)
+      throw new Error(`No whole answer within ${limitMs} ms`);
+    throw error;
+  } finally {
+    clearTimeout(timer);
+    signal?.removeEventListener('abort', abort);
+  }
+}
+
+/**
+ * Fetches one tile into the area's folder and gives whether it was fetched or already whole on disk. A tile
+ * counts only as a whole picture; it takes its final name only once written whole, and never makes the area's
+ * folder again when that was removed meanwhile.
  */
 export async function downloadTile(
-  x: number,
-  y: number,
-  z: number,
+  tile: { x: number; y: number; z: number },
   layer: string,
   key: string,
   areaName: string,
-  created: CreatedDirectories,
-  { fileSystem, tileServiceBase }: DownloadEnvironment,
-): Promise<string> {
-  const { directory, file } = offlineTilePath(fileSystem.documentDirectory, areaName, layer, { x, y, z });
+  environment: DownloadEnvironment,
+  listing?: RowListing,
+): Promise<'fetched' | 'kept'> {
+  const { fileSystem, http, tileServiceBase, signal } = environment;
+  const { directory, file } = offlineTilePath(fileSystem.documentDirectory, areaName, layer, tile);
+  const fail = (failure: TileFailure, cause: unknown): never => {
+    throw new TileDownloadError(failure, cause);
+  };
   try {
-    // A size, not an existence test: one look instead of two on the web, where a name may be a file or a folder.
-    if ((await fileSystem.getSize(file)) !== null) return file;
-    let making = created.get(directory);
-    if (!making) {
-      // Noted before the await, so the other tiles of the row in this batch wait for the same folder.
-      making = fileSystem.makeDirectory(directory);
-      created.set(directory, making);
-      making.catch(() => created.delete(directory));
+    const mayBeOnDisk = listing ? (await listing(directory)).has(`${tile.x}.png`) : true;
+    if (mayBeOnDisk && (await isWholeTileFile(fileSystem, file))) return 'kept';
+    const url = offlineTileUrl(tileServiceBase, layer, tile.z, tile.y, tile.x, key);
+    const answer = await fetchWithinLimit(
+      url,
+      http,
+      environment.tileTimeLimitMs ?? TILE_TIME_LIMIT_MS,
+      signal,
+    );
+    if (answer.status < 200 || answer.status > 299) fail('failed', `Tile server answered ${answer.status}`);
+    const refusal = refuseTileAnswer(answer);
+    if (refusal) fail('refused', `The answer is ${refusal === 'cut' ? 'cut short' : 'not a picture'}`);
+    if (environment.mayWrite && !environment.mayWrite()) fail('stopped', 'Writing is no longer allowed');
+    try {
+      await fileSystem.writeBytesWhole(
+        file,
+        answer.bytes,
+        offlineAreaDirectory(fileSystem.documentDirectory, areaName),
+      );
+    } catch (error) {
+      // By name: the file system's errors may come from another copy of its module.
+      const { name } = error as Error;
+      if (name === 'StorageFullError') fail('storageFull', error);
+      if (name === 'FolderMissingError') fail('stopped', error);
+      throw error;
     }
-    await making;
-    const { status } = await fileSystem.download(offlineTileUrl(tileServiceBase, layer, z, y, x, key), file);
-    if (status < 200 || status > 299) {
-      // An error page kept as a tile would be drawn as the map and would stop the tile being fetched again.
-      await fileSystem.remove(file);
-      throw new Error(`Tile server answered ${status}`);
-    }
-    return file;
+    return 'fetched';
   } catch (error) {
     logError('Error downloading tile:', error);
-    throw error;
+    throw error instanceof TileDownloadError ? error : new TileDownloadError('failed', error);
   }
 }
 
 /**
  * Fetches every tile of the bounds from the lowest zoom up, six at a time. Failed tiles only lower the count;
- * the cancel test is read before each batch, so a cancelled run keeps every zoom level it finished.
+ * a cancel, a full storage or a stop ends the run after the tiles in flight, so it keeps every whole tile.
  */
 export async function downloadAreaTiles(
   bounds: Bounds,
@@ -88,20 +192,50 @@ export async function downloadAreaTiles(
   isCancelled: () => boolean,
   environment: DownloadEnvironment,
 ): Promise<AreaDownloadResult> {
-  const totalTiles = countTilesInZoomRange(bounds, minZoom, maxZoom);
-  const created: CreatedDirectories = new Map();
-  let done = 0;
+  const result: AreaDownloadResult = {
+    totalTiles: countTilesInZoomRange(bounds, minZoom, maxZoom),
+    downloadedTiles: 0,
+    cancelled: false,
+    storageFull: false,
+    stopped: false,
+    refusedTiles: 0,
+    requestedTiles: 0,
+  };
+  const { fileSystem } = environment;
+  if (environment.mayWrite && !environment.mayWrite()) return { ...result, stopped: true };
+  // The area's folder is made here once; the tiles' writes only make the folders below it.
+  await fileSystem.makeDirectory(offlineAreaDirectory(fileSystem.documentDirectory, areaName));
+  const cancelled = () => isCancelled() || environment.signal?.aborted === true;
+  const listing = listRowsOnce(fileSystem);
   for (let z = minZoom; z <= maxZoom; z += 1) {
     const tiles = getTilesInBounds(bounds, z);
     for (let start = 0; start < tiles.length; start += DOWNLOAD_BATCH_SIZE) {
-      if (isCancelled()) return { totalTiles, downloadedTiles: done, cancelled: true };
+      if (cancelled()) return { ...result, cancelled: true };
       const batch = tiles.slice(start, start + DOWNLOAD_BATCH_SIZE);
-      const results = await Promise.allSettled(
-        batch.map((tile) => downloadTile(tile.x, tile.y, tile.z, layer, key, areaName, created, environment)),
+      const outcomes = await Promise.allSettled(
+        batch.map((tile) => downloadTile(tile, layer, key, areaName, environment, listing)),
       );
-      done += results.filter((result) => result.status === 'fulfilled').length;
-      onProgress(done, totalTiles);
+      for (const outcome of outcomes) {
+        if (outcome.status === 'fulfilled') {
+          result.downloadedTiles += 1;
+          if (outcome.value === 'fetched') result.requestedTiles += 1;
+          continue;
+        }
+        const failure = outcome.reason instanceof TileDownloadError ? outcome.reason.failure : 'failed';
+        if (failure !== 'stopped') result.requestedTiles += 1;
+        if (failure === 'refused') result.refusedTiles += 1;
+        if (failure === 'storageFull') result.storageFull = true;
+        if (failure === 'stopped') result.stopped = true;
+      }
+      onProgress(result.downloadedTiles, result.totalTiles);
+      if (result.stopped || result.storageFull) return result;
     }
   }
-  return { totalTiles, downloadedTiles: done, cancelled: false };
+  if (cancelled()) result.cancelled = true;
+  return result;
+}
+
+/** Most of the tiles asked were not pictures: the server answered with something else (a login page). */
+export function answeredWithoutTiles(result: AreaDownloadResult): boolean {
+  return result.refusedTiles > 0 && result.refusedTiles * 2 > result.requestedTiles;
 }

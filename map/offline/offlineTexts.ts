@@ -3,9 +3,19 @@ import type { ActiveDownload } from './useAreaDownload';
 
 const BYTES_PER_MB = 1048576;
 
-/** Bytes as megabytes with the given decimals, e.g. "4.5 MB". */
-export function formatMegabytes(bytes: number, decimals: number): string {
+/** Shown for a size that is missing or not a number. */
+export const NO_SIZE = '–';
+
+/** Bytes as megabytes with the given decimals, e.g. "4.5 MB"; "–" for anything that is not a finite number. */
+export function formatMegabytes(bytes: unknown, decimals: number): string {
+  if (typeof bytes !== 'number' || !Number.isFinite(bytes)) return NO_SIZE;
   return `${(bytes / BYTES_PER_MB).toFixed(decimals)} MB`;
+}
+
+/** An area's size on its card: "~" marks an estimate; a size that is not a number reads "–". */
+export function formatAreaSize(size: unknown, measured: unknown): string {
+  const text = formatMegabytes(size, 1);
+  return text === NO_SIZE || measured === true ? text : `~${text}`;
 }
 
 /** The share done, in whole percent; 0 while the total is unknown. */

@@ -1,11 +1,14 @@
-import { useCallback, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 
 import type { AlertController } from '../../frame/useAlert';
-import { useLanguage } from '../../i18n/LanguageProvider';
+import { useLanguage, type TextLookup } from '../../i18n/LanguageProvider';
 import { settings } from '../../platform/config';
 import { fileSystem } from '../../platform/fileSystem';
+import { httpClient } from '../../platform/http';
 import { logError } from '../../platform/log';
 import { storagePersistence } from '../../platform/storagePersistence';
+import { writerLock } from '../../platform/writerLock';
+import { useDataReset } from '../../store/DataResetProvider';
 import {
   createOfflineAreaRecord,
   findOfflineArea,
@@ -13,9 +16,11 @@ import {
   withoutOfflineArea,
   type Bounds,
 } from '../../store/offlineAreas';
-import { deleteOfflineMap, measureOfflineMapSize } from '../../store/offlineMaps';
+import { replacementAreaName } from '../../store/offlineAreaPaths';
+import { deleteOfflineMap, measureOfflineMapSize, swapInReplacement } from '../../store/offlineMaps';
 import { megabytesToBytes } from './areaGeometry';
-import { downloadAreaTiles } from './downloadTiles';
+import { answeredWithoutTiles, downloadAreaTiles, type AreaDownloadResult } from './downloadTiles';
+import { throttleProgress } from './progressThrottle';
 import { countTilesInZoomRange } from './tileMath';
 import type { OfflineAreaListHolder } from './useOfflineAreaList';
 
@@ -43,6 +48,8 @@ export interface DownloadJob {
   estimatedSizeMB: number;
   /** Fetching the missing tiles of a stored area: its folder is never deleted, its record stays in place. */
   repair?: boolean;
+  /** Replacing a stored area: its tiles stay until the new ones are whole, then the two swap. */
+  replace?: boolean;
 }
 
 export interface AreaDownload {
@@ -63,16 +70,53 @@ export interface AreaDownload {
   forgetArea: (name: string) => Promise<boolean>;
 }
 
+/** Settings of the download routine that tests change (a hung tile is given up after this long). */
+export interface AreaDownloadOptions {
+  tileTimeLimitMs?: number;
+}
+
+type Tell = AlertController['customAlert'];
+
+/** What the user is told when a run that fetched tiles ends; the record is written before. */
+function tellFinished(result: AreaDownloadResult, name: string, t: TextLookup, tell: Tell): void {
+  const counts = { name, downloaded: result.downloadedTiles, total: result.totalTiles };
+  if (result.storageFull) tell(t('downloadStorageFull'), t('downloadStorageFullMessage', counts));
+  else if (answeredWithoutTiles(result)) tell(t('downloadNotTiles'), t('downloadNotTilesMessage', counts));
+  else if (result.cancelled) tell(t('downloadCancelled'), t('downloadCancelledMessage', counts));
+  else tell(t('success'), t('downloadCompletedMessage', counts));
+}
+
+/** What the user is told when a run that was not cancelled saved no tile at all. */
+function tellNothingSaved(result: AreaDownloadResult, t: TextLookup, tell: Tell): void {
+  if (result.storageFull) tell(t('downloadStorageFull'), t('downloadStorageFullNothing'));
+  else if (answeredWithoutTiles(result)) tell(t('downloadNotTiles'), t('downloadNotTilesNothing'));
+  else tell(t('error'), t('downloadFailed'));
+}
+
 export function useAreaDownload(
   offline: OfflineAreaListHolder,
   alert: Pick<AlertController, 'showAlert' | 'customAlert'>,
+  options: AreaDownloadOptions = {},
 ): AreaDownload {
   const { t } = useLanguage();
+  const { getResetGeneration, runStoppableWork } = useDataReset();
   const [active, setActive] = useState<ActiveDownload | null>(null);
   const [persistenceRefused, setPersistenceRefused] = useState(false);
   const cancelRequested = useRef(false);
+  // Aborts the tiles in flight: a cancel, a data reset or another tab taking over ends the run within a tile.
+  const abort = useRef<AbortController | null>(null);
   // A ref as well as state: a second press before the redraw must not start a second run.
   const running = useRef(false);
+  const { tileTimeLimitMs } = options;
+
+  // Another tab took over (or cleared the data there): this one stops writing tiles at once.
+  useEffect(
+    () =>
+      writerLock.subscribe((state) => {
+        if (state !== 'writer') abort.current?.abort();
+      }),
+    [],
+  );
 
   const tell = alert.customAlert;
 
@@ -90,6 +134,10 @@ export function useAreaDownload(
       if (running.current) return;
       running.current = true;
       cancelRequested.current = false;
+      const controller = new AbortController();
+      abort.current = controller;
+      const generation = getResetGeneration();
+      const mayWrite = () => generation === getResetGeneration() && writerLock.state() === 'writer';
       setActive({
         name: job.name,
         progress: { current: 0, total: job.tileCount },
@@ -99,32 +147,68 @@ export function useAreaDownload(
       void askToKeepStorage();
       const finish = (status: DownloadStatus, progress?: ActiveDownload['progress']) =>
         setActive((current) => current && { ...current, status, progress: progress ?? current.progress });
-      try {
+      // One redraw per 100 ms at most: a redraw per batch costs the download more than its tiles.
+      const progress = throttleProgress((done, total) =>
+        setActive((current) => current && { ...current, progress: { current: done, total } }),
+      );
+      // A replacement fills a folder of its own; the old area is drawn meanwhile.
+      const folder = job.replace ? replacementAreaName(job.name) : job.name;
+      const work = async () => {
+        if (job.replace) await deleteOfflineMap(folder);
         const result = await downloadAreaTiles(
           job.bounds,
           job.minZoom,
           job.maxZoom,
           job.mapLayer,
           settings.MML_API_KEY,
-          job.name,
-          (done, total) =>
-            setActive((current) => current && { ...current, progress: { current: done, total } }),
+          folder,
+          (done, total) => {
+            if (mayWrite()) progress.update(done, total);
+          },
           () => cancelRequested.current,
-          { fileSystem, tileServiceBase: settings.TILE_SERVICE_BASE },
+          {
+            fileSystem,
+            http: httpClient,
+            tileServiceBase: settings.TILE_SERVICE_BASE,
+            tileTimeLimitMs,
+            signal: controller.signal,
+            mayWrite,
+          },
         );
+        progress.stop();
+        // Cleared or taken over meanwhile: whatever this run would record is no longer this app's to write.
+        if (result.stopped || !mayWrite()) {
+          finish('cancelled');
+          return;
+        }
         const { totalTiles, downloadedTiles, cancelled } = result;
+        if (job.replace && downloadedTiles < totalTiles) {
+          // Not whole: the old area stays as it was.
+          await deleteOfflineMap(folder).catch(() => undefined);
+          finish(cancelled ? 'cancelled' : 'error', { current: downloadedTiles, total: totalTiles });
+          tell(
+            t('replaceNotWhole'),
+            t('replaceNotWholeMessage', { name: job.name, downloaded: downloadedTiles, total: totalTiles }),
+          );
+          return;
+        }
+        if (job.replace) await swapInReplacement(job.name, folder);
         if (downloadedTiles === 0) {
           // A stored area keeps its folder; a new one that fetched nothing leaves nothing behind.
           if (!job.repair) await deleteOfflineMap(job.name).catch(() => undefined);
-          if (cancelled) {
-            finish('cancelled');
+          if (cancelled && !result.storageFull) {
+            finish('cancelled', { current: 0, total: totalTiles });
           } else {
             finish('error');
-            tell(t('error'), t('downloadFailed'));
+            tellNothingSaved(result, t, tell);
           }
           return;
         }
         const size = await measureOfflineMapSize(job.name);
+        if (!mayWrite()) {
+          finish('cancelled');
+          return;
+        }
         const record = createOfflineAreaRecord({
           downloadDate: new Date().toISOString(),
           mapLayer: job.mapLayer,
@@ -135,20 +219,27 @@ export function useAreaDownload(
           bounds: job.bounds,
           complete: downloadedTiles === totalTiles,
         });
-        await offline.update((list) => withOfflineArea(list, job.name, record));
-        finish(cancelled ? 'cancelled' : 'completed', { current: downloadedTiles, total: totalTiles });
-        const counts = { name: job.name, downloaded: downloadedTiles, total: totalTiles };
-        if (cancelled) tell(t('downloadCancelled'), t('downloadCancelledMessage', counts));
-        else tell(t('success'), t('downloadCompletedMessage', counts));
+        // A replaced area's record goes to the end of the list, as a new one would.
+        await offline.update((list) =>
+          withOfflineArea(job.replace ? withoutOfflineArea(list, job.name) : list, job.name, record),
+        );
+        const ended = cancelled || result.storageFull ? 'cancelled' : 'completed';
+        finish(ended, { current: downloadedTiles, total: totalTiles });
+        tellFinished(result, job.name, t, tell);
+      };
+      try {
+        await runStoppableWork(work, () => controller.abort());
       } catch (error) {
         logError('Error downloading offline maps:', error);
         finish('error');
-        tell(t('error'), t('downloadFailed'));
+        if (mayWrite()) tell(t('error'), t('downloadFailed'));
       } finally {
+        progress.stop();
         running.current = false;
+        if (abort.current === controller) abort.current = null;
       }
     },
-    [askToKeepStorage, offline, t, tell],
+    [askToKeepStorage, offline, t, tell, getResetGeneration, runStoppableWork, tileTimeLimitMs],
   );
 
   const downloadMissingTiles = useCallback(
@@ -181,6 +272,7 @@ export function useAreaDownload(
           style: 'destructive',
           onPress: () => {
             cancelRequested.current = true;
+            abort.current?.abort();
           },
         },
       ],

@@ -1,10 +1,18 @@
-import { useCallback, useMemo, useState } from 'react';
+import { useCallback, useEffect, useMemo, useState } from 'react';
 import { Keyboard } from 'react-native';
 
 import type { AlertController } from '../../frame/useAlert';
 import { useLanguage } from '../../i18n/LanguageProvider';
+import { fileSystem } from '../../platform/fileSystem';
+import { logError } from '../../platform/log';
 import { findOfflineArea } from '../../store/offlineAreas';
-import { calculateAreaStats, calculateTileStats, type AreaStats, type TileStats } from './areaGeometry';
+import {
+  calculateAreaStats,
+  calculateTileStats,
+  megabytesToBytes,
+  type AreaStats,
+  type TileStats,
+} from './areaGeometry';
 import { sanitizeAreaName } from './areaNames';
 import { OFFLINE_MIN_ZOOM, type AreaDownload } from './useAreaDownload';
 import type { OfflineAreaListHolder } from './useOfflineAreaList';
@@ -30,6 +38,8 @@ export interface SliderValue {
 const NO_TILES: TileStats = { tileCount: 0, estimatedSizeMB: 0 };
 
 export interface DownloadDialogOptions {
+  /** Whether the page is open: the free space is read each time it opens. */
+  visible?: boolean;
   centre: MapCentre | null;
   mapLayer: string;
   offline: OfflineAreaListHolder;
@@ -40,6 +50,7 @@ export interface DownloadDialogOptions {
 }
 
 export function useDownloadDialog({
+  visible = true,
   centre,
   mapLayer,
   offline,
@@ -67,6 +78,21 @@ export function useDownloadDialog({
     [areaStats, maxZoom.committed],
   );
 
+  const [freeSpace, setFreeSpace] = useState<number | null>(null);
+  useEffect(() => {
+    if (!visible) return undefined;
+    let current = true;
+    fileSystem
+      .freeSpace()
+      .then((free) => current && setFreeSpace(free))
+      .catch((error: unknown) => logError('Error reading the free space:', error));
+    return () => {
+      current = false;
+    };
+  }, [visible]);
+  const neededBytes = megabytesToBytes(tileStats.estimatedSizeMB);
+  const largerThanFree = freeSpace !== null && neededBytes > freeSpace;
+
   const moveRadius = useCallback((value: number) => setRadius((r) => ({ ...r, shown: value })), []);
   const releaseRadius = useCallback((value: number) => setRadius({ shown: value, committed: value }), []);
   const moveMaxZoom = useCallback((value: number) => setMaxZoom((z) => ({ ...z, shown: value })), []);
@@ -75,7 +101,15 @@ export function useDownloadDialog({
     setMaxZoom({ shown: zoom, committed: zoom });
   }, []);
 
-  const { isDownloading, active, confirmCancel, clearActive, run, forgetArea } = download;
+  const { isDownloading, active, confirmCancel, clearActive, run } = download;
+
+  /** Forgets what was typed and the finished run, so the page opens afresh next time. */
+  const reset = useCallback(() => {
+    setName('');
+    setRadius({ shown: DEFAULT_RADIUS_KM, committed: DEFAULT_RADIUS_KM });
+    setMaxZoom({ shown: DEFAULT_MAX_ZOOM, committed: DEFAULT_MAX_ZOOM });
+    clearActive();
+  }, [clearActive]);
 
   const close = useCallback(() => {
     if (isDownloading) {
@@ -84,11 +118,8 @@ export function useDownloadDialog({
     }
     Keyboard.dismiss();
     onClosed();
-    setName('');
-    setRadius({ shown: DEFAULT_RADIUS_KM, committed: DEFAULT_RADIUS_KM });
-    setMaxZoom({ shown: DEFAULT_MAX_ZOOM, committed: DEFAULT_MAX_ZOOM });
-    clearActive();
-  }, [isDownloading, confirmCancel, onClosed, clearActive]);
+    reset();
+  }, [isDownloading, confirmCancel, onClosed, reset]);
 
   const pressMain = useCallback(() => {
     if (isDownloading) {
@@ -112,25 +143,45 @@ export function useDownloadDialog({
       tileCount: tileStats.tileCount,
       estimatedSizeMB: tileStats.estimatedSizeMB,
     };
-    if (!findOfflineArea(offline.currentList(), areaName)) {
-      void run(job);
+    const start = () => {
+      if (!findOfflineArea(offline.currentList(), areaName)) {
+        void run(job);
+        return;
+      }
+      alert.showAlert({
+        title: t('areaNameTaken'),
+        message: t('confirmOverwriteMapMessage', { name: areaName }),
+        buttons: [
+          { text: t('cancel'), style: 'cancel' },
+          {
+            text: t('overwrite'),
+            style: 'destructive',
+            onPress: () => run({ ...job, replace: true }),
+          },
+        ],
+      });
+    };
+    if (!largerThanFree) {
+      start();
       return;
     }
+    // The estimate is larger than the free space: the run would stop when the storage runs out.
+    const megabytes = (bytes: number) => (bytes / megabytesToBytes(1)).toFixed(1);
     alert.showAlert({
-      title: t('areaNameTaken'),
-      message: t('confirmOverwriteMapMessage', { name: areaName }),
+      title: t('notEnoughSpace'),
+      message: t('notEnoughSpaceMessage', {
+        needed: megabytes(neededBytes),
+        free: megabytes(freeSpace ?? 0),
+      }),
       buttons: [
         { text: t('cancel'), style: 'cancel' },
-        {
-          text: t('overwrite'),
-          style: 'destructive',
-          onPress: async () => {
-            if (await forgetArea(areaName)) await run(job);
-          },
-        },
+        { text: t('downloadAnyway'), onPress: start },
       ],
     });
   }, [
+    largerThanFree,
+    neededBytes,
+    freeSpace,
     isDownloading,
     active,
     name,
@@ -143,13 +194,18 @@ export function useDownloadDialog({
     alert,
     t,
     run,
-    forgetArea,
     confirmCancel,
     close,
   ]);
 
   const mainButton = {
-    label: isDownloading ? t('cancelDownload') : active?.status === 'completed' ? t('close') : t('download'),
+    label: isDownloading
+      ? t('cancelDownload')
+      : active?.status === 'completed'
+        ? t('close')
+        : largerThanFree
+          ? t('downloadLargerThanFree')
+          : t('download'),
     tone: isDownloading ? ('error' as const) : ('primary' as const),
     disabled: name.trim() === '' && !isDownloading,
   };
@@ -169,6 +225,7 @@ export function useDownloadDialog({
     mainButton,
     pressMain,
     close,
+    reset,
   };
 }
 

@@ -1,15 +1,22 @@
 import { useFocusEffect } from 'expo-router';
-import { useCallback, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 
+import { fileSystem } from '../../platform/fileSystem';
 import { keyValueStore } from '../../platform/keyValueStore';
 import { logError } from '../../platform/log';
 import { useDataReset, useResetAfterDataReset } from '../../store/DataResetProvider';
 import { STORE_KEYS } from '../../store/keys';
 import {
   EMPTY_OFFLINE_AREA_LIST,
+  findOfflineArea,
   parseOfflineAreaList,
+  withOfflineArea,
   type OfflineAreaList,
 } from '../../store/offlineAreas';
+import { writeStoredText } from '../../store/unreadableBackup';
+import { hasUsableBounds } from './areaGeometry';
+import { countWholeTiles } from './tileFiles';
+import { countTilesInZoomRange } from './tileMath';
 
 export interface OfflineAreaListHolder {
   /** The held list; the coverage and the dialogs read this one. */
@@ -37,7 +44,12 @@ export function useOfflineAreaList(): OfflineAreaListHolder {
     setList(next);
   }, []);
 
+  // Records checked against their files since the last read; each read checks them afresh, as the browser may
+  // have evicted files meanwhile.
+  const checked = useRef(new Set<string>());
+
   const reload = useCallback(async () => {
+    checked.current = new Set();
     const generation = getResetGeneration();
     let text: string | null;
     try {
@@ -70,7 +82,10 @@ export function useOfflineAreaList(): OfflineAreaListHolder {
       // On the guarded queue: writes keep their order, and none lands while all data is being cleared.
       await runGuardedWrite(async () => {
         try {
-          await keyValueStore.setItem(STORE_KEYS.offlineMaps, text);
+          // A stored list that could not be read is kept as a backup before it is replaced.
+          const stored = await keyValueStore.getItem(STORE_KEYS.offlineMaps);
+          const unreadable = stored !== null && parseOfflineAreaList(stored) === null;
+          await writeStoredText(STORE_KEYS.offlineMaps, stored, { unreadable, partial: false }, text);
         } catch (error) {
           logError('Error saving offline maps:', error);
         }
@@ -90,6 +105,29 @@ export function useOfflineAreaList(): OfflineAreaListHolder {
       void reload();
     }, [reload]),
   );
+
+  // A record that says complete is trusted only as far as its files bear it out: with a tile missing it would
+  // hide the online layer over a hole.
+  useEffect(() => {
+    if (!loaded) return;
+    for (const [name, record] of Object.entries(list)) {
+      const key = `${name}\n${JSON.stringify(record)}`;
+      if (record.complete !== true || !hasUsableBounds(record.bounds) || checked.current.has(key)) continue;
+      checked.current.add(key);
+      const generation = getResetGeneration();
+      void countWholeTiles(fileSystem, name, record)
+        .then(async (whole) => {
+          if (whole >= countTilesInZoomRange(record.bounds, record.minZoom, record.maxZoom)) return;
+          if (generation !== getResetGeneration()) return;
+          await update((current) =>
+            findOfflineArea(current, name) === record
+              ? withOfflineArea(current, name, { ...record, complete: false })
+              : current,
+          );
+        })
+        .catch((error: unknown) => logError('Error checking offline map tiles:', error));
+    }
+  }, [list, loaded, getResetGeneration, update]);
 
   const currentList = useCallback(() => held.current, []);
   return { list, loaded, currentList, reload, update };

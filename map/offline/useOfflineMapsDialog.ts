@@ -79,13 +79,19 @@ export function useOfflineMapsDialog({
     [alert, download, t],
   );
 
-  const { clearFinishedRepair } = download;
+  const { clearFinishedRepair, isDownloading, confirmCancel } = download;
+  const repairing = isDownloading && download.active?.repair === true;
   const close = useCallback(() => {
+    // The missing tiles being fetched belong to this page: leaving it is asked like a cancel.
+    if (repairing) {
+      confirmCancel();
+      return;
+    }
     Keyboard.dismiss();
     // A finished missing-tiles run belongs to this dialog; the download dialog must open afresh.
     clearFinishedRepair();
     onClosed();
-  }, [onClosed, clearFinishedRepair]);
+  }, [onClosed, clearFinishedRepair, repairing, confirmCancel]);
 
   return {
     list,

@@ -5,6 +5,8 @@ export interface AppSettings {
   TILE_SERVICE_BASE: string;
   /** May be empty: tile requests then carry an empty key. */
   MML_API_KEY: string;
+  /** How long one offline-map tile may take, request and body, before it counts as failed. */
+  TILE_TIME_LIMIT_MS: number;
   /** Google Maps key: the Android map engine's key and, on the web, the Map Tiles API key. May be empty. */
   googleMapsApiKey: string;
   /** Where the web build asks for Google's 2D map tiles and their sessions. */
@@ -23,6 +25,7 @@ export interface AppSettings {
 const DEFAULTS: AppSettings = {
   TILE_SERVICE_BASE: 'https://avoin-karttakuva.maanmittauslaitos.fi',
   MML_API_KEY: '',
+  TILE_TIME_LIMIT_MS: 30_000,
   googleMapsApiKey: '',
   GOOGLE_MAP_TILES_BASE: 'https://tile.googleapis.com',
   SHARE_LINK_BASE: 'https://vorkenna.fi',

@@ -89,3 +89,60 @@ describe('native file system with files from other apps', () => {
     expect(legacy.copyAsync).not.toHaveBeenCalled();
   });
 });
+
+describe('native whole writes over the current file API', () => {
+  // The memory disk of the current file API's mock (jest.setup.ts).
+  const current = jest.requireMock<{
+    __disk: Map<string, Uint8Array>;
+    __folders: Set<string>;
+    __MemoryFile: new (uri: string) => object;
+  }>('expo-file-system');
+  const AREA = `${fileSystem.documentDirectory}offline-maps/Koti/`;
+  const TILE = `${AREA}maastokartta/10/266/584.png`;
+  const bytes = Uint8Array.from([1, 2, 3, 4, 5, 6]);
+
+  beforeEach(() => {
+    current.__disk.clear();
+    current.__folders.clear();
+    // The content-URI tests above give File answers of their own; these use the memory disk.
+    jest.mocked(File).mockImplementation(((uri: string) => new current.__MemoryFile(uri)) as never);
+  });
+
+  it('writes beside the file under a temporary name and renames it, leaving only the final name', async () => {
+    new (jest.requireMock<{ Directory: new (uri: string) => { create(o: object): void } }>(
+      'expo-file-system',
+    ).Directory)(AREA).create({ intermediates: true });
+    await fileSystem.writeBytesWhole(TILE, bytes, AREA);
+    expect([...current.__disk.keys()]).toEqual([TILE]);
+    expect([...(await fileSystem.readByteRange(TILE, 0, 2))]).toEqual([1, 2]);
+    expect([...(await fileSystem.readByteRange(TILE, -2, 2))]).toEqual([5, 6]);
+  });
+
+  it('refuses to make a removed area folder again', async () => {
+    await expect(fileSystem.writeBytesWhole(TILE, bytes, AREA)).rejects.toMatchObject({
+      name: 'FolderMissingError',
+    });
+    expect(current.__disk.size).toBe(0);
+    expect(current.__folders.size).toBe(0);
+  });
+
+  it('tells a full storage apart and leaves no partial file behind', async () => {
+    const { Directory } = jest.requireMock<{
+      Directory: new (uri: string) => { create(o: object): void };
+    }>('expo-file-system');
+    new Directory(AREA).create({ intermediates: true });
+    const MemoryFile = current.__MemoryFile as unknown as { prototype: { write(bytes: Uint8Array): void } };
+    const write = jest.spyOn(MemoryFile.prototype, 'write').mockImplementationOnce(function (this: {
+      uri: string;
+    }) {
+      // The native write had put part of the bytes down before the disk filled.
+      current.__disk.set(this.uri, bytes.slice(0, 2));
+      throw new Error('java.io.IOException: write failed: ENOSPC (No space left on device)');
+    });
+    await expect(fileSystem.writeBytesWhole(TILE, bytes, AREA)).rejects.toMatchObject({
+      name: 'StorageFullError',
+    });
+    expect(current.__disk.size).toBe(0);
+    write.mockRestore();
+  });
+});

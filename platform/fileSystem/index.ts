@@ -1,10 +1,12 @@
-import { File } from 'expo-file-system';
+import * as Current from 'expo-file-system';
 import * as Legacy from 'expo-file-system/legacy';
 
+import { logWarning } from '../log';
 import { bytesFromBase64 } from './base64';
-import type { FileEntry, FileSystem } from './types';
+import { FolderMissingError, StorageFullError, type FileEntry, type FileSystem } from './types';
 
 export type { FileEntry, FileSystem } from './types';
+export { FolderMissingError, StorageFullError } from './types';
 
 function directory(uri: string | null): string {
   if (!uri) return '';
@@ -39,7 +41,7 @@ interface ProviderFile {
 
 // Android's URI parser takes the scheme as written; the provider's is lower case.
 const providerFile = (uri: string): ProviderFile =>
-  new File(uri.replace(CONTENT_URI, 'content://')) as unknown as ProviderFile;
+  new Current.File(uri.replace(CONTENT_URI, 'content://')) as unknown as ProviderFile;
 
 async function providerSize(uri: string): Promise<number | null> {
   const file = providerFile(uri);
@@ -56,6 +58,67 @@ const readUtf8 = (uri: string) => Legacy.readAsStringAsync(uri, { encoding: Lega
 // The platform hands binary content over as Base64 text only.
 const readBase64Bytes = async (uri: string) =>
   bytesFromBase64(await Legacy.readAsStringAsync(uri, { encoding: Legacy.EncodingType.Base64 }));
+
+const NO_ROOM = /ENOSPC|No space left|not enough space/i;
+
+// The parts of the current file API used here. Spelt out because the web type check resolves the library's
+// own types to its web stubs, which have none of them.
+interface CurrentFile {
+  readonly exists: boolean;
+  readonly parentDirectory: CurrentDirectory;
+  write(content: Uint8Array): void;
+  move(destination: CurrentFile, options?: { overwrite?: boolean }): Promise<void>;
+  delete(): void;
+  open(): {
+    size: number | null;
+    offset: number | null;
+    readBytes(length: number): Uint8Array;
+    close(): void;
+  };
+}
+interface CurrentDirectory {
+  readonly exists: boolean;
+  create(options?: { intermediates?: boolean; idempotent?: boolean }): void;
+}
+const File = Current.File as unknown as new (uri: string) => CurrentFile;
+const Directory = Current.Directory as unknown as new (uri: string) => CurrentDirectory;
+
+/**
+ * Writes to "<name>.part" beside the file and renames it when whole: a rename within a folder is atomic, so the
+ * final name never holds part of the bytes. The current file API is used here, as the legacy one can neither
+ * write bytes nor rename over a file.
+ */
+async function writeBytesWhole(uri: string, bytes: Uint8Array, within: string): Promise<void> {
+  if (!uri.startsWith(directory(within))) throw new Error(`Not a file within ${within}: ${uri}`);
+  if (!new Directory(within).exists) throw new FolderMissingError(within);
+  const target = new File(uri);
+  const folder = target.parentDirectory;
+  if (!folder.exists) folder.create({ intermediates: true, idempotent: true });
+  const part = new File(`${uri}.part`);
+  try {
+    part.write(bytes);
+    await part.move(target, { overwrite: true });
+  } catch (error) {
+    try {
+      if (part.exists) part.delete();
+    } catch (removal) {
+      logWarning('Error removing a partly written file:', removal);
+    }
+    throw NO_ROOM.test(String(error)) ? new StorageFullError(error) : error;
+  }
+}
+
+function readByteRange(uri: string, start: number, length: number): Uint8Array {
+  const handle = new File(uri).open();
+  try {
+    const size = handle.size ?? 0;
+    const from = start < 0 ? Math.max(0, size + start) : Math.min(start, size);
+    handle.offset = from;
+    return handle.readBytes(Math.max(0, Math.min(length, size - from)));
+  } finally {
+    handle.close();
+  }
+}
 
 export const fileSystem = {
   documentDirectory: directory(Legacy.documentDirectory),
@@ -78,8 +141,7 @@ export const fileSystem = {
   readText: (uri) => (CONTENT_URI.test(uri) ? providerFile(uri).text() : readUtf8(uri)),
   readBytes: async (uri) => (CONTENT_URI.test(uri) ? providerFile(uri).bytes() : readBase64Bytes(uri)),
   writeText: (uri, text) => Legacy.writeAsStringAsync(uri, text, { encoding: Legacy.EncodingType.UTF8 }),
-  download: async (url, uri) => {
-    const result = await Legacy.downloadAsync(url, uri);
-    return { status: result.status };
-  },
+  readByteRange: async (uri, start, length) => readByteRange(uri, start, length),
+  writeBytesWhole,
+  moveDirectory: (from, to) => Legacy.moveAsync({ from, to }),
 } satisfies FileSystem;

@@ -1,4 +1,4 @@
-import { installFakeOpfs } from '../../test/fakeOpfs';
+import { installFakeOpfs, setFakeOpfsRoom } from '../../test/fakeOpfs';
 import type { fileSystem as WebFileSystem } from './index.web';
 
 let fileSystem: typeof WebFileSystem;
@@ -76,5 +76,42 @@ describe('the web file system over the origin private file system', () => {
 
   it('gives the free space from the storage estimate', async () => {
     expect(await fileSystem.freeSpace()).toBe(750);
+  });
+});
+
+describe('whole writes of the web file system', () => {
+  const AREA = `${DOC}offline-maps/Koti/`;
+  const TILE = `${AREA}maastokartta/10/266/584.png`;
+  const bytes = Uint8Array.from([1, 2, 3, 4, 5, 6, 7, 8, 9]);
+
+  test('writes the bytes, making the folders below the area, and reads ranges from either end', async () => {
+    await fileSystem.makeDirectory(AREA);
+    await fileSystem.writeBytesWhole(TILE, bytes, AREA);
+    expect(await fileSystem.getSize(TILE)).toBe(9);
+    expect([...(await fileSystem.readByteRange(TILE, 0, 3))]).toEqual([1, 2, 3]);
+    expect([...(await fileSystem.readByteRange(TILE, -2, 2))]).toEqual([8, 9]);
+    expect([...(await fileSystem.readByteRange(TILE, -20, 2))]).toEqual([1, 2]);
+  });
+
+  test('never makes the area folder again once it was removed, even by another tab behind its back', async () => {
+    await fileSystem.makeDirectory(AREA);
+    await fileSystem.writeBytesWhole(TILE, bytes, AREA);
+    // Another tab removes the whole folder; this one still remembers its handles.
+    const root = await navigator.storage.getDirectory();
+    const document = await root.getDirectoryHandle('document');
+    await document.removeEntry('offline-maps', { recursive: true });
+    await expect(
+      fileSystem.writeBytesWhole(`${AREA}maastokartta/10/266/585.png`, bytes, AREA),
+    ).rejects.toMatchObject({ name: 'FolderMissingError' });
+    expect(await fileSystem.exists(AREA)).toBe(false);
+  });
+
+  test('a full storage fails as such and leaves neither an empty nor a partial file', async () => {
+    await fileSystem.makeDirectory(AREA);
+    setFakeOpfsRoom(4);
+    await expect(fileSystem.writeBytesWhole(TILE, bytes, AREA)).rejects.toMatchObject({
+      name: 'StorageFullError',
+    });
+    expect(await fileSystem.getSize(TILE)).toBeNull();
   });
 });

@@ -1,7 +1,9 @@
+import { logWarning } from '../log';
 import { OPFS_SCHEME, opfsSegments, removableSegments } from './opfsPath';
-import type { FileEntry, FileSystem } from './types';
+import { FolderMissingError, StorageFullError, type FileEntry, type FileSystem } from './types';
 
 export type { FileEntry, FileSystem } from './types';
+export { FolderMissingError, StorageFullError } from './types';
 
 // The browser's Origin Private File System, with the document and cache directories as two folders.
 // URIs look like "opfs:/document/offline-maps/…".
@@ -15,8 +17,17 @@ function isNotFound(error: unknown): boolean {
   );
 }
 
+// The root handle, asked of the browser once: each ask is a round trip to its file thread.
+let rootHandle: Promise<FileSystemDirectoryHandle> | null = null;
+
 async function root(): Promise<FileSystemDirectoryHandle> {
-  return navigator.storage.getDirectory();
+  rootHandle ??= navigator.storage.getDirectory();
+  try {
+    return await rootHandle;
+  } catch (error) {
+    rootHandle = null;
+    throw error;
+  }
 }
 
 // Folder handles by path. Every tile of a download lies six folders deep, and each step down is a round trip
@@ -84,8 +95,110 @@ async function writeBlob(uri: string, data: Blob | string): Promise<void> {
   const writable = await handle.createWritable();
   try {
     await writable.write(data);
-  } finally {
+  } catch (error) {
+    // Closing would give the half-written text the name; aborting keeps what was there.
+    await writable.abort().catch(() => undefined);
+    throw isQuotaError(error) ? new StorageFullError(error) : error;
+  }
+  await writable.close();
+}
+
+function isQuotaError(error: unknown): boolean {
+  return error instanceof DOMException && error.name === 'QuotaExceededError';
+}
+
+/** The folder at `parts`, made below `within` where missing; `within` itself must exist. */
+async function folderWithin(parts: string[], withinParts: string[], within: string) {
+  try {
+    await directoryAt(withinParts, false);
+  } catch (error) {
+    if (isNotFound(error)) throw new FolderMissingError(within);
+    throw error;
+  }
+  return directoryAt(parts, true);
+}
+
+// The browser may let go of an aborted stream's lock a moment after the abort: the removal is tried again then.
+async function removeLeftover(folder: FileSystemDirectoryHandle, name: string): Promise<void> {
+  for (let attempt = 0; ; attempt += 1) {
+    try {
+      await folder.removeEntry(name);
+      return;
+    } catch (error) {
+      if (isNotFound(error)) return;
+      if (attempt >= 4) {
+        logWarning('Error removing an empty file after a failed write:', error);
+        return;
+      }
+      await new Promise((resolve) => setTimeout(resolve, 50 * (attempt + 1)));
+    }
+  }
+}
+
+// The browser's writable stream is itself the temporary file: what is written shows under the name only when
+// the stream closes, and an aborted stream leaves the file as it was.
+async function writeWhole(folder: FileSystemDirectoryHandle, name: string, bytes: Uint8Array): Promise<void> {
+  let existed = true;
+  try {
+    await folder.getFileHandle(name);
+  } catch (error) {
+    if (!isNotFound(error)) throw error;
+    existed = false;
+  }
+  const handle = await folder.getFileHandle(name, { create: true });
+  let writable: FileSystemWritableFileStream | undefined;
+  try {
+    writable = await handle.createWritable();
+    await writable.write(bytes as Uint8Array<ArrayBuffer>);
     await writable.close();
+  } catch (error) {
+    await writable
+      ?.abort()
+      .catch((abortError: unknown) => logWarning('Error aborting a file write:', abortError));
+    // Asking for the handle made an empty file; a failed write must not leave it behind.
+    if (!existed) await removeLeftover(folder, name);
+    throw isQuotaError(error) ? new StorageFullError(error) : error;
+  }
+}
+
+async function writeBytesWhole(uri: string, bytes: Uint8Array, within: string): Promise<void> {
+  const parts = segments(uri);
+  const name = parts.pop();
+  const withinParts = segments(within);
+  if (!name || withinParts.some((part, at) => parts[at] !== part)) {
+    throw new Error(`Not a file within ${within}: ${uri}`);
+  }
+  let folder: FileSystemDirectoryHandle;
+  try {
+    folder = await folderWithin(parts, withinParts, within);
+    await writeWhole(folder, name, bytes);
+  } catch (error) {
+    if (!isNotFound(error)) throw error;
+    // A remembered folder was removed behind our back (another tab cleared the data): look again, and make
+    // nothing that was removed.
+    folders.clear();
+    folder = await folderWithin(parts, withinParts, within);
+    await writeWhole(folder, name, bytes);
+  }
+}
+
+type MovableFile = FileSystemFileHandle & { move?: (into: FileSystemDirectoryHandle) => Promise<void> };
+
+// File by file: the browser moves a file without copying it, which a folder of tiles needs on a full storage.
+async function moveTree(from: IterableDirectory, to: FileSystemDirectoryHandle): Promise<void> {
+  const children: [string, FileSystemHandle][] = [];
+  for await (const entry of from.entries()) children.push(entry);
+  for (const [name, child] of children) {
+    if (child.kind === 'directory') {
+      await moveTree(child as IterableDirectory, await to.getDirectoryHandle(name, { create: true }));
+      continue;
+    }
+    const file = child as MovableFile;
+    if (typeof file.move === 'function') {
+      await file.move(to);
+    } else {
+      await writeWhole(to, name, new Uint8Array(await (await file.getFile()).arrayBuffer()));
+    }
   }
 }
 
@@ -177,10 +290,17 @@ export const fileSystem = {
     return new Uint8Array(await file.arrayBuffer());
   },
   writeText: (uri, text) => writeBlob(uri, text),
-  download: async (url, uri) => {
-    const response = await fetch(url);
-    if (response.ok) await writeBlob(uri, await response.blob());
-    return { status: response.status };
+  readByteRange: async (uri, start, length) => {
+    const file = await readFile(uri);
+    if (!file) throw new Error(`File not found: ${uri}`);
+    const from = start < 0 ? Math.max(0, file.size + start) : start;
+    return new Uint8Array(await file.slice(from, from + length).arrayBuffer());
+  },
+  writeBytesWhole,
+  moveDirectory: async (from, to) => {
+    const source = (await directoryAt(segments(from), false)) as IterableDirectory;
+    await moveTree(source, await directoryAt(segments(to), true));
+    await fileSystem.remove(from);
   },
 } satisfies FileSystem;
 

@@ -29,6 +29,30 @@ export interface FileSystem {
   readBytes(uri: string): Promise<Uint8Array>;
   /** Creates or replaces the file with the text as UTF-8. */
   writeText(uri: string, text: string): Promise<void>;
-  /** Fetches the URL into the file; gives the HTTP status. */
-  download(url: string, uri: string): Promise<{ status: number }>;
+  /** `length` bytes from `start`; a negative start counts from the end. Fewer when the file is shorter. */
+  readByteRange(uri: string, start: number, length: number): Promise<Uint8Array>;
+  /**
+   * Writes the bytes under a temporary name and gives them the final name only once they are all written, so
+   * the file is whole or absent. Folders between `within` and the file are made as needed, `within` itself never:
+   * when it is missing the write fails with `FolderMissingError`. No room fails with `StorageFullError`.
+   */
+  writeBytesWhole(uri: string, bytes: Uint8Array, within: string): Promise<void>;
+  /** Gives a directory another name; the new name must not exist yet. */
+  moveDirectory(from: string, to: string): Promise<void>;
+}
+
+/** A write found no room on the storage. */
+export class StorageFullError extends Error {
+  constructor(cause?: unknown) {
+    super(`No room left on the storage: ${String(cause)}`);
+    this.name = 'StorageFullError';
+  }
+}
+
+/** The folder a write was to stay within is gone (removed meanwhile). */
+export class FolderMissingError extends Error {
+  constructor(uri: string) {
+    super(`Folder missing: ${uri}`);
+    this.name = 'FolderMissingError';
+  }
 }

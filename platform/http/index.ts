@@ -1,11 +1,12 @@
+import { fetch as expoFetch } from 'expo/fetch';
+
+import { getJson, readBytesResponse } from './answers';
 import type { HttpClient } from './types';
 
-export type { HttpClient, JsonResponse } from './types';
+export type { BytesResponse, HttpClient, JsonResponse } from './types';
 
-// fetch is the platform's own HTTP client on Android (React Native) and in the browser alike.
 export const httpClient = {
-  get: async (url, headers, signal) => {
-    const response = await fetch(url, { method: 'GET', headers, signal });
-    return { status: response.status, json: () => response.json() as Promise<unknown> };
-  },
+  get: getJson,
+  // Expo's fetch reads binary bodies natively, and its signal stops the body's transfer too.
+  getBytes: async (url, signal) => readBytesResponse(await expoFetch(url, { method: 'GET', signal })),
 } satisfies HttpClient;

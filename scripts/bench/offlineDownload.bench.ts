@@ -9,7 +9,7 @@
 // (once; a marker file remembers the address it was built for).
 import { spawn, spawnSync, type ChildProcess } from 'node:child_process';
 import { existsSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
-import { mkdir, stat, writeFile, readdir, rm, access } from 'node:fs/promises';
+import { mkdir, stat, writeFile, readdir, readFile, rename, rm, access } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 
@@ -126,13 +126,32 @@ function nodeFileSystem(root: string): FileSystem {
     readText: unsupported,
     readBytes: unsupported,
     writeText: (uri, text) => writeFile(uri, text),
-    download: async (url, uri) => {
-      const response = await fetch(url);
-      if (response.ok) await writeFile(uri, Buffer.from(await response.arrayBuffer()));
-      return { status: response.status };
+    readByteRange: async (uri, start, length) => {
+      const bytes = await readFile(uri);
+      const from = start < 0 ? Math.max(0, bytes.length + start) : start;
+      return new Uint8Array(bytes.subarray(from, from + length));
+    },
+    moveDirectory: (from, to) => rename(from, to),
+    writeBytesWhole: async (uri, bytes) => {
+      await mkdir(uri.slice(0, uri.lastIndexOf('/')), { recursive: true });
+      await writeFile(`${uri}.part`, bytes);
+      await rename(`${uri}.part`, uri);
     },
   };
 }
+
+const nodeHttp = {
+  getBytes: async (url: string, signal: AbortSignal) => {
+    const response = await fetch(url, { signal });
+    const length = Number(response.headers.get('content-length') ?? Number.NaN);
+    return {
+      status: response.status,
+      contentType: response.headers.get('content-type'),
+      contentLength: Number.isInteger(length) ? length : null,
+      bytes: new Uint8Array(await response.arrayBuffer()),
+    };
+  },
+};
 
 async function nodeRun(folder: string): Promise<number> {
   const started = performance.now();
@@ -147,6 +166,7 @@ async function nodeRun(folder: string): Promise<number> {
     () => false,
     {
       fileSystem: nodeFileSystem(folder),
+      http: nodeHttp,
       tileServiceBase: TILE_BASE,
     },
   );
