@@ -155,9 +155,23 @@ jest.mock('react-native-maps', () => {
     }
     return Stand;
   };
+  // The engine's imperative side, shared by every mounted map so a test can answer and inspect its calls.
+  const engine = {
+    animateToRegion: jest.fn(),
+    animateCamera: jest.fn(),
+    getCamera: jest.fn(),
+    pointForCoordinate: jest.fn(),
+    takeSnapshot: jest.fn(),
+  };
+  const { useImperativeHandle } = jest.requireActual<typeof import('react')>('react');
+  function MapView({ ref, ...props }: Record<string, unknown> & { ref?: import('react').Ref<unknown> }) {
+    useImperativeHandle(ref, () => engine, []);
+    return createElement(View, { testID: 'MapView', ...props });
+  }
   return {
     __esModule: true,
-    default: stand('MapView'),
+    default: MapView,
+    engine,
     PROVIDER_GOOGLE: 'google',
     UrlTile: stand('UrlTile'),
     LocalTile: stand('LocalTile'),

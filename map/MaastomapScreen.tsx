@@ -15,7 +15,13 @@ import { MyLocationDialog } from './panel/MyLocationDialog';
 import type { MapLocationEditor } from './panel/useMapLocationAdding';
 import { CodeScannerModal } from './scan/CodeScannerModal';
 import { useCodeScanner } from './scan/useCodeScanner';
-import { MapShareCard, MapShareCorner, MapShareDialog, MapShareMarkers } from './share/MapShareOverlays';
+import {
+  MapShareCard,
+  MapShareCorner,
+  MapShareDialog,
+  MapShareMarkers,
+  MapShareUnderlay,
+} from './share/MapShareOverlays';
 import type { StartSharedLocation } from './share/useReceivedShares';
 import { useMapShare } from './share/useMapShare';
 import { TileLayers } from './tiles/TileLayers';
@@ -110,6 +116,7 @@ export default function MaastomapScreen({ LocationEditor }: MaastomapScreenProps
           <MapShareMarkers share={share} />
         </MapView>
       ) : null}
+      <MapShareUnderlay share={share} />
       <MarkerLabels locations={locations} labels={overlays.labels.store} hidden={capturing} />
       <MeasurementBox measurement={overlays.measurement} hidden={capturing} />
       <Crosshair />

@@ -46,6 +46,7 @@ function fakeMap(camera: () => Promise<Camera>): jest.Mocked<MapViewHandle> {
     animateCamera: jest.fn(),
     getCamera: jest.fn(camera),
     pointForCoordinate: jest.fn(),
+    takeSnapshot: jest.fn(),
   };
 }
 

@@ -28,6 +28,7 @@ function fakeHandle(answer: (latitude: number) => Promise<ScreenPoint>): jest.Mo
     animateCamera: jest.fn(),
     getCamera: jest.fn(),
     pointForCoordinate: jest.fn(({ latitude }) => answer(latitude)),
+    takeSnapshot: jest.fn(),
   };
 }
 

@@ -14,6 +14,7 @@ function setUp() {
     animateCamera: jest.fn(),
     getCamera: jest.fn(),
     pointForCoordinate: jest.fn(async (_coordinate: LatLng) => ({ x: 10, y: 20 })),
+    takeSnapshot: jest.fn(),
   };
   const events = createMapEvents();
   const hook = renderHook(() =>

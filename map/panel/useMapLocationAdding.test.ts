@@ -18,6 +18,7 @@ function setUp(raw: RawMapParams = {}) {
     animateCamera: jest.fn(),
     getCamera: jest.fn(),
     pointForCoordinate: jest.fn(),
+    takeSnapshot: jest.fn(),
   };
   const alert = { customAlert: jest.fn(), showAlert: jest.fn() } as unknown as jest.Mocked<AlertController>;
   const clear = jest.fn();

@@ -1,6 +1,7 @@
 import { ShareQrScreen } from '../../frame/ShareQrScreen';
 import { CaptureMarker } from './CaptureMarker';
 import { CaptureQrCorner } from './CaptureQrCorner';
+import { MapSnapshotUnderlay } from './MapSnapshotUnderlay';
 import { SharedLocationCard } from './SharedLocationCard';
 import { SharedLocationMarker } from './SharedLocationMarker';
 import { ShareLocationDialog } from './ShareLocationDialog';
@@ -35,4 +36,9 @@ export function MapShareDialog({ share }: { share: MapShare }) {
 export function MapShareCorner({ share }: { share: MapShare }) {
   const { captureTarget } = share.picture;
   return captureTarget ? <CaptureQrCorner target={captureTarget} /> : null;
+}
+
+/** The map's own snapshot over the map view during a picture, where the capture cannot read the map. */
+export function MapShareUnderlay({ share }: { share: MapShare }) {
+  return <MapSnapshotUnderlay underlay={share.picture.underlay} />;
 }

@@ -9,7 +9,9 @@ jest.mock('../../i18n/LanguageProvider', () => ({
 }));
 const mockCapture = jest.fn();
 jest.mock('../../platform/viewCapture', () => ({
+  // The timing is the same whichever way the map comes into the picture; the snapshot path has its own suite.
   viewCapture: {
+    readsMapSurface: true,
     captureView: (...args: unknown[]) => mockCapture(...args),
     release: jest.fn(async () => undefined),
   },

@@ -4,6 +4,7 @@ import { Platform, type View } from 'react-native';
 import { isFixPrecise } from '../../codes/mgrs';
 import { useLanguage } from '../../i18n/LanguageProvider';
 import { fileSharing } from '../../platform/fileSharing';
+import { fileSystem } from '../../platform/fileSystem';
 import { logError } from '../../platform/log';
 import { viewCapture } from '../../platform/viewCapture';
 import { MAP_PARAMS } from '../mapRoute';
@@ -17,12 +18,16 @@ import {
   type PictureResult,
   type PictureWorld,
 } from './mapPicture';
+import { useSnapshotUnderlay, type SnapshotUnderlay } from './MapSnapshotUnderlay';
+import { captureOverSnapshot } from './snapshotCapture';
 
 export type ShareSource = 'center' | 'user';
 
 export interface MapPicture {
   /** The point being pictured; while it is set every other overlay stands aside. */
   captureTarget: CaptureTarget | null;
+  /** The map's snapshot, laid under the overlays while a picture is taken where the capture cannot read the map. */
+  underlay: SnapshotUnderlay;
   /** Pictures the source and shares it; failures are reported to the user here. */
   shareMapPicture: (source: ShareSource) => Promise<void>;
 }
@@ -40,6 +45,8 @@ export function useMapPicture(screen: MapScreenState, captureViewRef: RefObject<
   const { t } = useLanguage();
   const { mapRef, mounted, generation, loading, route, alert, refreshFix } = screen;
   const [captureTarget, setCaptureTarget] = useState<CaptureTarget | null>(null);
+  const underlay = useSnapshotUnderlay(mounted);
+  const { show: showUnderlay, hide: hideUnderlay } = underlay;
   // The pipeline's waits outlive renders: it reads the map's state through these.
   const state = useRef({ loading, generation: generation.number, mapCentre: screen.mapCentre });
   useEffect(() => {
@@ -59,9 +66,25 @@ export function useMapPicture(screen: MapScreenState, captureViewRef: RefObject<
         if (mounted.current) setCaptureTarget(target);
       },
       capture: async () => {
-        const view = captureViewRef.current;
-        if (!view) throw new Error('The map view is gone');
-        return viewCapture.captureView(view, { quality: 0.9 });
+        const captureScreen = () => {
+          const view = captureViewRef.current;
+          if (!view) throw new Error('The map view is gone');
+          return viewCapture.captureView(view, { quality: 0.9 });
+        };
+        if (viewCapture.readsMapSurface) return captureScreen();
+        return captureOverSnapshot({
+          takeSnapshot: () => {
+            const map = mapRef.current;
+            if (!map) throw new Error('The map view is gone');
+            return map.takeSnapshot({ quality: 0.9 });
+          },
+          showUnderlay,
+          hideUnderlay,
+          capture: captureScreen,
+          release: (picture) => viewCapture.release(picture),
+          discardSnapshot: (uri) => fileSystem.remove(uri),
+          sleep,
+        });
       },
       release: (picture) => viewCapture.release(picture),
       sharing: fileSharing,
@@ -69,7 +92,7 @@ export function useMapPicture(screen: MapScreenState, captureViewRef: RefObject<
       fileName: pictureFileName(new Date()),
       releaseAfterShare: Platform.OS === 'web',
     }),
-    [mapRef, mounted, t, captureViewRef],
+    [mapRef, mounted, t, captureViewRef, showUnderlay, hideUnderlay],
   );
 
   const report = useCallback(
@@ -134,5 +157,5 @@ export function useMapPicture(screen: MapScreenState, captureViewRef: RefObject<
     return () => clearTimeout(timer);
   }, [params.shareImage, clear]);
 
-  return { captureTarget, shareMapPicture };
+  return { captureTarget, underlay, shareMapPicture };
 }

@@ -149,6 +149,10 @@ function useHandle(ref: MapViewProps['ref'], mapRef: { current: L.Map | null }) 
         const point = need().latLngToContainerPoint([coordinate.latitude, coordinate.longitude]);
         return { x: point.x, y: point.y };
       },
+      // The page draws the tiles itself, so a picture of the page holds the map.
+      takeSnapshot: async () => {
+        throw new Error('The web map has no snapshot of its own');
+      },
     };
   }, [mapRef]);
 }

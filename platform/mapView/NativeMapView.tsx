@@ -28,6 +28,11 @@ export function MapView({ onPress, customMapStyle, children, ref, ...props }: Ma
         if (!map) throw new Error('Map view is not mounted');
         return map.pointForCoordinate(coordinate);
       },
+      takeSnapshot: async ({ quality }) => {
+        const map = inner.current;
+        if (!map) throw new Error('Map view is not mounted');
+        return map.takeSnapshot({ format: 'jpg', quality, result: 'file' });
+      },
     }),
     [],
   );

@@ -42,6 +42,12 @@ export interface MapViewHandle {
   animateCamera(camera: { zoom?: number; center?: LatLng }, options?: { duration?: number }): void;
   getCamera(): Promise<Camera>;
   pointForCoordinate(coordinate: LatLng): Promise<ScreenPoint>;
+  /**
+   * The engine's own picture of what the map shows (tiles and markers, no overlays of the screen), as a temporary
+   * JPEG file of the view's size; the caller removes it. Where the page itself can be pictured (the web) there is
+   * none and this fails.
+   */
+  takeSnapshot(options: { quality: number }): Promise<string>;
 }
 
 export interface MapViewProps {

@@ -21,7 +21,7 @@ beforeEach(() => {
 });
 
 describe('the native view capture', () => {
-  it('copies the map surface into the picture and its check sample', async () => {
+  it('pictures the view tree, and its check sample, without copying the map surface over it', async () => {
     capture.mockImplementation(async (_view, options) =>
       options?.result === 'base64' ? smallJpeg(48, 48) : SHOT,
     );
@@ -29,8 +29,12 @@ describe('the native view capture', () => {
     expect(picture.uri).toBe(SHOT);
     expect(picture.sample).toMatchObject({ width: 48, height: 48 });
     expect(picture.sample?.rgba).toHaveLength(48 * 48 * 4);
-    for (const [, options] of capture.mock.calls)
-      expect(options).toMatchObject({ format: 'jpg', handleGLSurfaceViewOnAndroid: true });
+    // Copied in, the surface would be drawn over every overlay: the map's snapshot stands in for it.
+    expect(viewCapture.readsMapSurface).toBe(false);
+    for (const [, options] of capture.mock.calls) {
+      expect(options).toMatchObject({ format: 'jpg' });
+      expect(options).not.toHaveProperty('handleGLSurfaceViewOnAndroid');
+    }
     expect(capture.mock.calls[0][1]).toMatchObject({ quality: 0.9, result: 'tmpfile' });
   });
 

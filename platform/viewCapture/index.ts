@@ -6,8 +6,9 @@ import type { PictureSample, ViewCapture } from './types';
 
 export type { CaptureOptions, CapturedPicture, PictureSample, ViewCapture } from './types';
 
-// The Google map draws into a SurfaceView, which view-shot leaves out unless told to copy its pixels in.
-const CAPTURE = { format: 'jpg', handleGLSurfaceViewOnAndroid: true } as const;
+// The Google map draws into a SurfaceView. view-shot can copy its pixels in, but only over the whole drawn tree,
+// hiding every overlay; so the surface is left out and the map's own snapshot stands in for it (readsMapSurface).
+const CAPTURE = { format: 'jpg' } as const;
 // Enough pixels to tell a drawn map from an empty surface, few enough to decode at once.
 const SAMPLE_SIZE = 48;
 
@@ -24,6 +25,7 @@ async function captureSample(view: Parameters<typeof captureRef>[0]): Promise<Pi
 }
 
 export const viewCapture = {
+  readsMapSurface: false,
   async captureView(view, { quality }) {
     const uri = await captureRef(view, { ...CAPTURE, quality, result: 'tmpfile' });
     try {

@@ -15,6 +15,8 @@ function toJpeg(canvas: HTMLCanvasElement, quality: number): Promise<Blob> {
 
 // On the web a view is its element; the picture lives as an object URL until it is released.
 export const viewCapture = {
+  // The engine's tiles are pictures in the page, drawn with everything else.
+  readsMapSurface: true,
   async captureView(view, { quality }) {
     const element = view as unknown as HTMLElement;
     if (!(element instanceof HTMLElement)) throw new Error('The view to capture has no element');

@@ -21,8 +21,13 @@ export interface CaptureOptions {
   quality: number;
 }
 
-/** Pictures of what a view shows, map surface included. */
+/** Pictures of what a view shows. */
 export interface ViewCapture {
+  /**
+   * Whether a picture holds the map engine's own drawing. Where it does not (a surface drawn outside the view
+   * tree), the map's snapshot is laid over the map view, under everything else, while the picture is taken.
+   */
+  readsMapSurface: boolean;
   captureView(view: View, options: CaptureOptions): Promise<CapturedPicture>;
   /** Frees the picture's file; a picture already gone is no failure. */
   release(picture: CapturedPicture): Promise<void>;
