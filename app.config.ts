@@ -185,9 +185,9 @@ const appConfig = ({ config }: ConfigContext): ExpoConfig => ({
   },
   web: { bundler: 'metro', output: 'single' },
   plugins: [
-    // On the web each route is its own script, loaded when the route is first shown; an Android build
-    // keeps one bundle, where splitting gains nothing.
-    ['expo-router', { root: './routes', asyncRoutes: { web: true, default: false } }],
+    // The router loads every route file with the entry: the tab routes other than the notepad are thin and
+    // fetch their screens' code themselves in idle time, so that no first open waits on a route chunk.
+    ['expo-router', { root: './routes', asyncRoutes: false }],
     [
       'expo-splash-screen',
       {

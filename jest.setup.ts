@@ -206,3 +206,10 @@ jest.mock('expo-camera', () => {
 // The router, once for every test: focus, route parameters and router calls are switched by the test.
 jest.mock('expo-router', () => jest.requireActual('./test/routerMock').createRouterMock());
 beforeEach(() => jest.requireMock<{ mock?: { reset(): void } }>('expo-router').mock?.reset());
+
+// The splash gate fetches the stored language's texts before the first frame; screens rendered here skip the
+// gate, so every catalogue is present from the start and no test races a fetched chunk.
+beforeAll(async () => {
+  const { loadCatalogue } = jest.requireActual<typeof import('./i18n/catalogues')>('./i18n/catalogues');
+  await Promise.all([loadCatalogue('en'), loadCatalogue('sv')]);
+});

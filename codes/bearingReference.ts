@@ -1,17 +1,17 @@
 import { calculateBearing, calculateNewCoordinates, normalizeBearing } from './geodesy';
 import { magneticDeclination } from './magnetic';
+import type { BearingReference } from './bearingReferenceChoice';
 import { gridConvergence } from './utmGrid';
 
 // Which north bearings are measured from. Every calculation works in true bearings; the chosen north is applied
 // only where a bearing is shown or typed, at the point the bearing is taken from.
 
-export const BEARING_REFERENCES = ['true', 'grid', 'magnetic'] as const;
-export type BearingReference = (typeof BEARING_REFERENCES)[number];
-export const DEFAULT_BEARING_REFERENCE: BearingReference = 'true';
-
-export function isBearingReference(value: unknown): value is BearingReference {
-  return typeof value === 'string' && (BEARING_REFERENCES as readonly string[]).includes(value);
-}
+export {
+  BEARING_REFERENCES,
+  DEFAULT_BEARING_REFERENCE,
+  isBearingReference,
+  type BearingReference,
+} from './bearingReferenceChoice';
 
 /**
  * The chosen north's bearing clockwise from true north at a point, in degrees: 0 for true north, the grid

@@ -143,6 +143,31 @@ test('a text file, an empty file and a file over 5 MiB are refused, each saying 
   expect((await stored(page, '@locations')) ?? []).toHaveLength(0);
 });
 
+test('a file near the size limit shows that it is being read, then reports, and the page answers meanwhile', async ({
+  page,
+}, testInfo) => {
+  await seedStorage(page, { language: 'en' });
+  await openApp(page, '/locations');
+  const waypoint = (i: number) =>
+    `<wpt lat="${(60 + (i % 1000) / 1000).toFixed(6)}" lon="${(24 + Math.floor(i / 1000) / 100).toFixed(6)}"><name>Point ${i}</name><desc>${'x'.repeat(120)}</desc></wpt>`;
+  const parts: string[] = [];
+  let size = 0;
+  for (let i = 0; size < 4.9 * 1024 * 1024; i += 1) {
+    parts.push(waypoint(i));
+    size += parts[parts.length - 1].length;
+  }
+  const file = testInfo.outputPath('large.gpx');
+  writeFileSync(file, `<?xml version="1.0"?><gpx version="1.1">${parts.join('')}</gpx>`);
+
+  await importFile(page, file);
+  await expect(page.getByRole('progressbar', { name: 'Reading the GPX file…' })).toBeVisible();
+  // The reading runs beside the page: the page's own thread still answers at once.
+  expect(await page.evaluate(() => new Promise<number>((done) => setTimeout(() => done(1), 0)))).toBe(1);
+  await expectReport(page, 'Partly imported', [`Imported 100/${parts.length} locations`]);
+  await expect(page.getByRole('progressbar')).toHaveCount(0);
+  expect(await stored(page, '@locations')).toHaveLength(100);
+});
+
 test('files from other programs: latin-1 text, route points on offer, tracks only, a bad coordinate', async ({
   page,
 }) => {

@@ -136,6 +136,16 @@ test.describe('with a precise fix', () => {
     const marker = (await page.getByRole('button', { name: 'Kota' }).boundingBox())!;
     const placed = (await label.boundingBox())!;
     expect(placed.y + placed.height).toBeLessThanOrEqual(marker.y + 1);
+    // The label follows the map: after a zoom it stands centred over the marker's new place.
+    await page.getByRole('button', { name: 'Zoom in' }).click();
+    await expect
+      .poll(async () => {
+        const moved = (await page.getByRole('button', { name: 'Kota' }).boundingBox())!;
+        const over = (await label.boundingBox())!;
+        const centred = Math.abs(over.x + over.width / 2 - (moved.x + moved.width / 2)) < 2;
+        return centred && over.y + over.height <= moved.y + 1 && moved.x !== marker.x;
+      })
+      .toBe(true);
     await page.getByRole('button', { name: 'Kota' }).click();
     await expect(label).toBeHidden();
     // A tap on the map itself hides them too.

@@ -39,41 +39,57 @@ const NOT_AT_START = [
   ['the map engine', 'leaflet-container'],
 ] as const;
 
-test('the scripts of a plain start carry none of the code the first screen does not need', async ({
-  page,
-}) => {
+test('the scripts the first screen waits for carry none of the code it does not need', async ({ page }) => {
+  // Idle time never comes here, so the other tabs' code, fetched in idle time, stays away.
+  await page.addInitScript(() => {
+    window.requestIdleCallback = () => 0;
+  });
   const bodies: Promise<string>[] = [];
   page.on('response', (response) => {
     if (response.request().resourceType() === 'script') bodies.push(response.text());
   });
   await openApp(page);
+  await expect(page.getByLabel('Syötä SARNEG-sana')).toBeVisible();
   await page.waitForLoadState('networkidle');
   const code = (await Promise.all(bodies)).join('\n');
   expect(code.length).toBeGreaterThan(0);
   for (const [what, mark] of NOT_AT_START) expect(code.includes(mark), what).toBe(false);
 });
 
-test('each other tab fetches its code when first opened, and only then', async ({ page }) => {
-  const errors = collectErrors(page);
-  const scripts = watchScripts(page);
-  await openApp(page);
-  await page.waitForLoadState('networkidle');
+test.describe('with the position allowed', () => {
+  // The map asks for the position as soon as it is shown: granted here, so no notice covers the tabs.
+  test.use({ geolocation: { latitude: 65.0, longitude: 25.5 }, permissions: ['geolocation'] });
 
-  for (const [tab, content] of [
-    [/Paikat/, page.getByRole('heading', { name: 'Paikat/Ryhmät' })],
-    [/Kartta/, page.getByRole('heading', { name: 'MML - Maastokartta' })],
-    [/Asetukset/, page.getByRole('heading', { name: 'Asetukset' })],
-  ] as const) {
+  test('the code of the other tabs arrives while the notepad is read, so opening a tab fetches nothing', async ({
+    page,
+  }) => {
+    const errors = collectErrors(page);
+    const scripts = watchScripts(page);
+    await openApp(page);
+    await expect(page.getByLabel('Syötä SARNEG-sana')).toBeVisible();
+    const atFirstField = scripts.length;
+    // The map's menu is the last of the idle fetches.
+    await expect
+      .poll(() => scripts.slice(atFirstField).some((path) => path.includes('MapHeaderRight')), {
+        message: 'the code of every tab fetched after the first field',
+      })
+      .toBe(true);
+    await page.waitForTimeout(500);
+
     const before = scripts.length;
-    await page.getByRole('tab', { name: tab }).click();
-    await expect(content.last()).toBeVisible();
-    expect(scripts.length, `scripts fetched on opening ${tab}`).toBeGreaterThan(before);
-  }
-
-  const before = scripts.length;
-  await page.getByRole('tab', { name: /Paikat/ }).click();
-  await expect(page.getByRole('heading', { name: 'Paikat/Ryhmät' }).last()).toBeVisible();
-  await page.waitForLoadState('networkidle');
-  expect(scripts.slice(before)).toEqual([]);
-  expect(errors).toEqual([]);
+    for (const [tab, content] of [
+      [/Paikat/, page.getByRole('heading', { name: 'Paikat/Ryhmät' })],
+      [/Kartta/, page.getByRole('heading', { name: 'MML - Maastokartta' })],
+      [/Asetukset/, page.getByRole('heading', { name: 'Asetukset' })],
+    ] as const) {
+      await page.getByRole('tab', { name: tab }).click();
+      await expect(content.last()).toBeVisible();
+      // The header menus came with their tabs.
+      if (tab.source !== 'Asetukset')
+        await expect(page.getByRole('button', { name: 'Toiminnot' }).last()).toBeVisible();
+    }
+    await page.waitForLoadState('networkidle');
+    expect(scripts.slice(before)).toEqual([]);
+    expect(errors).toEqual([]);
+  });
 });

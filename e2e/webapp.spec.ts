@@ -34,6 +34,14 @@ test('after one visit the app starts and works with no network', async ({ page, 
   await expect(page.getByLabel('Enter SARNEG word')).toBeVisible();
   await page.getByRole('tab', { name: /Locations/ }).click();
   await expect(page.getByText('Tori', { exact: true })).toBeVisible();
+  // A GPX file is read by a worker whose script, too, comes from the device.
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByRole('button', { name: 'Actions' }).click();
+  await page.getByText('Import Locations (GPX)', { exact: true }).click();
+  await (await chooser).setFiles(join(__dirname, 'fixtures', 'three-waypoints.gpx'));
+  const report = page.getByRole('alertdialog', { name: 'Success' });
+  await expect(report).toBeVisible();
+  await report.getByRole('button', { name: 'OK', exact: true }).click();
   // A path the router answers opens offline too.
   await page.goto('/settings');
   await expect(page.getByRole('button', { name: 'About App', exact: true })).toBeVisible();

@@ -12,7 +12,7 @@ import {
   STALE_EXPORT_AGE_MS,
 } from './gpxFiles';
 
-const NAMES = { waypoint: (n: number) => `Point ${n}`, route: (n: number) => `Path ${n}` };
+const NAMES = { waypoint: 'Point {number}', route: 'Path {number}' };
 
 const mockMemory = createMemoryFileSystem();
 const mockSharing = { isAvailable: jest.fn(async () => true), shareFile: jest.fn(async () => {}) };
@@ -200,7 +200,10 @@ describe('reading GPX files', () => {
     const text = '<?xml version="1.0" encoding="ISO-8859-1"?><gpx><wpt><name>Järvenpää</name></wpt></gpx>';
     memory.writeBytes(`${CACHE}latin.gpx`, new Uint8Array(Buffer.from(text, 'latin1')));
     await readGpxFile(`${CACHE}latin.gpx`, NAMES);
-    expect(readGPX).toHaveBeenCalledWith(text, NAMES, settings.GPX_EXTENSION_NAMESPACE);
+    expect(readGPX).toHaveBeenCalledWith(text, expect.anything(), settings.GPX_EXTENSION_NAMESPACE);
+    // The names reach the parser as numbering functions built from the texts.
+    const [, names] = jest.mocked(readGPX).mock.calls[0];
+    expect([names?.waypoint(3), names?.route(12)]).toEqual(['Point 3', 'Path 12']);
   });
 
   test('an encoding that is not read here is refused by name', async () => {
@@ -229,9 +232,36 @@ describe('reading GPX files', () => {
     expect(memory.files.has(uri)).toBe(false);
   });
 
-  test('a cancelled picker gives nothing', async () => {
+  test('a file the picker hands over is read from it, with no copy, and the busy callback comes first', async () => {
+    const events: string[] = [];
+    const readBytes = jest.fn(async () => {
+      events.push('read');
+      return new Uint8Array(Buffer.from('<gpx></gpx>'));
+    });
+    picker.pickDocument.mockResolvedValue({
+      canceled: false,
+      documents: [{ uri: 'picked:route.gpx', name: 'route.gpx', size: 11, readBytes }],
+    });
+    await expect(importLocationsFromGPX(NAMES, () => events.push('picked'))).resolves.toEqual({ read: true });
+    expect(events).toEqual(['picked', 'read']);
+    expect(memory.files.size).toBe(0);
+  });
+
+  test('a handed-over file above the limit is refused by its size before it is read', async () => {
+    const readBytes = jest.fn();
+    picker.pickDocument.mockResolvedValue({
+      canceled: false,
+      documents: [{ uri: 'picked:big.gpx', name: 'big.gpx', size: 6 * 1024 * 1024, readBytes }],
+    });
+    await expect(importLocationsFromGPX(NAMES)).rejects.toMatchObject({ problem: 'tooLarge', detail: '6.0' });
+    expect(readBytes).not.toHaveBeenCalled();
+  });
+
+  test('a cancelled picker gives nothing and shows no busy state', async () => {
     picker.pickDocument.mockResolvedValue({ canceled: true });
-    await expect(importLocationsFromGPX(NAMES)).resolves.toBeNull();
+    const onPicked = jest.fn();
+    await expect(importLocationsFromGPX(NAMES, onPicked)).resolves.toBeNull();
+    expect(onPicked).not.toHaveBeenCalled();
   });
 
   test('the picker is offered the GPX document types in order', async () => {

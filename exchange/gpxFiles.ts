@@ -1,5 +1,5 @@
 import { settings } from '../platform/config';
-import { documentPicker } from '../platform/documentPicker';
+import { documentPicker, type PickedDocument } from '../platform/documentPicker';
 import { fileSystem } from '../platform/fileSystem';
 import type { GroupRecord } from '../store/groups';
 import type { LocationRecord } from '../store/locations';
@@ -7,9 +7,9 @@ import { removePickedCopy } from './cacheFiles';
 import { chooseExportFileName } from './exportFiles';
 import { shareTextFile } from './shareTextFile';
 import { createGPX } from './gpx';
-import { decodeGpxBytes } from './gpxDecode';
-import { GpxFileError } from './gpxFileError';
-import { declaresEntities, readGPX, type GpxNames, type GpxReading } from './gpxRead';
+import { IMPORT_SIZE_LIMIT, tooLarge, type GpxNameTexts } from './gpxBytes';
+import type { GpxReading } from './gpxRead';
+import { readGpxOffThread } from './readGpxOffThread';
 
 export {
   chooseExportFileName,
@@ -18,7 +18,7 @@ export {
   STALE_EXPORT_AGE_MS,
 } from './exportFiles';
 
-export const IMPORT_SIZE_LIMIT = 5 * 1024 * 1024;
+export { IMPORT_SIZE_LIMIT, megabytesText } from './gpxBytes';
 export const GPX_MIME_TYPE = 'application/gpx+xml';
 export const GPX_TYPE_IDENTIFIER = 'com.topografix.gpx';
 export const GPX_DOCUMENT_TYPES = [
@@ -68,51 +68,44 @@ export async function exportLocationsToGPX(
   });
 }
 
-// The root element, with or without a namespace prefix (<gpx:gpx>).
-const GPX_ROOT = /<(?:[A-Za-z_][\w.-]*:)?gpx[\s>]/i;
-const NOT_SPACE = /\S/;
-
-const MEBIBYTE = 1048576;
-
-/**
- * A size in MB (MiB) as told beside a limit: one decimal, and a size over the limit never reads as the limit
- * itself ("5.0 MB; the limit is 5 MB"); whole numbers once the decimal tells nothing.
- */
-export function megabytesText(bytes: number, limitBytes = IMPORT_SIZE_LIMIT): string {
-  const megabytes = bytes / MEBIBYTE;
-  if (megabytes >= 100) return String(Math.round(megabytes));
-  const tenths = Math.round(megabytes * 10);
-  const limitTenths = Math.floor((limitBytes / MEBIBYTE) * 10);
-  return ((bytes > limitBytes ? Math.max(tenths, limitTenths + 1) : tenths) / 10).toFixed(1);
-}
-
-function tooLarge(bytes: number): GpxFileError {
-  const megabytes = megabytesText(bytes);
-  return new GpxFileError('tooLarge', `GPX file too large (${megabytes} MB)`, megabytes);
+/** Reads a file's bytes, refusing it by size before reading when the size is known. */
+async function readCheckedGpx(
+  size: number | null,
+  readBytes: () => Promise<Uint8Array>,
+  names: GpxNameTexts,
+): Promise<GpxReading> {
+  if (size !== null && size > IMPORT_SIZE_LIMIT) throw tooLarge(size);
+  return readGpxOffThread(await readBytes(), names, settings.GPX_EXTENSION_NAMESPACE);
 }
 
 /**
  * Reads a GPX file from its bytes in the encoding it names; refuses it by size before reading when the size is
- * known, and again by what was read when it was not.
+ * known, and again by what was read when it was not. The parse runs off the screen's thread.
  */
-export async function readGpxFile(uri: string, names: GpxNames, size?: number | null): Promise<GpxReading> {
-  const known = size ?? (await fileSystem.getSize(uri));
-  if (known !== null && known !== undefined && known > IMPORT_SIZE_LIMIT) throw tooLarge(known);
-  const bytes = await fileSystem.readBytes(uri);
-  if (bytes.length > IMPORT_SIZE_LIMIT) throw tooLarge(bytes.length);
-  const { text } = decodeGpxBytes(bytes);
-  if (!NOT_SPACE.test(text)) throw new GpxFileError('empty', 'GPX file is empty');
-  if (!GPX_ROOT.test(text)) throw new GpxFileError('notGpx', 'Selected file is not a GPX document');
-  if (declaresEntities(text)) throw new GpxFileError('declaresEntities', 'GPX file declares entities');
-  return readGPX(text, names, settings.GPX_EXTENSION_NAMESPACE);
+export async function readGpxFile(
+  uri: string,
+  names: GpxNameTexts,
+  size?: number | null,
+): Promise<GpxReading> {
+  const known = size ?? (await fileSystem.getSize(uri)) ?? null;
+  return readCheckedGpx(known, () => fileSystem.readBytes(uri), names);
 }
 
-/** Lets the user pick a file; gives null when the user cancelled. Failures reach the caller, who answers them. */
-export async function importLocationsFromGPX(names: GpxNames): Promise<GpxReading | null> {
+/**
+ * Lets the user pick a file; gives null when the user cancelled. `onPicked` runs as soon as a file has been
+ * chosen, before it is read. Failures reach the caller, who answers them.
+ */
+export async function importLocationsFromGPX(
+  names: GpxNameTexts,
+  onPicked?: () => void,
+): Promise<GpxReading | null> {
   const result = await documentPicker.pickDocument(GPX_DOCUMENT_TYPES);
   if (result.canceled || result.documents.length === 0) return null;
-  const [first] = result.documents;
+  const first: PickedDocument = result.documents[0];
+  onPicked?.();
   try {
+    // A picker that hands the file over directly is read from it, without a copy.
+    if (first.readBytes) return await readCheckedGpx(first.size, first.readBytes, names);
     return await readGpxFile(first.uri, names, first.size);
   } finally {
     // Read whole into memory by now: the copy in the cache would only keep location names behind.
@@ -120,6 +113,6 @@ export async function importLocationsFromGPX(names: GpxNames): Promise<GpxReadin
   }
 }
 
-export function importLocationsFromGPXUri(uri: string, names: GpxNames): Promise<GpxReading> {
+export function importLocationsFromGPXUri(uri: string, names: GpxNameTexts): Promise<GpxReading> {
   return readGpxFile(uri, names);
 }

@@ -5,6 +5,8 @@ import { StatusBar } from 'expo-status-bar';
 import { useEffect, useState, type ReactNode } from 'react';
 
 import { logError } from '../platform/log';
+import { loadStoredCatalogue } from '../i18n/catalogues';
+import { STORE_KEYS } from '../store/keys';
 import { readStoredPreferences, type StoredPreferences } from '../store/preferences/storedPreferences';
 import { AppProviders } from './AppProviders';
 
@@ -50,7 +52,9 @@ export function RootLayout({
 
   useEffect(() => {
     let active = true;
-    void readStoredPreferences().then((preferences) => {
+    void readStoredPreferences().then(async (preferences) => {
+      // The stored language's texts come before the first frame, which is then drawn in that language.
+      await loadStoredCatalogue(preferences?.get(STORE_KEYS.language));
       if (active) setPreferences(preferences);
     });
     return () => {

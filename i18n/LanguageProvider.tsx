@@ -1,12 +1,14 @@
-import { createContext, useCallback, useContext, useEffect, useMemo, type ReactNode } from 'react';
+import { createContext, useCallback, useContext, useEffect, useMemo, useState, type ReactNode } from 'react';
 
 import { documentLanguage } from '../platform/documentLanguage';
+import { logError } from '../platform/log';
 
 import { STORE_KEYS } from '../store/keys';
 import { useStoredChoice } from '../store/useStoredChoice';
 
+import { loadCatalogue, loadedCatalogue, type Catalogue } from './catalogues';
 import { lookupText, type TextParams } from './lookup';
-import { translations, type LanguageCode, type TextKey } from './translations';
+import type { LanguageCode, TextKey } from './translations';
 
 export type { LanguageCode, TextKey } from './translations';
 export type { TextParams } from './lookup';
@@ -28,6 +30,8 @@ export function isLanguageCode(value: unknown): value is LanguageCode {
   return value === 'fi' || value === 'en' || value === 'sv';
 }
 
+type Shown = { language: LanguageCode; catalogue: Catalogue };
+
 const LanguageContext = createContext<LanguageState | undefined>(undefined);
 
 export function LanguageProvider({ children }: { children: ReactNode }) {
@@ -44,16 +48,40 @@ export function LanguageProvider({ children }: { children: ReactNode }) {
     saveErrorText: 'Error saving language:',
   });
 
-  useEffect(() => documentLanguage.set(language), [language]);
+  // The language shown is the chosen one once its texts are here; until then the one shown before stays, so
+  // the texts and the language the screens format by always agree.
+  const [arrived, setArrived] = useState<Shown>(() => ({
+    language: DEFAULT_LANGUAGE,
+    catalogue: loadedCatalogue(DEFAULT_LANGUAGE)!,
+  }));
+  const present = loadedCatalogue(language);
+  const shown = useMemo<Shown>(
+    () => (present ? { language, catalogue: present } : arrived),
+    [present, language, arrived],
+  );
+  useEffect(() => {
+    let live = true;
+    loadCatalogue(language).then(
+      (catalogue) => {
+        if (live) setArrived({ language, catalogue });
+      },
+      (error: unknown) => logError('Error loading texts:', error),
+    );
+    return () => {
+      live = false;
+    };
+  }, [language]);
+
+  useEffect(() => documentLanguage.set(shown.language), [shown.language]);
 
   const t = useCallback<TextLookup>(
-    (key, params) => lookupText(translations[language], key, params),
-    [language],
+    (key, params) => lookupText(shown.catalogue, key, params),
+    [shown.catalogue],
   );
 
   const value = useMemo(
-    () => ({ language, setLanguage, resetLanguage, t }),
-    [language, setLanguage, resetLanguage, t],
+    () => ({ language: shown.language, setLanguage, resetLanguage, t }),
+    [shown.language, setLanguage, resetLanguage, t],
   );
 
   return <LanguageContext.Provider value={value}>{children}</LanguageContext.Provider>;

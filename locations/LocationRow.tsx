@@ -7,6 +7,15 @@ import type { LocationRecord } from '../store/locations';
 import type { ThemePalette } from '../theme/palettes';
 import { needsBackdrop } from '../theme/contrast';
 import { toMaterialIconName } from '../theme/locationMarkers';
+import {
+  locationRowHeight,
+  ROW_LINE_GAP,
+  ROW_LINE_HEIGHT,
+  ROW_MARGIN,
+  ROW_PADDING,
+  rowLineCount,
+  rowTitleHeight,
+} from './locationRowLayout';
 
 const WHITE = '#FFFFFF';
 
@@ -19,6 +28,8 @@ export interface LocationRowProps {
   groupWord: string;
   /** Distance and bearing from the device, already written out; null while the position is unknown. */
   distanceText: string | null;
+  /** The user's text scale: the row's fixed height grows with it. */
+  fontScale: number;
   theme: ThemePalette;
   t: TextLookup;
   onEdit: (location: LocationRecord) => void;
@@ -47,15 +58,20 @@ export function areRowPropsEqual(prev: LocationRowProps, next: LocationRowProps)
 export const LocationRow = memo(function LocationRow(props: LocationRowProps) {
   const { location, theme, t } = props;
   const iconColor = location.color || theme.primary;
+  // A fixed height, the same the list is told: no row is measured before the next one can be placed.
+  const height = locationRowHeight(
+    rowLineCount(props.mgrsEncoded != null, props.distanceText != null),
+    props.fontScale,
+  );
   return (
-    <View style={[styles.row, { backgroundColor: `${theme.surface}80`, borderColor: theme.border }]}>
+    <View style={[styles.row, { height, backgroundColor: `${theme.surface}80`, borderColor: theme.border }]}>
       <Pressable
         accessibilityRole="button"
         accessibilityLabel={t('editNamed', { name: location.name })}
         onPress={() => props.onEdit(location)}
         style={styles.text}
       >
-        <View style={styles.titleRow}>
+        <View style={[styles.titleRow, { height: rowTitleHeight(props.fontScale) }]}>
           <View
             style={[
               styles.icon,
@@ -78,22 +94,28 @@ export const LocationRow = memo(function LocationRow(props: LocationRowProps) {
             </Text>
           ) : null}
         </View>
-        <Text style={[styles.line, { color: theme.text }]}>
+        <Text style={[styles.line, { color: theme.text }]} numberOfLines={1}>
           {`Lat: ${location.lat.toFixed(6)}, Lon: ${location.lon.toFixed(6)}`}
         </Text>
-        <Text style={[styles.line, { color: theme.text }]}>{`MGRS: ${props.mgrsPlain}`}</Text>
+        <Text style={[styles.line, { color: theme.text }]} numberOfLines={1}>
+          {`MGRS: ${props.mgrsPlain}`}
+        </Text>
         {props.mgrsEncoded != null ? (
-          <Text style={[styles.line, { color: theme.primary }]}>{`SARNEG: ${props.mgrsEncoded}`}</Text>
+          <Text style={[styles.line, { color: theme.primary }]} numberOfLines={1}>
+            {`SARNEG: ${props.mgrsEncoded}`}
+          </Text>
         ) : null}
         {props.distanceText != null ? (
           <View style={styles.iconLine}>
             <MaterialIcons name="navigation" size={14} color={theme.textSecondary} />
-            <Text style={[styles.line, { color: theme.text }]}>{props.distanceText}</Text>
+            <Text style={[styles.line, { color: theme.text }]} numberOfLines={1}>
+              {props.distanceText}
+            </Text>
           </View>
         ) : null}
         <View style={styles.iconLine}>
           <MaterialIcons name="group" size={14} color={theme.textSecondary} />
-          <Text style={[styles.line, { color: theme.textSecondary }]}>
+          <Text style={[styles.line, { color: theme.textSecondary }]} numberOfLines={1}>
             {props.groupWord ? `${props.groupName} (${props.groupWord})` : props.groupName}
           </Text>
         </View>
@@ -116,8 +138,8 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     marginHorizontal: 10,
-    marginVertical: 5,
-    padding: 10,
+    marginVertical: ROW_MARGIN,
+    padding: ROW_PADDING,
     borderRadius: 8,
     borderWidth: StyleSheet.hairlineWidth,
   },
@@ -127,7 +149,7 @@ const styles = StyleSheet.create({
   iconBackground: { backgroundColor: WHITE },
   name: { fontSize: 17, fontWeight: 'bold', flexShrink: 0, maxWidth: '60%' },
   description: { fontSize: 14, flex: 1 },
-  line: { fontSize: 14, marginTop: 2 },
-  iconLine: { flexDirection: 'row', alignItems: 'center', gap: 4, marginTop: 2 },
+  line: { fontSize: 14, lineHeight: ROW_LINE_HEIGHT, marginTop: ROW_LINE_GAP },
+  iconLine: { flexDirection: 'row', alignItems: 'center', gap: 4 },
   mapButton: { padding: 6, marginLeft: 6 },
 });

@@ -362,3 +362,31 @@ describe('sharing a place', () => {
     expect(screen.getByText('Share a location')).toBeTruthy();
   });
 });
+
+describe('the fixed row layout', () => {
+  it('tells the list the very cells its rows fill, with and without a group word, in order', async () => {
+    const { FlatList } = jest.requireActual<typeof import('react-native')>('react-native');
+    const { StyleSheet } = jest.requireActual<typeof import('react-native')>('react-native');
+    // Alpha has a word (one line more); the position is known, so both rows carry a distance line.
+    await show({}, [TORI, SATAMA, place('Kota', 65.03, 25.46, { groupId: 'alpha' })]);
+    await screen.findAllByText(/^\d+\.\d{2} km \/ \d+ °$/);
+    const list = screen.UNSAFE_getByType(FlatList);
+    type Box = { height: number; marginVertical: number };
+    // Each row is the nearest view above its edit button that has a set height.
+    const rowOf = (node: ReturnType<typeof screen.getByRole> | null): Box => {
+      const style = StyleSheet.flatten(node?.props.style) as Partial<Box> | undefined;
+      if (style?.height !== undefined) return style as Box;
+      if (!node?.parent) throw new Error('no row above the button');
+      return rowOf(node.parent);
+    };
+    const rows = screen.getAllByRole('button', { name: /^Edit / }).map((button) => rowOf(button.parent));
+    let offset = 6;
+    rows.forEach((row, index) => {
+      const cell = list.props.getItemLayout(null, index);
+      expect(cell).toEqual({ index, offset, length: row.height + row.marginVertical * 2 });
+      offset += cell.length;
+    });
+    // The row with a word is one line taller than the one without.
+    expect(rows[0].height).toBeGreaterThan(rows[1].height);
+  });
+});

@@ -1,7 +1,15 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useFocusEffect, useRouter } from 'expo-router';
 import { useCallback, useMemo, useState } from 'react';
-import { FlatList, ImageBackground, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
+import {
+  FlatList,
+  ImageBackground,
+  StyleSheet,
+  Text,
+  useWindowDimensions,
+  View,
+  type ListRenderItem,
+} from 'react-native';
 
 import { isFixPrecise } from '../codes/mgrs';
 import { distanceBearingText } from '../codes/units';
@@ -31,11 +39,13 @@ import {
 } from './locationList';
 import { LocationListControls } from './LocationListControls';
 import { LocationRow } from './LocationRow';
+import { LIST_PADDING, locationRowHeight, rowCells, rowLineCount } from './locationRowLayout';
 import { mapRouteForLocation } from './mapRoutes';
 import { SharePlaceModal } from './SharePlaceModal';
 import { ShareQrScreen } from '../frame/ShareQrScreen';
 import { useDistancesDialog } from './useDistancesDialog';
 import { useForegroundPosition, type PositionFix } from '../frame/useForegroundPosition';
+import { ImportBusyNotice } from './ImportBusyNotice';
 import { useGpxExchange } from './useGpxExchange';
 import { useGroupManager } from './useGroupManager';
 import { useLocationEditorHost } from './useLocationEditorHost';
@@ -97,6 +107,7 @@ export default function LocationsScreen() {
   );
   const mgrsCache = useMemo(() => buildMgrsCache(locations), [locations]);
   const position = useMemo(() => toPosition(fix), [fix]);
+  const { fontScale } = useWindowDimensions();
   // Kept while the app runs: the tab stays mounted when another tab is shown.
   const [query, setQuery] = useState('');
   const [sort, setSort] = useState<LocationSort | null>(null);
@@ -144,6 +155,7 @@ export default function LocationsScreen() {
         : null;
       return (
         <LocationRow
+          fontScale={fontScale}
           location={item}
           mgrsPlain={lines.plain}
           mgrsEncoded={lines.encoded}
@@ -169,7 +181,26 @@ export default function LocationsScreen() {
       t,
       editor.openEditor,
       showOnMap,
+      fontScale,
     ],
+  );
+
+  // Every row's height is known from its lines, so the list places rows without measuring them.
+  const cells = useMemo(
+    () =>
+      rowCells(
+        listed.map((item) =>
+          locationRowHeight(
+            rowLineCount((locationGroup(item, groups).sarneg ?? '') !== '', Boolean(position)),
+            fontScale,
+          ),
+        ),
+      ),
+    [listed, groups, position, fontScale],
+  );
+  const getItemLayout = useCallback(
+    (_data: ArrayLike<LocationRecord> | null | undefined, index: number) => ({ ...cells[index], index }),
+    [cells],
   );
 
   let content;
@@ -194,6 +225,7 @@ export default function LocationsScreen() {
         }
         keyExtractor={locationKey}
         renderItem={renderItem}
+        getItemLayout={getItemLayout}
         initialNumToRender={8}
         maxToRenderPerBatch={8}
         windowSize={7}
@@ -215,6 +247,7 @@ export default function LocationsScreen() {
         />
       ) : null}
       {content}
+      {gpx.reading ? <ImportBusyNotice theme={theme} t={t} /> : null}
       <LocationEditModal
         visible={editor.open}
         mode={editor.editing ? 'edit' : editor.prepared ? 'map' : 'new'}
@@ -260,7 +293,7 @@ export default function LocationsScreen() {
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  list: { paddingVertical: 6 },
+  list: { paddingVertical: LIST_PADDING },
   empty: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24, gap: 8 },
   emptyTitle: { fontSize: 18, fontWeight: '600', textAlign: 'center' },
   emptyHint: { fontSize: 15, textAlign: 'center' },

@@ -1,9 +1,10 @@
-import { useCallback, useEffect, useMemo, useRef } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 
 import { importLocationsFromGPX, importLocationsFromGPXUri, takePendingGpx } from '../exchange/gpxFiles';
 import { confirmExport, importGpxReading } from '../exchange/gpxImportExport';
 import { failedImportReport } from '../exchange/gpxImportReport';
-import type { GpxNames, GpxReading } from '../exchange/gpxRead';
+import { NUMBER_SLOT, type GpxNameTexts } from '../exchange/gpxBytes';
+import type { GpxReading } from '../exchange/gpxRead';
 import type { AlertButton } from '../frame/useAlert';
 import { logError } from '../platform/log';
 import { useLanguage } from '../i18n/LanguageProvider';
@@ -22,13 +23,16 @@ export function useGpxExchange(visible: LocationRecord[], alerts: Alerts) {
   const { t, language } = useLanguage();
   const { groups, importGroups, updateGroup } = useGroups();
   const { locations, addLocations, setSelectedGroups } = useLocations();
-  const gpxNames = useMemo<GpxNames>(
+  // Texts rather than functions: the file may be read on another thread.
+  const gpxNames = useMemo<GpxNameTexts>(
     () => ({
-      waypoint: (number) => t('unnamedLocation', { number }),
-      route: (number) => t('unnamedRoute', { number }),
+      waypoint: t('unnamedLocation', { number: NUMBER_SLOT }),
+      route: t('unnamedRoute', { number: NUMBER_SLOT }),
     }),
     [t],
   );
+  // From the moment a file is chosen until it has been read; the merge's own dialogs follow.
+  const [reading, setReading] = useState(false);
 
   // A file is read, and a route offer answered, after the render that started the import; by then the stores
   // may have published (their first load, say), and which groups to create is planned on what they hold.
@@ -67,8 +71,9 @@ export function useGpxExchange(visible: LocationRecord[], alerts: Alerts) {
   );
 
   const startImport = useCallback(() => {
-    importLocationsFromGPX(gpxNames)
-      .then((reading) => (reading ? proceed(reading) : undefined))
+    importLocationsFromGPX(gpxNames, () => setReading(true))
+      .finally(() => setReading(false))
+      .then((result) => (result ? proceed(result) : undefined))
       .catch((error: unknown) => fail('Error importing GPX:', error));
   }, [proceed, fail, gpxNames]);
 
@@ -76,7 +81,9 @@ export function useGpxExchange(visible: LocationRecord[], alerts: Alerts) {
     const pending = takePendingGpx();
     if (!pending) return;
     const run = () => {
+      setReading(true);
       importLocationsFromGPXUri(pending.uri, gpxNames)
+        .finally(() => setReading(false))
         .then(proceed)
         .catch((error: unknown) => fail('Error importing GPX from intent:', error));
     };
@@ -103,5 +110,5 @@ export function useGpxExchange(visible: LocationRecord[], alerts: Alerts) {
     });
   }, [visible, locations.length, t, alerts, groups]);
 
-  return { startImport, importPendingFile, startExport };
+  return { startImport, importPendingFile, startExport, reading };
 }

@@ -207,6 +207,7 @@ export const en = {
   shareHow: 'How to share?',
   shareWhichPlace: 'Which location?',
   importFailed: 'Failed to import locations',
+  importReading: 'Reading the GPX file…',
   // A start link that started the app last time too (Android reopening the app from recent apps hands it over again)
   importAgainTitle: 'Import this file again?',
   importAgainMessage:

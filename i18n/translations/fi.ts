@@ -208,6 +208,7 @@ export const fi: Record<TextKey, string> = {
   shareHow: 'Miten jaetaan?',
   shareWhichPlace: 'Mikä paikka?',
   importFailed: 'Paikkojen tuonti epäonnistui',
+  importReading: 'Luetaan GPX-tiedostoa…',
   importAgainTitle: 'Tuodaanko tämä tiedosto uudelleen?',
   importAgainMessage:
     'Tämä tiedosto avasi sovelluksen myös viime kerralla. Kun sovellus avataan uudelleen viimeisimmistä sovelluksista, tiedosto annetaan sille uudestaan.',

@@ -208,6 +208,7 @@ export const sv: Record<TextKey, string> = {
   shareHow: 'Hur vill du dela?',
   shareWhichPlace: 'Vilken plats?',
   importFailed: 'Det gick inte att importera platserna',
+  importReading: 'Läser GPX-filen…',
   importAgainTitle: 'Importera den här filen igen?',
   importAgainMessage:
     'Den här filen öppnade appen även förra gången. När appen öppnas igen från de senaste apparna lämnas den över på nytt.',

@@ -1,14 +1,13 @@
-import { memo, useCallback, useLayoutEffect, useMemo, useState } from 'react';
+import { memo, useCallback, useEffect, useLayoutEffect, useMemo, useRef } from 'react';
 import { StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
 
 import { logWarning } from '../../platform/log';
+import { viewPlacement, type Placement } from '../../platform/viewPlacement';
 import { locationKey, type LocationRecord } from '../../store/locations';
 import { useOverlayStore, type OverlayStore } from '../overlayStore';
 import { isIconPin, toMaterialIconName } from '../../theme/locationMarkers';
-import { labelPlacement } from './markerModel';
+import { labelPlacement, placementChanged } from './markerModel';
 import { LABEL_PASS_MARK, type LabelState } from './useMapLabels';
-
-const selectState = (state: LabelState) => state;
 
 // Times a refresh from its start to the drawn labels, where the engine keeps performance entries.
 function markLabelsDrawn(): void {
@@ -29,40 +28,36 @@ function markLabelsDrawn(): void {
   }
 }
 
-// Each label redraws only when its own place changes; its name is drawn once.
+type Register = (key: string, view: unknown) => void;
+
+// Drawn once per location with a point: its place is set on the drawn view, never through a redraw.
 const MarkerLabel = memo(function MarkerLabel({
   labelKey,
   name,
-  left,
-  top,
-  opacity,
+  register,
   onMeasure,
 }: {
   labelKey: string;
   name: string;
-  left: number;
-  top: number;
-  opacity: number;
+  register: Register;
   onMeasure: (key: string, event: LayoutChangeEvent) => void;
 }) {
   const onLayout = useCallback(
     (event: LayoutChangeEvent) => onMeasure(labelKey, event),
     [onMeasure, labelKey],
   );
-  const text = useMemo(
-    () => (
+  const ref = useCallback((view: unknown) => register(labelKey, view), [register, labelKey]);
+  return (
+    <View ref={ref} onLayout={onLayout} style={styles.label}>
       <Text numberOfLines={1} style={styles.text}>
         {name}
       </Text>
-    ),
-    [name],
-  );
-  return (
-    <View onLayout={onLayout} style={[styles.label, { left, top, opacity }]}>
-      {text}
     </View>
   );
 });
+
+// Redraws only when labels come or go; a camera move only moves them.
+const selectDrawnKeys = (state: LabelState) => (state.shown ? Object.keys(state.points).join('\n') : null);
 
 /** The names of the locations over their markers, placed only once each label has been measured. */
 export const MarkerLabels = memo(function MarkerLabels({
@@ -74,42 +69,79 @@ export const MarkerLabels = memo(function MarkerLabels({
   labels: OverlayStore<LabelState>;
   hidden: boolean;
 }) {
-  const { shown, points } = useOverlayStore(labels, selectState);
-  const [widths, setWidths] = useState<Readonly<Record<string, number>>>({});
-  const [height, setHeight] = useState(0);
-  useLayoutEffect(markLabelsDrawn, [points]);
-
-  const measure = useCallback((key: string, event: LayoutChangeEvent) => {
-    const { width, height: measured } = event.nativeEvent.layout;
-    setWidths((current) => (current[key] === width ? current : { ...current, [key]: width }));
-    setHeight((current) => (current === measured ? current : measured));
-  }, []);
-
-  const drawn = useMemo(
+  const drawnKeys = useOverlayStore(labels, selectDrawnKeys);
+  // Kept outside the drawing: the views, their measured widths, the common height and where each stands.
+  const views = useRef(new Map<string, unknown>());
+  const widths = useRef(new Map<string, number>());
+  const height = useRef(0);
+  const placed = useRef(new Map<string, Placement>());
+  const pins = useMemo(
     () =>
-      locations.flatMap((location) => {
-        const key = locationKey(location);
-        const point = points[key];
-        return point
-          ? [{ key, name: location.name, point, pin: isIconPin(toMaterialIconName(location.icon)) }]
-          : [];
-      }),
-    [locations, points],
+      new Map(
+        locations.map((location) => [locationKey(location), isIconPin(toMaterialIconName(location.icon))]),
+      ),
+    [locations],
   );
 
-  if (hidden || !shown) return null;
+  const placeLabel = useCallback(
+    (key: string) => {
+      const view = views.current.get(key);
+      const point = labels.get().points[key];
+      if (!view || !point) return;
+      const place = labelPlacement(point, widths.current.get(key), height.current, pins.get(key) ?? true);
+      if (!placementChanged(placed.current.get(key), place)) return;
+      placed.current.set(key, place);
+      viewPlacement.place(view, place);
+    },
+    [labels, pins],
+  );
+  const placeAll = useCallback(() => {
+    for (const key of views.current.keys()) placeLabel(key);
+    markLabelsDrawn();
+  }, [placeLabel]);
+
+  const register = useCallback<Register>((key, view) => {
+    if (view) {
+      views.current.set(key, view);
+    } else {
+      views.current.delete(key);
+      placed.current.delete(key);
+    }
+  }, []);
+
+  const measure = useCallback(
+    (key: string, event: LayoutChangeEvent) => {
+      const { width, height: measured } = event.nativeEvent.layout;
+      const heightChanged = height.current !== measured;
+      if (widths.current.get(key) === width && !heightChanged) return;
+      widths.current.set(key, width);
+      height.current = measured;
+      if (heightChanged) placeAll();
+      else placeLabel(key);
+    },
+    [placeAll, placeLabel],
+  );
+
+  // New views are placed before the frame that shows them; later points move them where they stand.
+  useLayoutEffect(placeAll, [placeAll, drawnKeys]);
+  useEffect(() => labels.subscribe(placeAll), [labels, placeAll]);
+
+  const drawn = useMemo(() => {
+    const keys = new Set(drawnKeys?.split('\n') ?? []);
+    return locations.filter((location) => keys.has(locationKey(location)));
+  }, [locations, drawnKeys]);
+
+  if (hidden || drawnKeys === null) return null;
   return (
     <View pointerEvents="none" style={StyleSheet.absoluteFill} testID="marker-labels">
-      {drawn.map(({ key, name, point, pin }) => {
-        const place = labelPlacement(point, widths[key], height, pin);
+      {drawn.map((location) => {
+        const key = locationKey(location);
         return (
           <MarkerLabel
             key={key}
             labelKey={key}
-            name={name}
-            left={place.left}
-            top={place.top}
-            opacity={place.opacity}
+            name={location.name}
+            register={register}
             onMeasure={measure}
           />
         );
@@ -121,6 +153,8 @@ export const MarkerLabels = memo(function MarkerLabels({
 const styles = StyleSheet.create({
   label: {
     position: 'absolute',
+    // Unplaced and unmeasured: never drawn at a guessed place.
+    opacity: 0,
     maxWidth: 220,
     backgroundColor: 'rgba(255,255,255,0.95)',
     borderRadius: 6,

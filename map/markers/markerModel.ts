@@ -81,3 +81,16 @@ export function labelPlacement(
     opacity: measuredWidth > 0 && height > 0 ? 1 : 0,
   };
 }
+
+/** Whether two placements differ, so that a label standing where it stood is not touched. */
+export function placementChanged(
+  before: { left: number; top: number; opacity: number } | undefined,
+  after: { left: number; top: number; opacity: number },
+): boolean {
+  return (
+    before === undefined ||
+    before.left !== after.left ||
+    before.top !== after.top ||
+    before.opacity !== after.opacity
+  );
+}

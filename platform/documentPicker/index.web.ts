@@ -1,4 +1,3 @@
-import { fileSystem, storeBlob } from '../fileSystem/index.web';
 import type { DocumentPicker, PickResult } from './types';
 
 export type { DocumentPicker, PickedDocument, PickResult } from './types';
@@ -31,9 +30,9 @@ export const documentPicker = {
   pickDocument: async (types): Promise<PickResult> => {
     const file = await chooseFile(acceptFor(types));
     if (!file) return { canceled: true };
-    // Copied into the cache folder, as on Android, so the rest of the app reads it by URI.
-    const uri = `${fileSystem.cacheDirectory}picked-${Date.now()}-${encodeURIComponent(file.name)}`;
-    await storeBlob(uri, file);
-    return { canceled: false, documents: [{ uri, name: file.name, size: file.size }] };
+    // Read straight from the chosen file: a copy in browser storage would cost a write and a read-back.
+    const uri = `picked:${encodeURIComponent(file.name)}`;
+    const readBytes = async () => new Uint8Array(await file.arrayBuffer());
+    return { canceled: false, documents: [{ uri, name: file.name, size: file.size, readBytes }] };
   },
 } satisfies DocumentPicker;

@@ -1,9 +1,33 @@
+import type { HeaderNavigation } from '../../frame/HeaderMenu';
+import { lazyScreen } from '../../frame/lazyScreen';
 import { TabLayout } from '../../frame/TabLayout';
-import { LocationsHeaderRight } from '../../locations/LocationsHeaderRight';
-import { MapHeaderRight } from '../../map/MapHeaderRight';
+import LocationsRoute from './locations';
+import MaastomapRoute from './maastomap';
+import SettingsRoute from './settings';
 
-const HEADER_RIGHTS = { maastomap: MapHeaderRight, locations: LocationsHeaderRight };
+type HeaderProps = { navigation: HeaderNavigation };
+
+// The menus come with their tabs' code, after the first paint, not with the notepad.
+const HEADER_RIGHTS = {
+  maastomap: lazyScreen<HeaderProps>(() =>
+    import('../../map/MapHeaderRight').then((module) => ({ default: module.MapHeaderRight })),
+  ),
+  locations: lazyScreen<HeaderProps>(() =>
+    import('../../locations/LocationsHeaderRight').then((module) => ({
+      default: module.LocationsHeaderRight,
+    })),
+  ),
+};
+
+// Fetched in this order while the notepad is read; the map, the largest, last.
+const IDLE_SCREENS = [
+  LocationsRoute,
+  HEADER_RIGHTS.locations,
+  SettingsRoute,
+  MaastomapRoute,
+  HEADER_RIGHTS.maastomap,
+];
 
 export default function TabGroupLayout() {
-  return <TabLayout headerRights={HEADER_RIGHTS} />;
+  return <TabLayout headerRights={HEADER_RIGHTS} idleScreens={IDLE_SCREENS} />;
 }

@@ -1,1 +1,3 @@
-export { default } from '../../locations/LocationsScreen';
+import { lazyScreen } from '../../frame/lazyScreen';
+
+export default lazyScreen(() => import('../../locations/LocationsScreen'));

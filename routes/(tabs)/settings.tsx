@@ -1,1 +1,3 @@
-export { default } from '../../settings/SettingsScreen';
+import { lazyScreen } from '../../frame/lazyScreen';
+
+export default lazyScreen(() => import('../../settings/SettingsScreen'));

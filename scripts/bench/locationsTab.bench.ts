@@ -1,14 +1,14 @@
-// How fast the locations tab opens with 100 stored locations, and how smoothly its list scrolls, in the
-// exported web build driven by the system Chromium.
+// How fast the locations tab opens with 100 stored locations, and how smoothly its list scrolls (at 1x and
+// 4x CPU), in the exported web build driven by the system Chromium.
 //   npm run export:web && npx tsx scripts/bench/locationsTab.bench.ts [--dir dist]
 // Prints figures only; nothing here asserts anything about time. Without a web build it says so and stops.
-import { spawn, type ChildProcess } from 'node:child_process';
 import { existsSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 
 import { chromium, type Page } from '@playwright/test';
 
 import { findChromium } from '../chromium.mjs';
+import { serveWebBuild, waitForUrl } from './webBuildServer';
 
 const args = process.argv.slice(2);
 const dirAt = args.indexOf('--dir');
@@ -34,24 +34,6 @@ const locations = Array.from({ length: COUNT }, (_, i) => ({
   color: '#E00000',
   precisionMeters: i % 5 === 0 ? 10 : undefined,
 }));
-
-function startServer(): ChildProcess {
-  return spawn('node', ['scripts/serve-web.mjs', '--port', String(PORT), '--dir', WEB_DIR], {
-    stdio: 'ignore',
-  });
-}
-
-async function waitForServer(): Promise<void> {
-  for (let i = 0; i < 100; i += 1) {
-    try {
-      if ((await fetch(BASE)).ok) return;
-    } catch {
-      // not listening yet
-    }
-    await new Promise((done) => setTimeout(done, 100));
-  }
-  throw new Error('Web server did not start');
-}
 
 function stats(values: number[]): string {
   const sorted = [...values].sort((a, b) => a - b);
@@ -102,9 +84,9 @@ async function main(): Promise<void> {
     console.log(`skipped: no web build in ${WEB_DIR} (npm run export:web first, or pass --dir)`);
     return;
   }
-  const server = startServer();
+  const server = serveWebBuild(WEB_DIR, PORT);
   try {
-    await waitForServer();
+    await waitForUrl(BASE);
     const browser = await chromium.launch({ executablePath: findChromium(), args: ['--disable-gpu'] });
     const context = await browser.newContext({
       viewport: { width: 412, height: 839 },
@@ -123,6 +105,8 @@ async function main(): Promise<void> {
     const firstOpen: number[] = [];
     const reopen: number[] = [];
     const frames: number[] = [];
+    const slowFrames: number[] = [];
+    const cdp = await context.newCDPSession(page);
     for (let run = 0; run < RUNS; run += 1) {
       await page.goto(`${BASE}/`);
       await page.getByRole('tab', { name: /Locations\/Groups/ }).waitFor();
@@ -132,14 +116,25 @@ async function main(): Promise<void> {
       reopen.push(await timeTabOpen(page));
       await page.waitForTimeout(300);
       frames.push(...(await scrollFrames(page)));
+      await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+      await page.evaluate('window.scrollTo(0, 0)');
+      await page.getByRole('tab', { name: /Vorkenna/ }).click();
+      await page.getByRole('tab', { name: /Locations\/Groups/ }).click();
+      await page.waitForTimeout(500);
+      slowFrames.push(...(await scrollFrames(page)));
+      await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
     }
     await browser.close();
     const long = frames.filter((frame) => frame > 50).length;
+    const slowOver16 = slowFrames.filter((frame) => frame > 16.7).length / RUNS;
     console.log(`locations tab, ${COUNT} locations, ${RUNS} runs`);
     console.log(`  first open (screen mounts): ${stats(firstOpen)}`);
     console.log(`  switching back to the tab:   ${stats(reopen)}`);
     console.log(
       `  scrolling frames:            ${stats(frames)}; ${long} of ${frames.length} frames over 50 ms`,
+    );
+    console.log(
+      `  scrolling 2 s at 4x CPU:     ${stats(slowFrames)}; ${slowOver16.toFixed(1)} frames over 16 ms a scroll, ${slowFrames.filter((frame) => frame > 50).length} of ${slowFrames.length} over 50 ms`,
     );
   } finally {
     server.kill();

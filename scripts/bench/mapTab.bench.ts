@@ -1,14 +1,17 @@
 // What the map costs the notepad's cold start, and how long the map tab takes to show its first tiles, in
-// the exported web build driven by the system Chromium. Tiles come from the loopback fixture server.
+// the exported web build driven by the system Chromium, against a peer page that loads the same Leaflet on a
+// tap and draws the same tiles. Interleaved, at 1x and 4x CPU. Tiles come from the loopback fixture server.
 //   npx tsx scripts/bench/mapTab.bench.ts [--dir dist] [--fixture-port 8098]
 // Prints figures only; nothing here asserts anything about time. Without a web build it says so and stops.
-import { spawn, type ChildProcess } from 'node:child_process';
+import { spawn } from 'node:child_process';
 import { existsSync, readFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 
 import { chromium } from '@playwright/test';
 
 import { findChromium } from '../chromium.mjs';
+import { serveWebBuild, waitForUrl } from './webBuildServer';
+import { fixtureTiles, loadLeaflet, startLeafletPeer } from './leafletPeer';
 
 const args = process.argv.slice(2);
 const dirAt = args.indexOf('--dir');
@@ -19,26 +22,11 @@ const fixtureAt = args.indexOf('--fixture-port');
 // The port the build's tile base points at (the e2e build's fixture port by default).
 const FIXTURE_PORT = Number(fixtureAt >= 0 ? args[fixtureAt + 1] : (process.env.E2E_FIXTURE_PORT ?? 8098));
 const RUNS = 7;
+const RATES = [1, 4];
+const PEER_PORT = Number(process.env.BENCH_PEER_PORT ?? 8190);
+const TILE_KEY = process.env.EXPO_PUBLIC_MML_API_KEY ?? '';
 // A marker that only the map engine's code carries.
 const ENGINE_MARK = 'leaflet-tile-container';
-
-function startServer(): ChildProcess {
-  return spawn('node', ['scripts/serve-web.mjs', '--port', String(PORT), '--dir', WEB_DIR], {
-    stdio: 'ignore',
-  });
-}
-
-async function waitForServer(): Promise<void> {
-  for (let i = 0; i < 100; i += 1) {
-    try {
-      if ((await fetch(BASE)).ok) return;
-    } catch {
-      // not listening yet
-    }
-    await new Promise((done) => setTimeout(done, 100));
-  }
-  throw new Error('Web server did not start');
-}
 
 function median(values: number[]): string {
   const sorted = [...values].sort((a, b) => a - b);
@@ -56,6 +44,55 @@ const PAINT_SCRIPT = `(() => {
   };
 })()`;
 
+/**
+ * The peer: a page with a button that, on a tap, loads Leaflet's script and style sheet and draws the terrain
+ * map's tiles at the same place, as bare as a map on a tap can be.
+ */
+const PEER_SCRIPT = `document.getElementById('open').addEventListener('click', () => {${loadLeaflet(`
+  const map = L.map('map').setView([61.4978, 23.761], 14);
+  L.tileLayer(${JSON.stringify(fixtureTiles(FIXTURE_PORT, TILE_KEY))}, { maxZoom: 18 }).addTo(map);`)}
+});`;
+
+type Browser = Awaited<ReturnType<typeof chromium.launch>>;
+
+/** Tap to the first drawn tile, timed inside the page, in a fresh context with the cache off. */
+async function timeTap(browser: Browser, target: 'app' | 'peer', rate: number): Promise<number> {
+  const context = await browser.newContext({
+    viewport: { width: 412, height: 839 },
+    geolocation: { latitude: 61.4978, longitude: 23.761 },
+    permissions: ['geolocation'],
+  });
+  try {
+    await context.addInitScript(`localStorage.setItem('language', 'en');`);
+    const page = await context.newPage();
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
+    await page.goto(target === 'app' ? `${BASE}/` : `http://127.0.0.1:${PEER_PORT}/`);
+    const button = target === 'app' ? page.getByRole('tab', { name: /Map/ }) : page.locator('#open');
+    await button.waitFor();
+    // As a user would: the first screen is read for a moment before the tap.
+    await page.waitForTimeout(1500);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate });
+    const selector = target === 'app' ? '[role="tab"]' : '#open';
+    const name = target === 'app' ? 'Map' : '';
+    return await page.evaluate<number>(`new Promise((done) => {
+      const button = [...document.querySelectorAll(${JSON.stringify(selector)})].find((node) => node.textContent.includes(${JSON.stringify(name)}));
+      const start = performance.now();
+      const check = () => {
+        const tile = document.querySelector('img.leaflet-tile-loaded');
+        if (tile && tile.complete) requestAnimationFrame(() => done(performance.now() - start));
+        else requestAnimationFrame(check);
+      };
+      button.click();
+      requestAnimationFrame(check);
+    })`);
+  } finally {
+    await context.close();
+  }
+}
+
+const middle = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
+
 async function main(): Promise<void> {
   if (!existsSync(join(WEB_DIR, 'index.html'))) {
     console.log(`skipped: no web build in ${WEB_DIR} (npm run export:web first, or pass --dir)`);
@@ -67,12 +104,13 @@ async function main(): Promise<void> {
     const file = join(WEB_DIR, src.replace(/^\//, ''));
     return existsSync(file) && readFileSync(file, 'utf8').includes(ENGINE_MARK);
   });
-  const server = startServer();
+  const server = serveWebBuild(WEB_DIR, PORT);
+  const peer = startLeafletPeer(PEER_PORT, PEER_SCRIPT);
   const fixture = spawn('node', ['e2e/fixtures/server.mjs', '--port', String(FIXTURE_PORT)], {
     stdio: 'ignore',
   });
   try {
-    await waitForServer();
+    await waitForUrl(BASE);
     const browser = await chromium.launch({ executablePath: findChromium(), args: ['--disable-gpu'] });
     const context = await browser.newContext({
       viewport: { width: 412, height: 839 },
@@ -81,7 +119,6 @@ async function main(): Promise<void> {
     });
     await context.addInitScript(`localStorage.setItem('language', 'en');`);
     const paints: number[] = [];
-    const mapOpen: number[] = [];
     let bytes = 0;
     let cssAtStart = false;
     for (let run = 0; run < RUNS; run += 1) {
@@ -95,11 +132,18 @@ async function main(): Promise<void> {
       paints.push(figures.paint);
       bytes = figures.scriptBytes;
       cssAtStart ||= figures.leafletCss;
-      const started = Date.now();
-      await page.getByRole('tab', { name: /Map/ }).click();
-      await page.locator('img.leaflet-tile-loaded').first().waitFor();
-      mapOpen.push(Date.now() - started);
       await page.close();
+    }
+    const taps = new Map<string, number[]>();
+    for (const rate of RATES) {
+      for (let run = 0; run < RUNS; run += 1) {
+        // Interleaved, alternating which goes first, so drift in the machine's load hits both alike.
+        const order = run % 2 === 0 ? (['peer', 'app'] as const) : (['app', 'peer'] as const);
+        for (const target of order) {
+          const key = `${target}@${rate}`;
+          taps.set(key, [...(taps.get(key) ?? []), await timeTap(browser, target, rate)]);
+        }
+      }
     }
     await browser.close();
     console.log(`web build: ${WEB_DIR}`);
@@ -108,9 +152,17 @@ async function main(): Promise<void> {
     console.log(
       `notepad first contentful paint: ${median(paints)}; scripts loaded at start ${(bytes / 1024).toFixed(0)} KiB`,
     );
-    console.log(`tap on the map tab to its first drawn tile: ${median(mapOpen)}`);
+    console.log(`tap on the map tab to its first drawn tile, ${RUNS} interleaved runs, medians:`);
+    for (const rate of RATES) {
+      const peer = middle(taps.get(`peer@${rate}`) ?? []);
+      const app = middle(taps.get(`app@${rate}`) ?? []);
+      console.log(
+        `  ${rate}x CPU: peer page ${peer.toFixed(0)} ms, app ${app.toFixed(0)} ms → ${(app / peer).toFixed(2)}× the peer`,
+      );
+    }
   } finally {
     server.kill();
+    peer.close();
     fixture.kill();
   }
 }

@@ -1,19 +1,21 @@
 // Throughput of an offline area download: the worked example (65.0, 25.5, radius 3 km, zooms 10–16, 806
-// tiles) from the loopback tile fixture with a fixed delay per tile, fetched
-//   1. by curl with 6 parallel transfers (the yardstick),
-//   2. by the app's download routine in Node, writing files to a temporary folder,
-//   3. by the app itself in the exported web build in Chromium, writing to the browser's file system.
-// Side by side in one run; prints figures and asserts nothing about time.
-//   npx tsx scripts/bench/offlineDownload.bench.ts [--delay 50] [--runs 3] [--dir dist-bench-offline]
+// tiles) from the loopback tile fixture, with no delay and with 20–100 ms per tile (each tile its own delay,
+// the same on every run), fetched
+//   1. by `xargs -P6 curl`: six transfers at a time, one process each (the yardstick),
+//   2. by curl --parallel-max 6 (one process),
+//   3. by the app's download routine in Node, writing files to a temporary folder,
+//   4. by the app itself in the exported web build in Chromium, writing to the browser's file system.
+// Interleaved run by run, in one run; prints figures and asserts nothing about time.
+//   npx tsx scripts/bench/offlineDownload.bench.ts [--delay 0,20-100] [--runs 3] [--dir dist-bench-offline]
 // The web figure needs a build whose tile service is this bench's fixture; the bench makes one in --dir
-// (once; a marker file remembers the address it was built for).
+// (once per commit; a marker file remembers the address and the commit it was built for).
 import { spawn, spawnSync, type ChildProcess } from 'node:child_process';
-import { existsSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { existsSync, mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { mkdir, stat, writeFile, readdir, readFile, rename, rm, access } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 
-import { chromium } from '@playwright/test';
+import { chromium, type Browser } from '@playwright/test';
 
 import { convertToMGRS, formatMGRS } from '../../codes/mgrs';
 import { calculateBoundingBox } from '../../map/offline/areaGeometry';
@@ -27,7 +29,10 @@ const option = (name: string, fallback: string) => {
   const at = args.indexOf(name);
   return at >= 0 && args[at + 1] ? args[at + 1] : fallback;
 };
-const DELAY_MS = Number(option('--delay', '50'));
+// Each setting: a fixed delay in ms, or "least-most".
+const DELAYS = option('--delay', '0,20-100')
+  .split(',')
+  .map((text) => (text.includes('-') ? (text.split('-').map(Number) as [number, number]) : Number(text)));
 const RUNS = Number(option('--runs', '3'));
 const WEB_DIR = resolve(option('--dir', process.env.BENCH_OFFLINE_WEB_DIR ?? 'dist-bench-offline'));
 const TILE_PORT = Number(process.env.BENCH_TILE_PORT ?? 8182);
@@ -88,6 +93,21 @@ async function curlRun(folder: string): Promise<number> {
   ]);
   const elapsed = performance.now() - started;
   if (result.status !== 0) throw new Error(`curl failed: ${result.stderr}`);
+  return elapsed;
+}
+
+/** The yardstick: six curl processes at a time, each fetching one tile, as a shell one-liner would. */
+async function xargsRun(folder: string): Promise<number> {
+  // Three words a tile: curl's "-o", the file and the address.
+  const list = TILES.map(
+    ({ x, y, z }) => `-o ${folder}/${z}_${y}_${x}.png ${offlineTileUrl(TILE_BASE, LAYER, z, y, x, KEY)}`,
+  ).join('\n');
+  const listFile = join(folder, 'tiles.txt');
+  writeFileSync(listFile, `${list}\n`);
+  const started = performance.now();
+  const result = spawnSync('sh', ['-c', `xargs -P6 -n3 curl --silent --fail < "${listFile}"`]);
+  const elapsed = performance.now() - started;
+  if (result.status !== 0) throw new Error(`xargs curl failed: ${result.stderr}`);
   return elapsed;
 }
 
@@ -177,7 +197,10 @@ async function nodeRun(folder: string): Promise<number> {
 
 function ensureWebBuild(): boolean {
   const marker = join(WEB_DIR, '.bench-tile-base');
-  if (existsSync(marker) && readFileSync(marker, 'utf8') === TILE_BASE) return true;
+  // A build of older code would time the old routine.
+  const commit = spawnSync('git', ['rev-parse', 'HEAD'], { encoding: 'utf8' }).stdout.trim();
+  const builtFor = `${TILE_BASE} ${commit}`;
+  if (existsSync(marker) && readFileSync(marker, 'utf8') === builtFor) return true;
   console.log(`building the web app into ${WEB_DIR} with tiles from ${TILE_BASE} …`);
   const result = spawnSync(
     'npx',
@@ -188,102 +211,115 @@ function ensureWebBuild(): boolean {
     },
   );
   if (result.status !== 0) return false;
-  writeFileSync(marker, TILE_BASE);
+  writeFileSync(marker, builtFor);
   return true;
 }
 
-async function webRuns(): Promise<number[]> {
+async function openBrowser(): Promise<Browser> {
   start('node', ['scripts/serve-web.mjs', '--port', String(APP_PORT), '--dir', WEB_DIR]);
   await waitFor(APP_BASE);
-  const browser = await chromium.launch({ executablePath: findChromium(), args: ['--disable-gpu'] });
-  const times: number[] = [];
-  try {
-    for (let run = 0; run < RUNS; run += 1) {
-      const context = await browser.newContext({
-        geolocation: { latitude: 65.0, longitude: 25.5 },
-        permissions: ['geolocation'],
-        viewport: { width: 412, height: 915 },
-      });
-      const page = await context.newPage();
-      await page.addInitScript(() => localStorage.setItem('language', 'en'));
-      await page.goto(`${APP_BASE}/maastomap`);
-      await page.getByText('Loading map...').waitFor({ state: 'hidden' });
-      // Opening the dialog stops the map moving to the device on its own: give the fix its time first.
-      await page.waitForTimeout(3000);
-      await page.getByRole('button', { name: 'Actions' }).click();
-      await page.getByRole('menuitem', { name: 'Download Map' }).click();
-      // The area is drawn around the map centre, which must be the device position.
-      await page.getByText(`Coordinates: ${CENTRE_MGRS}`).waitFor({ timeout: 5_000 });
-      await page.getByRole('slider', { name: 'Maximum zoom' }).press('ArrowRight');
-      await page.getByText(`Estimated tile count: ${TILES.length}`).waitFor();
-      await page.getByPlaceholder('Enter area name').fill(`Bench ${run}`);
-      const before = (await (await fetch(`${TILE_BASE}/control/tiles`)).json()).length as number;
-      const started = performance.now();
-      await page.getByRole('button', { name: 'Download', exact: true }).click();
-      try {
-        await page.waitForFunction(
-          (total) => document.body.innerText.includes(`Download completed: ${total}/${total} tiles`),
-          TILES.length,
-          { polling: 'raf', timeout: 180_000 },
-        );
-      } catch (error) {
-        const shot = join(tmpdir(), 'offline-bench-failure.png');
-        await page.screenshot({ path: shot });
-        console.log(
-          `web run ${run + 1} did not finish; the page said:\n${await page.innerText('body')}\n(${shot})`,
-        );
-        throw error;
-      }
-      times.push(performance.now() - started);
-      const fetched = await servedSince(before);
-      if (fetched !== TILES.length) console.log(`  (web run ${run + 1} asked for ${fetched} tiles)`);
-      await context.close();
-    }
-  } finally {
-    await browser.close();
-  }
-  return times;
+  return chromium.launch({ executablePath: findChromium(), args: ['--disable-gpu'] });
 }
+
+let webRunCount = 0;
+
+async function webRun(browser: Browser): Promise<number> {
+  const run = webRunCount;
+  webRunCount += 1;
+  const context = await browser.newContext({
+    geolocation: { latitude: 65.0, longitude: 25.5 },
+    permissions: ['geolocation'],
+    viewport: { width: 412, height: 915 },
+  });
+  try {
+    const page = await context.newPage();
+    await page.addInitScript(() => localStorage.setItem('language', 'en'));
+    await page.goto(`${APP_BASE}/maastomap`);
+    await page.getByText('Loading map...').waitFor({ state: 'hidden' });
+    // Opening the dialog stops the map moving to the device on its own: give the fix its time first.
+    await page.waitForTimeout(3000);
+    await page.getByRole('button', { name: 'Actions' }).click();
+    await page.getByRole('menuitem', { name: 'Download Map' }).click();
+    // The area is drawn around the map centre, which must be the device position.
+    await page.getByText(`Coordinates: ${CENTRE_MGRS}`).waitFor({ timeout: 5_000 });
+    await page.getByRole('slider', { name: 'Maximum zoom' }).press('ArrowRight');
+    await page.getByText(`Estimated tile count: ${TILES.length}`).waitFor();
+    await page.getByPlaceholder('Enter area name').fill(`Bench ${run}`);
+    const before = (await (await fetch(`${TILE_BASE}/control/tiles`)).json()).length as number;
+    const started = performance.now();
+    await page.getByRole('button', { name: 'Download', exact: true }).click();
+    try {
+      await page.waitForFunction(
+        (total) => document.body.innerText.includes(`Download completed: ${total}/${total} tiles`),
+        TILES.length,
+        { polling: 'raf', timeout: 180_000 },
+      );
+    } catch (error) {
+      const shot = join(tmpdir(), 'offline-bench-failure.png');
+      await page.screenshot({ path: shot });
+      console.log(
+        `web run ${run + 1} did not finish; the page said:\n${await page.innerText('body')}\n(${shot})`,
+      );
+      throw error;
+    }
+    const elapsed = performance.now() - started;
+    const fetched = await servedSince(before);
+    if (fetched !== TILES.length) console.log(`  (web run ${run + 1} asked for ${fetched} tiles)`);
+    return elapsed;
+  } finally {
+    await context.close();
+  }
+}
+
+const describeDelay = (delay: number | [number, number]) =>
+  Array.isArray(delay) ? `${delay[0]}–${delay[1]} ms a tile` : delay ? `${delay} ms a tile` : 'no delay';
 
 async function main() {
   start('node', ['e2e/fixtures/server.mjs', '--port', String(TILE_PORT)]);
   await waitFor(`${TILE_BASE}/health`);
-  // Every tile of requests without a case name waits the same time before its answer.
-  await fetch(`${TILE_BASE}/control/tiles`, {
-    method: 'PUT',
-    body: JSON.stringify({ case: '', rules: [{ delayMs: DELAY_MS }] }),
-  });
-  console.log(
-    `${TILES.length} tiles, ${DELAY_MS} ms per tile in the server, ${RUNS} runs each (median; all runs)`,
-  );
-
-  const curlTimes: number[] = [];
-  const nodeTimes: number[] = [];
-  for (let run = 0; run < (args.includes('--web-only') ? 0 : RUNS); run += 1) {
-    const folder = mkdtempSync(join(tmpdir(), 'offline-bench-'));
-    try {
-      curlTimes.push(await curlRun(folder));
-      nodeTimes.push(await nodeRun(folder));
-    } finally {
-      rmSync(folder, { recursive: true, force: true });
+  const withWeb = ensureWebBuild();
+  if (!withWeb) console.log('web build failed: no Chromium figure');
+  const browser = withWeb ? await openBrowser() : null;
+  console.log(`${TILES.length} tiles, ${RUNS} interleaved runs each (median; all runs)`);
+  try {
+    for (const delay of DELAYS) {
+      // Requests without a case name all follow this rule.
+      await fetch(`${TILE_BASE}/control/tiles`, {
+        method: 'PUT',
+        body: JSON.stringify({ case: '', rules: [{ delayMs: delay }] }),
+      });
+      const times: Record<string, number[]> = { xargs: [], curl: [], node: [], web: [] };
+      for (let run = 0; run < RUNS; run += 1) {
+        const folder = mkdtempSync(join(tmpdir(), 'offline-bench-'));
+        try {
+          times.xargs.push(await xargsRun(folder));
+          if (!args.includes('--web-only')) {
+            rmSync(folder, { recursive: true, force: true });
+            mkdirSync(folder);
+            times.curl.push(await curlRun(folder));
+            times.node.push(await nodeRun(folder));
+          }
+          if (browser) times.web.push(await webRun(browser));
+        } finally {
+          rmSync(folder, { recursive: true, force: true });
+        }
+      }
+      const yardstick = median(times.xargs);
+      const line = (label: string, values: number[]) =>
+        values.length === 0
+          ? undefined
+          : console.log(
+              `  ${label.padEnd(28)}${seconds(median(values)).padStart(9)}  (${values.map(seconds).join(', ')})  → ${(median(values) / yardstick).toFixed(2)}× xargs -P6 curl`,
+            );
+      console.log(describeDelay(delay));
+      line('xargs -P6 curl', times.xargs);
+      line('curl --parallel-max 6', times.curl);
+      line('download routine, Node', times.node);
+      line('web build in Chromium/OPFS', times.web);
     }
+  } finally {
+    await browser?.close();
   }
-  const curl = median(curlTimes) ?? Number.NaN;
-  console.log(`curl --parallel-max 6:      ${seconds(curl)}  (${curlTimes.map(seconds).join(', ')})`);
-  const node = median(nodeTimes) ?? Number.NaN;
-  console.log(
-    `download routine, Node:     ${seconds(node)}  (${nodeTimes.map(seconds).join(', ')})  → ${(node / curl).toFixed(2)}× curl`,
-  );
-
-  if (!ensureWebBuild()) {
-    console.log('web build failed: no Chromium figure');
-    return;
-  }
-  const webTimes = await webRuns();
-  const web = median(webTimes);
-  console.log(
-    `web build in Chromium/OPFS: ${seconds(web)}  (${webTimes.map(seconds).join(', ')})  → ${(web / curl).toFixed(2)}× curl`,
-  );
 }
 
 main()

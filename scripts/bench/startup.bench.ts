@@ -1,6 +1,8 @@
 // Cold start of the web build against the floor: a bare Expo Router app with four trivial tabs
 // (scripts/bench/floor) built from the same node_modules. Both are exported, served on loopback and
-// started in turn in Chromium, each start in a fresh context with the cache off, at 1x and 4x CPU.
+// started in turn in Chromium, each start in a fresh context with the cache off, at 1x and 4x CPU. Timed:
+// the notepad's first text field against the floor's first tab text, and at 1x the switch to the locations
+// and settings tabs against the floor's switch to its second tab.
 //   npm run bench -- startup        (BENCH_SKIP_BUILD=1 reuses dist-bench/, BENCH_RUNS=15 starts each)
 // Prints figures only; nothing here asserts anything about time.
 import { spawn, spawnSync, type ChildProcess } from 'node:child_process';
@@ -11,14 +13,27 @@ import { gzipSync } from 'node:zlib';
 import { chromium, type Browser } from '@playwright/test';
 
 import { findChromium } from '../chromium.mjs';
+import { waitForUrl } from './webBuildServer';
 
 const ROOT = resolve(__dirname, '../..');
 const OUT = join(ROOT, 'dist-bench');
 const RUNS = Number(process.env.BENCH_RUNS ?? 15);
 const RATES = [1, 4];
+// Tab switches are timed at this rate only, after the first screen has been read for a moment.
+const SWITCH_RATE = 1;
 const VIEWPORT = { width: 412, height: 839 };
 
-type Target = { name: string; webDir: string; port: number; build: string[]; cwd: string };
+type Target = {
+  name: string;
+  webDir: string;
+  port: number;
+  build: string[];
+  cwd: string;
+  /** In-page expression giving the element whose first drawing is timed, or null. */
+  firstElement: string;
+  /** Tabs whose switch is timed: the tab's name and a text its screen draws. */
+  switches: { tab: string; content: string }[];
+};
 
 const TARGETS: Target[] = [
   {
@@ -27,6 +42,9 @@ const TARGETS: Target[] = [
     port: Number(process.env.BENCH_FLOOR_PORT ?? 8188),
     build: ['npx', 'expo', 'export', '--platform', 'web', '--output-dir', join(OUT, 'floor'), '--clear'],
     cwd: join(ROOT, 'scripts/bench/floor'),
+    // The floor's first tab shows one text: the bare app's equivalent of a screen's first content.
+    firstElement: `[...document.querySelectorAll('div')].find((node) => node.childElementCount === 0 && node.textContent === 'Tab One') ?? null`,
+    switches: [{ tab: 'Two', content: 'Tab Two' }],
   },
   {
     // The app as it ships: the project's own export, service worker and manifest included.
@@ -35,6 +53,12 @@ const TARGETS: Target[] = [
     port: Number(process.env.BENCH_APP_PORT ?? 8189),
     build: ['node', join(ROOT, 'scripts/export-web.mjs'), '--output-dir', join(OUT, 'app'), '--clear'],
     cwd: ROOT,
+    // What a user waits for at start: the notepad's first text field.
+    firstElement: `document.querySelector('input')`,
+    switches: [
+      { tab: 'Paikat/Ryhmät', content: 'Ei tallennettuja paikkoja' },
+      { tab: 'Asetukset', content: 'Kieli / Language / Språk' },
+    ],
   },
 ];
 
@@ -63,64 +87,38 @@ function serve(target: Target): ChildProcess {
   );
 }
 
-async function waitForServer(url: string): Promise<void> {
-  for (let i = 0; i < 100; i += 1) {
-    try {
-      if ((await fetch(url)).ok) return;
-    } catch {
-      // not listening yet
-    }
-    await new Promise((done) => setTimeout(done, 100));
-  }
-  throw new Error(`No server at ${url}`);
-}
-
 // The in-page parts are plain script text: the TypeScript runner would otherwise wrap their functions in
 // helpers that do not exist inside the page.
 
 /**
- * Before any page script: records long tasks and when the first tab button is painted. The button is
- * marked for element timing as soon as it enters the page, before its first frame, so the browser reports
- * the frame that shows it; the animation-frame check stands in where no such entry comes.
+ * Before any page script: records long tasks and when the timed element is first drawn: the frame after the
+ * first one in which it has a size, the same way for both apps (an input field gets no element timing).
  */
-const RECORDER = `(() => {
-  const bench = (window.__bench = { longTasks: [], control: null, seen: null });
+const recorder = (target: Target) => `(() => {
+  const bench = (window.__bench = { longTasks: [], seen: null });
+  const find = () => ${target.firstElement};
   new PerformanceObserver((list) => {
     for (const entry of list.getEntries()) bench.longTasks.push([entry.startTime, entry.duration]);
   }).observe({ type: 'longtask', buffered: true });
-  new PerformanceObserver((list) => {
-    for (const entry of list.getEntries())
-      if (entry.identifier === 'first-control' && bench.control === null) bench.control = entry.renderTime || entry.startTime;
-  }).observe({ type: 'element', buffered: true });
-  const marker = new MutationObserver(() => {
-    const tab = document.querySelector('[role="tab"]');
-    if (!tab) return;
-    for (const node of [tab, ...tab.querySelectorAll('*')]) node.setAttribute('elementtiming', 'first-control');
-    marker.disconnect();
-  });
-  marker.observe(document, { childList: true, subtree: true });
-  const look = (now) => {
-    const tab = document.querySelector('[role="tab"]');
-    const box = tab && tab.getBoundingClientRect();
-    if (box && box.width > 0 && box.height > 0) bench.seen = now;
+  const look = () => {
+    const element = find();
+    const box = element && element.getBoundingClientRect();
+    if (box && box.width > 0 && box.height > 0) requestAnimationFrame((next) => (bench.seen = next));
     else requestAnimationFrame(look);
   };
   requestAnimationFrame(look);
 })();`;
 
-/** Waits for the first control and the first contentful paint, then gives the figures. */
+/** Waits for the timed element and the first contentful paint, then gives the figures. */
 const COLLECT = `new Promise((done) => {
   const bench = window.__bench;
   const check = () => {
     const paint = performance.getEntriesByName('first-contentful-paint')[0];
-    const waited = bench.seen !== null && performance.now() - bench.seen > 3000;
-    if (bench.seen === null || !paint || (bench.control === null && !waited)) return setTimeout(check, 20);
-    const control = bench.control ?? bench.seen;
-    const tasks = bench.longTasks.filter(([start]) => start < control);
+    if (bench.seen === null || !paint) return setTimeout(check, 20);
+    const tasks = bench.longTasks.filter(([start]) => start < bench.seen);
     done({
       fcp: paint.startTime,
-      control,
-      timed: bench.control !== null,
+      control: bench.seen,
       longTaskMs: tasks.reduce((sum, [, duration]) => sum + duration, 0),
       longTasks: tasks.length,
     });
@@ -128,19 +126,51 @@ const COLLECT = `new Promise((done) => {
   check();
 })`;
 
-type Start = { fcp: number; control: number; timed: boolean; longTaskMs: number; longTasks: number };
+/** From the tap on a tab to the frame after its screen's text is drawn. */
+const switchScript = (tab: string, content: string) => `new Promise((done, fail) => {
+  const button = [...document.querySelectorAll('[role="tab"]')].find((node) => node.textContent.includes(${JSON.stringify(tab)}));
+  const shown = () => [...document.querySelectorAll('div')].some((node) => {
+    if (node.childElementCount !== 0 || node.textContent !== ${JSON.stringify(content)}) return false;
+    const box = node.getBoundingClientRect();
+    return box.width > 0 && box.height > 0 && node.checkVisibility();
+  });
+  const start = performance.now();
+  const check = () => {
+    if (shown()) requestAnimationFrame(() => done(performance.now() - start));
+    else if (performance.now() - start > 20000) fail(new Error('never drawn: ' + ${JSON.stringify(content)}));
+    else requestAnimationFrame(check);
+  };
+  button.click();
+  requestAnimationFrame(check);
+})`;
 
-async function coldStart(browser: Browser, target: Target, rate: number): Promise<Start> {
+type Start = { fcp: number; control: number; longTaskMs: number; longTasks: number };
+
+// How long a user reads the first screen before tapping another tab.
+const READING_MS = 1500;
+
+async function coldStart(
+  browser: Browser,
+  target: Target,
+  rate: number,
+  withSwitches: boolean,
+): Promise<Start & { switches: number[] }> {
   const context = await browser.newContext({ viewport: VIEWPORT });
   try {
-    await context.addInitScript(RECORDER);
+    await context.addInitScript(recorder(target));
     const page = await context.newPage();
     const cdp = await context.newCDPSession(page);
     await cdp.send('Network.enable');
     await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
     await cdp.send('Emulation.setCPUThrottlingRate', { rate });
     await page.goto(urlOf(target), { waitUntil: 'commit' });
-    return await page.evaluate<Start>(COLLECT);
+    const start = await page.evaluate<Start>(COLLECT);
+    const switches: number[] = [];
+    for (const { tab, content } of withSwitches ? target.switches : []) {
+      await page.waitForTimeout(READING_MS);
+      switches.push(await page.evaluate<number>(switchScript(tab, content)));
+    }
+    return { ...start, switches };
   } finally {
     await context.close();
   }
@@ -148,32 +178,31 @@ async function coldStart(browser: Browser, target: Target, rate: number): Promis
 
 type Bytes = { files: number; raw: number; gzip: number; fontBytes: number };
 
-/** The scripts (and fonts) fetched until the first control is drawn and the page has settled. */
+/** The scripts (and fonts) asked for before the timed element is drawn; what is fetched later is not counted. */
 async function bytesAtStart(browser: Browser, target: Target): Promise<Bytes> {
   const context = await browser.newContext({ viewport: VIEWPORT });
   try {
     const page = await context.newPage();
-    const pending: Promise<void>[] = [];
-    const bytes: Bytes = { files: 0, raw: 0, gzip: 0, fontBytes: 0 };
+    const pending: Promise<{ type: string; body: Buffer }>[] = [];
     page.on('response', (response) => {
       const type = response.request().resourceType();
       if (type !== 'script' && type !== 'font') return;
-      pending.push(
-        response.body().then((body) => {
-          if (type === 'font') {
-            bytes.fontBytes += body.length;
-            return;
-          }
-          bytes.files += 1;
-          bytes.raw += body.length;
-          bytes.gzip += gzipSync(body, { level: 9 }).length;
-        }),
-      );
+      pending.push(response.body().then((body) => ({ type, body })));
     });
     await page.goto(urlOf(target));
-    await page.locator('[role="tab"]').first().waitFor();
-    await page.waitForLoadState('networkidle');
-    await Promise.all(pending);
+    await page.waitForFunction(
+      `(() => { const element = ${target.firstElement}; return element !== null; })()`,
+    );
+    const bytes: Bytes = { files: 0, raw: 0, gzip: 0, fontBytes: 0 };
+    for (const { type, body } of await Promise.all([...pending])) {
+      if (type === 'font') {
+        bytes.fontBytes += body.length;
+        continue;
+      }
+      bytes.files += 1;
+      bytes.raw += body.length;
+      bytes.gzip += gzipSync(body, { level: 9 }).length;
+    }
     return bytes;
   } finally {
     await context.close();
@@ -198,7 +227,7 @@ async function main(): Promise<void> {
   }
   const servers = TARGETS.map(serve);
   try {
-    await Promise.all(TARGETS.map((target) => waitForServer(urlOf(target))));
+    await Promise.all(TARGETS.map((target) => waitForUrl(urlOf(target))));
     const browser = await chromium.launch({
       executablePath: findChromium(),
       // Nothing but loopback: a request to an outside host (the update check) fails at once.
@@ -208,16 +237,17 @@ async function main(): Promise<void> {
       await bytesAtStart(browser, TARGETS[0]),
       await bytesAtStart(browser, TARGETS[1]),
     ];
-    const starts = new Map<string, Start[]>();
+    const starts = new Map<string, (Start & { switches: number[] })[]>();
     for (const rate of RATES) {
       // One warm-up start each, not counted: the first page of a fresh browser pays for its own start.
-      for (const target of TARGETS) await coldStart(browser, target, rate);
+      for (const target of TARGETS) await coldStart(browser, target, rate, false);
       for (let run = 0; run < RUNS; run += 1) {
         // Interleaved, alternating which goes first, so drift in the machine's load hits both alike.
         const order = run % 2 === 0 ? TARGETS : [...TARGETS].reverse();
         for (const target of order) {
           const key = `${target.name}@${rate}`;
-          starts.set(key, [...(starts.get(key) ?? []), await coldStart(browser, target, rate)]);
+          const start = await coldStart(browser, target, rate, rate === SWITCH_RATE);
+          starts.set(key, [...(starts.get(key) ?? []), start]);
         }
       }
     }
@@ -238,17 +268,22 @@ async function main(): Promise<void> {
       console.log(`${rate}x CPU`);
       console.log(row('first contentful paint', ms(floorFcp), ms(appFcp), appFcp / floorFcp));
       console.log(
-        row('first control (tab button)', ms(floorControl), ms(appControl), appControl / floorControl),
+        row('first field / first tab text', ms(floorControl), ms(appControl), appControl / floorControl),
       );
       console.log(row('long tasks before it (total)', ms(floorLong), ms(appLong), appLong / floorLong));
       console.log(
         row('long tasks before it (count)', String(floorCount), String(appCount), appCount / floorCount),
       );
     }
-    const untimed = [...starts.values()].flat().filter((start) => !start.timed).length;
-    if (untimed > 0)
-      console.log(`  (${untimed} starts gave no element timing: first control from animation frames)`);
-    console.log('at start (until the first control is drawn and the network is idle)');
+    const floorSwitch = median((starts.get(`floor@${SWITCH_RATE}`) ?? []).map((start) => start.switches[0]));
+    console.log(
+      `tab switch, ${SWITCH_RATE}x CPU, ${READING_MS} ms after the start (tap to the frame after the tab's text)`,
+    );
+    TARGETS[1].switches.forEach(({ tab }, index) => {
+      const app = median((starts.get(`app@${SWITCH_RATE}`) ?? []).map((start) => start.switches[index]));
+      console.log(row(`to ${tab}`, ms(floorSwitch), ms(app), app / floorSwitch));
+    });
+    console.log('scripts asked for before the first field (floor: first tab text) is drawn');
     console.log(row('JS raw', kib(floorBytes.raw), kib(appBytes.raw), appBytes.raw / floorBytes.raw));
     console.log(row('JS gzip', kib(floorBytes.gzip), kib(appBytes.gzip), appBytes.gzip / floorBytes.gzip));
     console.log(

@@ -4,11 +4,11 @@ import {
   DEFAULT_BEARING_REFERENCE,
   isBearingReference,
   type BearingReference,
-} from '../../codes/bearingReference';
+} from '../../codes/bearingReferenceChoice';
 import { STORE_KEYS } from '../keys';
 import { useStoredChoice } from '../useStoredChoice';
 
-export type { BearingReference } from '../../codes/bearingReference';
+export type { BearingReference } from '../../codes/bearingReferenceChoice';
 
 export interface BearingReferenceState {
   /** The north every shown or typed bearing is measured from. */

@@ -1,6 +1,7 @@
 import { render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
+import { loadCatalogue } from '../../i18n/catalogues';
 import { useLanguage } from '../../i18n/LanguageProvider';
 import { keyValueStore } from '../../platform/keyValueStore';
 import { AppProviders } from '../../frame/AppProviders';
@@ -82,6 +83,9 @@ describe('readStoredPreferences', () => {
 });
 
 describe('holders started from the start-up read', () => {
+  // The splash gate fetches the stored language's texts along with the read, before the holders start.
+  beforeAll(() => loadCatalogue('en'));
+
   it('draw the stored choices in their very first frame and read no key themselves', () => {
     const getItem = jest.spyOn(keyValueStore, 'getItem');
     const multiGet = jest.spyOn(keyValueStore, 'multiGet');

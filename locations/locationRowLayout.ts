@@ -1,0 +1,37 @@
+import { StyleSheet } from 'react-native';
+
+// The row's fixed measures: every line is one line high, so a row's height follows from its line count and
+// the list never has to measure a row to know where the next one starts.
+export const ROW_LINE_HEIGHT = 18;
+export const ROW_LINE_GAP = 2;
+export const ROW_TITLE_HEIGHT = 28;
+export const ROW_PADDING = 10;
+export const ROW_MARGIN = 5;
+export const LIST_PADDING = 6;
+
+/** The lines under a row's title: coordinates, MGRS and group always, the SARNEG form and the distance when known. */
+export function rowLineCount(hasWord: boolean, hasDistance: boolean): number {
+  return 3 + (hasWord ? 1 : 0) + (hasDistance ? 1 : 0);
+}
+
+/** The title line's height at the user's font scale: its icon and name grow with the text. */
+export function rowTitleHeight(fontScale = 1): number {
+  return ROW_TITLE_HEIGHT * fontScale;
+}
+
+/** A row's height without its margins, at the user's font scale (line heights grow with the text). */
+export function locationRowHeight(lines: number, fontScale = 1): number {
+  const border = StyleSheet.hairlineWidth * 2;
+  const content = rowTitleHeight(fontScale) + lines * (ROW_LINE_HEIGHT * fontScale + ROW_LINE_GAP);
+  return ROW_PADDING * 2 + border + content;
+}
+
+/** Where each row's cell starts in the list and how long it is (margins included), for the fixed layout. */
+export function rowCells(heights: readonly number[]): { offset: number; length: number }[] {
+  let at = LIST_PADDING;
+  return heights.map((height) => {
+    const cell = { offset: at, length: height + ROW_MARGIN * 2 };
+    at += cell.length;
+    return cell;
+  });
+}

@@ -1,0 +1,10 @@
+import { viewPlacement } from './index.web';
+
+test('a view is moved by its inline place, which stands above its style sheet class, and shown', () => {
+  const element = document.createElement('div');
+  element.style.opacity = '0';
+  viewPlacement.place(element, { left: 12.5, top: -4, opacity: 1 });
+  expect([element.style.left, element.style.top, element.style.opacity]).toEqual(['12.5px', '-4px', '1']);
+  // A view already gone is left alone.
+  expect(() => viewPlacement.place(null, { left: 0, top: 0, opacity: 1 })).not.toThrow();
+});
