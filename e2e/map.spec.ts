@@ -318,3 +318,17 @@ test.describe('with a fix that arrives late', () => {
     await expectCentredOn(page, FIX, 'maastokartta');
   });
 });
+
+test('a refused position is told on every visit to the map, not only on the first', async ({ page }) => {
+  await seedStorage(page, { language: 'en' });
+  await openApp(page, '/maastomap');
+  const alert = page.getByRole('alertdialog');
+  for (let visit = 0; visit < 2; visit += 1) {
+    await expect(alert).toContainText(/Location permission|location/i);
+    await alert.getByRole('button').last().click();
+    await expect(alert).toBeHidden();
+    await page.getByRole('tab', { name: 'Vorkenna' }).click();
+    await page.getByRole('tab', { name: 'Map' }).click();
+  }
+  await expect(alert).toBeVisible();
+});

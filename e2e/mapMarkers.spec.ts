@@ -179,6 +179,29 @@ test.describe('with a precise fix', () => {
     expect(errors).toEqual([]);
   });
 
+  for (const [unit, reads] of [
+    ['mi', /^\d+(\.\d+)? (ft|mi)$/],
+    ['nm', /^\d+(\.\d+)? nm$/],
+  ] as const) {
+    test(`with the distance unit ${unit} the scale bar reads ${unit === 'mi' ? 'feet and miles' : 'nautical miles'} at every zoom`, async ({
+      page,
+    }) => {
+      await openMap(page, { distanceUnit: unit });
+      const scale = page.getByTestId('scale-bar');
+      const seen = new Set<string>();
+      for (let step = 0; step < 4; step += 1) {
+        const text = (await scale.textContent()) ?? '';
+        expect(text).toMatch(reads);
+        seen.add(text);
+        await page.getByRole('button', { name: 'Zoom out' }).click();
+        await expect(scale).not.toHaveText(text);
+      }
+      // Miles take over from feet as the map zooms out.
+      if (unit === 'mi')
+        expect([...seen].map((text) => text.split(' ')[1])).toEqual(expect.arrayContaining(['ft', 'mi']));
+    });
+  }
+
   test('the panel is not redrawn while the map moves, only when the move ends', async ({ page }) => {
     await openMap(page, { '@locations': JSON.stringify([KOTA]) });
     // Labels and measuring both follow the camera; the panel must not.

@@ -159,9 +159,10 @@ test('the whole notepad journey: letters, spelling, deleting, and everything kep
 
   await button(page, texts.deleteNamed('Camp')).click();
   await expect(button(page, 'Camp')).toHaveCount(0);
-  // The rows after it moved up and kept their numbers; the slip can be taken back for a moment.
-  await expect(button(page, 'Data 2')).toContainText('SANT');
-  await expect(button(page, 'Data 3')).toContainText('5');
+  // The rows after it moved up and their numbers fell by one; the slip can be taken back for a moment.
+  await expect(button(page, 'Data 1')).toContainText('SANT');
+  await expect(button(page, 'Data 2')).toContainText('5');
+  await expect(button(page, 'Data 3')).toHaveCount(0);
   await expect(page.getByText('Word: ABDUCTIONS').first()).toBeVisible();
   await button(page, 'Undo').click();
   await expect(button(page, 'Camp')).toContainText('12 34');
@@ -169,21 +170,37 @@ test('the whole notepad journey: letters, spelling, deleting, and everything kep
   await expect(button(page, 'Camp')).toHaveCount(0);
 
   await page.reload();
-  await expect(button(page, 'Data 2')).toContainText('SANT');
-  await expect(button(page, 'Data 3')).toContainText('T');
-  await expect(button(page, 'Data 1')).toHaveCount(0);
+  await expect(button(page, 'Data 1')).toContainText('SANT');
+  await expect(button(page, 'Data 2')).toContainText('T');
+  await expect(button(page, 'Data 3')).toHaveCount(0);
   await expect(dataField(page)).toHaveValue('5');
 
   const record = await storedRecord(page);
   expect(record).toMatchObject({ activeWord: WORD, newWord: WORD, data: '5' });
   expect((record?.savedData as unknown[]).slice(0, 3)).toEqual([
-    { original: 'SANT', converted: '9085', name: '', word: WORD, serial: 2 },
-    { original: '5', converted: 'T', name: '', word: WORD, serial: 3 },
+    { original: 'SANT', converted: '9085', name: '', word: WORD },
+    { original: '5', converted: 'T', name: '', word: WORD },
     { original: '', converted: '', name: '' },
   ]);
 
   await giveWordToDefaultGroup(page, texts);
   expect(errors).toEqual([]);
+});
+
+test("a keyboard's Enter activates the typed word and saves a row, and the hints under the fields say so", async ({
+  page,
+}) => {
+  await openNotepad(page, ENGLISH);
+  const wordField = page.getByRole('textbox', { name: ENGLISH.wordField });
+  await wordField.fill(WORD);
+  await expect(page.getByText('Enter activates the word.', { exact: true })).toBeVisible();
+  await wordField.press('Enter');
+  await expect(dataField(page)).toBeEditable();
+
+  await dataField(page).fill('12');
+  await expect(page.getByText('Enter saves the row.', { exact: true })).toBeVisible();
+  await dataField(page).press('Enter');
+  await expect(button(page, 'Data 1')).toContainText('BD');
 });
 
 test('damaged stored notepad data is reported once and replaced by the empty record', async ({ page }) => {

@@ -36,6 +36,15 @@ function pressBack() {
   act(() => screen.UNSAFE_getByType(Modal).props.onRequestClose());
 }
 
+/** The dialog box itself, whatever holds its title and message inside it. */
+function alertBox(): ReactTestInstance {
+  const [box] = screen.UNSAFE_root.findAll(
+    (node) => typeof node.type === 'string' && node.props.role === 'alertdialog',
+  );
+  if (!box) throw new Error('no alert box');
+  return box;
+}
+
 function hostParent(element: ReactTestInstance): ReactTestInstance {
   let node = element.parent;
   while (node && typeof node.type !== 'string') node = node.parent;
@@ -245,14 +254,12 @@ describe('CustomAlert', () => {
             />,
           ),
         );
-        await waitFor(() =>
-          expect(hostParent(screen.getByText('Title'))).toHaveStyle({ backgroundColor: palette.background }),
-        );
+        await waitFor(() => expect(alertBox()).toHaveStyle({ backgroundColor: palette.background }));
       }
 
       it('draws the box, title and message', async () => {
         await renderLook();
-        const box = hostParent(screen.getByText('Title'));
+        const box = alertBox();
         expect(box).toHaveStyle({ width: '80%', maxWidth: 300, borderWidth: 3, borderColor: palette.border });
         expect(hostParent(box)).toHaveStyle({
           backgroundColor: 'rgba(0, 0, 0, 0.5)',

@@ -1,4 +1,15 @@
-import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { useState } from 'react';
+import {
+  Modal,
+  Platform,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  View,
+  useWindowDimensions,
+} from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { ThemePalette } from '../theme/palettes';
 import { useTheme } from '../theme/ThemeProvider';
@@ -32,6 +43,11 @@ function buttonColours(style: AlertButton['style'], theme: ThemePalette) {
  */
 export function CustomAlert({ visible, title, message, buttons = [] }: CustomAlertProps) {
   const { theme } = useTheme();
+  const { height } = useWindowDimensions();
+  const insets = useSafeAreaInsets();
+  // Whether the body is taller than its box: only then is it a stop for the keyboard, to scroll it.
+  const [bodyHeight, setBodyHeight] = useState(0);
+  const [contentHeight, setContentHeight] = useState(0);
   if (!visible) return null;
 
   // Android's back button and, on the web, the Escape key both arrive here.
@@ -53,10 +69,25 @@ export function CustomAlert({ visible, title, message, buttons = [] }: CustomAle
           role="alertdialog"
           aria-modal
           aria-label={title || undefined}
-          style={[styles.box, { borderColor: theme.border, backgroundColor: theme.background }]}
+          style={[
+            styles.box,
+            {
+              borderColor: theme.border,
+              backgroundColor: theme.background,
+              // A long message scrolls inside the box; the box, and so its buttons, stays within the screen.
+              maxHeight: height - insets.top - insets.bottom - 2 * SCREEN_MARGIN,
+            },
+          ]}
         >
-          {title ? <Text style={[styles.title, { color: theme.text }]}>{title}</Text> : null}
-          {message ? <Text style={[styles.message, { color: theme.text }]}>{message}</Text> : null}
+          <ScrollView
+            style={styles.body}
+            focusable={Platform.OS === 'web' && contentHeight > bodyHeight + 1}
+            onLayout={(event) => setBodyHeight(event.nativeEvent.layout.height)}
+            onContentSizeChange={(_width, contentH) => setContentHeight(contentH)}
+          >
+            {title ? <Text style={[styles.title, { color: theme.text }]}>{title}</Text> : null}
+            {message ? <Text style={[styles.message, { color: theme.text }]}>{message}</Text> : null}
+          </ScrollView>
           <View style={[styles.row, buttons.length === 1 ? styles.rowSingle : styles.rowMany]}>
             {buttons.map((button, index) => {
               const colours = buttonColours(button.style, theme);
@@ -84,6 +115,8 @@ export function CustomAlert({ visible, title, message, buttons = [] }: CustomAle
   );
 }
 
+const SCREEN_MARGIN = 16;
+
 const styles = StyleSheet.create({
   backdrop: {
     flex: 1,
@@ -99,7 +132,8 @@ const styles = StyleSheet.create({
     padding: 20,
   },
   title: { fontSize: 18, fontWeight: 'bold', textAlign: 'center', marginBottom: 10 },
-  message: { fontSize: 16, textAlign: 'center', marginBottom: 20 },
+  message: { fontSize: 16, textAlign: 'center' },
+  body: { flexGrow: 0, flexShrink: 1, marginBottom: 20 },
   row: { flexDirection: 'row', flexWrap: 'wrap', gap: 10 },
   rowSingle: { justifyContent: 'center' },
   rowMany: { justifyContent: 'flex-end' },

@@ -10,8 +10,9 @@ import {
   type ComponentType,
   type ReactNode,
 } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import { Menu, MenuOption, MenuOptions, MenuTrigger } from 'react-native-popup-menu';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useTheme } from '../theme/ThemeProvider';
 import { MENU_ENTRY_ROLES, type MenuEntryRole } from './menuEntryRoles';
@@ -28,6 +29,25 @@ export interface HeaderNavigation {
 export type HeaderRight = ComponentType<{ navigation: HeaderNavigation }>;
 
 export const MENU_WIDTH = 280;
+// Space kept free between a menu and the window's sides.
+const MENU_MARGIN = 8;
+// The menu host places menus inside its own safe area, 30 units in from the top and the bottom.
+const HOST_SAFE_PADDING = 30;
+
+/**
+ * A menu's box in a window of this size: 280 wide where that fits, and never taller than the window, so that
+ * a long menu scrolls inside its box instead of running past the screen's edges.
+ */
+export function menuBox(
+  window: { width: number; height: number },
+  insets: { top: number; bottom: number; left: number; right: number },
+): { width: number; maxHeight: number } {
+  return {
+    width: Math.min(MENU_WIDTH, window.width - insets.left - insets.right - 2 * MENU_MARGIN),
+    maxHeight:
+      window.height - Math.max(insets.top, HOST_SAFE_PADDING) - Math.max(insets.bottom, HOST_SAFE_PADDING),
+  };
+}
 
 /** Gives the focus back to the open menu's button; its entries call it before they act. */
 const ReturnFocus = createContext<() => void>(() => {});
@@ -52,6 +72,7 @@ export function HeaderMenu({
     void menu.current?.close();
   }, []);
   const returnFocus = useMenuKeys(open, optionsId, close);
+  const box = menuBox(useWindowDimensions(), useSafeAreaInsets());
   return (
     <Menu ref={menu} onOpen={() => setOpen(true)} onClose={() => setOpen(false)}>
       <MenuTrigger
@@ -64,12 +85,19 @@ export function HeaderMenu({
       </MenuTrigger>
       <MenuOptions
         customStyles={{
-          optionsContainer: { width: MENU_WIDTH, backgroundColor: theme.surface, borderRadius: 6 },
+          optionsContainer: { ...box, backgroundColor: theme.surface, borderRadius: 6 },
         }}
       >
-        <View nativeID={optionsId} role="menu" aria-label={label}>
-          <ReturnFocus.Provider value={returnFocus}>{children}</ReturnFocus.Provider>
-        </View>
+        <ScrollView
+          style={{ maxHeight: box.maxHeight }}
+          // The first tap on an entry acts, even while a keyboard is up.
+          keyboardShouldPersistTaps="handled"
+          testID="header-menu-scroll"
+        >
+          <View nativeID={optionsId} role="menu" aria-label={label}>
+            <ReturnFocus.Provider value={returnFocus}>{children}</ReturnFocus.Provider>
+          </View>
+        </ScrollView>
       </MenuOptions>
     </Menu>
   );

@@ -2,7 +2,7 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Tabs } from 'expo-router';
 import { StatusBar } from 'expo-status-bar';
 import type { ComponentProps } from 'react';
-import type { ColorValue } from 'react-native';
+import { StyleSheet, Text, useWindowDimensions, type ColorValue } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useLanguage, type TextLookup } from '../i18n/LanguageProvider';
@@ -10,6 +10,7 @@ import { findMapLayer } from '../store/preferences/mapLayers';
 import { useMapSettings } from '../store/preferences/MapSettingsProvider';
 import { useTheme } from '../theme/ThemeProvider';
 import type { HeaderNavigation, HeaderRight } from './HeaderMenu';
+import { headingProps } from './ui/headingProps';
 
 type IconName = ComponentProps<typeof MaterialIcons>['name'];
 
@@ -50,6 +51,11 @@ export function TabNavigator({ headerRights }: { headerRights: TabHeaderRights }
   const { theme, isDark } = useTheme();
   const { mapLayer } = useMapSettings();
   const insets = useSafeAreaInsets();
+  // Room for the title beside the two menu buttons (48 each) and the header's margins.
+  const titleWidth = Math.max(
+    0,
+    useWindowDimensions().width - insets.left - insets.right - HEADER_MENUS_WIDTH,
+  );
 
   return (
     <>
@@ -61,6 +67,18 @@ export function TabNavigator({ headerRights }: { headerRights: TabHeaderRights }
           headerStyle: { backgroundColor: theme.background, height: insets.top + HEADER_HEIGHT },
           headerTintColor: theme.text,
           headerTitleStyle: { color: theme.text },
+          // A long title (a layer's name in Finnish) gives way to the menu buttons and ends in an ellipsis.
+          headerTitleContainerStyle: { flexShrink: 1, minWidth: 0 },
+          headerRightContainerStyle: { flexShrink: 0 },
+          headerTitle: ({ children, tintColor }) => (
+            <Text
+              {...headingProps(1)}
+              numberOfLines={1}
+              style={[styles.headerTitle, { color: tintColor ?? theme.text, maxWidth: titleWidth }]}
+            >
+              {children}
+            </Text>
+          ),
           tabBarStyle: {
             backgroundColor: theme.tabBar,
             borderTopColor: theme.border,
@@ -107,3 +125,9 @@ export function TabNavigator({ headerRights }: { headerRights: TabHeaderRights }
     </>
   );
 }
+
+const HEADER_MENUS_WIDTH = 2 * 48 + 4 + 8 + 2 * 16;
+
+const styles = StyleSheet.create({
+  headerTitle: { fontSize: 18, fontWeight: '600' },
+});

@@ -95,7 +95,7 @@ describe('useForegroundPosition', () => {
   it.each([
     ['refused', 'denied'],
     ['refused for good', 'blocked'],
-  ] as const)('reports a permission %s once, with no fix and no watch', async (_what, answer) => {
+  ] as const)('reports a permission %s once per focus, with no fix and no watch', async (_what, answer) => {
     service.requestForegroundPermission.mockResolvedValue(answer);
     const { result, onFailure } = renderPosition();
     await focus(true);
@@ -105,11 +105,11 @@ describe('useForegroundPosition', () => {
     expect(service.watchPosition).not.toHaveBeenCalled();
     expect(result.current.location).toBeNull();
 
-    // The same failure again, with no fix between, is not news.
+    // Coming back to the screen is a new focus: the refusal is reported again.
     await focus(false);
     await focus(true);
     expect(service.requestForegroundPermission).toHaveBeenCalledTimes(2);
-    expect(onFailure).toHaveBeenCalledTimes(1);
+    expect(onFailure.mock.calls).toEqual([[answer], [answer]]);
   });
 
   it('reports a failing first fix once and goes on to follow updates', async () => {

@@ -102,6 +102,8 @@ export function useForegroundPosition(options: ForegroundPositionOptions): Foreg
 
   useFocusEffect(
     useCallback(() => {
+      // Each focus reports afresh: a user who comes back to the screen is told again why it has no position.
+      lastFailure.current = null;
       const session: FocusSession = { active: true, watch: null };
       void start(session);
       return () => {

@@ -90,9 +90,11 @@ export function GroupManagerModal({
         editable={!manager.nameLocked}
         style={[field, manager.nameLocked && styles.locked]}
       />
+      {/* The rule is too long for a placeholder on a phone: it stands above the field and stays there. */}
+      <Text style={[styles.fieldLabel, { color: theme.textSecondary }]}>{t('enterSarneg')}</Text>
       <TextInput
         accessibilityLabel={t('enterSarneg')}
-        placeholder={t('enterSarneg')}
+        placeholder={t('sarneg')}
         placeholderTextColor={theme.textSecondary}
         value={manager.sarnegText}
         onChangeText={manager.setSarnegText}
@@ -159,6 +161,7 @@ const styles = StyleSheet.create({
     marginTop: 8,
   },
   locked: { opacity: 0.5 },
+  fieldLabel: { fontSize: 13, marginTop: 10 },
   buttons: { flexDirection: 'row', justifyContent: 'flex-end', gap: 10, marginTop: 12 },
   button: { minWidth: 90, paddingVertical: 10, paddingHorizontal: 14, borderRadius: 8, alignItems: 'center' },
   buttonText: FILLED_LABEL,

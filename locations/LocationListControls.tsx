@@ -1,6 +1,7 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
+import { focusFrame, useFieldFocus } from '../frame/ui/fieldFocus';
 import type { TextKey } from '../i18n/translations';
 import type { TextLookup } from '../i18n/LanguageProvider';
 import type { ThemePalette } from '../theme/palettes';
@@ -24,19 +25,27 @@ interface Props {
 
 /** The search field and the order choice above the locations list. */
 export function LocationListControls({ query, onQueryChange, sort, onSortChange, theme, t }: Props) {
+  const focus = useFieldFocus();
   return (
     <View style={[styles.bar, { backgroundColor: `${theme.surface}E6`, borderColor: theme.border }]}>
-      <View style={[styles.search, { borderColor: theme.border, backgroundColor: theme.background }]}>
+      <View
+        style={[
+          styles.search,
+          { borderColor: theme.border, backgroundColor: theme.background },
+          focusFrame(theme, focus.focused),
+        ]}
+      >
         <MaterialIcons name="search" size={20} color={theme.textSecondary} importantForAccessibility="no" />
         <TextInput
           value={query}
           onChangeText={onQueryChange}
           placeholder={t('searchLocations')}
-          placeholderTextColor={theme.textDisabled}
+          placeholderTextColor={theme.textSecondary}
           accessibilityLabel={t('searchLocations')}
           autoCorrect={false}
           autoCapitalize="none"
-          style={[styles.input, { color: theme.text }]}
+          {...focus.inputProps}
+          style={[styles.input, focus.inputStyle, { color: theme.text }]}
         />
         {query !== '' ? (
           <Pressable
@@ -64,7 +73,13 @@ export function LocationListControls({ query, onQueryChange, sort, onSortChange,
                 { borderColor: theme.primary, backgroundColor: selected ? theme.primary : 'transparent' },
               ]}
             >
-              <Text style={{ color: selected ? theme.background : theme.primary, fontWeight: '600' }}>
+              <Text
+                style={{
+                  color: selected ? theme.background : theme.primary,
+                  fontWeight: '600',
+                  textAlign: 'center',
+                }}
+              >
                 {t(SORT_LABELS[option])}
               </Text>
             </Pressable>
@@ -85,11 +100,13 @@ const styles = StyleSheet.create({
     paddingLeft: 8,
     minHeight: 48,
   },
-  input: { flex: 1, fontSize: 16, paddingHorizontal: 8, minHeight: 48 },
+  // The field shrinks to the screen rather than push past its edge.
+  input: { flex: 1, minWidth: 0, fontSize: 16, paddingHorizontal: 8, minHeight: 48 },
   clear: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
   sorts: { flexDirection: 'row', gap: 8 },
   sort: {
     flex: 1,
+    minWidth: 0,
     minHeight: 48,
     borderWidth: 1,
     borderRadius: 8,

@@ -103,18 +103,21 @@ export function ReferencePointBlock({
         <MaterialIcons name="arrow-drop-down" size={24} color={theme.textSecondary} />
       </Pressable>
       <Text style={[styles.hint, { color: theme.textSecondary }]}>{t('bearingFromReferenceHint')}</Text>
+      {/* Each field keeps its name and unit above it once a number is typed in. */}
+      <Text style={[styles.fieldLabel, { color: theme.text }]}>{bearingPlaceholder}</Text>
       <TextInput
         accessibilityLabel={bearingPlaceholder}
-        placeholder={bearingPlaceholder}
+        placeholder={limits}
         placeholderTextColor={theme.textSecondary}
         keyboardType="numeric"
         value={form.bearingText}
         onChangeText={form.setBearingText}
         style={fieldStyle(theme)}
       />
+      <Text style={[styles.fieldLabel, { color: theme.text }]}>{distancePlaceholder}</Text>
       <TextInput
         accessibilityLabel={distancePlaceholder}
-        placeholder={distancePlaceholder}
+        placeholder={distanceFieldUnit(form.distanceUnit)}
         placeholderTextColor={theme.textSecondary}
         keyboardType="numeric"
         value={form.distanceText}
@@ -140,6 +143,7 @@ const styles = StyleSheet.create({
   },
   message: { fontSize: 13, marginTop: 4 },
   hint: { fontSize: 13, marginTop: 8 },
+  fieldLabel: { fontSize: 14, fontWeight: '600', marginTop: 10 },
   selector: {
     flexDirection: 'row',
     alignItems: 'center',

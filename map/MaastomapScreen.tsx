@@ -1,4 +1,4 @@
-import { useCallback, useRef } from 'react';
+import { useCallback, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { mapView } from '../platform/mapView';
@@ -25,6 +25,7 @@ import {
 import type { StartSharedLocation } from './share/useReceivedShares';
 import { useMapShare } from './share/useMapShare';
 import { TileLayers } from './tiles/TileLayers';
+import { mapOverlayLayout } from './overlayLayout';
 import { useMapOverlays } from './useMapOverlays';
 import { useMapScreen } from './useMapScreen';
 
@@ -82,8 +83,19 @@ export default function MaastomapScreen({ LocationEditor }: MaastomapScreenProps
   // Overlays stand aside while a picture of the map is taken.
   const { capturing } = share;
   useCommitCounter('MaastomapScreen');
+  // Measured sizes of the overlays that share the map's edges, so they can be placed clear of each other.
+  const [mapHeight, setMapHeight] = useState(0);
+  const [panelHeight, setPanelHeight] = useState(0);
+  const [cardHeight, setCardHeight] = useState<number | null>(null);
+  const [boxHeight, setBoxHeight] = useState<number | null>(null);
+  const layout = mapOverlayLayout({ mapHeight, panelHeight, cardHeight, boxHeight });
   return (
-    <View ref={captureViewRef} collapsable={false} style={styles.root}>
+    <View
+      ref={captureViewRef}
+      collapsable={false}
+      style={styles.root}
+      onLayout={(event) => setMapHeight(event.nativeEvent.layout.height)}
+    >
       {/* Drawn once the stored offline areas are known: until then an online tile could be fetched for a
           view that a downloaded area holds, and the loading cover stays up meanwhile. */}
       {offline.loaded ? (
@@ -118,15 +130,23 @@ export default function MaastomapScreen({ LocationEditor }: MaastomapScreenProps
       ) : null}
       <MapShareUnderlay share={share} />
       <MarkerLabels locations={locations} labels={overlays.labels.store} hidden={capturing} />
-      <MeasurementBox measurement={overlays.measurement} hidden={capturing} />
+      <MeasurementBox measurement={overlays.measurement} hidden={capturing} onHeight={setBoxHeight} />
       <Crosshair />
       {showMapControls ? (
-        <MapControls onZoomIn={zoomIn} onZoomOut={zoomOut} onCentreOnUser={centreOnUser} />
+        <MapControls
+          onZoomIn={zoomIn}
+          onZoomOut={zoomOut}
+          onCentreOnUser={centreOnUser}
+          bottom={layout.controls.bottom}
+          direction={layout.controls.direction}
+        />
       ) : null}
-      {showMapControls && mapCentre ? <ScaleBar latitude={mapCentre.latitude} zoom={zoomLevel} /> : null}
+      {showMapControls && mapCentre ? (
+        <ScaleBar latitude={mapCentre.latitude} zoom={zoomLevel} bottom={layout.scaleBottom} />
+      ) : null}
       {missingKey ? <MissingKeyNotice missing={missingKey} /> : null}
       {loading ? <LoadingOverlay /> : null}
-      <MapShareCard share={share} />
+      <MapShareCard share={share} place={layout.card} onNaturalHeight={setCardHeight} />
       <MapShareCorner share={share} />
       <CoordinatePanel
         centre={mapCentre}
@@ -134,7 +154,8 @@ export default function MaastomapScreen({ LocationEditor }: MaastomapScreenProps
         word={overlays.word}
         onAddFromCentre={overlays.addFromCentre}
         onAddFromDevice={overlays.addFromDevice}
-        hidden={capturing}
+        hidden={capturing || layout.hidePanel}
+        onHeight={setPanelHeight}
       />
       <MapShareDialog share={share} />
       <CodeScannerModal scanner={scanner} />

@@ -84,14 +84,20 @@ export function MapControls({
   onZoomIn,
   onZoomOut,
   onCentreOnUser,
+  bottom = 160,
+  direction = 'column',
 }: {
   onZoomIn: () => void;
   onZoomOut: () => void;
   onCentreOnUser: () => void;
+  /** Where the map's layout puts them: above whatever else stands at the bottom. */
+  bottom?: number;
+  /** A row where a column would not fit above the rest. */
+  direction?: 'column' | 'row';
 }) {
   const { t } = useLanguage();
   return (
-    <View style={styles.controls} pointerEvents="box-none">
+    <View style={[styles.controls, { bottom, flexDirection: direction }]} pointerEvents="box-none">
       <ControlButton icon="add" label={t('zoomIn')} onPress={onZoomIn} />
       <ControlButton icon="remove" label={t('zoomOut')} onPress={onZoomOut} />
       <ControlButton icon="my-location" label={t('centerOnUser')} onPress={onCentreOnUser} />

@@ -1,10 +1,20 @@
 import { StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { convertData } from '../codes/sarneg';
+import { focusFrame, useFieldFocus } from '../frame/ui/fieldFocus';
 import { useLanguage } from '../i18n/LanguageProvider';
 import { useTheme } from '../theme/ThemeProvider';
 
-import { ActionButton, ClearButton, CODE_INPUT_PROPS, ErrorNote, fieldStyles, HintNote } from './controls';
+import {
+  ActionButton,
+  ClearButton,
+  CODE_INPUT_PROPS,
+  ENTER_ACTS,
+  ErrorNote,
+  fieldStyles,
+  HintNote,
+  submitOnEnter,
+} from './controls';
 import { NOTEPAD_DATA_MAX_LEN, canSaveRow, saveHint, type NotepadState } from './notepadData';
 import type { NotepadEditAction } from './useNotepad';
 
@@ -18,6 +28,7 @@ export interface DataSectionProps {
 export function DataSection({ state, edit, validateAndSetData }: DataSectionProps) {
   const { t } = useLanguage();
   const { theme } = useTheme();
+  const focus = useFieldFocus();
   const { data, activeWord } = state.record;
   const hasWord = activeWord !== '';
   const saveHintKey = saveHint(state.record);
@@ -25,11 +36,12 @@ export function DataSection({ state, edit, validateAndSetData }: DataSectionProp
 
   return (
     <View style={styles.section}>
-      <View style={fieldStyles.row}>
+      <View style={fieldStyles.fieldRow}>
         <View
           style={[
             fieldStyles.field,
             { borderColor: state.dataError ? theme.error : theme.border },
+            focusFrame(theme, focus.focused),
             state.dataError !== undefined && fieldStyles.fieldWithError,
             !hasWord && styles.dimmed,
           ]}
@@ -44,10 +56,11 @@ export function DataSection({ state, edit, validateAndSetData }: DataSectionProp
             maxLength={NOTEPAD_DATA_MAX_LEN}
             {...CODE_INPUT_PROPS}
             // Enter saves, as the Save button does, so a keyboard user need not leave the field.
-            onSubmitEditing={() => {
+            {...submitOnEnter(() => {
               if (canSaveRow(state.record)) edit({ type: 'rowSaved' });
-            }}
-            style={[fieldStyles.input, { color: theme.text }]}
+            })}
+            {...focus.inputProps}
+            style={[fieldStyles.input, focus.inputStyle, { color: theme.text }]}
           />
           {data !== '' ? <ClearButton fieldKey="data" onPress={() => validateAndSetData('')} /> : null}
         </View>
@@ -55,6 +68,7 @@ export function DataSection({ state, edit, validateAndSetData }: DataSectionProp
           label={t('save')}
           disabled={!canSaveRow(state.record)}
           onPress={() => edit({ type: 'rowSaved' })}
+          style={fieldStyles.fieldButton}
         />
       </View>
       <View style={[styles.converted, { borderColor: theme.border, backgroundColor: theme.surface }]}>
@@ -64,6 +78,7 @@ export function DataSection({ state, edit, validateAndSetData }: DataSectionProp
       </View>
       <ErrorNote errorKey={state.dataError} />
       <HintNote text={saveHintKey ? t(saveHintKey) : null} />
+      <HintNote text={ENTER_ACTS && canSaveRow(state.record) ? t('enterSavesRow') : null} live={false} />
     </View>
   );
 }

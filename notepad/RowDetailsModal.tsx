@@ -3,7 +3,7 @@ import { Keyboard, ScrollView, StyleSheet, Text, TextInput, View } from 'react-n
 import { useLanguage } from '../i18n/LanguageProvider';
 import { useTheme } from '../theme/ThemeProvider';
 
-import { ActionButton } from './controls';
+import { ActionButton, submitOnEnter } from './controls';
 import { NotepadDialog } from './NotepadDialog';
 import { spellingLines, type NotepadEntry } from './notepadData';
 
@@ -52,7 +52,7 @@ export function RowDetailsModal({ entry, name, onChangeName, onSaveName, onClose
           placeholderTextColor={theme.textSecondary}
           returnKeyType="done"
           submitBehavior="blurAndSubmit"
-          onSubmitEditing={onSaveName}
+          {...submitOnEnter(onSaveName)}
           style={[styles.input, { color: theme.text, borderColor: theme.border }]}
         />
         <View style={boxStyle}>

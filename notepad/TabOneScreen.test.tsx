@@ -100,6 +100,25 @@ describe('word field', () => {
   });
 });
 
+describe("the phone keyboard's done key", () => {
+  it('only closes the keyboard: it neither activates a typed word nor saves a row', async () => {
+    await renderNotepad();
+    fireEvent.changeText(wordField(), 'TRAMPOLINE');
+    expect(wordField().props.submitBehavior).toBe('blurAndSubmit');
+    fireEvent(wordField(), 'submitEditing');
+    expect(screen.queryByText('TRAMPOLINE', { exact: true })).toBeNull();
+    expect(dataField().props.editable).toBe(false);
+
+    chooseWord();
+    fireEvent.changeText(dataField(), '12');
+    expect(dataField().props.submitBehavior).toBe('blurAndSubmit');
+    fireEvent(dataField(), 'submitEditing');
+    expect(rowButtons()).toHaveLength(0);
+    // No hint about Enter on a phone: the done key does not act there.
+    expect(screen.queryByText('Enter saves the row.')).toBeNull();
+  });
+});
+
 describe('data field', () => {
   it('shows the conversion as it is typed, spaces kept, and clears with its cross', async () => {
     await renderNotepad();
@@ -157,7 +176,7 @@ describe('word list', () => {
 });
 
 describe('rows', () => {
-  it('are numbered and labelled in order; deleting one moves the later ones up, keeps their labels and can be undone', async () => {
+  it('are numbered and labelled in order; deleting one moves the later ones up a number and can be undone', async () => {
     await renderNotepad();
     chooseWord();
     saveRows('1', '2', '3');
@@ -169,7 +188,9 @@ describe('rows', () => {
     expect(rowButtons()).toHaveLength(2);
     expect(screen.getByText('2.')).toBeTruthy();
     expect(screen.queryByText('3.')).toBeNull();
-    expect(within(button('Data 3')).getByText('U')).toBeTruthy();
+    // The former third row is now second, by number and by label.
+    expect(within(button('Data 2')).getByText('U')).toBeTruthy();
+    expect(screen.queryByRole('button', { name: /Data 3/ })).toBeNull();
 
     expect(screen.getByText('Data 2 deleted')).toBeTruthy();
     fireEvent.press(button('Undo'));

@@ -1,12 +1,22 @@
 import { StyleSheet, TextInput, View } from 'react-native';
 
 import { isValidGroupWord, SARNEG_LEN } from '../codes/sarneg';
+import { focusFrame, useFieldFocus } from '../frame/ui/fieldFocus';
 import { useLanguage } from '../i18n/LanguageProvider';
 import { useTheme } from '../theme/ThemeProvider';
 
 import { ActiveWordKey } from './ActiveWordKey';
 import { ActiveWordText } from './ActiveWordText';
-import { ActionButton, ClearButton, CODE_INPUT_PROPS, ErrorNote, fieldStyles, HintNote } from './controls';
+import {
+  ActionButton,
+  ClearButton,
+  CODE_INPUT_PROPS,
+  ENTER_ACTS,
+  ErrorNote,
+  fieldStyles,
+  HintNote,
+  submitOnEnter,
+} from './controls';
 import { activateHint, canActivate, type NotepadState } from './notepadData';
 import type { NotepadEditAction } from './useNotepad';
 
@@ -28,16 +38,18 @@ export function WordSection({
 }: WordSectionProps) {
   const { t } = useLanguage();
   const { theme } = useTheme();
+  const focus = useFieldFocus();
   const { newWord, activeWord } = state.record;
   const hint = activateHint(state);
 
   return (
     <View style={styles.section}>
-      <View style={fieldStyles.row}>
+      <View style={fieldStyles.fieldRow}>
         <View
           style={[
             fieldStyles.field,
             { borderColor: state.wordError ? theme.error : theme.border },
+            focusFrame(theme, focus.focused),
             state.wordError !== undefined && fieldStyles.fieldWithError,
           ]}
         >
@@ -49,10 +61,11 @@ export function WordSection({
             placeholderTextColor={theme.textSecondary}
             maxLength={SARNEG_LEN}
             {...CODE_INPUT_PROPS}
-            onSubmitEditing={() => {
+            {...submitOnEnter(() => {
               if (canActivate(state)) edit({ type: 'activated' });
-            }}
-            style={[fieldStyles.input, { color: theme.text }]}
+            })}
+            {...focus.inputProps}
+            style={[fieldStyles.input, focus.inputStyle, { color: theme.text }]}
           />
           {newWord !== '' ? (
             <ClearButton fieldKey="activeSarnegWord" onPress={() => validateAndSetNewWord('')} />
@@ -62,10 +75,15 @@ export function WordSection({
           label={t('activate')}
           disabled={!canActivate(state)}
           onPress={() => edit({ type: 'activated' })}
+          style={fieldStyles.fieldButton}
         />
       </View>
       <ErrorNote errorKey={state.wordError} />
       <HintNote text={hint ? t(hint.key, { count: hint.count }) : null} />
+      <HintNote
+        text={ENTER_ACTS && canActivate(state) && newWord !== activeWord ? t('enterActivatesWord') : null}
+        live={false}
+      />
 
       <ActionButton
         label={t('selectFromList')}

@@ -1,6 +1,7 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { ComponentProps } from 'react';
 import {
+  Platform,
   Pressable,
   StyleSheet,
   Text,
@@ -78,11 +79,14 @@ export function ClearButton({ fieldKey, onPress }: { fieldKey: TextKey; onPress:
 
 /** The text of a refused input, under its field. */
 /** Why a button next to a field is not offered; polite, so a screen reader says it when it changes. */
-export function HintNote({ text }: { text: string | null }) {
+export function HintNote({ text, live = true }: { text: string | null; live?: boolean }) {
   const { theme } = useTheme();
   if (text === null) return null;
   return (
-    <Text accessibilityLiveRegion="polite" style={[styles.hintText, { color: theme.textSecondary }]}>
+    <Text
+      accessibilityLiveRegion={live ? 'polite' : 'none'}
+      style={[styles.hintText, { color: theme.textSecondary }]}
+    >
       {text}
     </Text>
   );
@@ -101,6 +105,16 @@ export function ErrorNote({ errorKey }: { errorKey: TextKey | undefined }) {
   );
 }
 
+/**
+ * A phone's done key only closes the keyboard: it is pressed just to see the screen again and must not save or
+ * switch the word. A hardware keyboard's Enter keeps its habit of acting, and the field's hint says so.
+ */
+export const ENTER_ACTS = Platform.OS === 'web';
+
+export function submitOnEnter(action: () => void): Pick<TextInputProps, 'onSubmitEditing'> {
+  return ENTER_ACTS ? { onSubmitEditing: action } : {};
+}
+
 /** Both notepad fields take code text: capitals, no keyboard help that would change what is typed. */
 export const CODE_INPUT_PROPS = {
   autoCapitalize: 'characters',
@@ -113,7 +127,12 @@ export const CODE_INPUT_PROPS = {
 
 export const fieldStyles = StyleSheet.create({
   field: {
-    flex: 1,
+    // The field gives way first: it shrinks (minWidth 0), and on a narrow screen its button moves under it
+    // rather than over it, so a tap on the button never lands in the field.
+    flexGrow: 1,
+    flexShrink: 1,
+    flexBasis: 190,
+    minWidth: 0,
     flexDirection: 'row',
     alignItems: 'center',
     borderWidth: 1,
@@ -121,8 +140,10 @@ export const fieldStyles = StyleSheet.create({
     minHeight: 48,
   },
   fieldWithError: { borderWidth: 2 },
-  input: { flex: 1, fontSize: 18, paddingHorizontal: 12, paddingVertical: 10, letterSpacing: 1 },
+  input: { flex: 1, minWidth: 0, fontSize: 18, paddingHorizontal: 12, paddingVertical: 10, letterSpacing: 1 },
   row: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  fieldRow: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', gap: 8 },
+  fieldButton: { flexShrink: 0, marginLeft: 'auto' },
 });
 
 const styles = StyleSheet.create({

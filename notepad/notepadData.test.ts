@@ -338,8 +338,8 @@ describe('rows', () => {
     let saved = saveRow(rows(), ' 12 34', WORD);
     saved = saveRow(saved, ' 12 34', WORD);
     expect(saved.slice(0, 3)).toEqual([
-      { ...row(' 12 34', ' BD UC'), word: WORD, serial: 1 },
-      { ...row(' 12 34', ' BD UC'), word: WORD, serial: 2 },
+      { ...row(' 12 34', ' BD UC'), word: WORD },
+      { ...row(' 12 34', ' BD UC'), word: WORD },
       empty,
     ]);
     expect(saved).toHaveLength(NOTEPAD_ROWS);
@@ -348,7 +348,7 @@ describe('rows', () => {
   it('keep the data field text after a save', () => {
     const state = run([{ type: 'dataChanged', text: '5' }, { type: 'rowSaved' }], withWord());
     expect(state.record.data).toBe('5');
-    expect(state.record.savedData[0]).toEqual({ ...row('5', 'T'), word: WORD, serial: 1 });
+    expect(state.record.savedData[0]).toEqual({ ...row('5', 'T'), word: WORD });
   });
 
   it('keep the conversion they were saved with when the word changes', () => {
@@ -357,15 +357,17 @@ describe('rows', () => {
       withWord(),
     );
     // It also keeps the word it was encoded with, shown beside it.
-    expect(state.record.savedData[0]).toEqual({ ...row('0', 'A'), word: WORD, serial: 1 });
+    expect(state.record.savedData[0]).toEqual({ ...row('0', 'A'), word: WORD });
   });
 
-  it('close the gap when one is deleted; the later ones move up and keep their labels', () => {
+  it('close the gap when one is deleted; the later ones move up and their numbers fall by one', () => {
     const after = deleteRow(rows(row('1', 'B'), row('2', 'D'), row('3', 'U')), 1);
-    expect(after).toEqual(rows({ ...row('1', 'B'), serial: 1 }, { ...row('3', 'U'), serial: 3 }));
-    expect(rowLabel(after[1], 1, 'Data')).toBe('Data 3');
-    // The next row saved takes the next number, not a freed one, so no two rows share a label.
-    expect(rowLabel(saveRow(after, '4', WORD)[2], 2, 'Data')).toBe('Data 4');
+    expect(after).toEqual(rows(row('1', 'B'), row('3', 'U')));
+    expect(after.slice(0, 2).map((entry, position) => rowLabel(entry, position, 'Data'))).toEqual([
+      'Data 1',
+      'Data 2',
+    ]);
+    expect(rowLabel(saveRow(after, '4', WORD)[2], 2, 'Data')).toBe('Data 3');
   });
 
   it('put a deleted row back where it was, while a row is free', () => {
@@ -380,7 +382,7 @@ describe('rows', () => {
     expect(restoreRow(full, row('9'), 0)).toEqual(full);
   });
 
-  it('read back their word and number, and drop a word or number of the wrong kind without losing the row', () => {
+  it('read back their word, drop a word of the wrong kind without losing the row, and forget an old kept number', () => {
     const text = JSON.stringify({
       ...createEmptyRecord(),
       savedData: [
@@ -389,10 +391,16 @@ describe('rows', () => {
       ],
     });
     const reading = readStoredRecord(text);
-    expect(reading.kind === 'record' && reading.savedData.slice(0, 2)).toEqual([
-      { original: '1', converted: 'B', name: '', word: WORD, serial: 4 },
+    const read = reading.kind === 'record' ? reading.savedData : [];
+    expect(read.slice(0, 2)).toEqual([
+      { original: '1', converted: 'B', name: '', word: WORD },
       { original: '2', converted: 'D', name: '' },
     ]);
+    // Numbered by place, whatever an older writer kept.
+    expect(rowLabel(read[0], 0, 'Data')).toBe('Data 1');
+    // What is written back is a record every reader of three-text rows takes as it is.
+    const rewritten = JSON.parse(serializeRecord({ ...createEmptyRecord(), savedData: read }));
+    expect(Object.keys(rewritten.savedData[0])).toEqual(['original', 'converted', 'name', 'word']);
   });
 
   it('free a row for saving when one of fifteen is deleted', () => {

@@ -15,8 +15,6 @@ export interface NotepadEntry {
   name: string;
   /** The word the row was encoded with; rows saved before it was kept have none. */
   word?: string;
-  /** The number an unnamed row is shown by, kept when rows before it are deleted. */
-  serial?: number;
 }
 
 /** The notepad's one stored record. */
@@ -60,7 +58,6 @@ export function serializeRecord(record: NotepadRecord): string {
       converted: row.converted,
       name: row.name,
       ...(row.word !== undefined ? { word: row.word } : {}),
-      ...(row.serial !== undefined ? { serial: row.serial } : {}),
     })),
     newWord: record.newWord,
     data: record.data,
@@ -99,13 +96,10 @@ function meansNoRows(value: unknown): boolean {
   return value === undefined || value === null || value === false || value === 0 || value === '';
 }
 
-function isSerial(value: unknown): value is number {
-  return typeof value === 'number' && Number.isInteger(value) && value > 0;
-}
-
 function readEntry(value: unknown): NotepadEntry | undefined {
   if (!isPlainObject(value)) return undefined;
-  const { original, converted, name, word, serial } = value;
+  // Rows once kept a number of their own; it is left out, since rows are numbered by their place.
+  const { original, converted, name, word } = value;
   // Rows are written with three texts; anything else would break the screen that reads them.
   if (typeof original !== 'string' || typeof converted !== 'string' || typeof name !== 'string') {
     return undefined;
@@ -114,9 +108,8 @@ function readEntry(value: unknown): NotepadEntry | undefined {
     original,
     converted,
     name,
-    // The two later members are only kept when they are of their kind; a row is never lost over them.
+    // The later member is only kept when it is text; a row is never lost over it.
     ...(typeof word === 'string' ? { word } : {}),
-    ...(isSerial(serial) ? { serial } : {}),
   };
 }
 
@@ -200,26 +193,19 @@ export function canSaveRow(record: NotepadRecord): boolean {
   );
 }
 
-/** The number an unnamed row is shown by: its kept serial, or its place counted from 1. */
-export function rowNumber(entry: NotepadEntry, position: number): number {
-  return entry.serial ?? position + 1;
-}
-
 /**
- * Puts the data text and its conversion into the first empty row, with the word it was encoded with and the
- * next free number; the data field keeps its text.
+ * Puts the data text and its conversion into the first empty row, with the word it was encoded with; the data
+ * field keeps its text.
  */
 export function saveRow(rows: readonly NotepadEntry[], data: string, activeWord: string): NotepadEntry[] {
   const free = rows.findIndex((row) => !isFilledEntry(row));
   if (free < 0) return [...rows];
-  const serial = 1 + Math.max(0, ...rows.filter(isFilledEntry).map((row, index) => rowNumber(row, index)));
   const next = [...rows];
   next[free] = {
     original: data,
     converted: convertData(data, activeWord),
     name: '',
     word: activeWord,
-    serial,
   };
   return next;
 }
@@ -232,12 +218,10 @@ export function renameRow(rows: readonly NotepadEntry[], position: number, name:
   return next;
 }
 
-/** Empties a row; the rows after it move up and keep the numbers they were shown by. */
+/** Empties a row; the rows after it move up, and their shown numbers fall by one. */
 export function deleteRow(rows: readonly NotepadEntry[], position: number): NotepadEntry[] {
   if (!rows[position]) return [...rows];
-  const next = rows.map((row, index) =>
-    isFilledEntry(row) && row.serial === undefined ? { ...row, serial: rowNumber(row, index) } : row,
-  );
+  const next = [...rows];
   next[position] = createEmptyEntry();
   return compactRows(next);
 }
@@ -254,9 +238,9 @@ export function restoreRow(
   return compactRows(filled);
 }
 
-/** The row's shown label: its name, or the data label and its number. */
+/** The row's shown label: its name, or the data label and its place counted from 1. */
 export function rowLabel(entry: NotepadEntry, position: number, dataLabel: string): string {
-  return entry.name !== '' ? entry.name : `${dataLabel} ${rowNumber(entry, position)}`;
+  return entry.name !== '' ? entry.name : `${dataLabel} ${position + 1}`;
 }
 
 /** The side of a row that holds letters: what was typed when it had letters, otherwise the conversion. */

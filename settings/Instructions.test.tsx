@@ -64,13 +64,16 @@ describe('Instructions', () => {
     expect(await screen.findByText('Sub-heading')).toBeTruthy();
     expect(screen.getByText('first line')).toBeTruthy();
     expect(screen.getByText('second line')).toBeTruthy();
-    // The element of another kind adds nothing: the headings are the guide's own and the one section's.
-    expect(screen.getAllByRole('header').map((node) => node.props.children)).toEqual([
-      instructions.en.title,
-      'Keskeiset ominaisuudet',
-      'Only section',
-      instructions.en.technicalSpecs.title,
-      instructions.en.systemRequirements.title,
+    // The element of another kind adds nothing; the outline has its levels: title, sections, sub-headings.
+    expect(
+      screen.getAllByRole('header').map((node) => [node.props.children, node.props['aria-level']]),
+    ).toEqual([
+      [instructions.en.title, 1],
+      ['Keskeiset ominaisuudet', 2],
+      ['Only section', 2],
+      ['Sub-heading', 3],
+      [instructions.en.technicalSpecs.title, 2],
+      [instructions.en.systemRequirements.title, 2],
     ]);
   });
 });

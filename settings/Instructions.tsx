@@ -2,6 +2,7 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { ReactNode } from 'react';
 import { Platform, ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { headingProps } from '../frame/ui/headingProps';
 import { useLanguage } from '../i18n/LanguageProvider';
 import type { ThemePalette } from '../theme/palettes';
 import { useTheme } from '../theme/ThemeProvider';
@@ -17,7 +18,7 @@ export function Instructions() {
 function Heading({ children, theme }: { children: string; theme: ThemePalette }) {
   return (
     <Text
-      accessibilityRole="header"
+      {...headingProps(2)}
       style={[styles.heading, { color: theme.text, borderBottomColor: theme.primary }]}
     >
       {children}
@@ -48,7 +49,9 @@ function Item({ item, theme }: { item: GuideItem; theme: ThemePalette }) {
   return (
     <View style={styles.item}>
       {item.title ? (
-        <Text style={[styles.itemTitle, { color: theme.textSecondary }]}>{item.title}</Text>
+        <Text {...headingProps(4)} style={[styles.itemTitle, { color: theme.textSecondary }]}>
+          {item.title}
+        </Text>
       ) : null}
       {item.content.map((text, index) => (
         <Line key={index} icon="chevron-right" color={theme.primary} theme={theme}>
@@ -70,7 +73,7 @@ export function InstructionsView({ content }: { content: InstructionsContent }) 
       // A keyboard scrolls the page once it has focus. On Android a focusable container is read as one block.
       focusable={Platform.OS === 'web'}
     >
-      <Text accessibilityRole="header" style={[styles.title, { color: theme.text }]}>
+      <Text {...headingProps(1)} style={[styles.title, { color: theme.text }]}>
         {content.title}
       </Text>
       <View style={[styles.box, { backgroundColor: theme.surface }]}>
@@ -91,7 +94,9 @@ export function InstructionsView({ content }: { content: InstructionsContent }) 
           <Heading theme={theme}>{section.title}</Heading>
           {section.content.filter(isGuideSubsection).map((element, elementIndex) => (
             <View key={elementIndex} style={styles.subsection}>
-              <Text style={[styles.subheading, { color: theme.text }]}>{element.title}</Text>
+              <Text {...headingProps(3)} style={[styles.subheading, { color: theme.text }]}>
+                {element.title}
+              </Text>
               {element.items.map((item, itemIndex) => (
                 <Item key={itemIndex} item={item} theme={theme} />
               ))}

@@ -1,5 +1,6 @@
 import { Platform, ScrollView, StyleSheet, Text } from 'react-native';
 
+import { headingProps } from '../frame/ui/headingProps';
 import { useLanguage } from '../i18n/LanguageProvider';
 import { useTheme } from '../theme/ThemeProvider';
 import { privacyPolicies } from './privacy';
@@ -16,14 +17,14 @@ export function PrivacyPolicy() {
       // A keyboard scrolls the page once it has focus. On Android a focusable container is read as one block.
       focusable={Platform.OS === 'web'}
     >
-      <Text accessibilityRole="header" style={[styles.title, { color: theme.text }]}>
+      <Text {...headingProps(1)} style={[styles.title, { color: theme.text }]}>
         {policy.title}
       </Text>
       <Text style={[styles.updated, { color: theme.textSecondary }]}>{policy.lastUpdated}</Text>
       {policy.sections.map((section, sectionIndex) => [
         <Text
           key={`title-${sectionIndex}`}
-          accessibilityRole="header"
+          {...headingProps(2)}
           style={[styles.sectionTitle, { color: theme.text }]}
         >
           {section.title}

@@ -276,13 +276,13 @@ describe('SettingsScreen about box', () => {
   it('opens the privacy policy in place of the box; closing the policy returns to the list', async () => {
     await renderScreen();
     await press('Tietoja sovelluksesta');
-    await press('Tietosuojaseloste', 'link');
+    await press('Tietosuojakäytäntö', 'link');
     expect(screen.getByText('Päivitetty: 12.2.2026')).toBeTruthy();
-    expect(screen.queryByRole('link', { name: 'Tietosuojaseloste' })).toBeNull();
+    expect(screen.queryByRole('link', { name: 'Tietosuojakäytäntö' })).toBeNull();
 
     await press('Takaisin');
     expect(screen.queryByText('Päivitetty: 12.2.2026')).toBeNull();
-    expect(screen.queryByRole('link', { name: 'Tietosuojaseloste' })).toBeNull();
+    expect(screen.queryByRole('link', { name: 'Tietosuojakäytäntö' })).toBeNull();
   });
 });
 

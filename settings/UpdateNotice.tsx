@@ -5,7 +5,7 @@ import { logError } from '../platform/log';
 import { useLanguage } from '../i18n/LanguageProvider';
 import { appInfo } from '../platform/appInfo';
 import { linkOpener } from '../platform/linking';
-import { checkForUpdate, type UpdateOffer } from './updateCheck';
+import { checkForUpdate, shownVersionName, type UpdateOffer } from './updateCheck';
 
 /** Checks once per start for a newer build and offers its download. */
 export function UpdateNotice() {
@@ -33,7 +33,7 @@ export function UpdateNotice() {
       visible
       title={t('updateAvailable')}
       message={t('updateAvailableMessage', {
-        version: offer.versionName,
+        version: shownVersionName(offer.versionName),
         installed: appInfo.versionName() ?? '?',
       })}
       buttons={[

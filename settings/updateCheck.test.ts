@@ -1,6 +1,12 @@
 import { appInfo } from '../platform/appInfo';
 import { httpClient } from '../platform/http';
-import { checkForUpdate, parseBuildNumber, parseManifest, UPDATE_TIMEOUT_MS } from './updateCheck';
+import {
+  checkForUpdate,
+  parseBuildNumber,
+  parseManifest,
+  shownVersionName,
+  UPDATE_TIMEOUT_MS,
+} from './updateCheck';
 
 jest.mock('../platform/config', () => ({
   settings: {
@@ -44,6 +50,18 @@ describe('parseManifest', () => {
     ['a prefix only inside the address', { ...OFFER, url: 'https://evil.example/?https://updates.example/' }],
   ])('refuses %s', (_name, value) => {
     expect(parseManifest(value)).toBeNull();
+  });
+});
+
+describe('shownVersionName', () => {
+  test.each([
+    ['a usual name as it is', '1.2.0', '1.2.0'],
+    ['exactly the longest shown', 'x'.repeat(32), 'x'.repeat(32)],
+    ['one over it, cut with an ellipsis', 'x'.repeat(33), `${'x'.repeat(31)}…`],
+    ['line breaks and runs of spaces as one space', ' 1.2.0\n\n  beta ', '1.2.0 beta'],
+    ['letters outside the basic plane counted whole', '🚑'.repeat(40), `${'🚑'.repeat(31)}…`],
+  ])('shows %s', (_case, name, shown) => {
+    expect(shownVersionName(name)).toBe(shown);
   });
 });
 

@@ -20,6 +20,18 @@ export function parseBuildNumber(text: string | null): number | null {
   return value > 0 ? value : null;
 }
 
+// A version name is a short label; a site that sends a page of text must not fill the screen with it.
+export const VERSION_NAME_MAX_CHARS = 32;
+
+/** The offered version name as shown: on one line, and cut with an ellipsis when it is overlong. */
+export function shownVersionName(name: string): string {
+  const oneLine = name.replace(/\s+/g, ' ').trim();
+  const chars = Array.from(oneLine);
+  return chars.length > VERSION_NAME_MAX_CHARS
+    ? `${chars.slice(0, VERSION_NAME_MAX_CHARS - 1).join('')}…`
+    : oneLine;
+}
+
 export function installedVersionCode(): number | null {
   return parseBuildNumber(appInfo.buildNumber());
 }

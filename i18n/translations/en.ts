@@ -31,6 +31,8 @@ export const en = {
   // Why a notepad button is not offered, and what a refused paste should have been
   wordLettersSoFar: 'The word needs 10 different letters: {count} so far.',
   notepadFull: 'The notepad is full (15 rows): delete a row to save more.',
+  enterActivatesWord: 'Enter activates the word.',
+  enterSavesRow: 'Enter saves the row.',
   wordIsOneWord: 'The key is one word of 10 different letters, without spaces.',
   dataLooksLikeMgrs:
     'That looks like a grid reference. The notepad encodes digits: type only its digits (for example 85700 72126), or letters of the active word.',

@@ -32,6 +32,8 @@ export const fi: Record<TextKey, string> = {
   // Why a notepad button is not offered, and what a refused paste should have been
   wordLettersSoFar: 'Sanaan tarvitaan 10 eri kirjainta: nyt {count}.',
   notepadFull: 'Muistio on täynnä (15 riviä): poista rivi tallentaaksesi lisää.',
+  enterActivatesWord: 'Enter ottaa sanan käyttöön.',
+  enterSavesRow: 'Enter tallentaa rivin.',
   wordIsOneWord: 'Avain on yksi 10 eri kirjaimen sana ilman välilyöntejä.',
   dataLooksLikeMgrs:
     'Tämä näyttää koordinaatilta. Muistio salaa numeroita: kirjoita vain sen numerot (esimerkiksi 85700 72126) tai aktiivisen sanan kirjaimia.',
@@ -102,7 +104,7 @@ export const fi: Record<TextKey, string> = {
   backgroundSaveError: 'Taustakuvan tallentaminen epäonnistui',
   linkOpenError: 'Linkkiä ei voitu avata',
   version: 'Versio',
-  privacyPolicy: 'Tietosuojaseloste',
+  privacyPolicy: 'Tietosuojakäytäntö',
   sarnegLongName: 'SARNEG - Search And Rescue Numerical Encryption Grid',
   mapDataAttribution:
     'Sisältää Maanmittauslaitoksen Karttakuvapalvelun aineistoa (02/2026). Lisenssi: CC BY 4.0.',

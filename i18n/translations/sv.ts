@@ -32,6 +32,8 @@ export const sv: Record<TextKey, string> = {
   // Why a notepad button is not offered, and what a refused paste should have been
   wordLettersSoFar: 'Ordet behöver 10 olika bokstäver: {count} hittills.',
   notepadFull: 'Anteckningsblocket är fullt (15 rader): radera en rad för att spara fler.',
+  enterActivatesWord: 'Enter aktiverar ordet.',
+  enterSavesRow: 'Enter sparar raden.',
   wordIsOneWord: 'Nyckeln är ett ord med 10 olika bokstäver, utan mellanslag.',
   dataLooksLikeMgrs:
     'Det ser ut som en rutreferens. Anteckningsblocket krypterar siffror: skriv bara dess siffror (till exempel 85700 72126) eller bokstäver ur det aktiva ordet.',

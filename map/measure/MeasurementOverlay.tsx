@@ -1,10 +1,12 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { memo, useMemo } from 'react';
+import { memo, useEffect, useMemo } from 'react';
 import { Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
+import { localizeDecimals } from '../../codes/units';
 import { useLanguage } from '../../i18n/LanguageProvider';
 import { mapView } from '../../platform/mapView';
 import { useBearings } from '../../store/preferences/useBearings';
+import { useDistanceUnit } from '../../store/preferences/DistanceUnitProvider';
 import { useDistanceFormatter } from '../../store/preferences/useFormatters';
 import { useTheme } from '../../theme/ThemeProvider';
 import { useOverlayStore } from '../overlayStore';
@@ -83,35 +85,51 @@ function BoxButton({
 export const MeasurementBox = memo(function MeasurementBox({
   measurement,
   hidden,
+  onHeight,
 }: {
   measurement: Measurement;
   hidden: boolean;
+  /** The box's height while it shows, null once it is gone: the map's controls keep below it. */
+  onHeight?: (height: number | null) => void;
 }) {
   const { t } = useLanguage();
   const { theme } = useTheme();
   const formatDistance = useDistanceFormatter();
   const { bearingBetween, formatBearing } = useBearings();
   const state = useOverlayStore(measurement.store, selectState);
+  const { width: windowWidth } = useWindowDimensions();
   const { start, waypoints, end } = state;
-  if (hidden || !measurement.measuring || !start) return null;
+  const visible = !hidden && measurement.measuring && start !== null;
+  useEffect(() => {
+    if (!visible) onHeight?.(null);
+  }, [visible, onHeight]);
+  if (!visible || !start) return null;
   const bearings = measuredBearings(start, end, bearingBetween);
-  const textStyle = [styles.boxText, { color: theme.text }];
+  // At 150 % zoom and on small phones the large figures would fill half the map.
+  const textStyle = [
+    styles.boxText,
+    { color: theme.text },
+    windowWidth < NARROW_WIDTH && styles.boxTextNarrow,
+  ];
+  const glyph = windowWidth < NARROW_WIDTH ? 19 : 26;
   return (
     <View
       style={[styles.box, { backgroundColor: theme.background, borderColor: theme.primary }]}
+      onLayout={(event) => onHeight?.(event.nativeEvent.layout.height)}
       testID="measurement-box"
     >
       <Text
         style={textStyle}
         accessibilityLabel={`${t('measureDistance')}: ${formatDistance(measuredLengthKm(waypoints, end))}`}
       >
-        <MaterialIcons name="straighten" size={26} color={theme.text} />{' '}
+        <MaterialIcons name="straighten" size={glyph} color={theme.text} />{' '}
         {formatDistance(measuredLengthKm(waypoints, end))}
       </Text>
       <Text style={textStyle}>
-        <MaterialIcons name="arrow-forward" size={26} color={theme.text} /> {formatBearing(bearings.forward)}
+        <MaterialIcons name="arrow-forward" size={glyph} color={theme.text} />{' '}
+        {formatBearing(bearings.forward)}
         {'    '}
-        <MaterialIcons name="arrow-back" size={26} color={theme.text} /> {formatBearing(bearings.back)}
+        <MaterialIcons name="arrow-back" size={glyph} color={theme.text} /> {formatBearing(bearings.back)}
       </Text>
       <View style={styles.buttons}>
         <BoxButton label={t('addWaypoint')} onPress={measurement.add} />
@@ -127,22 +145,34 @@ export const MeasurementBox = memo(function MeasurementBox({
   );
 });
 
-/** A map distance from the fixed steps for the centre's latitude and the zoom, in the lower left. */
-export const ScaleBar = memo(function ScaleBar({ latitude, zoom }: { latitude: number; zoom: number }) {
+/** A map distance from the round steps of the user's unit for the centre's latitude and zoom, in the lower left. */
+export const ScaleBar = memo(function ScaleBar({
+  latitude,
+  zoom,
+  bottom = 140,
+}: {
+  latitude: number;
+  zoom: number;
+  bottom?: number;
+}) {
   const { theme } = useTheme();
+  const { language } = useLanguage();
+  const { distanceUnit } = useDistanceUnit();
   const { width: windowWidth } = useWindowDimensions();
-  const bar = scaleBarFor(latitude, zoom, windowWidth);
+  const bar = scaleBarFor(latitude, zoom, windowWidth, distanceUnit);
   return (
     <View
       pointerEvents="none"
-      style={[styles.scale, { backgroundColor: theme.background, shadowColor: theme.text }]}
+      style={[styles.scale, { bottom, backgroundColor: theme.background, shadowColor: theme.text }]}
       testID="scale-bar"
     >
       <View style={[styles.scaleBar, { width: bar.width, backgroundColor: theme.text }]} />
-      <Text style={[styles.scaleLabel, { color: theme.text }]}>{bar.label}</Text>
+      <Text style={[styles.scaleLabel, { color: theme.text }]}>{localizeDecimals(bar.label, language)}</Text>
     </View>
   );
 });
+
+const NARROW_WIDTH = 320;
 
 const styles = StyleSheet.create({
   waypoint: { width: 33, padding: 2, alignItems: 'center', justifyContent: 'center' },
@@ -156,7 +186,9 @@ const styles = StyleSheet.create({
     padding: 8,
   },
   boxText: { fontSize: 26, fontWeight: 'bold' },
-  buttons: { flexDirection: 'row', justifyContent: 'space-evenly', marginTop: 6 },
+  boxTextNarrow: { fontSize: 19 },
+  // On a narrow screen the buttons wrap rather than run past the box's edge.
+  buttons: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'space-evenly', gap: 6, marginTop: 6 },
   button: {
     flexDirection: 'row',
     alignItems: 'center',

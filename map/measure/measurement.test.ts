@@ -26,6 +26,22 @@ describe('scaleBarFor', () => {
     expect(bar.width).toBeLessThan(20);
   });
 
+  // Each unit has its own round lengths: the bar is never a metric length relabelled.
+  test.each([
+    ['mi', 60.17, 15, '1000 ft', 128.3],
+    ['mi', 65, 10, '5 mi', 124.5],
+    ['mi', 65, 18, '100 ft', 120.8],
+    ['mi', 60, 3, '50 mi', 8.2],
+    ['nm', 60.17, 15, '0.2 nm', 155.9],
+    ['nm', 65, 10, '5 nm', 143.3],
+    ['nm', 65, 18, '0.02 nm', 146.8],
+    ['km', 60.17, 15, '200 m', 84.1],
+  ] as const)('in %s at latitude %d, zoom %d: %s, about %d wide', (unit, latitude, zoom, label, width) => {
+    const bar = scaleBarFor(latitude, zoom, 411, unit);
+    expect(bar.label).toBe(label);
+    expect(Math.abs(bar.width - width)).toBeLessThan(0.5);
+  });
+
   test('when even 50 m is too long it stays at 50 m, no wider than half the window', () => {
     const bar = scaleBarFor(60, 24, 411);
     expect(bar.label).toBe('50 m');

@@ -60,6 +60,7 @@ export const CoordinatePanel = memo(function CoordinatePanel({
   onAddFromCentre,
   onAddFromDevice,
   hidden,
+  onHeight,
 }: {
   centre: MapCentre | null;
   fix: PositionFix | null;
@@ -67,6 +68,8 @@ export const CoordinatePanel = memo(function CoordinatePanel({
   onAddFromCentre: () => void;
   onAddFromDevice: () => void;
   hidden: boolean;
+  /** The panel's height when drawn (the last one stands while it gives way): what stands above keeps clear. */
+  onHeight?: (height: number) => void;
 }) {
   const { t } = useLanguage();
   const { isPrecisionOneMeter } = useMgrsPrecision();
@@ -80,7 +83,11 @@ export const CoordinatePanel = memo(function CoordinatePanel({
     ? referenceLines(ownMgrs, ownPrecision(isPrecisionOneMeter, fix), word)
     : [t('noCoordinates')];
   return (
-    <View style={styles.panel} testID="coordinate-panel">
+    <View
+      style={styles.panel}
+      onLayout={(event) => onHeight?.(event.nativeEvent.layout.height)}
+      testID="coordinate-panel"
+    >
       <View style={styles.columns}>
         <Column
           header={t('mapCenter')}

@@ -1,3 +1,5 @@
+import { useEffect } from 'react';
+
 import { ShareQrScreen } from '../../frame/ShareQrScreen';
 import { CaptureMarker } from './CaptureMarker';
 import { CaptureQrCorner } from './CaptureQrCorner';
@@ -16,10 +18,32 @@ export function MapShareMarkers({ share }: { share: MapShare }) {
 }
 
 /** What sharing draws over the map: the received position's card and the share dialog. */
-export function MapShareCard({ share }: { share: MapShare }) {
+export function MapShareCard({
+  share,
+  place,
+  onNaturalHeight,
+}: {
+  share: MapShare;
+  place: { bottom: number; maxHeight: number } | null;
+  /** The card's height with all of its text, or null once it is gone. */
+  onNaturalHeight: (height: number | null) => void;
+}) {
   const { shown, age, add, dismiss } = share.received;
+  const visible = Boolean(shown && age && !share.capturing);
+  useEffect(() => {
+    if (!visible) onNaturalHeight(null);
+  }, [visible, onNaturalHeight]);
   if (!shown || !age || share.capturing) return null;
-  return <SharedLocationCard shared={shown} age={age} onAdd={add} onDismiss={dismiss} />;
+  return (
+    <SharedLocationCard
+      shared={shown}
+      age={age}
+      onAdd={add}
+      onDismiss={dismiss}
+      place={place}
+      onNaturalHeight={onNaturalHeight}
+    />
+  );
 }
 
 /** The share dialog, and the QR code it may leave on the screen. */

@@ -20,6 +20,13 @@ describe('privacy policy content', () => {
     expect(privacyPolicies[language].lastUpdated).toBe(lastUpdated);
   });
 
+  it.each(LANGUAGES)(
+    '%s: the link and the dialog that lead to it call the page by its own title',
+    (language) => {
+      expect(translations[language].privacyPolicy).toBe(privacyPolicies[language].title);
+    },
+  );
+
   it.each(LANGUAGES)('%s: eleven sections with their paragraph counts', (language) => {
     expect(privacyPolicies[language].sections.map((section) => section.content.length)).toEqual(PARAGRAPHS);
   });
