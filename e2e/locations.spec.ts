@@ -400,3 +400,26 @@ test('with 100 locations stored the hundred-and-first is refused', async ({ page
   // The editor stays open with what was typed.
   await expect(page.getByRole('textbox', { name: 'Location name' })).toHaveValue('One too many');
 });
+
+test('a group cannot take the default group’s shown name, and a typed name stops at its limit', async ({
+  page,
+}) => {
+  await open(page);
+  await chooseAction(page, 'Manage Groups');
+  for (const name of ['Default group', ' oletusryhmä ', 'STANDARDGRUPP']) {
+    await page.getByRole('textbox', { name: 'Enter group name' }).fill(name);
+    await page.getByRole('button', { name: 'Add', exact: true }).click();
+    await dismissAlert(page, "This is the default group's name");
+  }
+  await page.getByRole('button', { name: 'Cancel' }).click();
+  expect(await page.evaluate(() => JSON.parse(localStorage.getItem('@groups') ?? '[]').length)).toBe(1);
+
+  await chooseAction(page, 'Add location');
+  await page.getByRole('button', { name: 'Using coordinates', exact: true }).click();
+  const name = page.getByRole('textbox', { name: 'Location name' });
+  await name.fill('k'.repeat(179));
+  await expect(page.getByText(/\/200 characters$/)).toBeHidden();
+  await name.fill('k'.repeat(250));
+  await expect(name).toHaveValue('k'.repeat(200));
+  await expect(page.getByText('200/200 characters')).toBeVisible();
+});

@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 
-import { collectErrors, openApp, seedStorage } from './support';
+import { chooseAction, collectErrors, dismissAlert, openApp, seedStorage, typeLocation } from './support';
 
 // Probes of the kind a careless user or an attacker would try: references that name no place, damaged stored
 // data, two tabs of one browser, and clearing all data while another tab is open.
@@ -8,26 +8,6 @@ import { collectErrors, openApp, seedStorage } from './support';
 const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
 const stored = (page: Page, key: string) => page.evaluate((k) => localStorage.getItem(k), key);
 const dataField = (page: Page) => page.getByRole('textbox', { name: 'Data', exact: true });
-
-async function chooseAction(page: Page, name: string) {
-  await page.getByRole('button', { name: 'Actions' }).click();
-  await page.getByRole('menuitem', { name }).click();
-}
-
-async function dismissAlert(page: Page, text: string) {
-  const alert = page.getByRole('alertdialog').filter({ hasText: text });
-  await expect(alert).toContainText(text);
-  await alert.getByRole('button', { name: 'OK' }).click();
-  await expect(alert).toBeHidden();
-}
-
-async function typeLocation(page: Page, name: string, mgrs: string) {
-  await chooseAction(page, 'Add location');
-  await button(page, 'Using coordinates').click();
-  await page.getByRole('textbox', { name: 'Location name' }).fill(name);
-  await page.getByRole('textbox', { name: 'MGRS' }).fill(mgrs);
-  await button(page, 'Save').click();
-}
 
 test('the editor refuses references that name no place and saves nothing', async ({ page }) => {
   const errors = collectErrors(page);
@@ -48,29 +28,43 @@ test('the editor refuses references that name no place and saves nothing', async
   expect(errors.filter((text) => !text.startsWith('MGRS'))).toEqual([]);
 });
 
-test('damaged notepad data and locations too large for a second copy are kept, told once, and the store works on', async ({
+test('damaged notepad data and locations too large for a second copy are kept, told at start and when kept, and the store works on', async ({
   page,
 }) => {
   // Some 4 M characters: with the damaged text in place, a copy of it does not fit the browser's quota.
   const junk = `[{"name":"cut short","lat":60,"lon":${'9'.repeat(4_000_000)}`;
   await seedStorage(page, { language: 'en', '@locations': junk, appData: '{"activeWord":"ABDUC' });
   await openApp(page, '/');
+  const copiesOf = (prefix: string) =>
+    page.evaluate(
+      (start) =>
+        Object.keys(localStorage)
+          .filter((key) => key.startsWith(start))
+          .map((key) => localStorage.getItem(key)),
+      prefix,
+    );
 
-  const notepadAlert = page.getByRole('alertdialog', { name: 'Data error' });
-  await expect(notepadAlert).toContainText(
-    'The stored data was corrupted and has been cleared. A copy of the stored data was kept as a backup.',
+  // Both told at start, in whichever order the stores read them.
+  await dismissAlert(
+    page,
+    'The stored data was corrupted and has been cleared. A copy of the stored data was kept: Settings → Damaged data.',
   );
-  await button(page, 'OK').click();
-  expect(await stored(page, 'appData_unreadable_backup')).toBe('{"activeWord":"ABDUC');
+  await dismissAlert(
+    page,
+    'The saved locations could not be read in full. There was no room to keep a copy of the stored data.',
+  );
+  expect(await copiesOf('appData_unreadable_backup')).toEqual(['{"activeWord":"ABDUC']);
+  expect(await stored(page, '@locations')).toBe(junk);
 
   await page.getByRole('tab', { name: /Locations/ }).click();
   await typeLocation(page, 'Kota', '35VLG 85611 72118');
   await dismissAlert(page, 'Locations added successfully');
+  // Replacing the damaged text made room for its copy.
   await dismissAlert(
     page,
-    'The saved locations could not be read in full. A copy of the stored data was kept as a backup.',
+    'The saved locations could not be read in full. A copy of the stored data was kept: Settings → Damaged data.',
   );
-  expect(await stored(page, '@locations_unreadable_backup')).toBe(junk);
+  expect(await copiesOf('@locations_unreadable_backup')).toEqual([junk]);
 
   await typeLocation(page, 'Laavu', '35VLG 85000 72000');
   await dismissAlert(page, 'Locations added successfully');

@@ -25,3 +25,26 @@ export async function openApp(page: Page, path = '/'): Promise<void> {
   await page.goto(path);
   await expect(page.getByRole('tab').first()).toBeVisible();
 }
+
+/** Picks an entry of the locations tab's action menu. */
+export async function chooseAction(page: Page, name: string): Promise<void> {
+  await page.getByRole('button', { name: 'Actions' }).click();
+  await page.getByRole('menuitem', { name }).click();
+}
+
+/** Closes the alert that says this text with its OK button. */
+export async function dismissAlert(page: Page, text: string): Promise<void> {
+  const alert = page.getByRole('alertdialog').filter({ hasText: text });
+  await expect(alert).toContainText(text);
+  await alert.getByRole('button', { name: 'OK' }).click();
+  await expect(alert).toBeHidden();
+}
+
+/** Adds a location on the locations tab by its name and grid reference. */
+export async function typeLocation(page: Page, name: string, mgrs: string): Promise<void> {
+  await chooseAction(page, 'Add location');
+  await page.getByRole('button', { name: 'Using coordinates', exact: true }).click();
+  await page.getByRole('textbox', { name: 'Location name' }).fill(name);
+  await page.getByRole('textbox', { name: 'MGRS' }).fill(mgrs);
+  await page.getByRole('button', { name: 'Save', exact: true }).click();
+}

@@ -5,6 +5,9 @@ import { fileSystem } from '../platform/fileSystem';
 // at start loads this alone.
 
 export const EXPORT_FILE_PREFIX = 'vorkenna_locations_';
+/** Copies of damaged stored data saved as files. */
+export const DAMAGED_DATA_FILE_PREFIX = 'vorkenna_damaged_';
+const SHARED_FILE_PREFIXES = [EXPORT_FILE_PREFIX, DAMAGED_DATA_FILE_PREFIX];
 export const STALE_EXPORT_AGE_MS = 15 * 60 * 1000;
 
 // Names of export files being written or shared now: never deleted as stale, never given out twice.
@@ -23,16 +26,24 @@ export function exportNamesInUse(): ReadonlySet<string> {
   return namesInUse;
 }
 
-/** The export file name for the moment `now`, avoiding names in use or present in the cache. */
-export function chooseExportFileName(now: Date, taken: ReadonlySet<string>): string {
-  const stamp = now.toISOString().replace(/:/g, '-').split('.')[0];
-  const base = `${EXPORT_FILE_PREFIX}${stamp}`;
-  let name = `${base}.gpx`;
-  for (let counter = 2; taken.has(name); counter += 1) name = `${base}-${counter}.gpx`;
+/** A time as it can stand in a file name on every platform: to the second, without colons. */
+export function fileNameStamp(time: Date): string {
+  return time.toISOString().replace(/:/g, '-').split('.')[0];
+}
+
+/** `base` + `extension`, or with a counter before the extension when that name is taken. */
+export function uniqueFileName(base: string, extension: string, taken: ReadonlySet<string>): string {
+  let name = `${base}${extension}`;
+  for (let counter = 2; taken.has(name); counter += 1) name = `${base}-${counter}${extension}`;
   return name;
 }
 
-/** Deletes export files older than the stale age. Never fails. */
+/** The export file name for the moment `now`, avoiding names in use or present in the cache. */
+export function chooseExportFileName(now: Date, taken: ReadonlySet<string>): string {
+  return uniqueFileName(`${EXPORT_FILE_PREFIX}${fileNameStamp(now)}`, '.gpx', taken);
+}
+
+/** Deletes export files (and saved copies of damaged data) older than the stale age. Never fails. */
 export async function removeStaleExports(now: number = Date.now()): Promise<void> {
   let entries;
   try {
@@ -46,7 +57,7 @@ export async function removeStaleExports(now: number = Date.now()): Promise<void
     const stale = entry.modifiedAt === null || entry.modifiedAt <= limit;
     if (
       entry.isDirectory ||
-      !entry.name.startsWith(EXPORT_FILE_PREFIX) ||
+      !SHARED_FILE_PREFIXES.some((prefix) => entry.name.startsWith(prefix)) ||
       namesInUse.has(entry.name) ||
       !stale
     ) {

@@ -85,6 +85,7 @@ describe('exportLocationsToGPX', () => {
     expect(uri.startsWith(`${CACHE}vorkenna_locations_`)).toBe(true);
     expect(memory.files.get(uri)?.text).toBe('<gpx></gpx>');
     expect(options).toEqual({
+      fileName: uri.slice(CACHE.length),
       mimeType: 'application/gpx+xml',
       dialogTitle: 'Export',
       typeIdentifier: 'com.topografix.gpx',

@@ -1,18 +1,11 @@
-import { logError } from '../platform/log';
 import { settings } from '../platform/config';
 import { documentPicker, type PickedDocument } from '../platform/documentPicker';
-import { fileSharing } from '../platform/fileSharing';
 import { fileSystem } from '../platform/fileSystem';
 import type { GroupRecord } from '../store/groups';
 import type { LocationRecord } from '../store/locations';
 import { removePickedCopy } from './cacheFiles';
-import {
-  chooseExportFileName,
-  exportNamesInUse,
-  holdExportName,
-  releaseExportName,
-  removeStaleExports,
-} from './exportFiles';
+import { chooseExportFileName } from './exportFiles';
+import { shareTextFile } from './shareTextFile';
 import { createGPX } from './gpx';
 import { IMPORT_SIZE_LIMIT, tooLarge, type GpxNameTexts } from './gpxBytes';
 import type { GpxReading } from './gpxRead';
@@ -60,15 +53,6 @@ export function takePendingGpxUri(): string | null {
   return takePendingGpx()?.uri ?? null;
 }
 
-async function cacheNames(): Promise<string[]> {
-  try {
-    return (await fileSystem.list(fileSystem.cacheDirectory)).map((entry) => entry.name);
-  } catch (error) {
-    logError('Error listing cache directory:', error);
-    return [];
-  }
-}
-
 /** Writes the locations into a GPX file in the cache and hands it to the share sheet. */
 export async function exportLocationsToGPX(
   locations: readonly LocationRecord[],
@@ -77,28 +61,11 @@ export async function exportLocationsToGPX(
 ): Promise<void> {
   if (locations.length === 0) throw new Error('No locations to export');
   const text = createGPX([...locations], [...groups], settings.GPX_EXTENSION_NAMESPACE);
-  await removeStaleExports();
-  const taken = new Set([...exportNamesInUse(), ...(await cacheNames())]);
-  const name = chooseExportFileName(new Date(), taken);
-  const uri = fileSystem.cacheDirectory + name;
-  holdExportName(name);
-  try {
-    await fileSystem.writeText(uri, text);
-    if (!(await fileSharing.isAvailable())) throw new Error('Sharing is not available on this device');
-    await fileSharing.shareFile(uri, {
-      mimeType: GPX_MIME_TYPE,
-      dialogTitle,
-      typeIdentifier: GPX_TYPE_IDENTIFIER,
-    });
-  } catch (error) {
-    // A failed export leaves no file behind.
-    await fileSystem
-      .remove(uri)
-      .catch((removeError: unknown) => logError('Error removing failed export:', removeError));
-    throw error;
-  } finally {
-    releaseExportName(name);
-  }
+  await shareTextFile(text, (taken) => chooseExportFileName(new Date(), taken), {
+    mimeType: GPX_MIME_TYPE,
+    dialogTitle,
+    typeIdentifier: GPX_TYPE_IDENTIFIER,
+  });
 }
 
 /** Reads a file's bytes, refusing it by size before reading when the size is known. */

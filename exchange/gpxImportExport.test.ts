@@ -152,6 +152,19 @@ describe('mergeImportedLocations', () => {
       'Nothing imported',
       'Imported 0/3 locations, 3 skipped (limit reached)',
     ],
+    [
+      {
+        imported: 3,
+        skipped: 0,
+        duplicates: 0,
+        shownAgain: [
+          { name: 'default', id: 'default', sarneg: '' },
+          { name: 'A', id: 'a', sarneg: '' },
+        ],
+      },
+      'Success',
+      'Locations imported successfully\nHidden groups shown again: Default group, A',
+    ],
   ])('reports %j under the title %j', async (counts, title, message) => {
     const deps = mergeDeps({ addLocations: jest.fn(async () => counts) });
     expect(await mergeImportedLocations(ofWaypoints(three), deps)).toEqual({ title, message });

@@ -1,6 +1,6 @@
 import { localizeDecimals } from '../codes/units';
 import type { TextKey } from '../i18n/translations';
-import { groupDisplayName } from '../store/groups';
+import { groupDisplayName, shownAgainLine } from '../store/groups';
 import { GpxFileError } from './gpxFileError';
 import { GPX_SKIP_REASONS, type GpxReading, type GpxSkipReason } from './gpxRead';
 
@@ -13,6 +13,8 @@ export interface AddLocationsCounts {
   imported: number;
   skipped: number;
   duplicates: number;
+  /** Hidden groups shown again because they took imported locations. */
+  shownAgain?: readonly { name: string }[];
 }
 
 /** What the merge noticed about the groups it used. */
@@ -111,6 +113,8 @@ export function importReport(
       t('importInvalidWord', { group: groupDisplayName({ name: group }, t('defaultGroupName')), word }),
     );
   }
+  const shownAgain = shownAgainLine(t, counts.shownAgain ?? []);
+  if (shownAgain !== null) lines.push(shownAgain);
   lines.push(...ignoredLines(t, reading, source));
   const complete =
     counts.skipped === 0 && counts.imported + counts.duplicates === set.found && !reading.truncated;

@@ -7,7 +7,7 @@ import { DamagedDataNotice } from './DamagedDataNotice';
 
 test('says each damage once, one notice at a time, with what was kept', async () => {
   // Raised before the notice is drawn, as a store loading at start-up does.
-  reportDamagedData({ key: '@locations', outcome: 'cut' });
+  reportDamagedData({ key: '@locations', outcome: 'notKept' });
   render(
     <DataResetProvider>
       <LanguageProvider>
@@ -16,17 +16,16 @@ test('says each damage once, one notice at a time, with what was kept', async ()
     </DataResetProvider>,
   );
   const first =
-    'Tallennettuja paikkoja ei voitu lukea kokonaan. Tallennetut tiedot olivat liian suuret säilytettäviksi ' +
-    'kokonaan: varmuuskopioksi säilytettiin vain niiden alku.';
+    'Tallennettuja paikkoja ei voitu lukea kokonaan. Tallennetuista tiedoista ei ollut tilaa säilyttää kopiota.';
   expect(await screen.findByText(first)).toBeTruthy();
   act(() => {
-    reportDamagedData({ key: '@locations', outcome: 'cut' });
+    reportDamagedData({ key: '@locations', outcome: 'notKept' });
     reportDamagedData({ key: '@groups', outcome: 'kept' });
   });
   fireEvent.press(screen.getByRole('button', { name: 'OK' }));
   expect(
     screen.getByText(
-      'Tallennettuja ryhmiä ei voitu lukea kokonaan. Tallennetuista tiedoista säilytettiin varmuuskopio.',
+      'Tallennettuja ryhmiä ei voitu lukea kokonaan. Tallennetuista tiedoista säilytettiin kopio: Asetukset → Vioittuneet tiedot.',
     ),
   ).toBeTruthy();
   fireEvent.press(screen.getByRole('button', { name: 'OK' }));

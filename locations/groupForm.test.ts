@@ -28,6 +28,7 @@ describe('validateGroupForm', () => {
     ],
     ['a word with a digit', { nameText: 'Charlie', sarnegText: 'BLACK5MITH' }, 'onlyLettersAllowed'],
     ['the name is checked before the word', { nameText: '', sarnegText: 'X' }, 'groupNameRequired'],
+    ["the default group's shown name", { nameText: 'standardgrupp', sarnegText: '' }, 'groupNameReserved'],
   ])('refuses %s', (_, input, error) => {
     expect(validateGroupForm(input, groups)).toBe(error);
   });

@@ -1,7 +1,7 @@
 import { validateSarnegWord } from '../codes/sarneg';
 import { SARNEG_WORD_ERROR_TEXTS } from '../i18n/codeTexts';
 import type { TextKey } from '../i18n/translations';
-import type { GroupRecord } from '../store/groups';
+import { validateGroupName, type GroupRecord } from '../store/groups';
 
 export interface GroupFormInput {
   nameText: string;
@@ -12,15 +12,8 @@ export interface GroupFormInput {
 
 /** The first problem of the group form as a text key, or null when it may be submitted. */
 export function validateGroupForm(input: GroupFormInput, groups: readonly GroupRecord[]): TextKey | null {
-  const name = input.nameText.trim();
-  if (name === '') return 'groupNameRequired';
-  const own = input.editingId != null ? groups.find((group) => group.id === input.editingId) : undefined;
-  // A group keeps its own name as stored, even when another group's name differs only in letter case.
-  if (!(own && own.name === name)) {
-    const lower = name.toLowerCase();
-    const clash = groups.some((group) => group.id !== input.editingId && group.name.toLowerCase() === lower);
-    if (clash) return 'groupNameExists';
-  }
+  const name = validateGroupName(input.nameText, groups, input.editingId ?? undefined);
+  if (!name.isValid) return name.error;
   const word = validateSarnegWord(input.sarnegText);
   return word.isValid ? null : SARNEG_WORD_ERROR_TEXTS[word.error];
 }

@@ -1,6 +1,7 @@
 import { useCallback, useState } from 'react';
 
 import type { TextLookup } from '../i18n/LanguageProvider';
+import { addedMessage } from '../store/groups';
 import { saveEditedLocation, type LocationSaveStore } from '../store/locationSave';
 import type { LocationRecord, NewLocation } from '../store/locations';
 
@@ -51,7 +52,7 @@ export function useLocationEditorHost(
         return;
       }
       closeEditor();
-      customAlert(t('success'), t(id ? 'locationUpdated' : 'locationAdded'));
+      customAlert(t('success'), id ? t('locationUpdated') : addedMessage(t, outcome.shownAgain));
     },
     [addLocation, updateLocation, closeEditor, customAlert, t],
   );

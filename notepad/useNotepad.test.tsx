@@ -3,6 +3,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { logError, logWarning } from '../platform/log';
 import { keyValueStore } from '../platform/keyValueStore';
 import { STORE_KEYS } from '../store/keys';
+import { forgetDamagedEpisodes, listUnreadableBackups } from '../store/unreadableBackup';
 
 import {
   EMPTY_RECORD_TEXT,
@@ -57,6 +58,7 @@ function holdAppDataRead(text: string): () => void {
   return () => release();
 }
 
+const keptCopies = async () => (await listUnreadableBackups()).map((copy) => copy.text);
 const parsedWrites = () => appDataWrites().map((text) => JSON.parse(text));
 const deleteButtons = () => screen.queryAllByRole('button', { name: /^Delete / });
 
@@ -66,6 +68,7 @@ beforeEach(async () => {
   jest.mocked(logError).mockClear();
   jest.mocked(logWarning).mockClear();
   await keyValueStore.clear();
+  forgetDamagedEpisodes();
   jest.spyOn(keyValueStore, 'setItem');
 });
 
@@ -210,12 +213,12 @@ describe('loading', () => {
     expect(screen.getByText('Data error')).toBeTruthy();
     expect(
       screen.getByText(
-        'The stored data was corrupted and has been cleared. A copy of the stored data was kept as a backup.',
+        'The stored data was corrupted and has been cleared. A copy of the stored data was kept: Settings → Damaged data.',
       ),
     ).toBeTruthy();
     expect(logError).toHaveBeenCalledWith('Error parsing stored data:', expect.any(SyntaxError));
     expect(await storedAppData()).toBe(EMPTY_RECORD_TEXT);
-    expect(await keyValueStore.getItem(STORE_KEYS.appDataUnreadableBackup)).toBe('{"activeWord":"ABDUC');
+    expect(await keptCopies()).toEqual(['{"activeWord":"ABDUC']);
     fireEvent.press(screen.getByRole('button', { name: 'OK' }));
 
     await leaveAndComeBack();
@@ -224,24 +227,33 @@ describe('loading', () => {
     expect(await storedAppData()).toBe(EMPTY_RECORD_TEXT);
   });
 
-  it('keeps a copy of a record read only in part before the cleaned one replaces it', async () => {
-    const text = JSON.stringify({
-      activeWord: 'ABDUCTIONS',
-      savedData: [{ original: '12', converted: 'BD', name: '' }, 42],
-    });
+  it.each([
+    [
+      'a record read only in part',
+      JSON.stringify({
+        activeWord: 'ABDUCTIONS',
+        savedData: [{ original: '12', converted: 'BD', name: '' }, 42],
+      }),
+    ],
+    ['a list', '[1,2,3]'],
+    ['a number', '123'],
+    ['a text', '"notes"'],
+    ['an object with none of the members', '{}'],
+  ])('keeps %s verbatim and tells so once, before the cleaned record replaces it', async (_case, text) => {
     await renderNotepad(text);
     expect(
       screen.getByText(
-        'The saved notepad could not be read in full. A copy of the stored data was kept as a backup.',
+        'The saved notepad could not be read in full. A copy of the stored data was kept: Settings → Damaged data.',
       ),
     ).toBeTruthy();
-    expect(await keyValueStore.getItem(STORE_KEYS.appDataUnreadableBackup)).toBe(text);
+    expect(await keptCopies()).toEqual([text]);
     expect(await storedAppData()).toBe(text);
     fireEvent.press(screen.getByRole('button', { name: 'OK' }));
-    // The cleaned record goes to storage by the next save, the backup staying as it was.
+    // Read again on the next focus (the cleaned record may not be saved yet): one episode, one copy, one notice.
     await leaveAndComeBack();
     await advance(1000);
-    expect(await keyValueStore.getItem(STORE_KEYS.appDataUnreadableBackup)).toBe(text);
+    expect(await keptCopies()).toEqual([text]);
+    expect(screen.queryByText('Data error')).toBeNull();
   });
 
   it('shows the storage error when the store cannot be read, and writes nothing', async () => {

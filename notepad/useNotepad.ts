@@ -120,10 +120,12 @@ export function useNotepad() {
       logError('Error parsing stored data:', reading.error);
       initializeEmptyData();
       // Dropped by a reset, the write keeps nothing: the reset empties the store anyway.
-      let kept: BackupOutcome = 'notKept';
+      let kept: BackupOutcome | null = 'notKept';
       try {
         await liveRef.current.runGuardedWrite(async () => {
-          kept = await replaceUnreadableText(STORE_KEYS.appData, text, EMPTY_RECORD_TEXT);
+          kept = await replaceUnreadableText(STORE_KEYS.appData, text, EMPTY_RECORD_TEXT, {
+            report: false,
+          });
         });
       } catch (error) {
         logError('Error saving data:', error);
@@ -131,20 +133,21 @@ export function useNotepad() {
         if (lastSavedRef.current === EMPTY_RECORD_TEXT) lastSavedRef.current = text;
         kept = 'kept';
       }
-      live.notify('dataError', ['storedDataCorrupted', BACKUP_OUTCOME_TEXT[kept]]);
+      // Null: this very text was told of already in this run.
+      if (kept !== null) live.notify('dataError', ['storedDataCorrupted', BACKUP_OUTCOME_TEXT[kept]]);
       return;
     }
     if (reading.activeWordWasInvalid) logWarning('Stored activeWord was invalid, using default');
     if (reading.partial) {
       // Copied now, before the next save writes the cleaned record over it.
-      let kept: BackupOutcome = 'notKept';
+      let kept: BackupOutcome | null = 'notKept';
       await liveRef.current
         .runGuardedWrite(async () => {
-          kept = await keepUnreadableCopy(STORE_KEYS.appData, text);
+          kept = await keepUnreadableCopy(STORE_KEYS.appData, text, { report: false });
         })
         .catch((error: unknown) => logError('Error keeping a copy of stored data:', error));
       if (live.getResetGeneration() !== generation) return;
-      live.notify('dataError', ['damagedNotepad', BACKUP_OUTCOME_TEXT[kept]]);
+      if (kept !== null) live.notify('dataError', ['damagedNotepad', BACKUP_OUTCOME_TEXT[kept]]);
     }
     drawnSinceLoadRef.current = false;
     // The raw text, so whatever the cleaning changed is written back by the next save.

@@ -5,7 +5,7 @@ import { clipboard } from '../platform/clipboard';
 import { keyValueStore } from '../platform/keyValueStore';
 import { logError } from '../platform/log';
 import { useTheme } from '../theme/ThemeProvider';
-import { DEBUG_KEYS, describeStoredKeys, type StoredKeyRow } from './debugStorage';
+import { debugKeys, describeStoredKeys, type StoredKeyRow } from './debugStorage';
 import { FullScreenModal } from './FullScreenModal';
 import { DEBUG_ENTRY_LABEL } from './settingsMenu';
 
@@ -18,7 +18,8 @@ export function DebugStorageModal({ visible, onClose }: { visible: boolean; onCl
     if (!visible) return;
     let open = true;
     keyValueStore
-      .multiGet(DEBUG_KEYS)
+      .getAllKeys()
+      .then((stored) => keyValueStore.multiGet(debugKeys(stored)))
       .then((pairs) => open && setRows(describeStoredKeys(pairs)))
       .catch((error: unknown) => logError('Error reading storage for the debug view:', error));
     return () => {

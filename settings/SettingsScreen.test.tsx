@@ -3,16 +3,21 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { appInfo, type AppInfo } from '../platform/appInfo';
 import { settings } from '../platform/config';
+import { fileSharing } from '../platform/fileSharing';
 import { fileSystem } from '../platform/fileSystem';
 import { linkOpener } from '../platform/linking';
 import { GroupProvider } from '../store/GroupProvider';
 import { LocationProvider } from '../store/LocationProvider';
+import { forgetDamagedEpisodes } from '../store/unreadableBackup';
 import { renderWithProviders } from '../test/render';
 import SettingsScreen from './SettingsScreen';
 
 // Mounting counts as the screen's first focus, as in a navigator.
 jest.mock('../platform/fileSystem', () => ({
   fileSystem: jest.requireActual('../test/memoryFileSystem').createMemoryFileSystem(),
+}));
+jest.mock('../platform/fileSharing', () => ({
+  fileSharing: { isAvailable: jest.fn(async () => true), shareFile: jest.fn(async () => 'shared') },
 }));
 jest.mock('../platform/linking', () => ({ linkOpener: { openURL: jest.fn(async () => undefined) } }));
 jest.mock('../platform/config', () => ({
@@ -107,17 +112,21 @@ describe('SettingsScreen list', () => {
   it('the debug view lists the backups of damaged data first, with their text', async () => {
     settings.showDebug = true;
     await AsyncStorage.setItem('@groups_unreadable_backup', '[{"id":"cut');
+    await AsyncStorage.setItem('appData_unreadable_backup|2026-12-25T17:05:10.123Z|k3j4', '{"a":');
     await renderScreen();
     await press('Debug Storage');
     await settle();
     const rows = screen.getAllByLabelText(
       /^(@|appData|language|theme|selected|mgrs|angle|distance|map|show)/,
     );
-    expect(rows.slice(0, 3).map((row) => row.props.accessibilityLabel)).toEqual([
+    expect(rows.slice(0, 5).map((row) => row.props.accessibilityLabel)).toEqual([
       '@locations_unreadable_backup',
       '@groups_unreadable_backup',
       'appData_unreadable_backup',
+      '@offlineMaps_unreadable_backup',
+      'appData_unreadable_backup|2026-12-25T17:05:10.123Z|k3j4',
     ]);
+    expect(screen.getByText('{"a":')).toBeTruthy();
     expect(screen.getByText('[{"id":"cut')).toBeTruthy();
     expect(screen.getByRole('button', { name: 'Copy @groups_unreadable_backup' })).toBeTruthy();
     expect(screen.queryByRole('button', { name: 'Copy @locations_unreadable_backup' })).toBeNull();
@@ -274,6 +283,98 @@ describe('SettingsScreen about box', () => {
     await press('Takaisin');
     expect(screen.queryByText('Päivitetty: 12.2.2026')).toBeNull();
     expect(screen.queryByRole('link', { name: 'Tietosuojakäytäntö' })).toBeNull();
+  });
+});
+
+describe('SettingsScreen damaged data', () => {
+  const OLDER = '[{"name":"Kota","lat":60.1,"lon":24.9},{"na';
+  // Not ASCII, so the saved file's size and bytes are those of its UTF-8.
+  const NEWER = '{"activeWord":"ÄÖ';
+
+  // The question's own button, drawn last, above the list.
+  async function confirmDelete() {
+    fireEvent.press(screen.getAllByRole('button', { name: 'Poista' }).at(-1)!);
+    await settle();
+  }
+
+  async function seedCopies() {
+    forgetDamagedEpisodes();
+    await AsyncStorage.setItem('@locations_unreadable_backup', OLDER);
+    await AsyncStorage.setItem('appData_unreadable_backup|2026-12-25T17:05:10.123Z|k3j4', NEWER);
+  }
+
+  it('is offered only while a copy is kept, and lists each with its data, time and size', async () => {
+    await renderScreen();
+    expect(screen.queryByRole('button', { name: 'Vioittuneet tiedot' })).toBeNull();
+    await AsyncStorage.setItem('language', 'en');
+    await seedCopies();
+    await renderScreen();
+    expect(entryLabels().at(-1)).toBe('Clear All Local Data');
+    const labels = screen.getAllByRole('button').map((node) => node.props.accessibilityLabel as string);
+    expect(labels.indexOf('Damaged data')).toBe(labels.indexOf('Clear All Local Data') - 1);
+
+    await press('Damaged data');
+    expect(screen.getByText(`Kept by an earlier version · ${OLDER.length} B`)).toBeTruthy();
+    const newerTime = new Intl.DateTimeFormat('en', { dateStyle: 'short', timeStyle: 'short' }).format(
+      new Date('2026-12-25T17:05:10.123Z'),
+    );
+    // Two letters of two bytes each.
+    expect(screen.getByText(`Kept ${newerTime} · ${NEWER.length + 2} B`)).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Save Locations as a file' })).toBeTruthy();
+    expect(screen.getByRole('button', { name: `Delete Notepad, ${newerTime}` })).toBeTruthy();
+  });
+
+  it('saves a copy through the file export, as a file holding exactly its text', async () => {
+    await seedCopies();
+    let saved: { name: string; text: string; mimeType: string } | undefined;
+    jest.mocked(fileSharing.shareFile).mockImplementationOnce(async (uri, options) => {
+      saved = {
+        name: options.fileName ?? '',
+        text: await fileSystem.readText(uri),
+        mimeType: options.mimeType,
+      };
+      return 'shared';
+    });
+    await renderScreen();
+    await press('Vioittuneet tiedot');
+    fireEvent.press(screen.getByRole('button', { name: /^Tallenna Muistio, .+ tiedostoksi$/ }));
+    await settle();
+    expect(saved).toEqual({
+      name: 'vorkenna_damaged_notepad_2026-12-25T17-05-10.txt',
+      text: NEWER,
+      mimeType: 'text/plain',
+    });
+  });
+
+  it('deletes a copy after a question; the last one gone, the entry goes too', async () => {
+    await seedCopies();
+    await renderScreen();
+    await press('Vioittuneet tiedot');
+    await press('Poista Paikat');
+    expect(screen.getByText('Poistetaanko kopio Paikat? Sitä ei voi palauttaa jälkeenpäin.')).toBeTruthy();
+    await press('Peruuta');
+    expect(await AsyncStorage.getItem('@locations_unreadable_backup')).toBe(OLDER);
+
+    await press('Poista Paikat');
+    await confirmDelete();
+    expect(await AsyncStorage.getItem('@locations_unreadable_backup')).toBeNull();
+    expect(screen.queryByRole('button', { name: 'Tallenna Paikat tiedostoksi' })).toBeNull();
+
+    fireEvent.press(screen.getByRole('button', { name: /^Poista Muistio/ }));
+    await settle();
+    await confirmDelete();
+    expect(screen.queryByRole('button', { name: 'Vioittuneet tiedot' })).toBeNull();
+    expect(await AsyncStorage.getAllKeys()).not.toContainEqual(expect.stringContaining('unreadable_backup'));
+  });
+
+  it('clearing all local data removes the copies and the entry', async () => {
+    await seedCopies();
+    await renderScreen();
+    await press('Tyhjennä kaikki paikalliset tiedot');
+    await press('Tyhjennä');
+    await settle();
+    expect(screen.queryByRole('button', { name: 'Vioittuneet tiedot' })).toBeNull();
+    expect(await AsyncStorage.getItem('@locations_unreadable_backup')).toBeNull();
   });
 });
 

@@ -1,3 +1,4 @@
+import { Fragment } from 'react';
 import { ImageBackground, ScrollView, StyleSheet, View } from 'react-native';
 
 import { useFocusBack } from '../frame/useFocusBack';
@@ -5,6 +6,7 @@ import { settings } from '../platform/config';
 import { AboutModal } from './AboutModal';
 import { BackgroundPicker } from './BackgroundPicker';
 import { ClearDataModal } from './ClearDataModal';
+import { DamagedDataModal } from './DamagedDataModal';
 import { DebugStorageModal } from './DebugStorageModal';
 import { FeedbackModal } from './FeedbackModal';
 import { FullScreenModal } from './FullScreenModal';
@@ -12,7 +14,7 @@ import { Instructions } from './Instructions';
 import { MenuItem } from './MenuItem';
 import { PrivacyPolicy } from './PrivacyPolicy';
 import { SelectionModal } from './SelectionModal';
-import { DEBUG_ENTRY_LABEL, entryValue, SETTINGS_ENTRIES } from './settingsMenu';
+import { DAMAGED_DATA_ENTRY, DEBUG_ENTRY_LABEL, entryValue, SETTINGS_ENTRIES } from './settingsMenu';
 import { useSettingsScreen } from './useSettingsScreen';
 
 // Keeps the last entry clear of the tab bar.
@@ -25,17 +27,28 @@ export default function SettingsScreen() {
   // The policy is opened from the about box, which closes on the way: its entry gets the focus back.
   useFocusBack(dialog === 'privacyPolicy', 'settings-aboutApp');
 
+  const { damagedData } = screen;
   const content = (
     <ScrollView contentContainerStyle={styles.list}>
       {SETTINGS_ENTRIES.map((entry) => (
-        <MenuItem
-          key={entry.labelKey}
-          icon={entry.icon}
-          nativeID={`settings-${entry.labelKey}`}
-          label={t(entry.labelKey)}
-          value={entryValue(entry, screen.selectionDialogs)}
-          onPress={() => screen.openEntry(entry)}
-        />
+        <Fragment key={entry.labelKey}>
+          {entry.opens === 'clearData' && damagedData.copies.length > 0 ? (
+            <MenuItem
+              icon={DAMAGED_DATA_ENTRY.icon}
+              nativeID={`settings-${DAMAGED_DATA_ENTRY.labelKey}`}
+              iconColor={theme.warning}
+              label={t(DAMAGED_DATA_ENTRY.labelKey)}
+              onPress={() => screen.openEntry(DAMAGED_DATA_ENTRY)}
+            />
+          ) : null}
+          <MenuItem
+            icon={entry.icon}
+            nativeID={`settings-${entry.labelKey}`}
+            label={t(entry.labelKey)}
+            value={entryValue(entry, screen.selectionDialogs)}
+            onPress={() => screen.openEntry(entry)}
+          />
+        </Fragment>
       ))}
       {settings.showDebug ? (
         <MenuItem
@@ -98,6 +111,14 @@ export default function SettingsScreen() {
       <FullScreenModal visible={dialog === 'privacyPolicy'} title={t('privacyPolicy')} onClose={closeDialog}>
         <PrivacyPolicy />
       </FullScreenModal>
+
+      <DamagedDataModal
+        visible={dialog === 'damagedData' && damagedData.copies.length > 0}
+        copies={damagedData.copies}
+        onSave={damagedData.saveCopy}
+        onDelete={damagedData.confirmDelete}
+        onClose={closeDialog}
+      />
 
       <ClearDataModal
         visible={dialog === 'clearData'}

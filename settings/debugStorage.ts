@@ -1,4 +1,4 @@
-import { STORE_KEYS, UNREADABLE_BACKUP_KEYS } from '../store/keys';
+import { STORE_KEYS, readBackupCopyKey } from '../store/keys';
 
 /** One stored key as the debug view lists it. */
 export interface StoredKeyRow {
@@ -13,18 +13,25 @@ export interface StoredKeyRow {
 
 export const DEBUG_PREVIEW_LENGTH = 2000;
 
-const BACKUP_KEYS = new Set<string>(Object.values(UNREADABLE_BACKUP_KEYS));
-
 export const DEBUG_KEYS: readonly string[] = Object.values(STORE_KEYS);
+
+/** Every key of the table, then the copies of damaged data kept under keys of their own. */
+export function debugKeys(storedKeys: readonly string[]): string[] {
+  const copies = storedKeys.filter((key) => !DEBUG_KEYS.includes(key) && readBackupCopyKey(key) !== null);
+  return [...DEBUG_KEYS, ...copies.sort()];
+}
 
 /** The rows of the debug view: the backups first (what someone recovering data looks for), then every key. */
 export function describeStoredKeys(pairs: readonly [string, string | null][]): StoredKeyRow[] {
-  const rows = pairs.map(([key, text]) => ({
-    key,
-    length: text === null ? null : text.length,
-    isBackup: BACKUP_KEYS.has(key),
-    preview: BACKUP_KEYS.has(key) && text !== null ? text.slice(0, DEBUG_PREVIEW_LENGTH) : '',
-    text,
-  }));
+  const rows = pairs.map(([key, text]) => {
+    const isBackup = readBackupCopyKey(key) !== null;
+    return {
+      key,
+      length: text === null ? null : text.length,
+      isBackup,
+      preview: isBackup && text !== null ? text.slice(0, DEBUG_PREVIEW_LENGTH) : '',
+      text,
+    };
+  });
   return [...rows.filter((row) => row.isBackup), ...rows.filter((row) => !row.isBackup)];
 }

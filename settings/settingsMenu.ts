@@ -14,6 +14,7 @@ export type SettingsDialog =
   | 'about'
   | 'privacyPolicy'
   | 'clearData'
+  | 'damagedData'
   | 'debugStorage';
 
 export type SelectionDialogId =
@@ -39,6 +40,13 @@ export const SETTINGS_ENTRIES = [
   { icon: 'info', labelKey: 'aboutApp', opens: 'about' },
   { icon: 'delete', labelKey: 'clearLocalData', opens: 'clearData' },
 ] as const satisfies readonly SettingsEntry[];
+
+/** Shown, before the entry that clears all data, only while a copy of damaged data is kept. */
+export const DAMAGED_DATA_ENTRY = {
+  icon: 'restore-page',
+  labelKey: 'damagedData',
+  opens: 'damagedData',
+} as const satisfies SettingsEntry;
 
 /** Shown only in builds made for debugging; the label is the same in every language. */
 export const DEBUG_ENTRY_LABEL = 'Debug Storage';

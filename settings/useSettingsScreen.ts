@@ -14,6 +14,8 @@ import { useAngleUnit } from '../store/preferences/AngleUnitProvider';
 import { useBearingReference } from '../store/preferences/BearingReferenceProvider';
 import { useDistanceUnit } from '../store/preferences/DistanceUnitProvider';
 import { useMgrsPrecision } from '../store/preferences/MgrsPrecisionProvider';
+import { forgetDamagedEpisodes } from '../store/unreadableBackup';
+import { useAlert } from '../frame/useAlert';
 import { useBackground } from '../theme/useBackground';
 import { useTheme } from '../theme/ThemeProvider';
 import { feedbackPageUrl } from './aboutInfo';
@@ -30,6 +32,7 @@ import {
   type SettingsDialog,
   type SettingsEntry,
 } from './settingsMenu';
+import { useDamagedData } from './useDamagedData';
 import { useFeedback } from './useFeedback';
 
 export interface SelectionDialog {
@@ -55,6 +58,8 @@ export function useSettingsScreen() {
   const { runExclusive: runGroupsExclusive } = useGroups();
   const { runDataReset } = useDataReset();
   const { feedback, showFeedback, closeFeedback } = useFeedback();
+  const { showAlert } = useAlert();
+  const damagedData = useDamagedData({ t, showAlert, showFeedback });
 
   const [dialog, setDialog] = useState<SettingsDialog | null>(null);
   const closeDialog = useCallback(() => setDialog(null), []);
@@ -102,7 +107,8 @@ export function useSettingsScreen() {
       runGroupsExclusive,
       deleteAllOfflineMaps: () => deleteAllOfflineMaps(),
       removeCacheFiles: () => removeAppCacheFiles(),
-      clearStore: () => keyValueStore.clear(),
+      // The kept copies of damaged data go with every other key.
+      clearStore: () => keyValueStore.clear().then(forgetDamagedEpisodes),
       showFeedback,
     });
   }, [runDataReset, runLocationsExclusive, runGroupsExclusive, showFeedback]);
@@ -200,6 +206,7 @@ export function useSettingsScreen() {
     saveBackgroundSelection,
     reportPreferenceFailure,
     clearAllData,
+    damagedData,
     feedback,
     closeFeedback,
   };

@@ -7,7 +7,7 @@ import { GroupProvider, useGroups } from './GroupProvider';
 import { createDefaultGroup, type GroupRecord } from './groups';
 import { STORE_KEYS } from './keys';
 import { withHolders } from '../test/render';
-import { subscribeDamagedData } from './unreadableBackup';
+import { forgetDamagedEpisodes, listUnreadableBackups, subscribeDamagedData } from './unreadableBackup';
 
 jest.mock('../platform/log', () => ({ logError: jest.fn(), logWarning: jest.fn() }));
 
@@ -67,32 +67,27 @@ describe('loading', () => {
   });
 
   test.each([
-    ['cut short', `[${JSON.stringify(alpha)},{"id":"g_b","name":"Bra`, 'addGroup', [defaultGroup]],
+    ['cut short', `[${JSON.stringify(alpha)},{"id":"g_b","name":"Bra`, [defaultGroup]],
     [
       'holding an element that is not a group',
       JSON.stringify([alpha, { id: 'x', name: 7 }]),
-      'load',
       [defaultGroup, alpha],
     ],
-  ] as const)(
-    'stored text %s is copied to its backup before it is replaced',
-    async (_case, text, when, published) => {
-      await seed(text);
-      const notices: unknown[] = [];
-      const unsubscribe = subscribeDamagedData((notice) => notices.push(notice));
-      // Notices of earlier tests, raised while nothing listened, are handed over first.
-      notices.length = 0;
-      const { result } = await renderStore();
-      expect(result.current.groups).toEqual(published);
-      if (when === 'addGroup') {
-        expect(await keyValueStore.getItem(STORE_KEYS.groupsUnreadableBackup)).toBeNull();
-        await act(() => result.current.addGroup('Charlie'));
-      }
-      expect(await keyValueStore.getItem(STORE_KEYS.groupsUnreadableBackup)).toBe(text);
-      expect(notices).toEqual([{ key: '@groups', outcome: 'kept' }]);
-      unsubscribe();
-    },
-  );
+  ] as const)('stored text %s is copied and told at the first read, once', async (_case, text, published) => {
+    await seed(text);
+    forgetDamagedEpisodes();
+    const notices: unknown[] = [];
+    const unsubscribe = subscribeDamagedData((notice) => notices.push(notice));
+    // Notices of earlier tests, raised while nothing listened, are handed over first.
+    notices.length = 0;
+    const { result } = await renderStore();
+    expect(result.current.groups).toEqual(published);
+    expect(notices).toEqual([{ key: '@groups', outcome: 'kept' }]);
+    await act(() => result.current.addGroup('Charlie'));
+    expect((await listUnreadableBackups()).map((copy) => copy.text)).toEqual([text]);
+    expect(notices).toHaveLength(1);
+    unsubscribe();
+  });
 
   test('a failed read is logged, not passed on, and leaves the list as it was', async () => {
     const failure = new Error('store unavailable');

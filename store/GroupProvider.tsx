@@ -17,7 +17,7 @@ import {
   type ImportedGroupEntry,
 } from './groups';
 import { STORE_KEYS } from './keys';
-import { writeStoredText } from './unreadableBackup';
+import { keepUnreadableCopy, needsUnreadableBackup, writeStoredText } from './unreadableBackup';
 import { createWriteQueue, enqueueWrite } from './writeQueue';
 
 export interface GroupStore {
@@ -65,6 +65,9 @@ export function GroupProvider({ children }: { children: ReactNode }) {
         const outcome = change(reading.groups, stored, reading.unreadable);
         if (outcome.write) {
           await writeStoredText(STORE_KEYS.groups, stored, reading, JSON.stringify(outcome.next));
+        } else if (needsUnreadableBackup(stored, reading)) {
+          // Told at the first read, with the copy already kept; the text stays until the next change.
+          await keepUnreadableCopy(STORE_KEYS.groups, stored);
         }
         setGroups(outcome.next);
         return outcome.result;

@@ -7,7 +7,13 @@ import { STORE_KEYS } from './keys';
 import { LocationProvider, useLocations } from './LocationProvider';
 import type { LocationRecord } from './locations';
 import { withHolders } from '../test/render';
-import { subscribeDamagedData, type DamagedDataNotice } from './unreadableBackup';
+import { limitStorageTo } from '../test/limitedStorage';
+import {
+  forgetDamagedEpisodes,
+  listUnreadableBackups,
+  subscribeDamagedData,
+  type DamagedDataNotice,
+} from './unreadableBackup';
 
 jest.mock('../platform/log', () => ({ logError: jest.fn(), logWarning: jest.fn() }));
 
@@ -102,32 +108,45 @@ describe('unreadable stored text', () => {
   let notices: DamagedDataNotice[];
   let unsubscribe: () => void;
   beforeEach(() => {
+    forgetDamagedEpisodes();
     notices = [];
     unsubscribe = subscribeDamagedData((notice) => notices.push(notice));
   });
   afterEach(() => unsubscribe());
 
-  it.each(['not json', '{"id":"a"}', '42', 'null', '"[]"', '[{"name":"cut'])(
-    '%j is shown as no locations, left alone, and backed up verbatim at the first write',
+  const copies = async () => (await listUnreadableBackups()).map((copy) => copy.text);
+
+  it.each(['not json', '{"id":"a"}', '42', 'null', '"[]"', '[{"name":"a","lat":60,"lon":25},{"name":"cut'])(
+    '%j is shown as no locations and told at start with its copy kept; the text stays until the first change',
     async (text) => {
       await seed({ locations: text });
       const { result } = await renderStore();
       expect(result.current.locations).toEqual([]);
       expect(await stored('locations')).toBe(text);
-      expect(await stored('locationsUnreadableBackup')).toBeNull();
+      expect(await copies()).toEqual([text]);
+      expect(notices).toEqual([{ key: '@locations', outcome: 'kept' }]);
 
+      // Coming back to the tab reads it again: the same episode, neither copied nor told twice.
+      await act(() => result.current.syncLocations());
       await act(() => result.current.addLocation(loc('new')));
-      expect(await stored('locationsUnreadableBackup')).toBe(text);
       expect(await storedList()).toEqual([loc('new')]);
+      expect(await copies()).toEqual([text]);
+      expect(notices).toHaveLength(1);
     },
   );
 
-  it('replaces an older backup with the newest text that could not be read', async () => {
+  it('keeps a second damaged episode beside an older copy, never over it', async () => {
     await seed({ locations: 'first junk', locationsUnreadableBackup: 'older junk' });
     const { result } = await renderStore();
     await act(() => result.current.removeLocation('x'));
-    expect(await stored('locationsUnreadableBackup')).toBe('first junk');
     expect(await stored('locations')).toBe('[]');
+    await seed({ locations: 'second junk' });
+    await act(() => result.current.syncLocations());
+    expect(await copies()).toEqual(['older junk', 'first junk', 'second junk']);
+    expect(notices).toEqual([
+      { key: '@locations', outcome: 'kept' },
+      { key: '@locations', outcome: 'kept' },
+    ]);
   });
 
   it('backs up a readable list that lost elements before the load writes it back', async () => {
@@ -135,43 +154,29 @@ describe('unreadable stored text', () => {
     await seed({ locations: text });
     const { result } = await renderStore();
     expect(result.current.locations.map((location) => location.id)).toEqual(['a', 'b']);
-    expect(await stored('locationsUnreadableBackup')).toBe(text);
+    expect(await copies()).toEqual([text]);
     expect(await storedList()).toEqual([loc('a'), loc('b')]);
     expect(notices).toEqual([{ key: '@locations', outcome: 'kept' }]);
   });
 
-  // A store with room for this many characters in all, as a browser's quota would be.
-  function limitStorageTo(limit: number, seeded: Record<string, string>) {
-    const sizes = new Map(Object.entries(seeded).map(([key, text]) => [key, text.length]));
-    jest.spyOn(keyValueStore, 'setItem').mockImplementation(async (key, value) => {
-      const total = [...sizes].reduce((sum, [other, size]) => sum + (other === key ? 0 : size), 0);
-      if (total + value.length > limit) throw new Error('QuotaExceededError');
-      sizes.set(key, value.length);
-      return realSetItem(key, value);
-    });
-  }
-
   it.each([
     ['fits once the damaged text is replaced: kept whole', 500_000, 'kept'],
-    ['does not fit even then: its beginning is kept, with room to spare', 250_000, 'cut'],
-    ['has less room than the stores may need: nothing is kept', 60_000, 'notKept'],
-  ] as const)('a backup that %s, and the store works on', async (_case, limit, outcome) => {
+    ['does not fit even then: not kept, and told so', 340_000, 'notKept'],
+  ] as const)('a copy that %s; the store works on', async (_case, limit, outcome) => {
     const junk = `[{"name":"cut short${'x'.repeat(300_000)}`;
     await seed({ locations: junk });
+    limitStorageTo(limit);
     const { result } = await renderStore();
-    limitStorageTo(limit, { [STORE_KEYS.locations]: junk });
+    // No room beside the damaged text at start: told so, and the text is left in place.
+    expect(await stored('locations')).toBe(junk);
 
     await act(() => result.current.addLocation(loc('new')));
-    expect(await storedList()).toEqual([loc('new')]);
-    const backup = (await stored('locationsUnreadableBackup')) ?? '';
-    if (outcome === 'kept') expect(backup).toBe(junk);
-    if (outcome === 'cut') expect(junk.startsWith(backup) && backup.length > 100_000).toBe(true);
-    if (outcome === 'notKept') expect(backup).toBe('');
-
     await act(() => result.current.addLocation(loc('next')));
     expect(await storedList()).toEqual([loc('new'), loc('next')]);
-    // Told once: the second add found readable text.
-    expect(notices).toEqual([{ key: '@locations', outcome }]);
+    expect(await copies()).toEqual(outcome === 'kept' ? [junk] : []);
+    expect(notices.map((notice) => notice.outcome)).toEqual(
+      outcome === 'kept' ? ['notKept', 'kept'] : ['notKept'],
+    );
   });
 });
 
@@ -183,7 +188,7 @@ describe('changes', () => {
     await act(async () => {
       answer = await result.current.addLocation({ name: 'one more', lat: 1, lon: 1 });
     });
-    expect(answer).toBe('maxLocationsReached');
+    expect(answer).toEqual({ refusal: 'maxLocationsReached', shownAgain: [] });
     expect(result.current.locations).toHaveLength(100);
     expect(await storedList()).toHaveLength(100);
   });
@@ -216,7 +221,9 @@ describe('changes', () => {
         { name: loc('a').name, lat: 60, lon: 25 },
       ]);
     });
-    expect(counts).toEqual({ imported: 1, skipped: 0, duplicates: 1 });
+    // The group came after the shown set was read, so it is shown for the location it took.
+    expect(counts).toEqual({ imported: 1, skipped: 0, duplicates: 1, shownAgain: [teamA] });
+    expect(result.current.selectedGroups.has('g_a')).toBe(true);
     expect(result.current.locations[1]).toMatchObject({ name: 'imported', groupId: 'g_a' });
     expect(result.current.locations[1]).not.toHaveProperty('group');
   });
@@ -304,6 +311,47 @@ describe('shown groups', () => {
     act(() => result.current.setSelectedGroups((current) => new Set([...current, 'g_new'])));
     await waitFor(() => expect(result.current.selectedGroups).toEqual(new Set(['g_new', 'g_a', 'default'])));
   });
+
+  const addBy = {
+    addLocation: (store: ReturnType<typeof useLocations>, records: LocationRecord[]) =>
+      Promise.all(records.map((record) => store.addLocation(record))).then((results) =>
+        results.flatMap((added) => added.shownAgain),
+      ),
+    addLocations: (store: ReturnType<typeof useLocations>, records: LocationRecord[]) =>
+      store.addLocations(records).then((counts) => counts.shownAgain),
+  };
+
+  it.each(Object.keys(addBy) as (keyof typeof addBy)[])(
+    '%s into hidden groups shows them again, saves the filter and says which, each once',
+    async (entry) => {
+      const teamB = { id: 'g_b', name: 'Team B', sarneg: '' };
+      await seed({ groups: JSON.stringify([...JSON.parse(groupsText), teamB]) });
+      await realSetItem(STORE_KEYS.hiddenGroups, '["default","g_a","g_other"]');
+      const { result } = await renderStore();
+      expect(result.current.selectedGroups).toEqual(new Set(['g_b']));
+      let shownAgain: unknown;
+      await act(async () => {
+        shownAgain = await addBy[entry](result.current, [
+          loc('a', { groupId: 'g_a' }),
+          loc('b', { groupId: 'g_a', lat: 61 }),
+          // A removed group's location is the default group's.
+          loc('c', { groupId: 'g_removed', lat: 62 }),
+        ]);
+      });
+      expect(shownAgain).toEqual([teamA, { id: 'default', name: 'default', sarneg: '' }]);
+      expect(result.current.selectedGroups).toEqual(new Set(['g_b', 'g_a', 'default']));
+      await waitFor(async () =>
+        expect(JSON.parse((await realGetItem(STORE_KEYS.hiddenGroups)) ?? '[]')).toEqual(['g_other']),
+      );
+
+      // Shown now: a further location in them shows nothing again.
+      let again: unknown;
+      await act(async () => {
+        again = await addBy[entry](result.current, [loc('d', { groupId: 'g_a', lat: 63 })]);
+      });
+      expect(again).toEqual([]);
+    },
+  );
 
   it('resetLocationState empties the list and shows only the default group, writing nothing', async () => {
     await seed({ groups: groupsText, locations: JSON.stringify([loc('a')]) });

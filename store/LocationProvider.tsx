@@ -13,7 +13,7 @@ import { logError } from '../platform/log';
 import { keyValueStore } from '../platform/keyValueStore';
 
 import { useResetAfterDataReset } from './DataResetProvider';
-import { DEFAULT_GROUP_ID, normalizeStoredGroups } from './groups';
+import { DEFAULT_GROUP_ID, normalizeStoredGroups, type GroupRecord } from './groups';
 import { nextHiddenGroups, normalizeHiddenGroups, shownGroupsAtStart } from './groupVisibility';
 import { STORE_KEYS } from './keys';
 import {
@@ -23,6 +23,7 @@ import {
   normalizeStoredLocations,
   removeLocationFromList,
   replaceLocation,
+  groupsShownAgain,
   resolveGroupRefs,
   shouldPersistLoadedLocations,
   type ImportCounts,
@@ -31,7 +32,7 @@ import {
   type MAX_LOCATIONS_REACHED,
   type NewLocation,
 } from './locations';
-import { writeStoredText } from './unreadableBackup';
+import { keepUnreadableCopy, needsUnreadableBackup, writeStoredText } from './unreadableBackup';
 import { createWriteQueue, enqueueWrite } from './writeQueue';
 
 export type SelectedGroupsUpdate =
@@ -42,9 +43,13 @@ export interface LocationStore {
   /** Ids of the groups whose locations are shown: all groups at launch but those the user had hidden. */
   selectedGroups: ReadonlySet<string>;
   setSelectedGroups: (update: SelectedGroupsUpdate) => void;
-  /** Completes with "maxLocationsReached" when the store is full, else with nothing. */
-  addLocation: (record: NewLocation) => Promise<typeof MAX_LOCATIONS_REACHED | undefined>;
-  addLocations: (records: readonly NewLocation[]) => Promise<ImportCounts>;
+  /**
+   * Completes with the refusal "maxLocationsReached" when the store is full; otherwise with the hidden groups
+   * that were shown again so the new location is in sight.
+   */
+  addLocation: (record: NewLocation) => Promise<AddLocationResult>;
+  /** Hidden groups that take new locations are shown again, as with `addLocation`. */
+  addLocations: (records: readonly NewLocation[]) => Promise<ImportCounts & ShownAgain>;
   removeLocation: (id: string) => Promise<void>;
   updateLocation: (id: string, record: NewLocation) => Promise<void>;
   /** Reloads from storage; never fails. */
@@ -54,6 +59,13 @@ export interface LocationStore {
   /** Back to no locations and only the default group shown, in memory; storage was emptied already. */
   resetLocationState: () => void;
 }
+
+export interface ShownAgain {
+  /** Groups that were hidden and are shown again because they took new locations. */
+  shownAgain: GroupRecord[];
+}
+
+export type AddLocationResult = { refusal: typeof MAX_LOCATIONS_REACHED | null } & ShownAgain;
 
 type Change<R> = (
   locations: LocationRecord[],
@@ -66,12 +78,12 @@ async function readStoredGroups() {
 }
 
 // Read from storage each time, not from the group store's memory, so groups an import has just created count.
-async function readGroupIdByName(): Promise<Map<string, string>> {
+async function readGroupsForTask(): Promise<GroupRecord[]> {
   try {
-    return groupIdsByName(await readStoredGroups());
+    return await readStoredGroups();
   } catch (error) {
     logError('Error reading groups for location migration:', error);
-    return new Map();
+    return [];
   }
 }
 
@@ -82,26 +94,49 @@ export function LocationProvider({ children }: { children: ReactNode }) {
   const [selectedGroups, setSelectedGroupsState] = useState<ReadonlySet<string>>(() => new Set());
   const [queue] = useState(createWriteQueue);
 
+  // The shown set as of the last change asked for, ahead of the render that publishes it.
+  const selectedRef = useRef<ReadonlySet<string>>(selectedGroups);
+  // Settles once the shown set has been read at start, so a group shown again is not hidden by it afterwards.
+  const shownReady = useRef<Promise<void>>(Promise.resolve());
+  const hiddenGroups = useRef<ReadonlySet<string>>(new Set());
+  const pendingHidden = useRef<ReadonlySet<string> | null>(null);
+
+  const setSelectedGroups = useCallback((update: SelectedGroupsUpdate) => {
+    const current = selectedRef.current;
+    const next = typeof update === 'function' ? update(current) : update;
+    selectedRef.current = next;
+    // From the hidden set not yet saved, so two changes before one render both count.
+    pendingHidden.current = nextHiddenGroups(pendingHidden.current ?? hiddenGroups.current, current, next);
+    setSelectedGroupsState(next);
+  }, []);
+
   const runChange = useCallback(
-    <R,>(change: Change<R>): Promise<R> =>
+    <R,>(change: Change<R>, reveal = false): Promise<R & Partial<ShownAgain>> =>
       enqueueWrite(queue, async () => {
         const stored = await keyValueStore.getItem(STORE_KEYS.locations);
-        const groupIdByName = await readGroupIdByName();
+        const groups = await readGroupsForTask();
+        const groupIdByName = groupIdsByName(groups);
         const reading = normalizeStoredLocations(stored);
-        const outcome = change(
-          resolveGroupRefs(reading.locations, groupIdByName),
-          stored,
-          reading.unreadable,
-        );
+        const current = resolveGroupRefs(reading.locations, groupIdByName);
+        const outcome = change(current, stored, reading.unreadable);
         // Again after the change, so locations it brought in are bound to their groups at once.
         const next = resolveGroupRefs(outcome.next, groupIdByName);
         if (outcome.write) {
           await writeStoredText(STORE_KEYS.locations, stored, reading, JSON.stringify(next));
+        } else if (needsUnreadableBackup(stored, reading)) {
+          // Told now, at the first read, with the copy already kept; the text stays until the next change.
+          await keepUnreadableCopy(STORE_KEYS.locations, stored);
         }
         setLocations(next);
-        return outcome.result;
+        if (!reveal) return outcome.result as R & Partial<ShownAgain>;
+        await shownReady.current;
+        const shownAgain = groupsShownAgain(current, next, groups, selectedRef.current);
+        if (shownAgain.length > 0) {
+          setSelectedGroups((shown) => new Set([...shown, ...shownAgain.map((group) => group.id)]));
+        }
+        return { ...(outcome.result as R), shownAgain };
       }),
-    [queue],
+    [queue, setSelectedGroups],
   );
 
   const load = useCallback(
@@ -118,10 +153,11 @@ export function LocationProvider({ children }: { children: ReactNode }) {
     load().catch((error: unknown) => logError('Error loading locations:', error));
   }, [load]);
 
-  const hiddenGroups = useRef<ReadonlySet<string>>(new Set());
-  const pendingHidden = useRef<ReadonlySet<string> | null>(null);
-
   useEffect(() => {
+    let ready: () => void = () => undefined;
+    shownReady.current = new Promise((resolve) => {
+      ready = resolve;
+    });
     const groupIds = readStoredGroups()
       .then((groups) => groups.map((group) => group.id))
       .catch((error: unknown) => {
@@ -138,15 +174,10 @@ export function LocationProvider({ children }: { children: ReactNode }) {
     void Promise.all([groupIds, hidden]).then(([ids, hiddenIds]) => {
       hiddenGroups.current = hiddenIds;
       // Joined with what is already shown, so a group added to the set meanwhile stays shown.
-      setSelectedGroupsState((current) => new Set([...current, ...shownGroupsAtStart(ids, hiddenIds)]));
-    });
-  }, []);
-
-  const setSelectedGroups = useCallback((update: SelectedGroupsUpdate) => {
-    setSelectedGroupsState((current) => {
-      const next = typeof update === 'function' ? update(current) : update;
-      pendingHidden.current = nextHiddenGroups(hiddenGroups.current, current, next);
-      return next;
+      const next = new Set([...selectedRef.current, ...shownGroupsAtStart(ids, hiddenIds)]);
+      selectedRef.current = next;
+      setSelectedGroupsState(next);
+      ready();
     });
   }, []);
 
@@ -171,12 +202,24 @@ export function LocationProvider({ children }: { children: ReactNode }) {
   }, [load]);
 
   const addLocation = useCallback(
-    (record: NewLocation) => runChange((current) => addLocationToList(current, record)),
+    async (record: NewLocation): Promise<AddLocationResult> => {
+      const { refusal, shownAgain = [] } = await runChange((current) => {
+        const change = addLocationToList(current, record);
+        return { ...change, result: { refusal: change.result ?? null } };
+      }, true);
+      return { refusal, shownAgain };
+    },
     [runChange],
   );
 
   const addLocations = useCallback(
-    (records: readonly NewLocation[]) => runChange((current) => mergeImportedIntoList(current, records)),
+    async (records: readonly NewLocation[]) => {
+      const { shownAgain = [], ...counts } = await runChange(
+        (current) => mergeImportedIntoList(current, records),
+        true,
+      );
+      return { ...counts, shownAgain };
+    },
     [runChange],
   );
 
@@ -196,7 +239,8 @@ export function LocationProvider({ children }: { children: ReactNode }) {
     setLocations([]);
     hiddenGroups.current = new Set();
     pendingHidden.current = null;
-    setSelectedGroupsState(new Set([DEFAULT_GROUP_ID]));
+    selectedRef.current = new Set([DEFAULT_GROUP_ID]);
+    setSelectedGroupsState(selectedRef.current);
   }, []);
   useResetAfterDataReset('locations', resetLocationState);
 

@@ -132,6 +132,31 @@ describe('validateGroupName', () => {
     const legacy = [defaultGroup, alpha, { id: 'g_upper', name: 'ALPHA', sarneg: '' }];
     expect(validateGroupName('Alpha', legacy, 'g_alpha')).toEqual({ isValid: true, name: 'Alpha' });
   });
+
+  // Menus show the default group by this name in the language in force; a second one would look the same.
+  test.each([
+    ['English', 'Default group'],
+    ['English, other case and spaces', '  DEFAULT GROUP '],
+    ['Finnish', 'Oletusryhmä'],
+    ['Finnish, decomposed and upper case', 'OLETUSRYHMA\u0308'],
+    ['Swedish', 'standardgrupp'],
+  ])('the default group’s shown name in %s is refused, for a new group and a renamed one', (_case, name) => {
+    const refused = { isValid: false, error: 'groupNameReserved' };
+    expect(validateGroupName(name, list)).toEqual(refused);
+    expect(validateGroupName(name, list, 'g_alpha')).toEqual(refused);
+  });
+
+  test.each(['Default groups', 'Oletusryhmä 2', 'Standard'])(
+    'a name close to it, %j, is accepted',
+    (name) => {
+      expect(validateGroupName(name, list)).toEqual({ isValid: true, name });
+    },
+  );
+
+  test('a group that already has such a name from before keeps it', () => {
+    const older = [defaultGroup, { id: 'g_old', name: 'Oletusryhmä', sarneg: '' }];
+    expect(validateGroupName('Oletusryhmä', older, 'g_old')).toEqual({ isValid: true, name: 'Oletusryhmä' });
+  });
 });
 
 describe('changes of the list', () => {

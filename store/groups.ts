@@ -1,3 +1,4 @@
+import { DEFAULT_GROUP_NAMES } from '../i18n/translations/defaultGroupNames';
 import type { TextKey } from '../i18n/translations';
 
 import { generateRecordId } from './recordId';
@@ -24,7 +25,7 @@ export interface StoredGroups {
   partial: boolean;
 }
 
-export type GroupNameError = Extract<TextKey, 'groupNameRequired' | 'groupNameExists'>;
+export type GroupNameError = Extract<TextKey, 'groupNameRequired' | 'groupNameExists' | 'groupNameReserved'>;
 
 export type GroupNameResult = { isValid: true; name: string } | { isValid: false; error: GroupNameError };
 
@@ -40,6 +41,7 @@ export const DEFAULT_GROUP_NAME = 'default';
 export const GROUP_NAME_ERROR_TEXTS = {
   groupNameRequired: 'Group name is required',
   groupNameExists: 'Group name already exists',
+  groupNameReserved: "Group name is the default group's shown name",
 } as const satisfies Record<GroupNameError, string>;
 
 /**
@@ -48,6 +50,23 @@ export const GROUP_NAME_ERROR_TEXTS = {
  */
 export function groupDisplayName(group: Pick<GroupRecord, 'name'>, defaultGroupLabel: string): string {
   return group.name === DEFAULT_GROUP_NAME ? defaultGroupLabel : group.name;
+}
+
+type Lookup = (key: TextKey, params?: Readonly<Record<string, string | number>>) => string;
+
+/** The line that tells which hidden groups were shown again to keep new locations in sight; null for none. */
+export function shownAgainLine(t: Lookup, shownAgain: readonly Pick<GroupRecord, 'name'>[]): string | null {
+  const names = shownAgain.map((group) => groupDisplayName(group, t('defaultGroupName')));
+  if (names.length === 0) return null;
+  return names.length === 1
+    ? t('groupShownAgain', { group: names[0] })
+    : t('groupsShownAgain', { groups: names.join(', ') });
+}
+
+/** "Locations added", and when the new location's group was hidden, that it is shown again. */
+export function addedMessage(t: Lookup, shownAgain: readonly Pick<GroupRecord, 'name'>[]): string {
+  const line = shownAgainLine(t, shownAgain);
+  return line === null ? t('locationAdded') : `${t('locationAdded')}\n${line}`;
 }
 
 export function createDefaultGroup(): GroupRecord {
@@ -99,9 +118,23 @@ export function shouldPersistGroups(
   return !unreadable && JSON.stringify(groups) !== stored;
 }
 
+// Letter case and composition aside, so a typed "OLETUSRYHMÄ" with a decomposed Ä is the same name.
+function nameKey(name: string): string {
+  return name.trim().normalize('NFC').toLowerCase();
+}
+
+// The default group is shown by its name in the language in force; another group named so would look the same.
+const RESERVED_NAMES = new Set(DEFAULT_GROUP_NAMES.map(nameKey));
+
+/** A name that is the default group's shown name in one of the languages. */
+export function isReservedGroupName(name: string): boolean {
+  return RESERVED_NAMES.has(nameKey(name));
+}
+
 /**
- * The naming rule of adding (no own id) and renaming: trimmed, not empty, and unique ignoring letter case. A group
- * may keep its own name as it is even when another group's name differs from it only in letter case.
+ * The naming rule of adding (no own id) and renaming: trimmed, not empty, not the default group's shown name in
+ * any language, and unique ignoring letter case. A group may keep its own name as it is even when another group's
+ * name differs from it only in letter case (or it was given a reserved name before that was refused).
  */
 export function validateGroupName(
   name: string,
@@ -113,6 +146,7 @@ export function validateGroupName(
   if (ownId !== undefined && groups.some((group) => group.id === ownId && group.name === trimmed)) {
     return { isValid: true, name: trimmed };
   }
+  if (isReservedGroupName(trimmed)) return { isValid: false, error: 'groupNameReserved' };
   const lower = trimmed.toLowerCase();
   const clash = groups.some((group) => group.id !== ownId && group.name.toLowerCase() === lower);
   return clash ? { isValid: false, error: 'groupNameExists' } : { isValid: true, name: trimmed };

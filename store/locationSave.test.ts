@@ -5,10 +5,17 @@ jest.mock('../platform/log', () => ({ logError: jest.fn(), logWarning: jest.fn()
 
 const RECORD = { name: 'Kota', lat: 61, lon: 24 };
 const broke = new Error('disk full');
+const SHOWN = [{ id: 'alpha', name: 'Alpha', sarneg: '' }];
 
 describe('saveEditedLocation', () => {
   test.each([
-    ['an addition', undefined, { add: undefined }, { saved: true }],
+    ['an addition', undefined, { add: undefined }, { saved: true, shownAgain: [] }],
+    [
+      'an addition into a hidden group',
+      undefined,
+      { add: undefined, shown: true },
+      { saved: true, shownAgain: SHOWN },
+    ],
     [
       'an addition the full store refuses',
       undefined,
@@ -16,20 +23,20 @@ describe('saveEditedLocation', () => {
       { saved: false, message: 'maxLocationsReached' },
     ],
     ['a failed addition', undefined, { addFails: true }, { saved: false, message: 'saveFailed' }],
-    ['an update', 'a', {}, { saved: true }],
+    ['an update', 'a', {}, { saved: true, shownAgain: [] }],
     ['a failed update', 'a', { updateFails: true }, { saved: false, message: 'updateFailed' }],
   ])(
     '%s',
     async (
       _case,
       id,
-      how: { add?: 'maxLocationsReached'; addFails?: boolean; updateFails?: boolean },
+      how: { add?: 'maxLocationsReached'; shown?: boolean; addFails?: boolean; updateFails?: boolean },
       outcome,
     ) => {
       const store = {
         addLocation: jest.fn(async () => {
           if (how.addFails) throw broke;
-          return how.add;
+          return { refusal: how.add ?? null, shownAgain: how.shown ? SHOWN : [] };
         }),
         updateLocation: jest.fn(async () => {
           if (how.updateFails) throw broke;

@@ -27,6 +27,20 @@ export type NewLocation = Omit<LocationRecord, 'id' | 'time'> & { id?: string; t
 
 export const MAX_LOCATIONS = 100;
 
+/** The longest name a location is given, typed or imported: a label, not a document. */
+export const LOCATION_NAME_MAX_LENGTH = 200;
+
+/** The name cut to its limit, never in the middle of a character written as two code units. */
+export function limitLocationName(name: string): string {
+  if (name.length <= LOCATION_NAME_MAX_LENGTH) return name;
+  const code = name.charCodeAt(LOCATION_NAME_MAX_LENGTH - 1);
+  const end = code >= 0xd800 && code <= 0xdbff ? LOCATION_NAME_MAX_LENGTH - 1 : LOCATION_NAME_MAX_LENGTH;
+  return name.slice(0, end);
+}
+
+/** The counter shows from this many characters on, so it only speaks when the limit is near. */
+export const LOCATION_NAME_COUNTER_FROM = LOCATION_NAME_MAX_LENGTH - 20;
+
 /** The answer of a refused add; also the catalogue key of its message. */
 export const MAX_LOCATIONS_REACHED = 'maxLocationsReached';
 
@@ -166,6 +180,26 @@ export function locationGroup(
     groups.find((group) => group.id === DEFAULT_GROUP_ID) ??
     createDefaultGroup()
   );
+}
+
+/**
+ * The groups, hidden now, of the locations that `next` has and `before` had not: showing them again keeps a
+ * new location from being out of sight. Each group once, in the order of its first new location.
+ */
+export function groupsShownAgain(
+  before: readonly LocationRecord[],
+  next: readonly LocationRecord[],
+  groups: readonly GroupRecord[],
+  shown: ReadonlySet<string>,
+): GroupRecord[] {
+  const had = new Set(before.map((location) => location.id));
+  const found = new Map<string, GroupRecord>();
+  for (const location of next) {
+    if (had.has(location.id)) continue;
+    const group = locationGroup(location, groups);
+    if (!shown.has(group.id) && !found.has(group.id)) found.set(group.id, group);
+  }
+  return [...found.values()];
 }
 
 /**

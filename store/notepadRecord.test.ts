@@ -81,13 +81,14 @@ describe('readStoredRecord', () => {
     ['a text', '"appData"'],
     ['a list', `[{"activeWord":"${WORD}"}]`],
     ['a boolean', 'true'],
-  ])('reads %s as a record without members', (_case, text) => {
+    ['an object with none of the members', '{"notes":"12 34"}'],
+  ])('reads %s as an empty record that is kept as damage', (_case, text) => {
     expect(readStoredRecord(text)).toEqual({
       kind: 'record',
       savedData: rows(),
       activeWord: '',
       activeWordWasInvalid: true,
-      partial: false,
+      partial: true,
     });
   });
 

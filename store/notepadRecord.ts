@@ -79,6 +79,8 @@ export type StoredRecordReading =
 
 type Members = Record<string, unknown>;
 
+const RECORD_MEMBERS = ['activeWord', 'savedData', 'newWord', 'data'] as const;
+
 function isPlainObject(value: unknown): value is Members {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
@@ -115,6 +117,9 @@ export function readStoredRecord(text: string): StoredRecordReading {
   }
   if (parsed === null) return { kind: 'damaged', error: new Error('Stored record is null') };
   const members: Members = isPlainObject(parsed) ? parsed : {};
+  // A list, a number, a text or an object holding none of the record's members is no notepad: nothing of it
+  // can be taken over, so it is kept as it is and told like other damage.
+  const notARecord = !RECORD_MEMBERS.some((member) => members[member] !== undefined);
   const storedRows = members.savedData;
   if (!meansNoRows(storedRows) && !Array.isArray(storedRows)) {
     return { kind: 'damaged', error: new Error('Stored rows are not a list') };
@@ -125,6 +130,7 @@ export function readStoredRecord(text: string): StoredRecordReading {
   const savedData = compactRows(entries);
   const present = (value: unknown) => value !== undefined && value !== null;
   const partial =
+    notARecord ||
     entries.length !== rows.length ||
     entries.filter(isFilledEntry).length > savedData.filter(isFilledEntry).length ||
     [activeWord, newWord, data].some((value) => present(value) && typeof value !== 'string');

@@ -245,6 +245,22 @@ describe('a new location', () => {
     expect(screen.getAllByText('Select reference point')).toHaveLength(2);
   });
 
+  it('limits a typed or pasted name to 200 characters, counting only near the limit, and keeps a character whole', async () => {
+    const { onSave } = await open({ mode: 'new', initialLocation: null });
+    fireEvent.press(screen.getByRole('button', { name: 'Using coordinates' }));
+    const name = () => screen.getByLabelText('Location name');
+    fireEvent.changeText(name(), 'x'.repeat(179));
+    expect(screen.queryByText(/characters$/)).toBeNull();
+    fireEvent.changeText(name(), 'x'.repeat(180));
+    expect(screen.getByText('180/200 characters')).toBeTruthy();
+    // A pasted million characters, with a character of two code units across the limit.
+    fireEvent.changeText(name(), `${'x'.repeat(199)}😀${'y'.repeat(1_000_000)}`);
+    expect(screen.getByText('199/200 characters')).toBeTruthy();
+    fireEvent.changeText(mgrsField(), '35WMN 27958 10731');
+    fireEvent.press(screen.getByRole('button', { name: 'Save' }));
+    expect(onSave.mock.calls[0][0].name).toBe('x'.repeat(199));
+  });
+
   it('toggles the white background by tapping the selected icon again', async () => {
     const { onSave } = await open({ mode: 'new', initialLocation: null });
     fireEvent.press(screen.getByRole('button', { name: 'Using coordinates' }));

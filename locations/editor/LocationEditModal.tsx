@@ -5,6 +5,7 @@ import { DialogPage } from '../../frame/Dialog';
 import { Button } from '../../frame/ui/Button';
 import { TextField } from '../../frame/ui/TextField';
 import { groupDisplayName } from '../../store/groups';
+import { LOCATION_NAME_COUNTER_FROM, LOCATION_NAME_MAX_LENGTH } from '../../store/locations';
 import { useTheme } from '../../theme/ThemeProvider';
 import { GroupListOverlay, ReferencePickerOverlay } from './EditorOverlays';
 import { ColorGrid, IconGrid } from './MarkerGrids';
@@ -82,8 +83,14 @@ function Form({ form }: { form: LocationEditForm }) {
           placeholder={t('locationName')}
           value={form.nameText}
           onChangeText={form.handleNameChange}
+          maxLength={LOCATION_NAME_MAX_LENGTH}
           style={styles.input}
         />
+        {form.nameText.length >= LOCATION_NAME_COUNTER_FROM ? (
+          <Text accessibilityLiveRegion="polite" style={[styles.counter, { color: theme.textSecondary }]}>
+            {t('nameLengthCounter', { count: form.nameText.length, max: LOCATION_NAME_MAX_LENGTH })}
+          </Text>
+        ) : null}
         {form.editMode === 'coordinates' ? (
           <CoordinatesBlock form={form} />
         ) : (
@@ -171,6 +178,7 @@ const styles = StyleSheet.create({
   input: { marginTop: 8 },
   description: { minHeight: 60, textAlignVertical: 'top' },
   hint: { fontSize: 13, marginTop: 4 },
+  counter: { fontSize: 13, alignSelf: 'flex-end', marginTop: -4 },
   footer: {
     flexDirection: 'row',
     gap: 12,

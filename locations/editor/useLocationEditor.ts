@@ -10,7 +10,7 @@ import { NORTH_NAME_KEYS } from '../../frame/format/useBearings';
 import { useGroups } from '../../store/GroupProvider';
 import { useLocations } from '../../store/LocationProvider';
 import type { GroupRecord } from '../../store/groups';
-import { locationGroup, withGroupId, type NewLocation } from '../../store/locations';
+import { limitLocationName, locationGroup, withGroupId, type NewLocation } from '../../store/locations';
 import { useAngleUnit } from '../../store/preferences/AngleUnitProvider';
 import { useBearingReference } from '../../store/preferences/BearingReferenceProvider';
 import { useDistanceUnit } from '../../store/preferences/DistanceUnitProvider';
@@ -98,11 +98,11 @@ export function useLocationEditor(props: LocationEditProps) {
     [word],
   );
 
-  const handleNameChange = useCallback(
-    (text: string) =>
-      setState((s) => ({ ...s, nameText: text, working: s.working && { ...s.working, name: text } })),
-    [],
-  );
+  const handleNameChange = useCallback((typed: string) => {
+    // A paste can bring more than the field's own limit lets through.
+    const text = limitLocationName(typed);
+    setState((s) => ({ ...s, nameText: text, working: s.working && { ...s.working, name: text } }));
+  }, []);
   const handleDescriptionChange = useCallback(
     (text: string) =>
       setState((s) => ({

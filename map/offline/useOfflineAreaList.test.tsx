@@ -5,6 +5,7 @@ import type { ReactNode } from 'react';
 import { DataResetProvider, useDataReset } from '../../store/DataResetProvider';
 import { STORE_KEYS } from '../../store/keys';
 import { withOfflineArea, type OfflineAreaRecord } from '../../store/offlineAreas';
+import { listUnreadableBackups } from '../../store/unreadableBackup';
 import { useOfflineAreaList } from './useOfflineAreaList';
 
 jest.mock('expo-router', () => ({ useFocusEffect: jest.fn() }));
@@ -96,14 +97,16 @@ it('forgets the held list when all data is cleared, and drops a read begun befor
   expect(result.current.holder.list).toEqual({});
 });
 
+const keptCopies = async () => (await listUnreadableBackups()).map((copy) => copy.text);
+
 it('keeps a damaged stored list verbatim as a backup before the next change replaces it', async () => {
   await AsyncStorage.setItem(STORE_KEYS.offlineMaps, '{"Koti": {"maxZoom": 15');
   const { result } = renderList();
   await act(() => result.current.holder.reload());
   await act(() => result.current.holder.update((list) => withOfflineArea(list, 'Uusi', RECORD)));
-  expect(await AsyncStorage.getItem(STORE_KEYS.offlineMapsUnreadableBackup)).toBe('{"Koti": {"maxZoom": 15');
+  expect(await keptCopies()).toEqual(['{"Koti": {"maxZoom": 15']);
   expect(await stored()).toBe(JSON.stringify({ Uusi: RECORD }));
   // A readable list is replaced without a copy.
   await act(() => result.current.holder.update((list) => withOfflineArea(list, 'Toinen', RECORD)));
-  expect(await AsyncStorage.getItem(STORE_KEYS.offlineMapsUnreadableBackup)).toBe('{"Koti": {"maxZoom": 15');
+  expect(await keptCopies()).toEqual(['{"Koti": {"maxZoom": 15']);
 });

@@ -87,7 +87,7 @@ describe('saving', () => {
     );
 
   test('a refusal such as the 100-location limit is shown and the editor stays open', async () => {
-    mockAddLocation.mockResolvedValue('maxLocationsReached');
+    mockAddLocation.mockResolvedValue({ refusal: 'maxLocationsReached', shownAgain: [] });
     const { hook, alert } = setUp();
     start(hook);
     await act(() => hook.result.current.editorProps.onSave({ name: 'x', lat: 61, lon: 24 }));
@@ -96,18 +96,32 @@ describe('saving', () => {
   });
 
   test('success closes the editor and runs the source’s follow-up; a thrown failure says "saveFailed"', async () => {
-    mockAddLocation.mockResolvedValueOnce(undefined).mockRejectedValueOnce(new Error('disk'));
+    mockAddLocation
+      .mockResolvedValueOnce({ refusal: null, shownAgain: [] })
+      .mockRejectedValueOnce(new Error('disk'));
     const { hook, alert } = setUp();
     const onSaved = jest.fn();
     start(hook, onSaved);
     await act(() => hook.result.current.editorProps.onSave({ name: 'x', lat: 61, lon: 24 }));
     expect(hook.result.current.editorProps.visible).toBe(false);
     expect(onSaved).toHaveBeenCalledTimes(1);
+    expect(alert.customAlert).not.toHaveBeenCalled();
 
     start(hook);
     await act(() => hook.result.current.editorProps.onSave({ name: 'x', lat: 61, lon: 24 }));
     expect(alert.customAlert).toHaveBeenCalledWith('error', 'saveFailed');
     expect(hook.result.current.editorProps.visible).toBe(true);
+  });
+
+  test('a location whose group was hidden says that the group is shown again, its marker being drawn', async () => {
+    mockAddLocation.mockResolvedValue({
+      refusal: null,
+      shownAgain: [{ id: 'g', name: 'Team A', sarneg: '' }],
+    });
+    const { hook, alert } = setUp();
+    start(hook);
+    await act(() => hook.result.current.editorProps.onSave({ name: 'x', lat: 61, lon: 24, groupId: 'g' }));
+    expect(alert.customAlert).toHaveBeenCalledWith('success', 'locationAdded\ngroupShownAgain');
   });
 
   test('closing forgets the prepared location; a source without what it needs opens nothing', () => {

@@ -6,6 +6,7 @@ import { useLanguage } from '../../i18n/LanguageProvider';
 import { clipboard } from '../../platform/clipboard';
 import { logError } from '../../platform/log';
 import type { MapViewHandle } from '../../platform/mapView';
+import { addedMessage } from '../../store/groups';
 import { saveEditedLocation } from '../../store/locationSave';
 import { useLocations } from '../../store/LocationProvider';
 import type { NewLocation } from '../../store/locations';
@@ -97,6 +98,8 @@ export function useMapLocationAdding({
       const { onSaved } = editorRef.current;
       setEditor(CLOSED);
       onSaved?.();
+      // Its marker would otherwise not be drawn, with nothing said; the group is shown again and so told.
+      if (outcome.shownAgain.length > 0) customAlert(t('success'), addedMessage(t, outcome.shownAgain));
     },
     [addLocation, customAlert, t],
   );

@@ -25,6 +25,18 @@ export function describeKeyValueStore(name: string, store: () => KeyValueStore) 
       ]);
     });
 
+    test('lists every key and removes one, an absent one included', async () => {
+      await store().multiSet([
+        ['@locations', '[]'],
+        ['appData', '{}'],
+      ]);
+      expect([...(await store().getAllKeys())].sort()).toEqual(['@locations', 'appData']);
+      await store().removeItem('@locations');
+      await store().removeItem('missing');
+      expect(await store().getAllKeys()).toEqual(['appData']);
+      expect(await store().getItem('@locations')).toBeNull();
+    });
+
     test('clear removes every key', async () => {
       await store().multiSet([
         ['@locations', '[]'],

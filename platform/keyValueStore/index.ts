@@ -9,5 +9,7 @@ export const keyValueStore = {
   setItem: (key, value) => AsyncStorage.setItem(key, value),
   multiGet: async (keys) => (await AsyncStorage.multiGet(keys)).map(([k, v]) => [k, v ?? null]),
   multiSet: (pairs) => AsyncStorage.multiSet(pairs.map(([k, v]) => [k, v])),
+  removeItem: (key) => AsyncStorage.removeItem(key),
+  getAllKeys: async () => [...(await AsyncStorage.getAllKeys())],
   clear: () => AsyncStorage.clear(),
 } satisfies KeyValueStore;

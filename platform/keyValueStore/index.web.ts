@@ -26,6 +26,17 @@ export const keyValueStore = {
     if (!mayWrite()) return;
     for (const [key, value] of pairs) storage().setItem(key, value);
   },
+  removeItem: async (key) => {
+    if (mayWrite()) storage().removeItem(key);
+  },
+  getAllKeys: async () => {
+    const keys: string[] = [];
+    for (let index = 0; index < storage().length; index += 1) {
+      const key = storage().key(index);
+      if (key !== null) keys.push(key);
+    }
+    return keys;
+  },
   clear: async () => {
     if (mayWrite()) storage().clear();
   },

@@ -4,6 +4,10 @@ export interface KeyValueStore {
   setItem(key: string, value: string): Promise<void>;
   multiGet(keys: readonly string[]): Promise<[string, string | null][]>;
   multiSet(pairs: readonly [string, string][]): Promise<void>;
+  /** Removes one key; an absent key is fine. */
+  removeItem(key: string): Promise<void>;
+  /** Every key stored, in no particular order. */
+  getAllKeys(): Promise<string[]>;
   /** Removes every key. */
   clear(): Promise<void>;
 }
