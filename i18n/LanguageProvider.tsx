@@ -60,6 +60,14 @@ export function LanguageProvider({ children }: { children: ReactNode }) {
     [present, language, arrived],
   );
   useEffect(() => {
+    const here = loadedCatalogue(language);
+    if (here) {
+      // Already here: kept at once as the one shown before the next choice, with no fetch to wait for. The
+      // update leaves the state as it is whenever that language is already held, so nothing cascades.
+      // eslint-disable-next-line react-hooks/set-state-in-effect -- see above
+      setArrived((before) => (before.language === language ? before : { language, catalogue: here }));
+      return;
+    }
     let live = true;
     loadCatalogue(language).then(
       (catalogue) => {

@@ -308,6 +308,7 @@ describe('SettingsScreen damaged data', () => {
     expect(screen.queryByRole('button', { name: 'Vioittuneet tiedot' })).toBeNull();
     await AsyncStorage.setItem('language', 'en');
     await seedCopies();
+    screen.unmount();
     await renderScreen();
     expect(entryLabels().at(-1)).toBe('Clear All Local Data');
     const labels = screen.getAllByRole('button').map((node) => node.props.accessibilityLabel as string);
