@@ -58,6 +58,20 @@ describe('only the groups of locations that will be added are created', () => {
     expect(none.importGroups).not.toHaveBeenCalled();
     expect(none.addLocations).toHaveBeenCalled();
   });
+
+  test.each(['Default group', ' oletusryhmä ', 'STANDARDGRUPP'])(
+    'a group named %j as the default group is shown goes to the default group, and no look-alike is made',
+    async (name) => {
+      const deps = mergeDeps();
+      await mergeImportedLocations(ofWaypoints([imported('p', name)]), deps);
+      expect(deps.importGroups).not.toHaveBeenCalledWith(
+        expect.arrayContaining([expect.objectContaining({ name: name.trim() })]),
+      );
+      expect(jest.mocked(deps.addLocations).mock.calls[0][0]).toEqual([
+        expect.objectContaining({ name: 'p', group: 'default' }),
+      ]);
+    },
+  );
 });
 
 describe('words from a file are checked where they enter a group', () => {

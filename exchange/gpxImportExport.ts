@@ -1,6 +1,6 @@
 import { logError } from '../platform/log';
 import { isValidGroupWord } from '../codes/sarneg';
-import { DEFAULT_GROUP_NAME, type GroupRecord } from '../store/groups';
+import { DEFAULT_GROUP_NAME, isReservedGroupName, type GroupRecord } from '../store/groups';
 import { mergeImportedIntoList, type LocationRecord } from '../store/locations';
 import {
   emptyImportReport,
@@ -86,7 +86,11 @@ export async function mergeImportedLocations(
   source: ImportSource = 'waypoints',
 ): Promise<ImportReport> {
   const { t } = deps;
-  const { locations } = reading[source];
+  // A file's group named as the default group is shown ("Default group", "Oletusryhmä", …) is that group:
+  // another group of that name would look the same in every menu.
+  const locations = reading[source].locations.map((location) =>
+    isReservedGroupName(location.group) ? { ...location, group: DEFAULT_GROUP_NAME } : location,
+  );
   let report: ImportReport;
   if (locations.length === 0) {
     report = emptyImportReport(t, reading, source);
