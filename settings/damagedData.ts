@@ -1,6 +1,5 @@
 import { DAMAGED_DATA_FILE_PREFIX, fileNameStamp, uniqueFileName } from '../exchange/exportFiles';
-import type { LanguageCode } from '../i18n/translations';
-import type { TextKey } from '../i18n/translations';
+import type { LanguageCode, TextKey } from '../i18n/translations';
 import type { BackedUpKey } from '../store/keys';
 import type { UnreadableBackup } from '../store/unreadableBackup';
 
