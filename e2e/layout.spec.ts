@@ -61,10 +61,17 @@ const menuEntry = (page: Page, name: string) => page.getByRole('menu').getByLabe
 /** Brings a menu entry into view the way a person does: by scrolling the menu with the wheel. */
 async function wheelTo(page: Page, entry: Locator) {
   const menu = page.getByRole('menu');
+  // A menu that is still opening moves: aim at it once it stands still.
+  let box = (await menu.boundingBox())!;
+  for (let look = 0; look < 20; look += 1) {
+    await page.waitForTimeout(50);
+    const now = (await menu.boundingBox())!;
+    const still = now.x === box.x && now.y === box.y && now.height === box.height;
+    box = now;
+    if (still) break;
+  }
+  await page.mouse.move(box.x + box.width / 2, box.y + Math.min(box.height / 2, 100));
   for (let turn = 0; turn < 60 && !((await entry.isVisible()) && (await inWindow(page, entry))); turn += 1) {
-    // Aimed afresh each turn: a menu that is still opening moves under the pointer.
-    const box = (await menu.boundingBox())!;
-    await page.mouse.move(box.x + box.width / 2, box.y + Math.min(box.height / 2, 100));
     await page.mouse.wheel(0, 200);
     await page.waitForTimeout(50);
   }
