@@ -5,6 +5,7 @@ import { useLanguage } from '../i18n/LanguageProvider';
 import { useTheme } from '../theme/ThemeProvider';
 import { FILLED_LABEL } from '../theme/typography';
 import { Button } from './ui/Button';
+import { CORNER_RADIUS, focusRing } from './ui/shape';
 
 export type ShareFormat = 'link' | 'image' | 'qr';
 
@@ -33,9 +34,10 @@ export function ShareChoiceButton({ label, selected, onPress }: ShareChoiceButto
       aria-checked={selected}
       accessibilityLabel={label}
       onPress={onPress}
-      style={[
+      style={(state) => [
         styles.choice,
         { borderColor: theme.primary, backgroundColor: selected ? theme.primary : 'transparent' },
+        focusRing(state, theme),
       ]}
     >
       <Text style={[styles.label, { color: selected ? theme.background : theme.text }]}>{label}</Text>
@@ -93,7 +95,7 @@ const styles = StyleSheet.create({
   choice: {
     flex: 1,
     borderWidth: 1,
-    borderRadius: 8,
+    borderRadius: CORNER_RADIUS,
     paddingVertical: 10,
     paddingHorizontal: 8,
     alignItems: 'center',

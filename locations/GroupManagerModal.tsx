@@ -2,12 +2,11 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { Dialog } from '../frame/Dialog';
+import { Button } from '../frame/ui/Button';
 import { TextField } from '../frame/ui/TextField';
-
-import type { TextLookup } from '../i18n/LanguageProvider';
+import { useLanguage } from '../i18n/LanguageProvider';
 import { createDefaultGroup, type GroupRecord } from '../store/groups';
-import type { ThemePalette } from '../theme/palettes';
-import { FILLED_LABEL } from '../theme/typography';
+import { useTheme } from '../theme/ThemeProvider';
 import type { GroupManager } from './useGroupManager';
 
 const DEFAULT_NAME = 'default';
@@ -15,18 +14,16 @@ const DEFAULT_NAME = 'default';
 function GroupRow({
   title,
   word,
-  theme,
-  t,
   onEdit,
   onDelete,
 }: {
   title: string;
   word: string;
-  theme: ThemePalette;
-  t: TextLookup;
   onEdit: () => void;
   onDelete?: () => void;
 }) {
+  const { theme } = useTheme();
+  const { t } = useLanguage();
   return (
     <View style={[styles.groupRow, { borderBottomColor: theme.border }]}>
       <View style={styles.groupText}>
@@ -56,15 +53,9 @@ function GroupRow({
 }
 
 /** The group manager dialog; its questions and messages open above it from the alert host. */
-export function GroupManagerModal({
-  manager,
-  theme,
-  t,
-}: {
-  manager: GroupManager;
-  theme: ThemePalette;
-  t: TextLookup;
-}) {
+export function GroupManagerModal({ manager }: { manager: GroupManager }) {
+  const { theme } = useTheme();
+  const { t } = useLanguage();
   const stored: GroupRecord[] = manager.groups;
   const defaultGroup = stored.find((group) => group.name === DEFAULT_NAME) ?? createDefaultGroup();
   const others = stored.filter((group) => group.name !== DEFAULT_NAME);
@@ -100,24 +91,17 @@ export function GroupManagerModal({
         style={field}
       />
       <View style={styles.buttons}>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel={manager.editing ? t('update') : t('add')}
+        <Button
+          label={manager.editing ? t('update') : t('add')}
           onPress={manager.editing ? manager.handleUpdateGroup : manager.handleAddGroup}
-          style={[styles.button, { backgroundColor: theme.primary }]}
-        >
-          <Text style={[styles.buttonText, { color: theme.background }]}>
-            {manager.editing ? t('update') : t('add')}
-          </Text>
-        </Pressable>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel={t('cancel')}
+          style={styles.button}
+        />
+        <Button
+          label={t('cancel')}
+          kind="secondary"
           onPress={manager.handleCancelGroupModal}
-          style={[styles.button, { backgroundColor: theme.surface }]}
-        >
-          <Text style={[styles.buttonText, { color: theme.text }]}>{t('cancel')}</Text>
-        </Pressable>
+          style={styles.button}
+        />
       </View>
       <Text accessibilityRole="header" style={[styles.heading, { color: theme.text }]}>
         {t('savedGroups')}
@@ -126,8 +110,6 @@ export function GroupManagerModal({
         <GroupRow
           title={t('defaultGroupName')}
           word={defaultGroup.sarneg ?? ''}
-          theme={theme}
-          t={t}
           onEdit={() => manager.editGroup(defaultGroup, true)}
         />
         {others.map((group) => (
@@ -135,8 +117,6 @@ export function GroupManagerModal({
             key={group.id}
             title={group.name}
             word={group.sarneg ?? ''}
-            theme={theme}
-            t={t}
             onEdit={() => manager.editGroup(group, false)}
             onDelete={() => manager.handleDeleteGroup(group.id)}
           />
@@ -153,8 +133,7 @@ const styles = StyleSheet.create({
   locked: { opacity: 0.5 },
   fieldLabel: { fontSize: 13, marginTop: 10 },
   buttons: { flexDirection: 'row', justifyContent: 'flex-end', gap: 10, marginTop: 12 },
-  button: { minWidth: 90, paddingVertical: 10, paddingHorizontal: 14, borderRadius: 8, alignItems: 'center' },
-  buttonText: FILLED_LABEL,
+  button: { minWidth: 90 },
   heading: { fontSize: 16, fontWeight: 'bold', marginTop: 16, marginBottom: 4 },
   list: { flexGrow: 0 },
   groupRow: {

@@ -267,7 +267,7 @@ export default function LocationsScreen() {
         onSave={editor.handleSave}
         onDelete={deleteLocation}
       />
-      <GroupManagerModal manager={manager} theme={theme} t={t} />
+      <GroupManagerModal manager={manager} />
       <DistancesModal
         dialog={distances}
         locations={locations}

@@ -1,12 +1,13 @@
 import { StyleSheet, Text } from 'react-native';
 
+import { Button } from '../frame/ui/Button';
 import { useLanguage } from '../i18n/LanguageProvider';
 import { appInfo } from '../platform/appInfo';
 import { appVersionName } from '../platform/config';
 import { useTheme } from '../theme/ThemeProvider';
 import { FILLED_LABEL } from '../theme/typography';
 import { attributionLine, versionLine } from './aboutInfo';
-import { DialogButton, SettingsDialog } from './SettingsDialog';
+import { SettingsDialog } from './SettingsDialog';
 
 export interface AboutModalProps {
   visible: boolean;
@@ -38,7 +39,7 @@ export function AboutModal({ visible, onClose, onOpenPrivacyPolicy }: AboutModal
       >
         {t('privacyPolicy')}
       </Text>
-      <DialogButton label={t('close')} color={theme.primary} onPress={onClose} style={styles.button} />
+      <Button label={t('close')} onPress={onClose} style={styles.button} />
     </SettingsDialog>
   );
 }
@@ -49,5 +50,5 @@ const styles = StyleSheet.create({
   small: { fontSize: 12, textAlign: 'center', marginVertical: 6 },
   // In the primary colour on the background, which on the light theme is enough only for large text.
   link: { ...FILLED_LABEL, textAlign: 'center', marginVertical: 10 },
-  button: { marginTop: 10 },
+  button: { marginTop: 10, minWidth: 100 },
 });

@@ -1,9 +1,10 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { Button } from '../frame/ui/Button';
 import { useLanguage } from '../i18n/LanguageProvider';
 import { useTheme } from '../theme/ThemeProvider';
-import { DialogButton, SettingsDialog } from './SettingsDialog';
+import { SettingsDialog } from './SettingsDialog';
 
 export interface ClearDataModalProps {
   visible: boolean;
@@ -20,8 +21,8 @@ export function ClearDataModal({ visible, onConfirm, onCancel }: ClearDataModalP
       <MaterialIcons name="warning" size={48} color={theme.warning} />
       <Text style={[styles.question, { color: theme.text }]}>{t('confirmClearData')}</Text>
       <View style={styles.buttons}>
-        <DialogButton label={t('clear')} color={theme.error} onPress={onConfirm} style={styles.button} />
-        <DialogButton label={t('cancel')} color={theme.primary} onPress={onCancel} style={styles.button} />
+        <Button label={t('clear')} kind="destructive" onPress={onConfirm} style={styles.button} />
+        <Button label={t('cancel')} onPress={onCancel} style={styles.button} />
       </View>
     </SettingsDialog>
   );
@@ -30,5 +31,5 @@ export function ClearDataModal({ visible, onConfirm, onCancel }: ClearDataModalP
 const styles = StyleSheet.create({
   question: { fontSize: 16, textAlign: 'center', marginVertical: 16 },
   buttons: { flexDirection: 'row', gap: 12 },
-  button: { flex: 1, minWidth: 0, paddingHorizontal: 0, paddingVertical: 12 },
+  button: { flex: 1 },
 });

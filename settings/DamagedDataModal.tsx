@@ -1,9 +1,9 @@
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { Button } from '../frame/ui/Button';
 import { useLanguage } from '../i18n/LanguageProvider';
 import type { UnreadableBackup } from '../store/unreadableBackup';
 import { useTheme } from '../theme/ThemeProvider';
-import { FILLED_LABEL } from '../theme/typography';
 import { describeBackup } from './damagedData';
 import { FullScreenModal } from './FullScreenModal';
 
@@ -34,22 +34,17 @@ export function DamagedDataModal({ visible, copies, onSave, onDelete, onClose }:
               <Text style={[styles.title, { color: theme.text }]}>{row.title}</Text>
               <Text style={{ color: theme.textSecondary }}>{`${row.kept} · ${row.size}`}</Text>
               <View style={styles.buttons}>
-                <Pressable
-                  accessibilityRole="button"
+                <Button
+                  label={t('saveAsFile')}
                   accessibilityLabel={t('saveBackupNamed', { name: row.name })}
                   onPress={() => onSave(copy)}
-                  style={[styles.button, { backgroundColor: theme.primary }]}
-                >
-                  <Text style={[styles.buttonLabel, { color: theme.background }]}>{t('saveAsFile')}</Text>
-                </Pressable>
-                <Pressable
-                  accessibilityRole="button"
+                />
+                <Button
+                  label={t('delete')}
+                  kind="destructive"
                   accessibilityLabel={t('deleteNamed', { name: row.name })}
                   onPress={() => onDelete(copy, row.name)}
-                  style={[styles.button, { backgroundColor: theme.error }]}
-                >
-                  <Text style={[styles.buttonLabel, { color: theme.background }]}>{t('delete')}</Text>
-                </Pressable>
+                />
               </View>
             </View>
           );
@@ -65,12 +60,4 @@ const styles = StyleSheet.create({
   row: { borderWidth: 1, borderRadius: 8, padding: 12, gap: 4 },
   title: { fontSize: 17, fontWeight: 'bold' },
   buttons: { flexDirection: 'row', flexWrap: 'wrap', gap: 10, marginTop: 8 },
-  button: {
-    borderRadius: 8,
-    paddingVertical: 10,
-    paddingHorizontal: 18,
-    minHeight: 48,
-    justifyContent: 'center',
-  },
-  buttonLabel: { ...FILLED_LABEL, fontSize: 16 },
 });

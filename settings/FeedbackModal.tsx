@@ -1,9 +1,10 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { Button } from '../frame/ui/Button';
 import { useLanguage } from '../i18n/LanguageProvider';
 import { useTheme } from '../theme/ThemeProvider';
-import { DialogButton, SettingsDialog } from './SettingsDialog';
+import { SettingsDialog } from './SettingsDialog';
 import type { Feedback } from './useFeedback';
 
 export interface FeedbackModalProps {
@@ -30,7 +31,7 @@ export function FeedbackModal({ feedback, onClose }: FeedbackModalProps) {
           <Text accessibilityRole="header" style={[styles.title, { color: theme.text }]}>
             {t(feedback.key)}
           </Text>
-          <DialogButton label={t('close')} color={theme.primary} onPress={onClose} />
+          <Button label={t('close')} onPress={onClose} style={styles.button} />
         </View>
       ) : null}
     </SettingsDialog>
@@ -39,5 +40,6 @@ export function FeedbackModal({ feedback, onClose }: FeedbackModalProps) {
 
 const styles = StyleSheet.create({
   content: { alignItems: 'center' },
+  button: { minWidth: 100 },
   title: { fontSize: 18, fontWeight: 'bold', textAlign: 'center', marginVertical: 14 },
 });

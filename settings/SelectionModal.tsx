@@ -2,6 +2,7 @@ import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Dialog } from '../frame/Dialog';
+import { CORNER_RADIUS, focusRing } from '../frame/ui/shape';
 import { useTheme } from '../theme/ThemeProvider';
 import { FILLED_LABEL } from '../theme/typography';
 
@@ -77,9 +78,10 @@ export function SelectionModal<V extends string>({
               aria-disabled={busy}
               disabled={busy}
               onPress={() => void choose(option.value)}
-              style={[
+              style={(state) => [
                 styles.option,
                 { borderColor: theme.primary, backgroundColor: selected ? theme.primary : 'transparent' },
+                focusRing(state, theme),
               ]}
             >
               <Text style={[styles.optionLabel, { color: selected ? theme.background : theme.primary }]}>
@@ -96,7 +98,13 @@ export function SelectionModal<V extends string>({
 const styles = StyleSheet.create({
   box: { width: '85%', maxWidth: 360, padding: 20 },
   title: { fontSize: 18, fontWeight: 'bold', textAlign: 'center', marginBottom: 16 },
-  option: { borderWidth: 2, borderRadius: 8, paddingVertical: 12, paddingHorizontal: 16, marginVertical: 5 },
+  option: {
+    borderWidth: 2,
+    borderRadius: CORNER_RADIUS,
+    paddingVertical: 12,
+    paddingHorizontal: 16,
+    marginVertical: 5,
+  },
   // Large text, so the primary colour reads on either theme.
   optionLabel: { ...FILLED_LABEL, textAlign: 'center' },
 });

@@ -1,14 +1,14 @@
-import { Keyboard, Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Keyboard, Modal, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { DialogPageHeader } from '../../frame/Dialog';
 import { MODAL_ANIMATION } from '../../frame/modalAnimation';
+import { Button } from '../../frame/ui/Button';
 import { TextField } from '../../frame/ui/TextField';
 import { useLanguage } from '../../i18n/LanguageProvider';
 import { displayMGRS } from '../../codes/mgrs';
 import { useMgrsPrecision } from '../../store/preferences/MgrsPrecisionProvider';
 import { useTheme } from '../../theme/ThemeProvider';
-import { FILLED_LABEL } from '../../theme/typography';
 import { downloadProgressLine } from './offlineTexts';
 import { SafeSlider } from './SafeSlider';
 import { OFFLINE_MIN_ZOOM } from './useAreaDownload';
@@ -113,19 +113,13 @@ export function DownloadMapModal({ visible, centre, dialog }: DownloadMapModalPr
               {downloadProgressLine(active, t)}
             </Text>
           ) : null}
-          <Pressable
-            accessibilityRole="button"
-            accessibilityState={{ disabled: mainButton.disabled }}
+          <Button
+            label={mainButton.label}
+            kind={mainButton.tone === 'error' ? 'destructive' : 'primary'}
             disabled={mainButton.disabled}
             onPress={dialog.pressMain}
-            style={[
-              styles.mainButton,
-              { backgroundColor: mainButton.tone === 'error' ? theme.error : theme.primary },
-              mainButton.disabled && styles.halfOpacity,
-            ]}
-          >
-            <Text style={[styles.mainButtonLabel, { color: theme.background }]}>{mainButton.label}</Text>
-          </Pressable>
+            style={styles.mainButton}
+          />
         </ScrollView>
       </SafeAreaView>
     </Modal>
@@ -143,7 +137,5 @@ const styles = StyleSheet.create({
   info: { fontSize: 14 },
   divider: { height: StyleSheet.hairlineWidth, marginVertical: 8 },
   progress: { fontSize: 15, marginTop: 12, textAlign: 'center' },
-  mainButton: { marginTop: 16, borderRadius: 8, paddingVertical: 14, alignItems: 'center' },
-  mainButtonLabel: FILLED_LABEL,
-  halfOpacity: { opacity: 0.5 },
+  mainButton: { marginTop: 16 },
 });

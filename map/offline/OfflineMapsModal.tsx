@@ -3,10 +3,10 @@ import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-nati
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { MODAL_ANIMATION } from '../../frame/modalAnimation';
+import { Button } from '../../frame/ui/Button';
 import { useLanguage } from '../../i18n/LanguageProvider';
 import { isKnownIncomplete, type OfflineAreaRecord } from '../../store/offlineAreas';
 import { useTheme } from '../../theme/ThemeProvider';
-import { FILLED_LABEL } from '../../theme/typography';
 import { downloadPercent, formatAreaSize, formatDownloadDate, formatMegabytes } from './offlineTexts';
 import type { AreaDownload } from './useAreaDownload';
 import type { OfflineMapsDialogState } from './useOfflineMapsDialog';
@@ -43,13 +43,12 @@ export function OfflineMapsModal({ visible, dialog, download }: OfflineMapsModal
               {`${downloadPercent(active.progress)}% (${active.progress.current}/${active.progress.total} ${t('tiles')})`}
             </Text>
             {isDownloading ? (
-              <Pressable
-                accessibilityRole="button"
+              <Button
+                label={t('cancelDownload')}
+                kind="destructive"
                 onPress={download.confirmCancel}
-                style={[styles.smallButton, { backgroundColor: theme.error }]}
-              >
-                <Text style={[styles.buttonLabel, { color: theme.background }]}>{t('cancelDownload')}</Text>
-              </Pressable>
+                style={styles.smallButton}
+              />
             ) : null}
           </View>
         ) : null}
@@ -86,13 +85,7 @@ export function OfflineMapsModal({ visible, dialog, download }: OfflineMapsModal
             </Text>
           </View>
         ) : null}
-        <Pressable
-          accessibilityRole="button"
-          onPress={dialog.close}
-          style={[styles.closeButton, { backgroundColor: theme.primary }]}
-        >
-          <Text style={[styles.buttonLabel, { color: theme.background }]}>{t('close')}</Text>
-        </Pressable>
+        <Button label={t('close')} onPress={dialog.close} style={styles.closeButton} />
       </SafeAreaView>
     </Modal>
   );
@@ -141,15 +134,12 @@ function AreaCard({ name, record, busy, onDelete, onDownloadMissing }: AreaCardP
             <MaterialIcons name="warning" size={18} color={theme.error} />
             <Text style={[styles.warningText, { color: theme.error }]}>{t('incompleteDownload')}</Text>
           </View>
-          <Pressable
-            accessibilityRole="button"
-            accessibilityState={{ disabled: busy }}
+          <Button
+            label={t('downloadMissingTiles')}
             disabled={busy}
             onPress={onDownloadMissing}
-            style={[styles.smallButton, { backgroundColor: theme.primary }, busy && styles.halfOpacity]}
-          >
-            <Text style={[styles.buttonLabel, { color: theme.background }]}>{t('downloadMissingTiles')}</Text>
-          </Pressable>
+            style={styles.smallButton}
+          />
         </>
       ) : null}
     </View>
@@ -169,8 +159,6 @@ const styles = StyleSheet.create({
   warning: { flexDirection: 'row', alignItems: 'center', gap: 6, marginTop: 4 },
   warningText: { flexShrink: 1 },
   note: { marginHorizontal: 16, marginBottom: 8 },
-  smallButton: { marginTop: 8, borderRadius: 8, paddingVertical: 10, alignItems: 'center' },
-  closeButton: { margin: 16, borderRadius: 8, paddingVertical: 14, alignItems: 'center' },
-  buttonLabel: FILLED_LABEL,
-  halfOpacity: { opacity: 0.5 },
+  smallButton: { marginTop: 8 },
+  closeButton: { margin: 16 },
 });

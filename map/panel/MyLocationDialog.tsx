@@ -1,14 +1,14 @@
 import { useMemo } from 'react';
-import { Keyboard, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Keyboard, Platform, StyleSheet, Text, View } from 'react-native';
 
 import { convertToMGRS } from '../../codes/mgrs';
 import { Dialog } from '../../frame/Dialog';
+import { Button } from '../../frame/ui/Button';
 import { useLanguage } from '../../i18n/LanguageProvider';
 import type { PositionFix } from '../../platform/location';
 import { useBearings } from '../../frame/format/useBearings';
 import { useMgrsPrecision } from '../../store/preferences/MgrsPrecisionProvider';
 import { useTheme } from '../../theme/ThemeProvider';
-import { FILLED_LABEL } from '../../theme/typography';
 import { FixAge } from './FixAge';
 import { ownPrecision, referenceLines, tm35finLines, wgs84Lines } from './panelModel';
 
@@ -83,13 +83,7 @@ export function MyLocationDialog({
         }
         testID="my-location-mgrs"
       />
-      <Pressable
-        accessibilityRole="button"
-        onPress={close}
-        style={[styles.close, { backgroundColor: theme.primary }]}
-      >
-        <Text style={[styles.closeText, { color: theme.background }]}>{t('close')}</Text>
-      </Pressable>
+      <Button label={t('close')} onPress={close} style={styles.close} />
     </Dialog>
   );
 }
@@ -108,6 +102,5 @@ const styles = StyleSheet.create({
   section: { gap: 2 },
   heading: { fontWeight: 'bold', fontSize: 15 },
   body: { fontFamily: MONOSPACE, fontSize: 14 },
-  close: { alignSelf: 'center', borderRadius: 6, paddingHorizontal: 20, paddingVertical: 8, marginTop: 4 },
-  closeText: FILLED_LABEL,
+  close: { alignSelf: 'center', marginTop: 4 },
 });
