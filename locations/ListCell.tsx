@@ -1,12 +1,7 @@
 import { memo, type ReactNode } from 'react';
-import { View, type ViewProps } from 'react-native';
+import { View, type CellRendererProps } from 'react-native';
 
-export interface ListCellProps extends ViewProps {
-  cellKey: string;
-  index: number;
-  item: unknown;
-  children?: ReactNode;
-}
+export type ListCellProps = CellRendererProps<unknown>;
 
 function sameChildren(a: ReactNode, b: ReactNode): boolean {
   if (Object.is(a, b)) return true;
