@@ -381,15 +381,18 @@ test.describe('without a share sheet in the browser', () => {
   });
 });
 
+/** The store's limit of places, a little north of each other, every other one in the group with a word. */
+const HUNDRED = Array.from({ length: 100 }, (_, i) => ({
+  id: `p${i}`,
+  name: `Place ${i}`,
+  lat: 65 + i / 1000,
+  lon: 25.47,
+  time: '2024-01-01T00:00:00.000Z',
+  groupId: i % 2 === 0 ? 'alpha' : 'default',
+}));
+
 test('with 100 locations stored the hundred-and-first is refused', async ({ page }) => {
-  const hundred = Array.from({ length: 100 }, (_, i) => ({
-    id: `p${i}`,
-    name: `Place ${i}`,
-    lat: 65 + i / 1000,
-    lon: 25.47,
-    time: '2024-01-01T00:00:00.000Z',
-  }));
-  await open(page, { '@locations': JSON.stringify(hundred) });
+  await open(page, { '@groups': JSON.stringify(GROUPS), '@locations': JSON.stringify(HUNDRED) });
   await expect(page.getByRole('button', { name: 'Edit Place 0' })).toBeVisible();
   await chooseAction(page, 'Add location');
   await page.getByRole('button', { name: 'Using coordinates' }).click();
@@ -405,15 +408,7 @@ test('a hundred places: the last is reached by scrolling and opens, the first is
   page,
 }) => {
   const errors = collectErrors(page);
-  const hundred = Array.from({ length: 100 }, (_, i) => ({
-    id: `p${i}`,
-    name: `Place ${i}`,
-    lat: 65 + i / 1000,
-    lon: 25.47,
-    time: '2024-01-01T00:00:00.000Z',
-    groupId: i % 2 === 0 ? 'alpha' : 'default',
-  }));
-  await open(page, { '@groups': JSON.stringify(GROUPS), '@locations': JSON.stringify(hundred) });
+  await open(page, { '@groups': JSON.stringify(GROUPS), '@locations': JSON.stringify(HUNDRED) });
   await expect(page.getByRole('button', { name: 'Edit Place 0', exact: true })).toBeVisible();
 
   const last = page.getByRole('button', { name: 'Edit Place 99', exact: true });
