@@ -152,7 +152,10 @@ export const MarkerLabels = memo(function MarkerLabels({
 
 const styles = StyleSheet.create({
   label: {
+    // Its place is set from this corner (left and top on Android, a transform on the web).
     position: 'absolute',
+    left: 0,
+    top: 0,
     // Unplaced and unmeasured: never drawn at a guessed place.
     opacity: 0,
     maxWidth: 220,
