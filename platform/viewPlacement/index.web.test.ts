@@ -10,3 +10,10 @@ test('a view is moved from its own corner by its inline place, which stands abov
   // A view already gone is left alone.
   expect(() => viewPlacement.place(null, { left: 0, top: 0, opacity: 1 })).not.toThrow();
 });
+
+test('a layer is shifted by a transform from where its layout puts it', () => {
+  const element = document.createElement('div');
+  viewPlacement.shift(element, { x: 10, y: -5 });
+  expect(element.style.transform).toBe('translate(10px, -5px)');
+  expect(() => viewPlacement.shift(null, { x: 0, y: 0 })).not.toThrow();
+});

@@ -13,4 +13,8 @@ export const viewPlacement = {
     const shown = String(opacity);
     if (style.opacity !== shown) style.opacity = shown;
   },
+  shift(view, { x, y }) {
+    const style = (view as HTMLElement | null)?.style;
+    if (style) style.transform = `translate(${x}px, ${y}px)`;
+  },
 } satisfies ViewPlacement;
