@@ -36,7 +36,8 @@ export interface LocationRowProps {
   onShowOnMap: (location: LocationRecord) => void;
 }
 
-function sameFields(a: object, b: object): boolean {
+/** Two records with the same fields, each the same value. */
+export function sameFields(a: object, b: object): boolean {
   if (a === b) return true;
   const aKeys = Object.keys(a) as (keyof typeof a)[];
   const bKeys = Object.keys(b);

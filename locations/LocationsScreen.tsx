@@ -174,7 +174,6 @@ export default function LocationsScreen() {
         // Rows after the first screen come a few at a time in short tasks, so no frame waits on many of them;
         // once drawn they stay (the window holds the whole list) and a scroll draws nothing.
         maxToRenderPerBatch={3}
-        updateCellsBatchingPeriod={16}
         windowSize={windowSize}
         CellRendererComponent={ListCell}
         onLayout={onLayout}

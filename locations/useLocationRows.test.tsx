@@ -37,6 +37,8 @@ describe('useLocationRows', () => {
     const { renderItem } = result.current;
     const first = renderItem(info(tori));
     expect(renderItem(info(tori))).toBe(first);
+    // Read back from storage when the tab is shown again: the same fields in a new object.
+    expect(renderItem(info({ ...tori }))).toBe(first);
     expect(renderItem(info(satama, 1))).not.toBe(first);
     // The store reads its list back after a change: the row of an edited location is drawn anew.
     expect(renderItem(info({ ...tori, name: 'Kauppatori' }))).not.toBe(first);

@@ -8,7 +8,7 @@ import { groupDisplayName, type GroupRecord } from '../store/groups';
 import { locationGroup, locationKey, type LocationRecord } from '../store/locations';
 import type { ThemePalette } from '../theme/palettes';
 import { measureFrom, rowMgrsLines, type Position } from './locationList';
-import { LocationRow } from './LocationRow';
+import { LocationRow, sameFields } from './LocationRow';
 import { locationRowHeight, rowCells, rowLineCount, wholeListWindowSize } from './locationRowLayout';
 
 export interface LocationRowInputs {
@@ -41,7 +41,8 @@ function makeRowRenderer(inputs: RowRendererInputs): ListRenderItem<LocationReco
   return function renderLocationRow({ item }) {
     const key = locationKey(item);
     const kept = drawn.get(key);
-    if (kept?.item === item) return kept.element;
+    // The tab reads the list back from storage each time it is shown: an unchanged location is a new object.
+    if (kept && sameFields(kept.item, item)) return kept.element;
     const group = locationGroup(item, groups);
     const word = group.sarneg ?? '';
     const lines = rowMgrsLines(mgrsCache.get(key) ?? '', isPrecisionOneMeter, item, word);
