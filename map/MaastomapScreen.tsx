@@ -104,12 +104,7 @@ export default function MaastomapScreen({ LocationEditor }: MaastomapScreenProps
     if (full) setMapHeight(measuredHeight.current);
   }, [full]);
   return (
-    <View
-      ref={captureViewRef}
-      collapsable={false}
-      style={styles.root}
-      onLayout={onRootLayout}
-    >
+    <View ref={captureViewRef} collapsable={false} style={styles.root} onLayout={onRootLayout}>
       {/* Drawn once the stored offline areas are known: until then an online tile could be fetched for a
           view that a downloaded area holds, and the loading cover stays up meanwhile. */}
       {offline.loaded ? (

@@ -3,6 +3,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { fileSystem } from '../../platform/fileSystem';
 import { keyValueStore } from '../../platform/keyValueStore';
+import { readItemAtOnce } from '../../platform/keyValueStore/readAtOnce';
 import { logError } from '../../platform/log';
 import { useDataReset, useResetAfterDataReset } from '../../store/DataResetProvider';
 import { STORE_KEYS } from '../../store/keys';
@@ -37,7 +38,7 @@ export interface OfflineAreaListHolder {
  * text holds as the empty list, as after the first read: that read reports it.
  */
 export function offlineAreaListAtOnce(): OfflineAreaList | null {
-  const text = keyValueStore.getItemNow(STORE_KEYS.offlineMaps);
+  const text = readItemAtOnce(STORE_KEYS.offlineMaps);
   if (text === undefined) return null;
   return parseOfflineAreaList(text) ?? EMPTY_OFFLINE_AREA_LIST;
 }

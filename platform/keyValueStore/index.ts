@@ -6,8 +6,6 @@ export type { KeyValueStore } from './types';
 
 export const keyValueStore = {
   getItem: (key) => AsyncStorage.getItem(key),
-  // AsyncStorage answers only over the bridge.
-  getItemNow: (_key: string) => undefined,
   setItem: (key, value) => AsyncStorage.setItem(key, value),
   multiGet: async (keys) => (await AsyncStorage.multiGet(keys)).map(([k, v]) => [k, v ?? null]),
   multiSet: (pairs) => AsyncStorage.multiSet(pairs.map(([k, v]) => [k, v])),

@@ -18,15 +18,6 @@ function mayWrite(): boolean {
 
 export const keyValueStore = {
   getItem: async (key) => storage().getItem(key),
-  getItemNow: (key) => {
-    try {
-      return storage().getItem(key);
-    } catch (error) {
-      // A browser that refuses storage to the page: the caller waits for getItem, which reports it.
-      logWarning('Error reading storage at once:', error);
-      return undefined;
-    }
-  },
   setItem: async (key, value) => {
     if (mayWrite()) storage().setItem(key, value);
   },
