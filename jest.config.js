@@ -10,6 +10,11 @@ const shared = {
   testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/dist/'],
   // The mutation run's copies of the project.
   modulePathIgnorePatterns: ['<rootDir>/.stryker-tmp/'],
+  // The app imports the menu library's sources piecewise; tests use its bundle, which their stand-ins mock.
+  moduleNameMapper: {
+    '^react-native-popup-menu/src$': 'react-native-popup-menu',
+    '^react-native-popup-menu/src/MenuProvider$': '<rootDir>/test/menuProviderDefault.ts',
+  },
 };
 
 module.exports = {

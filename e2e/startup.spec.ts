@@ -37,6 +37,9 @@ const NOT_AT_START = [
   ['the animation runtime', '[Reanimated]'],
   ['the worklets runtime', '[Worklets]'],
   ['the map engine', 'leaflet-container'],
+  ['the full icon glyph map', '"3d-rotation"'],
+  ['the popup menus beyond their host', 'MenuContext is deprecated'],
+  ['the service worker helper', 'SKIP_WAITING'],
 ] as const;
 
 test('the scripts the first screen waits for carry none of the code it does not need', async ({ page }) => {

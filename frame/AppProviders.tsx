@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
-import { MenuProvider } from 'react-native-popup-menu';
+// The host alone: the library's bundle carries every menu piece, which the first screen does not draw.
+import MenuProvider from 'react-native-popup-menu/src/MenuProvider';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { LanguageProvider } from '../i18n/LanguageProvider';

@@ -1,8 +1,8 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { ReactNode } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { StartIcon } from './ui/StartIcon';
 import { useTheme } from '../theme/ThemeProvider';
 
 import { MODAL_ANIMATION } from './modalAnimation';
@@ -109,7 +109,7 @@ export function DialogPageHeader({
         hitSlop={12}
         style={styles.back}
       >
-        <MaterialIcons name="arrow-back" size={26} color={theme.text} />
+        <StartIcon name="arrow-back" size={26} color={theme.text} />
       </Pressable>
       <Text accessibilityRole="header" numberOfLines={1} style={[styles.title, { color: theme.text }]}>
         {title}

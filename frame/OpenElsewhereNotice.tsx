@@ -1,7 +1,7 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useSyncExternalStore } from 'react';
 import { Modal, StyleSheet, Text, View } from 'react-native';
 
+import { StartIcon } from './ui/StartIcon';
 import { useLanguage } from '../i18n/LanguageProvider';
 import { writerLock } from '../platform/writerLock';
 import { useTheme } from '../theme/ThemeProvider';
@@ -21,7 +21,7 @@ export function OpenElsewhereNotice() {
         accessibilityLabel={t('openElsewhereTitle')}
         style={[styles.fill, { backgroundColor: theme.background }]}
       >
-        <MaterialIcons name="tab" size={56} color={theme.textSecondary} />
+        <StartIcon name="tab" size={56} color={theme.textSecondary} />
         <Text accessibilityRole="header" style={[styles.title, { color: theme.text }]}>
           {t('openElsewhereTitle')}
         </Text>

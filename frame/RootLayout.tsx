@@ -1,14 +1,15 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useFonts } from 'expo-font';
 import { SplashScreen, Stack } from 'expo-router';
 import { StatusBar } from 'expo-status-bar';
-import { useEffect, useState, type ReactNode } from 'react';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
 
+import { StartIcon } from './ui/StartIcon';
 import { logError } from '../platform/log';
 import { loadStoredCatalogue } from '../i18n/catalogues';
 import { STORE_KEYS } from '../store/keys';
 import { readStoredPreferences, type StoredPreferences } from '../store/preferences/storedPreferences';
 import { AppProviders } from './AppProviders';
+import { runWhenIdle } from './whenIdle';
 
 // Held until the fonts and the preferences are ready, so the first frame has the right glyphs, language and theme.
 SplashScreen.preventAutoHideAsync().catch((error: unknown) =>
@@ -17,7 +18,7 @@ SplashScreen.preventAutoHideAsync().catch((error: unknown) =>
 
 const FONTS = {
   SpaceMono: require('../assets/fonts/SpaceMono-Regular.ttf'),
-  ...MaterialIcons.font,
+  ...StartIcon.font,
 };
 
 /** A duty run once per launch, independently of the first frame; `failureText` is logged if it fails. */
@@ -44,11 +45,17 @@ export function RootLayout({
   const [preferences, setPreferences] = useState<PreferenceRead>('reading');
   const ready = (loaded || error != null) && preferences !== 'reading';
 
+  const jobsStarted = useRef(false);
   useEffect(() => {
-    for (const job of startupJobs) job.run().catch((failure: unknown) => logError(job.failureText, failure));
-    // Once per launch, whatever the route table hands in later.
+    // Once per launch, whatever the route table hands in later, and only after the first screen is drawn.
+    if (!ready || jobsStarted.current) return;
+    jobsStarted.current = true;
+    runWhenIdle(() => {
+      for (const job of startupJobs)
+        job.run().catch((failure: unknown) => logError(job.failureText, failure));
+    });
     // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  }, [ready]);
 
   useEffect(() => {
     let active = true;

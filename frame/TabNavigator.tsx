@@ -1,18 +1,15 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Tabs } from 'expo-router';
 import { StatusBar } from 'expo-status-bar';
-import type { ComponentProps } from 'react';
 import { StyleSheet, Text, useWindowDimensions, type ColorValue } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { StartIcon, type StartIconName } from './ui/StartIcon';
 import { useLanguage, type TextLookup } from '../i18n/LanguageProvider';
 import { findMapLayer } from '../store/preferences/mapLayers';
 import { useMapSettings } from '../store/preferences/MapSettingsProvider';
 import { useTheme } from '../theme/ThemeProvider';
 import type { HeaderNavigation, HeaderRight } from './HeaderMenu';
 import { headingProps } from './ui/headingProps';
-
-type IconName = ComponentProps<typeof MaterialIcons>['name'];
 
 export const HEADER_HEIGHT = 50;
 export const TAB_BAR_HEIGHT = 60;
@@ -24,9 +21,9 @@ export function mapTabTitle(layer: string, t: TextLookup): string {
   return entry ? t(entry.textKey) : t('map');
 }
 
-function tabIcon(name: IconName) {
+function tabIcon(name: StartIconName) {
   function TabIcon({ color }: { color: ColorValue }) {
-    return <MaterialIcons name={name} size={TAB_ICON_SIZE} color={color} />;
+    return <StartIcon name={name} size={TAB_ICON_SIZE} color={color} />;
   }
   return TabIcon;
 }

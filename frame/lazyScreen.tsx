@@ -1,6 +1,7 @@
 import { lazy, Suspense, useState, type ComponentType } from 'react';
 
 import { logWarning } from '../platform/log';
+import { runWhenIdle } from './whenIdle';
 
 type Loader<P> = () => Promise<{ default: ComponentType<P> }>;
 
@@ -50,18 +51,13 @@ export function lazyScreen<P extends object>(load: Loader<P>): LazyScreen<P> {
 
 type IdleCallback = (run: () => void) => void;
 
-const whenIdle: IdleCallback = (run) => {
-  if (typeof requestIdleCallback === 'function') requestIdleCallback(run, { timeout: 2000 });
-  else setTimeout(run, 1);
-};
-
 /**
  * Fetches the code of the given screens one after another, each in idle time, so that a tab tap never waits
  * for its chunk. Gives a function that stops the fetches not yet begun.
  */
 export function preloadScreensWhenIdle(
   screens: readonly Preloadable[],
-  idle: IdleCallback = whenIdle,
+  idle: IdleCallback = runWhenIdle,
 ): () => void {
   const queue = screens.map((screen) => screen.preload);
   const next = () => {

@@ -1,6 +1,6 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { StartIcon } from '../frame/ui/StartIcon';
 import { useLanguage } from '../i18n/LanguageProvider';
 import { useTheme } from '../theme/ThemeProvider';
 
@@ -23,7 +23,7 @@ export function NotepadRowList({ rows, onOpenRow, onDeleteRow }: NotepadRowListP
   return (
     <View style={styles.list}>
       <View style={styles.header}>
-        <MaterialIcons name="note" size={22} color={theme.primary} />
+        <StartIcon name="note" size={22} color={theme.primary} />
         <Text accessibilityRole="header" style={[styles.headerText, { color: theme.primary }]}>
           {t('localNotepad')}
         </Text>
@@ -58,7 +58,7 @@ export function NotepadRowList({ rows, onOpenRow, onDeleteRow }: NotepadRowListP
               onPress={() => onDeleteRow(position, label)}
               style={styles.delete}
             >
-              <MaterialIcons name="delete" size={24} color={theme.error} />
+              <StartIcon name="delete" size={24} color={theme.error} />
             </Pressable>
           </View>
         );

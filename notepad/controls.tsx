@@ -1,5 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import type { ComponentProps } from 'react';
 import {
   Platform,
   Pressable,
@@ -11,11 +9,10 @@ import {
   type ViewStyle,
 } from 'react-native';
 
+import { StartIcon, type StartIconName } from '../frame/ui/StartIcon';
 import type { TextKey } from '../i18n/translations';
 import { useLanguage } from '../i18n/LanguageProvider';
 import { useTheme } from '../theme/ThemeProvider';
-
-type IconName = ComponentProps<typeof MaterialIcons>['name'];
 
 export interface ActionButtonProps {
   label: string;
@@ -23,7 +20,7 @@ export interface ActionButtonProps {
   disabled?: boolean;
   /** "cancel" buttons sit on the surface colour, the others on the primary colour. */
   variant?: 'primary' | 'cancel';
-  icon?: IconName;
+  icon?: StartIconName;
   style?: StyleProp<ViewStyle>;
 }
 
@@ -54,7 +51,7 @@ export function ActionButton({
         style,
       ]}
     >
-      {icon ? <MaterialIcons name={icon} size={20} color={color} /> : null}
+      {icon ? <StartIcon name={icon} size={20} color={color} /> : null}
       <Text style={[styles.buttonText, { color }]}>{label}</Text>
     </Pressable>
   );
@@ -72,7 +69,7 @@ export function ClearButton({ fieldKey, onPress }: { fieldKey: TextKey; onPress:
       onPress={onPress}
       style={styles.clear}
     >
-      <MaterialIcons name="close" size={20} color={theme.textSecondary} />
+      <StartIcon name="close" size={20} color={theme.textSecondary} />
     </Pressable>
   );
 }

@@ -1,6 +1,7 @@
 import { useEffect, useState } from 'react';
 
 import { CustomAlert } from '../frame/CustomAlert';
+import { runWhenIdle } from '../frame/whenIdle';
 import { useLanguage } from '../i18n/LanguageProvider';
 import { webAppShell } from '../platform/webApp';
 
@@ -9,7 +10,8 @@ export function WebAppUpdateNotice() {
   const { t } = useLanguage();
   const [ready, setReady] = useState(false);
 
-  useEffect(() => webAppShell.register(() => setReady(true)), []);
+  // After the first screen is drawn: the worker caches the whole build, which would compete with it.
+  useEffect(() => runWhenIdle(() => webAppShell.register(() => setReady(true))), []);
 
   if (!ready) return null;
   const later = () => setReady(false);

@@ -1,4 +1,4 @@
-import { Workbox } from 'workbox-window';
+import type { Workbox } from 'workbox-window';
 
 import { logError } from '../log';
 import type { WebAppShell } from './types';
@@ -8,6 +8,7 @@ export type { WebAppShell } from './types';
 const WORKER_URL = '/sw.js';
 
 let workbox: Workbox | undefined;
+let registering: Promise<unknown> | undefined;
 
 function supported(): boolean {
   // The worker is made by the export; a development server has none.
@@ -18,16 +19,21 @@ function supported(): boolean {
 
 export const webAppShell = {
   register: (onUpdateReady) => {
-    if (workbox || !supported()) return;
-    const worker = new Workbox(WORKER_URL);
-    workbox = worker;
-    // A first install takes over at once; a newer build waits until the user agrees, so a page never
-    // runs half on one build and half on the other.
-    worker.addEventListener('waiting', () => onUpdateReady());
-    worker.addEventListener('controlling', (event) => {
-      if (event.isUpdate) window.location.reload();
-    });
-    worker.register().catch((error: unknown) => logError('Error registering the service worker:', error));
+    if (registering || !supported()) return;
+    // Loaded when it is used, so the first screen does not wait for the worker's helper.
+    registering = import('workbox-window')
+      .then(({ Workbox }) => {
+        const worker = new Workbox(WORKER_URL);
+        workbox = worker;
+        // A first install takes over at once; a newer build waits until the user agrees, so a page never
+        // runs half on one build and half on the other.
+        worker.addEventListener('waiting', () => onUpdateReady());
+        worker.addEventListener('controlling', (event) => {
+          if (event.isUpdate) window.location.reload();
+        });
+        return worker.register();
+      })
+      .catch((error: unknown) => logError('Error registering the service worker:', error));
   },
   applyUpdate: () => {
     if (!workbox) return;

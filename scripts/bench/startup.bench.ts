@@ -184,15 +184,18 @@ async function bytesAtStart(browser: Browser, target: Target): Promise<Bytes> {
   try {
     const page = await context.newPage();
     const pending: Promise<{ type: string; body: Buffer }>[] = [];
+    let drawn = false;
     page.on('response', (response) => {
       const type = response.request().resourceType();
-      if (type !== 'script' && type !== 'font') return;
+      // What arrives once the element is drawn (idle-time fetches) is not counted, and may outlive the page.
+      if (drawn || (type !== 'script' && type !== 'font')) return;
       pending.push(response.body().then((body) => ({ type, body })));
     });
     await page.goto(urlOf(target));
     await page.waitForFunction(
       `(() => { const element = ${target.firstElement}; return element !== null; })()`,
     );
+    drawn = true;
     const bytes: Bytes = { files: 0, raw: 0, gzip: 0, fontBytes: 0 };
     for (const { type, body } of await Promise.all([...pending])) {
       if (type === 'font') {
