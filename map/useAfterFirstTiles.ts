@@ -1,5 +1,7 @@
 import { useEffect, useState } from 'react';
 
+import { runWhenIdle } from '../frame/whenIdle';
+
 /** How long the overlays wait at most for a map that never says it is ready. */
 export const OVERLAYS_AT_LATEST_MS = 2500;
 
@@ -14,14 +16,7 @@ const browserScheduler: FrameScheduler = {
     const id = requestAnimationFrame(run);
     return () => cancelAnimationFrame(id);
   },
-  idle: (run) => {
-    if (typeof requestIdleCallback !== 'function') {
-      const id = setTimeout(run, 1);
-      return () => clearTimeout(id);
-    }
-    const id = requestIdleCallback(run, { timeout: 300 });
-    return () => cancelIdleCallback(id);
-  },
+  idle: runWhenIdle,
   timer: (run, ms) => {
     const id = setTimeout(run, ms);
     return () => clearTimeout(id);
