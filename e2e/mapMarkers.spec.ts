@@ -146,6 +146,20 @@ test.describe('with a precise fix', () => {
         return centred && over.y + over.height <= moved.y + 1 && moved.x !== marker.x;
       })
       .toBe(true);
+    // A pan carries it along with the map, and a zoom after the pan still sets it over the marker.
+    const overMarker = async () => {
+      const moved = (await page.getByRole('button', { name: 'Kota' }).boundingBox())!;
+      const over = (await label.boundingBox())!;
+      return (
+        Math.abs(over.x + over.width / 2 - (moved.x + moved.width / 2)) < 2 &&
+        over.y + over.height <= moved.y + 1
+      );
+    };
+    await dragMap(page, -60, 40);
+    await expect(label).toBeVisible();
+    await expect.poll(overMarker).toBe(true);
+    await page.getByRole('button', { name: 'Zoom out' }).click();
+    await expect.poll(overMarker).toBe(true);
     await page.getByRole('button', { name: 'Kota' }).click();
     await expect(label).toBeHidden();
     // A tap on the map itself hides them too.

@@ -6,7 +6,7 @@ import { viewPlacement, type Placement } from '../../platform/viewPlacement';
 import { locationKey, type LocationRecord } from '../../store/locations';
 import { useOverlayStore, type OverlayStore } from '../overlayStore';
 import { isIconPin, toMaterialIconName } from '../../theme/locationMarkers';
-import { labelPlacement, placementChanged } from './markerModel';
+import { commonShift, labelPlacement, placementChanged } from './markerModel';
 import { LABEL_PASS_MARK, type LabelState } from './useMapLabels';
 
 // Times a refresh from its start to the drawn labels, where the engine keeps performance entries.
@@ -83,22 +83,54 @@ export const MarkerLabels = memo(function MarkerLabels({
     [locations],
   );
 
-  const placeLabel = useCallback(
-    (key: string) => {
-      const view = views.current.get(key);
+  // The labels' layer is moved as a whole when all labels move alike; each label stands at its place less this.
+  const layer = useRef<unknown>(null);
+  const offset = useRef({ x: 0, y: 0 });
+
+  const placementOf = useCallback(
+    (key: string): Placement | null => {
       const point = labels.get().points[key];
-      if (!view || !point) return;
-      const place = labelPlacement(point, widths.current.get(key), height.current, pins.get(key) ?? true);
-      if (!placementChanged(placed.current.get(key), place)) return;
-      placed.current.set(key, place);
-      viewPlacement.place(view, place);
+      if (!views.current.has(key) || !point) return null;
+      return labelPlacement(point, widths.current.get(key), height.current, pins.get(key) ?? true);
     },
     [labels, pins],
   );
+  const write = useCallback((key: string, place: Placement) => {
+    if (!placementChanged(placed.current.get(key), place)) return;
+    placed.current.set(key, place);
+    const { x, y } = offset.current;
+    viewPlacement.place(views.current.get(key), { ...place, left: place.left - x, top: place.top - y });
+  }, []);
+  const placeLabel = useCallback(
+    (key: string) => {
+      const place = placementOf(key);
+      if (place) write(key, place);
+    },
+    [placementOf, write],
+  );
   const placeAll = useCallback(() => {
-    for (const key of views.current.keys()) placeLabel(key);
+    const next = new Map<string, Placement>();
+    for (const key of views.current.keys()) {
+      const place = placementOf(key);
+      if (place) next.set(key, place);
+    }
+    const shift = layer.current ? commonShift(placed.current, next) : null;
+    if (shift) {
+      // A pan: one move of the layer instead of one per label.
+      if (shift.dx !== 0 || shift.dy !== 0) {
+        offset.current = { x: offset.current.x + shift.dx, y: offset.current.y + shift.dy };
+        viewPlacement.shift(layer.current, offset.current);
+      }
+      placed.current = next;
+    } else {
+      for (const [key, place] of next) write(key, place);
+    }
     markLabelsDrawn();
-  }, [placeLabel]);
+  }, [placementOf, write]);
+  const registerLayer = useCallback((view: unknown) => {
+    layer.current = view;
+    offset.current = { x: 0, y: 0 };
+  }, []);
 
   const register = useCallback<Register>((key, view) => {
     if (view) {
@@ -133,7 +165,7 @@ export const MarkerLabels = memo(function MarkerLabels({
 
   if (hidden || drawnKeys === null) return null;
   return (
-    <View pointerEvents="none" style={StyleSheet.absoluteFill} testID="marker-labels">
+    <View ref={registerLayer} pointerEvents="none" style={StyleSheet.absoluteFill} testID="marker-labels">
       {drawn.map((location) => {
         const key = locationKey(location);
         return (
@@ -152,7 +184,10 @@ export const MarkerLabels = memo(function MarkerLabels({
 
 const styles = StyleSheet.create({
   label: {
+    // Its place is set from this corner (left and top on Android, a transform on the web).
     position: 'absolute',
+    left: 0,
+    top: 0,
     // Unplaced and unmeasured: never drawn at a guessed place.
     opacity: 0,
     maxWidth: 220,

@@ -1,5 +1,5 @@
 import type { LocationRecord } from '../../store/locations';
-import { labelPlacement, locationMarkerSpec, locationsInView } from './markerModel';
+import { commonShift, labelPlacement, locationMarkerSpec, locationsInView } from './markerModel';
 
 const at = (lat: number, lon: number, extra: Partial<LocationRecord> = {}): LocationRecord => ({
   id: `${lat}|${lon}`,
@@ -62,5 +62,29 @@ describe('labelPlacement', () => {
     ['an unmeasured height keeps it invisible', true, 120, 0, { left: 40, top: 56, opacity: 0 }],
   ])('%s', (_name, pin, width, height, placement) => {
     expect(labelPlacement({ x: 100, y: 100 }, width, height, pin)).toEqual(placement);
+  });
+});
+
+describe('commonShift', () => {
+  const at = (left: number, top: number, opacity = 1) => ({ left, top, opacity });
+  const places = (...list: [string, ReturnType<typeof at>][]) => new Map(list);
+  const before = places(['a', at(10, 20)], ['b', at(110, 40)]);
+  test.each([
+    ['a pan moves every label alike', places(['a', at(15, 17)], ['b', at(115, 37)]), { dx: 5, dy: -3 }],
+    [
+      'rounding of the points is no difference',
+      places(['a', at(15.001, 20)], ['b', at(115, 20.004 + 20)]),
+      { dx: 5.001, dy: 0 },
+    ],
+    ['standing still is a shift of nothing', before, { dx: 0, dy: 0 }],
+    ['a zoom moves them apart', places(['a', at(5, 20)], ['b', at(120, 40)]), null],
+    ['a label that appears', places(['a', at(10, 20)], ['b', at(110, 40)], ['c', at(0, 0)]), null],
+    ['another label in its place', places(['a', at(10, 20)], ['c', at(110, 40)]), null],
+    ['a label that fades in when measured', places(['a', at(10, 20)], ['b', at(110, 40, 0)]), null],
+    ['no labels', places(), null],
+  ])('%s', (_name, after, shift) => {
+    const found = commonShift(before, after);
+    if (shift === null) expect(found).toBeNull();
+    else expect(found).toEqual({ dx: expect.closeTo(shift.dx, 6), dy: expect.closeTo(shift.dy, 6) });
   });
 });

@@ -82,6 +82,33 @@ export function labelPlacement(
   };
 }
 
+type Place = { left: number; top: number; opacity: number };
+
+// Screen points of one pan differ from a common shift only by rounding.
+const SHIFT_TOLERANCE = 0.01;
+
+/**
+ * The one offset that takes every label from where it stood to where it is to stand, as a pan does; null when
+ * the labels differ, or move apart (a zoom), or one appears or fades. Then one move of their layer does for all.
+ */
+export function commonShift(
+  before: ReadonlyMap<string, Place>,
+  after: ReadonlyMap<string, Place>,
+): { dx: number; dy: number } | null {
+  if (before.size !== after.size || after.size === 0) return null;
+  let shift: { dx: number; dy: number } | null = null;
+  for (const [key, place] of after) {
+    const old = before.get(key);
+    if (!old || old.opacity !== place.opacity) return null;
+    const dx = place.left - old.left;
+    const dy = place.top - old.top;
+    if (!shift) shift = { dx, dy };
+    else if (Math.abs(dx - shift.dx) > SHIFT_TOLERANCE || Math.abs(dy - shift.dy) > SHIFT_TOLERANCE)
+      return null;
+  }
+  return shift;
+}
+
 /** Whether two placements differ, so that a label standing where it stood is not touched. */
 export function placementChanged(
   before: { left: number; top: number; opacity: number } | undefined,

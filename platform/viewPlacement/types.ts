@@ -12,4 +12,6 @@ export interface Placement {
 export interface ViewPlacement {
   /** `view` is the host view's ref. */
   place(view: unknown, placement: Placement): void;
+  /** Moves a view and all it holds by an offset from where its layout puts it. */
+  shift(view: unknown, offset: { x: number; y: number }): void;
 }
