@@ -9,8 +9,10 @@ const MUTATED = [
   'codes/mgrs.ts',
   'codes/sarneg.ts',
   'codes/geodesy.ts',
+  'exchange/gpxNarrow.ts',
   'exchange/gpxRead.ts',
   'exchange/shareLinks.ts',
+  'store/identityIndex.ts',
   'store/locations.ts',
 ];
 

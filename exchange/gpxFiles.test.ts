@@ -39,6 +39,7 @@ jest.mock('./gpxRead', () => ({
   readGPX: jest.fn(() => ({ read: true })),
   declaresEntities: jest.requireActual('./gpxRead').declaresEntities,
 }));
+jest.mock('./gpxNarrow', () => ({ narrowReading: (reading: unknown) => reading }));
 
 const memory = mockMemory;
 const sharing = mockSharing;

@@ -97,9 +97,10 @@ describe('words from a file are checked where they enter a group', () => {
       });
       const { message } = await mergeImportedLocations(ofWaypoints([imported('p', group, word)]), deps);
       expect(deps.importGroups).toHaveBeenCalledWith([{ name: group, sarneg: valid ? word : '' }]);
-      expect(deps.addLocations).toHaveBeenCalledWith([
-        { ...imported('p', group, word), key: valid ? word : '' },
-      ]);
+      expect(deps.addLocations).toHaveBeenCalledWith(
+        [{ ...imported('p', group, word), key: valid ? word : '' }],
+        undefined,
+      );
       const shownGroup = group === 'default' ? 'Default group' : group;
       const line = `Group ${shownGroup}: ${word} is not a valid SARNEG word (ten different letters) and was not taken`;
       expect(message.split('\n').includes(line)).toBe(!valid);

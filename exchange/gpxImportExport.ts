@@ -1,7 +1,7 @@
 import { logError } from '../platform/log';
 import { isValidGroupWord } from '../codes/sarneg';
 import { DEFAULT_GROUP_NAME, isReservedGroupName, type GroupRecord } from '../store/groups';
-import { mergeImportedIntoList, type LocationRecord } from '../store/locations';
+import { mergeImportedIntoList, type ImportRest, type LocationRecord } from '../store/locations';
 import {
   emptyImportReport,
   importReport,
@@ -17,7 +17,7 @@ import {
   wordReplacements,
   type WordReplacement,
 } from './gpxImportWords';
-import type { GpxReading, ImportedLocation } from './gpxRead';
+import type { GpxPointRest, GpxReading, ImportedLocation } from './gpxRead';
 
 export type { AddLocationsCounts } from './gpxImportReport';
 
@@ -26,7 +26,7 @@ export interface MergeDeps {
   t: Translate;
   importGroups: (pairs: { name: string; sarneg: string }[]) => Promise<GroupRecord[]>;
   showGroups: (ids: string[]) => void;
-  addLocations: (locations: ImportedLocation[]) => Promise<AddLocationsCounts>;
+  addLocations: (locations: ImportedLocation[], rest?: ImportRest) => Promise<AddLocationsCounts>;
   /** The stored locations and groups as the stores last published them. */
   locations: readonly LocationRecord[];
   groups: readonly GroupRecord[];
@@ -38,7 +38,7 @@ export interface MergeDeps {
 
 /** The groups a file names, each paired with the word of its first location. */
 export function collectImportedGroups(
-  locations: readonly ImportedLocation[],
+  locations: readonly Pick<ImportedLocation, 'group' | 'key'>[],
 ): { name: string; sarneg: string }[] {
   const pairs = new Map<string, string>();
   for (const location of locations) {
@@ -50,14 +50,37 @@ export function collectImportedGroups(
 /**
  * The groups of the locations the location store will take: not repeats of stored ones, within its limit.
  * Creating the others would let a file of ten thousand groups and no new location fill the group list.
+ * `rest` is what a narrowed reading keeps of the locations it no longer lists.
  */
 export function groupsToImport(
   stored: readonly LocationRecord[],
   locations: readonly ImportedLocation[],
+  rest?: GpxPointRest,
 ): { name: string; sarneg: string }[] {
-  const { next } = mergeImportedIntoList(stored, locations);
+  const { next } = mergeImportedIntoList(stored, locations, {}, rest);
   const used = new Set(next.slice(stored.length).map((location) => location.group?.trim()));
-  return collectImportedGroups(locations).filter((pair) => used.has(pair.name.trim()));
+  const firsts = rest ? rest.groupWords.map(([group, key]) => ({ group, key })) : locations;
+  return collectImportedGroups(firsts).filter((pair) => used.has(pair.name.trim()));
+}
+
+// A file's group named as the default group is shown ("Default group", "Oletusryhmä", …) is that group:
+// another group of that name would look the same in every menu.
+function importedGroupName(group: string): string {
+  return isReservedGroupName(group) ? DEFAULT_GROUP_NAME : group;
+}
+
+/** The points of the chosen kind, with the groups named as the import takes them. */
+function importedPoints(reading: GpxReading, source: ImportSource) {
+  const set = reading[source];
+  const locations = set.locations.map((location) => {
+    const group = importedGroupName(location.group);
+    return group === location.group ? location : { ...location, group };
+  });
+  const rest = set.rest && {
+    ...set.rest,
+    groupWords: set.rest.groupWords.map(([group, key]): [string, string] => [importedGroupName(group), key]),
+  };
+  return { locations, rest };
 }
 
 /** Which of the groups used already exist here with another word, which the merge leaves as it is. */
@@ -86,17 +109,13 @@ export async function mergeImportedLocations(
   source: ImportSource = 'waypoints',
 ): Promise<ImportReport> {
   const { t } = deps;
-  // A file's group named as the default group is shown ("Default group", "Oletusryhmä", …) is that group:
-  // another group of that name would look the same in every menu.
-  const locations = reading[source].locations.map((location) =>
-    isReservedGroupName(location.group) ? { ...location, group: DEFAULT_GROUP_NAME } : location,
-  );
+  const { locations, rest } = importedPoints(reading, source);
   let report: ImportReport;
   if (locations.length === 0) {
     report = emptyImportReport(t, reading, source);
   } else {
     try {
-      const checked = checkImportedWords(groupsToImport(deps.locations, locations));
+      const checked = checkImportedWords(groupsToImport(deps.locations, locations, rest));
       const changes = wordReplacements(checked.pairs, deps.groups);
       const replace = changes.length > 0 && (await deps.askWordReplacement?.(changes)) === true;
       const pairs = replace ? checked.pairs : keepingWordsHere(checked.pairs, changes);
@@ -118,7 +137,7 @@ export async function mergeImportedLocations(
       const kept = locations.map((location) =>
         location.key === '' || isValidGroupWord(location.key) ? location : { ...location, key: '' },
       );
-      const counts = await deps.addLocations(kept);
+      const counts = await deps.addLocations(kept, rest);
       report = importReport(t, reading, source, counts, notes);
     } catch (error) {
       logError('Error merging imported locations:', error);

@@ -9,6 +9,7 @@ import {
   SHARED_LOCATION_COLOR,
 } from '../theme/locationMarkers';
 import { lookupText } from '../i18n/lookup';
+import type { ImportRest } from '../store/locations';
 import { en } from '../i18n/translations/en';
 import { beforeTheCut, declaresEntities, isCutShort } from './gpxCut';
 import { resolveGpxNamespaces } from './gpxNamespaces';
@@ -48,14 +49,23 @@ export type SkipCounts = Record<GpxSkipReason, number>;
 /** The longest texts kept from a file, in characters; longer ones are cut (a name is a label, not a document). */
 export const GPX_TEXT_LIMITS = { name: 200, description: 2000, group: 100, key: 100, time: 64 } as const;
 
+/** What a narrowed point set keeps of the points it no longer lists: what the import's counts and groups need. */
+export interface GpxPointRest extends ImportRest {
+  /** Each group name of the points, in file order, with the word of its first point (a repeat or not). */
+  groupWords: [group: string, key: string][];
+}
+
 /** The points of one kind (waypoints or route points) a file holds and what became of them. */
 export interface GpxPointSet {
   /** Points of this kind in the file, read or not. */
   found: number;
+  /** Every point read, in file order; once narrowed, only the first ones that differ (see `rest`). */
   locations: ImportedLocation[];
   skipped: SkipCounts;
   /** Points of which a name, description, group name or word was cut to its limit. */
   shortened: number;
+  /** Set once narrowed: what the import needs of the points `locations` no longer holds. */
+  rest?: GpxPointRest;
 }
 
 export interface GpxReading {

@@ -1,6 +1,7 @@
 // The web import's worker: a thin host for the reading, so a large file never holds the page's thread.
 import { readGpxBytes, type GpxNameTexts } from './gpxBytes';
 import { GpxFileError } from './gpxFileError';
+import { narrowReading } from './gpxNarrow';
 import type { GpxReading } from './gpxRead';
 
 export type GpxWorkerRequest = { bytes: ArrayBuffer; texts: GpxNameTexts; namespace?: string };
@@ -9,10 +10,13 @@ export type GpxWorkerAnswer =
   | { refused: { problem: GpxFileError['problem']; message: string; detail: string } }
   | { failed: string };
 
-/** One request answered: the reading, the refusal that the report names, or the failure's text. */
+/**
+ * One request answered: the reading (narrowed, so the page's thread neither receives nor merges tens of
+ * thousands of points), the refusal that the report names, or the failure's text.
+ */
 export function answerGpxRequest({ bytes, texts, namespace }: GpxWorkerRequest): GpxWorkerAnswer {
   try {
-    return { reading: readGpxBytes(new Uint8Array(bytes), texts, namespace) };
+    return { reading: narrowReading(readGpxBytes(new Uint8Array(bytes), texts, namespace)) };
   } catch (error) {
     if (error instanceof GpxFileError)
       return { refused: { problem: error.problem, message: error.message, detail: error.detail } };

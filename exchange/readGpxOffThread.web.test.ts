@@ -78,4 +78,21 @@ describe('reading a GPX file off the page thread', () => {
     const reading = await readGpxOffThread(bytesOf(FILE), TEXTS);
     expect(reading.waypoints.locations.map((location) => location.name)).toEqual(['Point 1', 'Hut']);
   });
+
+  test.each([
+    ['from the worker', true],
+    ['read on the page', false],
+  ])('a large file comes %s with only the points the import can use listed', async (_case, withWorker) => {
+    if (withWorker) (globalThis as { Worker?: unknown }).Worker = FakeWorker;
+    const waypoints = Array.from(
+      { length: 150 },
+      (_, i) => `<wpt lat="60" lon="${i / 100}"><name>P</name></wpt>`,
+    );
+    const file = `<gpx>${waypoints.join('')}<wpt lat="60" lon="0"><name>P</name></wpt></gpx>`;
+    const { waypoints: set } = await readGpxOffThread(bytesOf(file), TEXTS);
+    expect(set.found).toBe(151);
+    expect(set.locations).toHaveLength(100);
+    expect(set.rest?.repeats).toBe(1);
+    expect(set.rest?.identities.ends).toHaveLength(50);
+  });
 });

@@ -1,6 +1,7 @@
 import { logWarning } from '../platform/log';
 import { readGpxBytes, type GpxNameTexts } from './gpxBytes';
 import { GpxFileError } from './gpxFileError';
+import { narrowReading } from './gpxNarrow';
 import type { GpxReading } from './gpxRead';
 import type { GpxWorkerAnswer, GpxWorkerRequest } from './gpxWorker';
 
@@ -30,7 +31,7 @@ export function readGpxOffThread(
   namespace?: string,
 ): Promise<GpxReading> {
   const worker = typeof Worker === 'function' ? startWorker() : null;
-  if (!worker) return Promise.resolve().then(() => readGpxBytes(bytes, texts, namespace));
+  if (!worker) return Promise.resolve().then(() => narrowReading(readGpxBytes(bytes, texts, namespace)));
   return new Promise<GpxReading>((resolve, reject) => {
     worker.onmessage = (event: MessageEvent<GpxWorkerAnswer>) => {
       worker.terminate();

@@ -79,6 +79,17 @@ describe('useForegroundPosition', () => {
     expect(service.requestForegroundPermission).not.toHaveBeenCalled();
   });
 
+  it('asks nothing while paused on a focused screen, and starts once the pause ends', async () => {
+    const { result, rerender, options } = renderPosition({ paused: true });
+    await focus(true);
+    expect(service.requestForegroundPermission).not.toHaveBeenCalled();
+    expect(service.watchPosition).not.toHaveBeenCalled();
+    await act(async () => rerender({ ...options, paused: false }));
+    expect(service.requestForegroundPermission).toHaveBeenCalledTimes(1);
+    expect(result.current.location).toEqual(fix(60));
+    expect(service.watchPosition).toHaveBeenCalledTimes(1);
+  });
+
   it('takes a first fix on focus, then follows the watch with the screen intervals', async () => {
     const { result } = renderPosition({ timeInterval: 2000, distanceInterval: 5 });
     await focus(true);

@@ -15,6 +15,8 @@ export interface ForegroundPositionOptions {
   /** Metres of movement between updates; read when updates start. */
   distanceInterval: number;
   onFailure?: (failure: PositionFailure) => void;
+  /** While true nothing is asked of the device yet; updates start once it turns false on a focused screen. */
+  paused?: boolean;
 }
 
 export interface ForegroundPosition {
@@ -100,8 +102,10 @@ export function useForegroundPosition(options: ForegroundPositionOptions): Foreg
     [accept, report],
   );
 
+  const paused = options.paused === true;
   useFocusEffect(
     useCallback(() => {
+      if (paused) return undefined;
       // Each focus reports afresh: a user who comes back to the screen is told again why it has no position.
       lastFailure.current = null;
       const session: FocusSession = { active: true, watch: null };
@@ -111,7 +115,7 @@ export function useForegroundPosition(options: ForegroundPositionOptions): Foreg
         session.watch?.remove();
         session.watch = null;
       };
-    }, [start]),
+    }, [start, paused]),
   );
 
   const refresh = useCallback(async () => {

@@ -50,7 +50,7 @@ describe('a file of routes and no waypoints', () => {
     const { deps, buttons } = offer();
     buttons[1].onPress();
     await new Promise(setImmediate);
-    expect(deps.addLocations).toHaveBeenCalledWith(routeFile.routePoints.locations);
+    expect(deps.addLocations).toHaveBeenCalledWith(routeFile.routePoints.locations, undefined);
     expect(deps.customAlert).toHaveBeenCalledWith(
       'Partly imported',
       [
@@ -83,7 +83,7 @@ describe('a file of routes and no waypoints', () => {
     importGpxReading({ ...routeFile, waypoints: pointSet([imported('w', 'A')]) }, deps);
     await new Promise(setImmediate);
     expect(showAlert).not.toHaveBeenCalled();
-    expect(deps.addLocations).toHaveBeenCalledWith([imported('w', 'A')]);
+    expect(deps.addLocations).toHaveBeenCalledWith([imported('w', 'A')], undefined);
   });
 });
 

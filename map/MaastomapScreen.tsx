@@ -1,5 +1,5 @@
-import { useCallback, useRef, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 
 import { mapView } from '../platform/mapView';
 import { useLocations } from '../store/LocationProvider';
@@ -85,17 +85,26 @@ export default function MaastomapScreen({ LocationEditor }: MaastomapScreenProps
   useCommitCounter('MaastomapScreen');
   // Measured sizes of the overlays that share the map's edges, so they can be placed clear of each other.
   const [mapHeight, setMapHeight] = useState(0);
+  // Until the overlays it places are built the height is only noted: drawing the bare map again would delay it.
+  const measuredHeight = useRef(0);
+  const fullRef = useRef(false);
+  const onRootLayout = useCallback((event: LayoutChangeEvent) => {
+    measuredHeight.current = event.nativeEvent.layout.height;
+    if (fullRef.current) setMapHeight(measuredHeight.current);
+  }, []);
   const [panelHeight, setPanelHeight] = useState(0);
   const [cardHeight, setCardHeight] = useState<number | null>(null);
   const [boxHeight, setBoxHeight] = useState<number | null>(null);
   const layout = mapOverlayLayout({ mapHeight, panelHeight, cardHeight, boxHeight });
+  // The view and its tiles first, so the first tiles are asked for at once; the rest is built, in its usual
+  // place, once they are on the screen.
+  const full = screen.firstTilesShown;
+  useEffect(() => {
+    fullRef.current = full;
+    if (full) setMapHeight(measuredHeight.current);
+  }, [full]);
   return (
-    <View
-      ref={captureViewRef}
-      collapsable={false}
-      style={styles.root}
-      onLayout={(event) => setMapHeight(event.nativeEvent.layout.height)}
-    >
+    <View ref={captureViewRef} collapsable={false} style={styles.root} onLayout={onRootLayout}>
       {/* Drawn once the stored offline areas are known: until then an online tile could be fetched for a
           view that a downloaded area holds, and the loading cover stays up meanwhile. */}
       {offline.loaded ? (
@@ -107,7 +116,7 @@ export default function MaastomapScreen({ LocationEditor }: MaastomapScreenProps
           initialRegion={settledRegion}
           mapType={mapType}
           customMapStyle={customMapStyle}
-          showsUserLocation={!capturing}
+          showsUserLocation={full && !capturing}
           moveOnMarkerPress={false}
           onMapReady={onMapReady}
           onRegionChange={onRegionChange}
@@ -117,22 +126,30 @@ export default function MaastomapScreen({ LocationEditor }: MaastomapScreenProps
           testID="map-view"
         >
           <TileLayers layers={tileLayers} />
-          <MgrsGridOverlay region={settledRegion} hidden={capturing} />
-          <LocationMarkers
-            locations={locations}
-            labels={overlays.labels.store}
-            onToggleLabels={overlays.labels.toggle}
-            hidden={capturing}
-          />
-          <MeasurementLine measurement={overlays.measurement} hidden={capturing} />
-          <MapShareMarkers share={share} />
+          {full ? (
+            <>
+              <MgrsGridOverlay region={settledRegion} hidden={capturing} />
+              <LocationMarkers
+                locations={locations}
+                labels={overlays.labels.store}
+                onToggleLabels={overlays.labels.toggle}
+                hidden={capturing}
+              />
+              <MeasurementLine measurement={overlays.measurement} hidden={capturing} />
+              <MapShareMarkers share={share} />
+            </>
+          ) : null}
         </MapView>
       ) : null}
-      <MapShareUnderlay share={share} />
-      <MarkerLabels locations={locations} labels={overlays.labels.store} hidden={capturing} />
-      <MeasurementBox measurement={overlays.measurement} hidden={capturing} onHeight={setBoxHeight} />
+      {full ? (
+        <>
+          <MapShareUnderlay share={share} />
+          <MarkerLabels locations={locations} labels={overlays.labels.store} hidden={capturing} />
+          <MeasurementBox measurement={overlays.measurement} hidden={capturing} onHeight={setBoxHeight} />
+        </>
+      ) : null}
       <Crosshair />
-      {showMapControls ? (
+      {full && showMapControls ? (
         <MapControls
           onZoomIn={zoomIn}
           onZoomOut={zoomOut}
@@ -141,39 +158,43 @@ export default function MaastomapScreen({ LocationEditor }: MaastomapScreenProps
           direction={layout.controls.direction}
         />
       ) : null}
-      {showMapControls && mapCentre ? (
+      {full && showMapControls && mapCentre ? (
         <ScaleBar latitude={mapCentre.latitude} zoom={zoomLevel} bottom={layout.scaleBottom} />
       ) : null}
       {missingKey ? <MissingKeyNotice missing={missingKey} /> : null}
       {loading ? <LoadingOverlay /> : null}
-      <MapShareCard share={share} place={layout.card} onNaturalHeight={setCardHeight} />
-      <MapShareCorner share={share} />
-      <CoordinatePanel
-        centre={mapCentre}
-        fix={fix}
-        word={overlays.word}
-        onAddFromCentre={overlays.addFromCentre}
-        onAddFromDevice={overlays.addFromDevice}
-        hidden={capturing || layout.hidePanel}
-        onHeight={setPanelHeight}
-      />
-      <MapShareDialog share={share} />
-      <CodeScannerModal scanner={scanner} />
-      <MyLocationDialog
-        visible={overlays.myLocationOpen}
-        fix={fix}
-        word={overlays.word}
-        onClose={overlays.closeMyLocation}
-      />
-      <OfflineMapRouteDialogs
-        route={route}
-        setPositioned={positioning.setPositioned}
-        centre={mapCentre}
-        mapLayer={mapLayer}
-        offline={offline}
-        alert={alert}
-      />
-      {LocationEditor ? <LocationEditor {...overlays.adding.editorProps} /> : null}
+      {full ? (
+        <>
+          <MapShareCard share={share} place={layout.card} onNaturalHeight={setCardHeight} />
+          <MapShareCorner share={share} />
+          <CoordinatePanel
+            centre={mapCentre}
+            fix={fix}
+            word={overlays.word}
+            onAddFromCentre={overlays.addFromCentre}
+            onAddFromDevice={overlays.addFromDevice}
+            hidden={capturing || layout.hidePanel}
+            onHeight={setPanelHeight}
+          />
+          <MapShareDialog share={share} />
+          <CodeScannerModal scanner={scanner} />
+          <MyLocationDialog
+            visible={overlays.myLocationOpen}
+            fix={fix}
+            word={overlays.word}
+            onClose={overlays.closeMyLocation}
+          />
+          <OfflineMapRouteDialogs
+            route={route}
+            setPositioned={positioning.setPositioned}
+            centre={mapCentre}
+            mapLayer={mapLayer}
+            offline={offline}
+            alert={alert}
+          />
+          {LocationEditor ? <LocationEditor {...overlays.adding.editorProps} /> : null}
+        </>
+      ) : null}
     </View>
   );
 }

@@ -13,9 +13,11 @@ const router = routerMock();
 
 let mockFix: PositionFix | null = null;
 let mockOnFailure: ((failure: PositionFailure) => void) | undefined;
+let mockPositionPaused: boolean | undefined;
 jest.mock('../frame/useForegroundPosition', () => ({
-  useForegroundPosition: (options: { onFailure?: (failure: PositionFailure) => void }) => {
+  useForegroundPosition: (options: { onFailure?: (failure: PositionFailure) => void; paused?: boolean }) => {
     mockOnFailure = options.onFailure;
+    mockPositionPaused = options.paused;
     return { location: mockFix, refresh: jest.fn() };
   },
 }));
@@ -204,6 +206,17 @@ describe('automatic positioning', () => {
     act(() => jest.advanceTimersByTime(2000));
     expect(map.animateToRegion).not.toHaveBeenCalled();
   });
+});
+
+test('the device is asked for its position only once the map has drawn its first view', async () => {
+  const hook = await setUp(fakeMap(async () => ({ center: { latitude: 0, longitude: 0 } })));
+  act(() => jest.advanceTimersByTime(500));
+  expect(mockPositionPaused).toBe(true);
+  expect(hook.result.current.firstTilesShown).toBe(false);
+  act(() => hook.result.current.onMapReady());
+  act(() => jest.advanceTimersByTime(500));
+  expect(hook.result.current.firstTilesShown).toBe(true);
+  expect(mockPositionPaused).toBe(false);
 });
 
 test('a layer change is a new generation, loading until its map view is ready', async () => {

@@ -35,6 +35,7 @@ import { isFullyCovered, selectOfflineCoverage, type OfflineCoverage } from './o
 import { useOfflineAreaList, type OfflineAreaListHolder } from './offline/useOfflineAreaList';
 import { zoomStepTarget, zoomUpperBound } from './tiles/zoomBounds';
 import { regionAround, useMapPositioning, type MapPositioning } from './useMapPositioning';
+import { useAfterFirstTiles } from './useAfterFirstTiles';
 
 const POSITION_OPTIONS = { timeInterval: 2000, distanceInterval: 5 };
 const CENTRE_ON_USER_SPAN = 0.01;
@@ -68,6 +69,11 @@ export interface MapScreenState {
   zoomLevel: number;
   generation: MapGeneration;
   loading: boolean;
+  /**
+   * The first view has been drawn: the overlays, controls, dialogs and the device position come from then, so
+   * the first tiles are asked for before anything else is built.
+   */
+  firstTilesShown: boolean;
   positioning: MapPositioning;
   fix: PositionFix | null;
   refreshFix: () => Promise<PositionFix>;
@@ -144,6 +150,7 @@ export function useMapScreen(): MapScreenState {
   if (generation.layer !== mapLayer) setGeneration({ layer: mapLayer, number: generation.number + 1 });
   const [readyGeneration, setReadyGeneration] = useState<number | null>(null);
   const loading = readyGeneration !== generation.number;
+  const firstTilesShown = useAfterFirstTiles(!loading);
 
   const { customAlert, showAlert } = alert;
   const onFailure = useCallback(
@@ -154,7 +161,7 @@ export function useMapScreen(): MapScreenState {
     },
     [customAlert, showAlert, t],
   );
-  const position = useForegroundPosition({ ...POSITION_OPTIONS, onFailure });
+  const position = useForegroundPosition({ ...POSITION_OPTIONS, onFailure, paused: !firstTilesShown });
   const fixRef = useRef(position.location);
   useEffect(() => {
     fixRef.current = position.location;
@@ -280,6 +287,7 @@ export function useMapScreen(): MapScreenState {
     zoomLevel,
     generation,
     loading,
+    firstTilesShown,
     positioning,
     fix: position.location,
     refreshFix: refresh,

@@ -5,7 +5,8 @@ import { keyValueStore } from '../platform/keyValueStore';
 
 import { STORE_KEYS } from './keys';
 import { LocationProvider, useLocations } from './LocationProvider';
-import type { LocationRecord } from './locations';
+import { identityIndex } from './identityIndex';
+import { locationIdentity, type LocationRecord } from './locations';
 import { withHolders } from '../test/render';
 import { limitStorageTo } from '../test/limitedStorage';
 import {
@@ -226,6 +227,19 @@ describe('changes', () => {
     expect(result.current.selectedGroups.has('g_a')).toBe(true);
     expect(result.current.locations[1]).toMatchObject({ name: 'imported', groupId: 'g_a' });
     expect(result.current.locations[1]).not.toHaveProperty('group');
+  });
+
+  it('counts what a large import holds past the records it hands over', async () => {
+    await seed({ locations: JSON.stringify([loc('a')]) });
+    const { result } = await renderStore();
+    const records = Array.from({ length: 100 }, (_, i) => ({ name: `n${i}`, lat: 61, lon: i / 100 }));
+    const past = [locationIdentity(loc('a')), locationIdentity({ name: 'later', lat: 62, lon: 0 })];
+    let counts: unknown;
+    await act(async () => {
+      counts = await result.current.addLocations(records, { repeats: 2, identities: identityIndex(past) });
+    });
+    expect(counts).toMatchObject({ imported: 99, skipped: 2, duplicates: 3 });
+    expect(await storedList()).toHaveLength(100);
   });
 
   it('migrates nothing in a change whose groups cannot be read, but still makes the change', async () => {

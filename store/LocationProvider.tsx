@@ -27,6 +27,7 @@ import {
   resolveGroupRefs,
   shouldPersistLoadedLocations,
   type ImportCounts,
+  type ImportRest,
   type LocationChange,
   type LocationRecord,
   type MAX_LOCATIONS_REACHED,
@@ -48,8 +49,11 @@ export interface LocationStore {
    * that were shown again so the new location is in sight.
    */
   addLocation: (record: NewLocation) => Promise<AddLocationResult>;
-  /** Hidden groups that take new locations are shown again, as with `addLocation`. */
-  addLocations: (records: readonly NewLocation[]) => Promise<ImportCounts & ShownAgain>;
+  /**
+   * Hidden groups that take new locations are shown again, as with `addLocation`. `rest` counts what a large
+   * import holds past `records`.
+   */
+  addLocations: (records: readonly NewLocation[], rest?: ImportRest) => Promise<ImportCounts & ShownAgain>;
   removeLocation: (id: string) => Promise<void>;
   updateLocation: (id: string, record: NewLocation) => Promise<void>;
   /** Reloads from storage; never fails. */
@@ -213,9 +217,9 @@ export function LocationProvider({ children }: { children: ReactNode }) {
   );
 
   const addLocations = useCallback(
-    async (records: readonly NewLocation[]) => {
+    async (records: readonly NewLocation[], rest?: ImportRest) => {
       const { shownAgain = [], ...counts } = await runChange(
-        (current) => mergeImportedIntoList(current, records),
+        (current) => mergeImportedIntoList(current, records, {}, rest),
         true,
       );
       return { ...counts, shownAgain };

@@ -1,4 +1,5 @@
 import { DEFAULT_GROUP_ID, createDefaultGroup, type GroupRecord } from './groups';
+import { identityIndex, identityIndexSize, indexHas, type IdentityIndex } from './identityIndex';
 import { generateRecordId } from './recordId';
 
 /** One saved location. Fields not listed here are kept as they were stored. */
@@ -245,15 +246,33 @@ export function addLocationToList(
   };
 }
 
-/** Appends the new records of an import that are not repeats, up to the limit. */
+/**
+ * What a large import holds past the records it hands over, as much as the counts need: the store keeps at
+ * most MAX_LOCATIONS, so the others are only counted as repeats or as left out at the limit.
+ */
+export interface ImportRest {
+  /** Records of the batch that repeat an earlier one of it, wherever they stand. */
+  repeats: number;
+  /** The identities (`locationIdentity`) of the batch's other records, past those handed over. */
+  identities: IdentityIndex;
+}
+
+const NO_REST: ImportRest = { repeats: 0, identities: identityIndex([]) };
+
+/**
+ * Appends the new records of an import that are not repeats, up to the limit. With `rest`, the records are the
+ * first of a longer batch that repeat nothing among themselves, and the rest is counted as if it followed them.
+ */
 export function mergeImportedIntoList(
   locations: readonly LocationRecord[],
   records: readonly NewLocation[],
   defaults: RecordDefaults = {},
+  rest: ImportRest = NO_REST,
 ): LocationChange<ImportCounts> {
-  const seen = new Set(locations.map(locationIdentity));
+  const storedIdentities = new Set(locations.map(locationIdentity));
+  const seen = new Set(storedIdentities);
   const kept: NewLocation[] = [];
-  let duplicates = 0;
+  let duplicates = rest.repeats;
   for (const record of records) {
     const identity = locationIdentity(record);
     if (seen.has(identity)) {
@@ -263,11 +282,19 @@ export function mergeImportedIntoList(
       kept.push(record);
     }
   }
+  // The rest repeats none of the records handed over, so only the stored ones are looked for in it.
+  let keptPast = identityIndexSize(rest.identities);
+  for (const identity of storedIdentities) {
+    if (indexHas(rest.identities, identity)) {
+      duplicates += 1;
+      keptPast -= 1;
+    }
+  }
   const room = Math.max(0, MAX_LOCATIONS - locations.length);
   const added = kept.slice(0, room).map((record) => ensureRequiredFields({ ...record }, defaults));
   return {
     next: [...locations, ...added],
-    result: { imported: added.length, skipped: kept.length - added.length, duplicates },
+    result: { imported: added.length, skipped: kept.length + keptPast - added.length, duplicates },
     write: true,
   };
 }

@@ -69,27 +69,36 @@ class FakeFileHandle {
   }
   async createWritable() {
     const parts: Uint8Array[] = [];
+    // As the browser's stream: calls run in the order made, and once one fails every later one fails with it,
+    // the close included, so a failed write never gives the file its bytes.
+    let queue: Promise<void> = Promise.resolve();
+    const inTurn = (step: () => Promise<void>) => {
+      queue = queue.then(step);
+      return queue;
+    };
     return {
-      write: async (data: Blob | string | Uint8Array) => {
-        const bytes =
-          typeof data === 'string'
-            ? utf8(data)
-            : data instanceof Uint8Array
-              ? data
-              : utf8(await (data as Blob).text());
-        if (bytes.length > roomLeft) throw new DOMException('No room', 'QuotaExceededError');
-        roomLeft -= bytes.length;
-        parts.push(bytes);
-      },
-      close: async () => {
-        const all = new Uint8Array(parts.reduce((sum, part) => sum + part.length, 0));
-        let at = 0;
-        for (const part of parts) {
-          all.set(part, at);
-          at += part.length;
-        }
-        this.file = new FakeFile(all, this.clock());
-      },
+      write: (data: Blob | string | Uint8Array) =>
+        inTurn(async () => {
+          const bytes =
+            typeof data === 'string'
+              ? utf8(data)
+              : data instanceof Uint8Array
+                ? data
+                : utf8(await (data as Blob).text());
+          if (bytes.length > roomLeft) throw new DOMException('No room', 'QuotaExceededError');
+          roomLeft -= bytes.length;
+          parts.push(bytes);
+        }),
+      close: () =>
+        inTurn(async () => {
+          const all = new Uint8Array(parts.reduce((sum, part) => sum + part.length, 0));
+          let at = 0;
+          for (const part of parts) {
+            all.set(part, at);
+            at += part.length;
+          }
+          this.file = new FakeFile(all, this.clock());
+        }),
       abort: async () => undefined,
     };
   }

@@ -22,7 +22,7 @@ function routeFiles(dir: string, prefix = ''): string[] {
 }
 
 /** What each route shows under the native twins once its first frame has settled (the default language). */
-const ROUTES: Record<string, { wrapped: boolean; shows: () => void }> = {
+const ROUTES: Record<string, { wrapped: boolean; shows: () => unknown }> = {
   _layout: {
     // The root draws the provider chain itself and lets the splash go once fonts and preferences are read.
     wrapped: false,
@@ -41,7 +41,7 @@ const ROUTES: Record<string, { wrapped: boolean; shows: () => void }> = {
   '(tabs)/locations': { wrapped: true, shows: () => screen.getByText('Ei tallennettuja paikkoja') },
   '(tabs)/maastomap': {
     wrapped: true,
-    shows: () => {
+    shows: async () => {
       // The engine's own buttons stay off beside the screen's controls.
       const map = screen.getByTestId('map-view');
       expect(map.props).toMatchObject({
@@ -51,7 +51,10 @@ const ROUTES: Record<string, { wrapped: boolean; shows: () => void }> = {
       });
       within(map).getByTestId('UrlTile');
       screen.getByTestId('map-crosshair', { includeHiddenElements: true });
-      screen.getByLabelText('Lähennä');
+      // The controls come once the map has drawn its first view.
+      expect(screen.queryByLabelText('Lähennä')).toBeNull();
+      act(() => (map.props as { onMapReady: () => void }).onMapReady());
+      await screen.findByLabelText('Lähennä');
     },
   },
   '(tabs)/settings': { wrapped: true, shows: () => screen.getByLabelText('Kieli / Language / Språk') },
@@ -74,7 +77,7 @@ describe.each(Object.entries(ROUTES))('route %s', (file, { wrapped, shows }) => 
     await act(async () => {
       await new Promise((resolve) => setTimeout(resolve, 50));
     });
-    shows();
+    await shows();
     expect(errors).not.toHaveBeenCalled();
     // The test build has no MML key, and the map says so in the log; nothing else is warned about.
     for (const [text] of warnings.mock.calls) expect(text).toBe('Map tile key missing from the build, set:');

@@ -194,19 +194,29 @@ describe('downloadAreaTiles', () => {
     expect(list).toHaveBeenCalledTimes(5);
   });
 
-  it('ends despite a hung tile and a broken one, keeping every whole tile and asking for none twice', async () => {
-    const faults: Record<string, Fault> = { '13/4675/2131': 'hang', '11/1168/532': 'reset' };
+  it('ends despite hung tiles and a broken one, keeping every whole tile and asking for none twice', async () => {
+    // The two hung tiles share a batch, and so its one time limit.
+    const faults: Record<string, Fault> = {
+      '13/4674/2130': 'hang',
+      '13/4675/2131': 'hang',
+      '11/1168/532': 'reset',
+    };
     const server = tileServer(faults);
     const result = await run(server, 13);
-    expect(result).toMatchObject({ totalTiles: 25, downloadedTiles: 23, cancelled: false, refusedTiles: 0 });
+    expect(result).toMatchObject({ totalTiles: 25, downloadedTiles: 22, cancelled: false, refusedTiles: 0 });
     expect(server.requests).toHaveLength(25);
-    expect(tilesOnDisk(server.fs)).toHaveLength(23);
+    // The hung tile was given up for its time, not taken for a cancel.
+    expect(errorLog).toHaveBeenCalledWith(
+      'Error downloading tile:',
+      expect.objectContaining({ message: expect.stringContaining('No whole answer within 50 ms') }),
+    );
+    expect(tilesOnDisk(server.fs)).toHaveLength(22);
 
     // With the server well again, the next run asks for exactly the two that are missing.
     server.requests.length = 0;
     for (const tile of Object.keys(faults)) delete faults[tile];
     const again = await run(server, 13);
-    expect(server.requests.sort()).toEqual(['11/1168/532', '13/4675/2131']);
+    expect(server.requests.sort()).toEqual(['11/1168/532', '13/4674/2130', '13/4675/2131']);
     expect(again.downloadedTiles).toBe(25);
   });
 

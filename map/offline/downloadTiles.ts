@@ -101,27 +101,58 @@ export class TileDownloadError extends Error {
   }
 }
 
+/**
+ * The time limit of tiles fetched together. Tiles of a batch start at the same moment, so one timer and one
+ * controller serve them all: when it fires, every tile still in flight is past its limit. The clock starts with
+ * the first request, so a look at the disk before it takes nothing of a tile's time.
+ */
+export interface TransferLimit {
+  /** The signal to hand to a request; arms the timer on first use. */
+  start(): AbortSignal;
+  /** Whether the limit passed (rather than the run being cancelled). */
+  expired(): boolean;
+  /** Stops the timer; the tiles it served have ended. */
+  end(): void;
+}
+
+export function transferLimit(limitMs: number, run: AbortSignal | undefined): TransferLimit {
+  const controller = new AbortController();
+  const abort = () => controller.abort();
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  let expired = false;
+  return {
+    start() {
+      if (timer === undefined) {
+        timer = setTimeout(() => {
+          expired = true;
+          abort();
+        }, limitMs);
+        run?.addEventListener('abort', abort);
+      }
+      return controller.signal;
+    },
+    expired: () => expired && !run?.aborted,
+    end() {
+      clearTimeout(timer);
+      run?.removeEventListener('abort', abort);
+    },
+  };
+}
+
 /** The tile's answer, given up when the time limit passes or the run's signal fires, whichever comes first. */
 async function fetchWithinLimit(
   url: string,
   http: DownloadEnvironment['http'],
+  limit: TransferLimit,
   limitMs: number,
   signal: AbortSignal | undefined,
 ) {
-  const controller = new AbortController();
-  const abort = () => controller.abort();
-  const timer = setTimeout(abort, limitMs);
-  signal?.addEventListener('abort', abort);
+  if (signal?.aborted) throw new Error('Cancelled');
   try {
-    if (signal?.aborted) throw new Error('Cancelled');
-    return await http.getBytes(url, controller.signal);
+    return await http.getBytes(url, limit.start());
   } catch (error) {
-    if (controller.signal.aborted && !signal?.aborted)
-      throw new Error(`No whole answer within ${limitMs} ms`);
+    if (limit.expired()) throw new Error(`No whole answer within ${limitMs} ms`);
     throw error;
-  } finally {
-    clearTimeout(timer);
-    signal?.removeEventListener('abort', abort);
   }
 }
 
@@ -137,8 +168,11 @@ export async function downloadTile(
   areaName: string,
   environment: DownloadEnvironment,
   listing?: RowListing,
+  sharedLimit?: TransferLimit,
 ): Promise<'fetched' | 'kept'> {
   const { fileSystem, http, tileServiceBase, signal } = environment;
+  const limitMs = environment.tileTimeLimitMs ?? TILE_TIME_LIMIT_MS;
+  const limit = sharedLimit ?? transferLimit(limitMs, signal);
   const { directory, file } = offlineTilePath(fileSystem.documentDirectory, areaName, layer, tile);
   const fail = (failure: TileFailure, cause: unknown): never => {
     throw new TileDownloadError(failure, cause);
@@ -147,12 +181,12 @@ export async function downloadTile(
     const mayBeOnDisk = listing ? (await listing(directory)).has(`${tile.x}.png`) : true;
     if (mayBeOnDisk && (await isWholeTileFile(fileSystem, file))) return 'kept';
     const url = offlineTileUrl(tileServiceBase, layer, tile.z, tile.y, tile.x, key);
-    const answer = await fetchWithinLimit(
-      url,
-      http,
-      environment.tileTimeLimitMs ?? TILE_TIME_LIMIT_MS,
-      signal,
-    );
+    let answer;
+    try {
+      answer = await fetchWithinLimit(url, http, limit, limitMs, signal);
+    } finally {
+      if (!sharedLimit) limit.end();
+    }
     if (answer.status < 200 || answer.status > 299) fail('failed', `Tile server answered ${answer.status}`);
     const refusal = refuseTileAnswer(answer);
     if (refusal) fail('refused', `The answer is ${refusal === 'cut' ? 'cut short' : 'not a picture'}`);
@@ -212,9 +246,11 @@ export async function downloadAreaTiles(
     for (let start = 0; start < tiles.length; start += DOWNLOAD_BATCH_SIZE) {
       if (cancelled()) return { ...result, cancelled: true };
       const batch = tiles.slice(start, start + DOWNLOAD_BATCH_SIZE);
+      const limit = transferLimit(environment.tileTimeLimitMs ?? TILE_TIME_LIMIT_MS, environment.signal);
       const outcomes = await Promise.allSettled(
-        batch.map((tile) => downloadTile(tile, layer, key, areaName, environment, listing)),
+        batch.map((tile) => downloadTile(tile, layer, key, areaName, environment, listing, limit)),
       );
+      limit.end();
       for (const outcome of outcomes) {
         if (outcome.status === 'fulfilled') {
           result.downloadedTiles += 1;

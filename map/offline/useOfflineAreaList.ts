@@ -3,6 +3,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { fileSystem } from '../../platform/fileSystem';
 import { keyValueStore } from '../../platform/keyValueStore';
+import { readItemAtOnce } from '../../platform/keyValueStore/readAtOnce';
 import { logError } from '../../platform/log';
 import { useDataReset, useResetAfterDataReset } from '../../store/DataResetProvider';
 import { STORE_KEYS } from '../../store/keys';
@@ -31,13 +32,26 @@ export interface OfflineAreaListHolder {
   update: (change: (list: OfflineAreaList) => OfflineAreaList) => Promise<void>;
 }
 
+/**
+ * The stored list where the platform reads it without waiting, so the map and its tile layers are made in the
+ * screen's first frame instead of one render later; null where only the asynchronous read can tell. Unreadable
+ * text holds as the empty list, as after the first read: that read reports it.
+ */
+export function offlineAreaListAtOnce(): OfflineAreaList | null {
+  const text = readItemAtOnce(STORE_KEYS.offlineMaps);
+  if (text === undefined) return null;
+  return parseOfflineAreaList(text) ?? EMPTY_OFFLINE_AREA_LIST;
+}
+
 /** The list of downloaded areas held by the map screen, read on focus and written whole after each change. */
 export function useOfflineAreaList(): OfflineAreaListHolder {
   const { getResetGeneration, runGuardedWrite } = useDataReset();
-  const [list, setList] = useState<OfflineAreaList>(EMPTY_OFFLINE_AREA_LIST);
-  const held = useRef<OfflineAreaList>(EMPTY_OFFLINE_AREA_LIST);
+  const [atOnce] = useState(offlineAreaListAtOnce);
+  const [list, setList] = useState<OfflineAreaList>(atOnce ?? EMPTY_OFFLINE_AREA_LIST);
+  const held = useRef<OfflineAreaList>(list);
+  // Writes wait for the focus read all the same: it is the one that reports unreadable text and keeps a backup.
   const firstReadDone = useRef(false);
-  const [loaded, setLoaded] = useState(false);
+  const [loaded, setLoaded] = useState(atOnce !== null);
 
   const hold = useCallback((next: OfflineAreaList) => {
     held.current = next;

@@ -106,12 +106,21 @@ describe('whole writes of the web file system', () => {
     expect(await fileSystem.exists(AREA)).toBe(false);
   });
 
-  test('a full storage fails as such and leaves neither an empty nor a partial file', async () => {
-    await fileSystem.makeDirectory(AREA);
-    setFakeOpfsRoom(4);
-    await expect(fileSystem.writeBytesWhole(TILE, bytes, AREA)).rejects.toMatchObject({
-      name: 'StorageFullError',
-    });
-    expect(await fileSystem.getSize(TILE)).toBeNull();
-  });
+  test.each([
+    ['no file', null, null],
+    ['an empty file', Uint8Array.of(), null],
+    ['a whole file', Uint8Array.of(7, 7), [7, 7]],
+  ])(
+    'a full storage fails as such; where there was %s, it leaves no empty or partial file',
+    async (_, before, after) => {
+      await fileSystem.makeDirectory(AREA);
+      if (before) await fileSystem.writeBytesWhole(TILE, before, AREA);
+      setFakeOpfsRoom(4);
+      await expect(fileSystem.writeBytesWhole(TILE, bytes, AREA)).rejects.toMatchObject({
+        name: 'StorageFullError',
+      });
+      expect(after && [...(await fileSystem.readBytes(TILE))]).toEqual(after);
+      if (!after) expect(await fileSystem.exists(TILE)).toBe(false);
+    },
+  );
 });

@@ -40,6 +40,16 @@ function forgetFolders(parts: string[]): void {
 }
 
 async function directoryAt(parts: string[], create: boolean): Promise<FileSystemDirectoryHandle> {
+  // A folder met before is one wait away, not one per step down: every tile of a run writes into a known row.
+  const known = parts.length > 0 ? folders.get(`/${parts.join('/')}`) : undefined;
+  if (known) {
+    try {
+      return await known;
+    } catch (error) {
+      // The walk below makes it, or fails as a lookup should.
+      if (!create) throw error;
+    }
+  }
   let handle = await root();
   let path = '';
   for (const [depth, part] of parts.entries()) {
@@ -138,26 +148,33 @@ async function removeLeftover(folder: FileSystemDirectoryHandle, name: string): 
 // The browser's writable stream is itself the temporary file: what is written shows under the name only when
 // the stream closes, and an aborted stream leaves the file as it was.
 async function writeWhole(folder: FileSystemDirectoryHandle, name: string, bytes: Uint8Array): Promise<void> {
-  let existed = true;
-  try {
-    await folder.getFileHandle(name);
-  } catch (error) {
-    if (!isNotFound(error)) throw error;
-    existed = false;
-  }
   const handle = await folder.getFileHandle(name, { create: true });
   let writable: FileSystemWritableFileStream | undefined;
   try {
     writable = await handle.createWritable();
-    await writable.write(bytes as Uint8Array<ArrayBuffer>);
-    await writable.close();
+    // The close queues behind the write: one wait for the browser's file thread instead of two. A failed write
+    // fails the close too, so nothing is named.
+    await Promise.all([writable.write(bytes as Uint8Array<ArrayBuffer>), writable.close()]);
   } catch (error) {
     await writable
       ?.abort()
       .catch((abortError: unknown) => logWarning('Error aborting a file write:', abortError));
-    // Asking for the handle made an empty file; a failed write must not leave it behind.
-    if (!existed) await removeLeftover(folder, name);
+    await removeIfEmpty(folder, handle, name);
     throw isQuotaError(error) ? new StorageFullError(error) : error;
+  }
+}
+
+// Asking for the handle made an empty file where there was none; a failed write must not leave it behind. An
+// empty file is never whole, so one that was there before may go as well, and a file with bytes always stays.
+async function removeIfEmpty(
+  folder: FileSystemDirectoryHandle,
+  handle: FileSystemFileHandle,
+  name: string,
+): Promise<void> {
+  try {
+    if ((await handle.getFile()).size === 0) await removeLeftover(folder, name);
+  } catch (error) {
+    if (!isNotFound(error)) logWarning('Error checking a file after a failed write:', error);
   }
 }
 

@@ -11,3 +11,10 @@ export interface KeyValueStore {
   /** Removes every key. */
   clear(): Promise<void>;
 }
+
+/**
+ * The stored text without waiting, where the platform's storage can be read at once (the browser's); undefined
+ * where it cannot, or when the read failed: then `getItem` is the way. A module of its own, so only the screen
+ * that needs it carries it.
+ */
+export type ReadItemAtOnce = (key: string) => string | null | undefined;

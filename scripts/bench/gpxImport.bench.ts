@@ -82,6 +82,9 @@ async function importOnce(browser: Browser, file: string, rate: number): Promise
 
 const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
 
+// The browser reports only tasks over 50 ms, so a run without one has no figure of its own.
+const taskText = (ms: number) => (ms === 0 ? 'none over 50 ms' : `${ms.toFixed(0)} ms`);
+
 async function main(): Promise<void> {
   if (!existsSync(join(WEB_DIR, 'index.html'))) {
     console.log(`skipped: no web build in ${WEB_DIR} (npm run export:web first, or pass --dir)`);
@@ -102,8 +105,8 @@ async function main(): Promise<void> {
       const runs: Import[] = [];
       for (let run = 0; run < RUNS; run += 1) runs.push(await importOnce(browser, file, rate));
       console.log(
-        `  ${rate}x CPU: longest task ${median(runs.map((run) => run.longestMs)).toFixed(0)} ms (all: ${runs
-          .map((run) => run.longestMs.toFixed(0))
+        `  ${rate}x CPU: longest task ${taskText(median(runs.map((run) => run.longestMs)))} (all: ${runs
+          .map((run) => taskText(run.longestMs))
           .join(', ')}); file chosen to report ${median(runs.map((run) => run.reportMs)).toFixed(0)} ms`,
       );
     }

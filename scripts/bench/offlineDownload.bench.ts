@@ -4,7 +4,9 @@
 //   1. by `xargs -P6 curl`: six transfers at a time, one process each (the yardstick),
 //   2. by curl --parallel-max 6 (one process),
 //   3. by the app's download routine in Node, writing files to a temporary folder,
-//   4. by the app itself in the exported web build in Chromium, writing to the browser's file system.
+//   4. by the app itself in the exported web build in Chromium, writing to the browser's file system; with the
+//      time its main thread was busy meanwhile, a figure that moves less with the machine's load.
+// Every tile is asked for once before the runs, so the fixture's drawing of a tile is timed in none of them.
 // Interleaved run by run, in one run; prints figures and asserts nothing about time.
 //   npx tsx scripts/bench/offlineDownload.bench.ts [--delay 0,20-100] [--runs 3] [--dir dist-bench-offline]
 // The web figure needs a build whose tile service is this bench's fixture; the bench makes one in --dir
@@ -15,7 +17,7 @@ import { mkdir, stat, writeFile, readdir, readFile, rename, rm, access } from 'n
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 
-import { chromium, type Browser } from '@playwright/test';
+import { chromium, type Browser, type CDPSession } from '@playwright/test';
 
 import { convertToMGRS, formatMGRS } from '../../codes/mgrs';
 import { calculateBoundingBox } from '../../map/offline/areaGeometry';
@@ -223,6 +225,14 @@ async function openBrowser(): Promise<Browser> {
 
 let webRunCount = 0;
 
+/** The page's main-thread time so far, in ms: what the download costs the page, whatever the machine's load. */
+async function mainThreadMs(cdp: CDPSession): Promise<number> {
+  const { metrics } = await cdp.send('Performance.getMetrics');
+  return (metrics.find((metric) => metric.name === 'TaskDuration')?.value ?? 0) * 1000;
+}
+
+const mainThreadTimes: number[] = [];
+
 async function webRun(browser: Browser): Promise<number> {
   const run = webRunCount;
   webRunCount += 1;
@@ -246,11 +256,15 @@ async function webRun(browser: Browser): Promise<number> {
     await page.getByText(`Estimated tile count: ${TILES.length}`).waitFor();
     await page.getByPlaceholder('Enter area name').fill(`Bench ${run}`);
     const before = (await (await fetch(`${TILE_BASE}/control/tiles`)).json()).length as number;
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Performance.enable');
+    const busyBefore = await mainThreadMs(cdp);
     const started = performance.now();
     await page.getByRole('button', { name: 'Download', exact: true }).click();
     try {
       await page.waitForFunction(
-        (total) => document.body.innerText.includes(`Download completed: ${total}/${total} tiles`),
+        // textContent, not innerText: reading it every frame must not lay the page out every frame.
+        (total) => document.body.textContent?.includes(`Download completed: ${total}/${total} tiles`),
         TILES.length,
         { polling: 'raf', timeout: 180_000 },
       );
@@ -263,6 +277,7 @@ async function webRun(browser: Browser): Promise<number> {
       throw error;
     }
     const elapsed = performance.now() - started;
+    mainThreadTimes.push((await mainThreadMs(cdp)) - busyBefore);
     const fetched = await servedSince(before);
     if (fetched !== TILES.length) console.log(`  (web run ${run + 1} asked for ${fetched} tiles)`);
     return elapsed;
@@ -271,12 +286,24 @@ async function webRun(browser: Browser): Promise<number> {
   }
 }
 
+/** Asks for every tile once before any timing, so the fixture has drawn them all and the first run is no slower. */
+async function warmTiles(): Promise<void> {
+  const queue = [...TILES];
+  const worker = async () => {
+    for (let tile = queue.pop(); tile; tile = queue.pop()) {
+      await (await fetch(offlineTileUrl(TILE_BASE, LAYER, tile.z, tile.y, tile.x, KEY))).arrayBuffer();
+    }
+  };
+  await Promise.all(Array.from({ length: 6 }, worker));
+}
+
 const describeDelay = (delay: number | [number, number]) =>
   Array.isArray(delay) ? `${delay[0]}–${delay[1]} ms a tile` : delay ? `${delay} ms a tile` : 'no delay';
 
 async function main() {
   start('node', ['e2e/fixtures/server.mjs', '--port', String(TILE_PORT)]);
   await waitFor(`${TILE_BASE}/health`);
+  await warmTiles();
   const withWeb = ensureWebBuild();
   if (!withWeb) console.log('web build failed: no Chromium figure');
   const browser = withWeb ? await openBrowser() : null;
@@ -316,6 +343,12 @@ async function main() {
       line('curl --parallel-max 6', times.curl);
       line('download routine, Node', times.node);
       line('web build in Chromium/OPFS', times.web);
+      if (times.web.length > 0) {
+        const busy = mainThreadTimes.splice(0);
+        console.log(
+          `  ${'  its main thread busy'.padEnd(28)}${seconds(median(busy)).padStart(9)}  (${busy.map(seconds).join(', ')})`,
+        );
+      }
     }
   } finally {
     await browser?.close();
