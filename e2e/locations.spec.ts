@@ -381,15 +381,18 @@ test.describe('without a share sheet in the browser', () => {
   });
 });
 
+/** The store's limit of places, a little north of each other, every other one in the group with a word. */
+const HUNDRED = Array.from({ length: 100 }, (_, i) => ({
+  id: `p${i}`,
+  name: `Place ${i}`,
+  lat: 65 + i / 1000,
+  lon: 25.47,
+  time: '2024-01-01T00:00:00.000Z',
+  groupId: i % 2 === 0 ? 'alpha' : 'default',
+}));
+
 test('with 100 locations stored the hundred-and-first is refused', async ({ page }) => {
-  const hundred = Array.from({ length: 100 }, (_, i) => ({
-    id: `p${i}`,
-    name: `Place ${i}`,
-    lat: 65 + i / 1000,
-    lon: 25.47,
-    time: '2024-01-01T00:00:00.000Z',
-  }));
-  await open(page, { '@locations': JSON.stringify(hundred) });
+  await open(page, { '@groups': JSON.stringify(GROUPS), '@locations': JSON.stringify(HUNDRED) });
   await expect(page.getByRole('button', { name: 'Edit Place 0' })).toBeVisible();
   await chooseAction(page, 'Add location');
   await page.getByRole('button', { name: 'Using coordinates' }).click();
@@ -399,6 +402,33 @@ test('with 100 locations stored the hundred-and-first is refused', async ({ page
   await dismissAlert(page, 'Maximum number of locations reached');
   // The editor stays open with what was typed.
   await expect(page.getByRole('textbox', { name: 'Location name' })).toHaveValue('One too many');
+});
+
+test('a hundred places: the last is reached by scrolling and opens, the first is still there above', async ({
+  page,
+}) => {
+  const errors = collectErrors(page);
+  await open(page, { '@groups': JSON.stringify(GROUPS), '@locations': JSON.stringify(HUNDRED) });
+  await expect(page.getByRole('button', { name: 'Edit Place 0', exact: true })).toBeVisible();
+
+  const last = page.getByRole('button', { name: 'Edit Place 99', exact: true });
+  await last.scrollIntoViewIfNeeded();
+  await expect(last).toBeVisible();
+  // Its row carries its own lines: the device distance and its group.
+  await expect(last).toContainText('Lat: 65.099000, Lon: 25.470000');
+  await expect(last).toContainText(/\d km \/ \d+\s?°/);
+  await expect(last).toContainText('Default group');
+  await last.click();
+  await expect(page.getByRole('heading', { name: 'Edit location' })).toBeVisible();
+  await expect(page.getByRole('textbox', { name: 'Location name' })).toHaveValue('Place 99');
+  await page.keyboard.press('Escape');
+  await expect(page.getByRole('heading', { name: 'Edit location' })).toBeHidden();
+
+  const first = page.getByRole('button', { name: 'Edit Place 0', exact: true });
+  await first.scrollIntoViewIfNeeded();
+  await expect(first).toContainText('SARNEG:');
+  await expect(first).toContainText('Alpha (BLACKSMITH)');
+  expect(errors).toEqual([]);
 });
 
 test('a group cannot take the default group’s shown name, and a typed name stops at its limit', async ({

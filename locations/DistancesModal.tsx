@@ -1,7 +1,9 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
+import { memo, useCallback } from 'react';
+import { FlatList, Pressable, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
 
 import { Dialog, DialogPage, DialogPageHeader } from '../frame/Dialog';
+import { IconGlyph } from '../frame/ui/IconGlyph';
 
 import type { TextLookup } from '../i18n/LanguageProvider';
 import { locationKey, type LocationRecord } from '../store/locations';
@@ -12,20 +14,12 @@ import type { DistanceEntry } from './locationList';
 import { toMaterialIconName } from '../theme/locationMarkers';
 import type { DistancesDialog } from './useDistancesDialog';
 
-function LocationIcon({
-  location,
-  theme,
-  size = 22,
-}: {
-  location: LocationRecord;
-  theme: ThemePalette;
-  size?: number;
-}) {
+function LocationIcon({ location, theme }: { location: LocationRecord; theme: ThemePalette }) {
   return (
-    <MaterialIcons
+    <IconGlyph
       name={toMaterialIconName(location.icon, 'location-pin')}
-      size={size}
       color={location.color || theme.primary}
+      style={styles.locationIcon}
     />
   );
 }
@@ -39,7 +33,8 @@ interface Props {
   formatAngle: AngleFormatter;
 }
 
-function Entry({
+// Memoised: the dialog is drawn again with the locations tab, and an unchanged entry need not be.
+const Entry = memo(function Entry({
   entry,
   theme,
   t,
@@ -60,7 +55,7 @@ function Entry({
           })}
           style={styles.leg}
         >
-          <MaterialIcons name="arrow-downward" size={14} color={theme.textSecondary} />
+          <IconGlyph name="arrow-downward" color={theme.textSecondary} style={styles.legIcon} />
           <Text style={[styles.legText, { color: theme.textSecondary }]}>
             {distanceBearingText(leg.distanceKm, leg.bearingDeg, formatDistance, formatAngle)}
           </Text>
@@ -77,10 +72,45 @@ function Entry({
       </View>
     </View>
   );
-}
+});
+
+const PickerRow = memo(function PickerRow({
+  location,
+  theme,
+  onPick,
+}: {
+  location: LocationRecord;
+  theme: ThemePalette;
+  onPick: (location: LocationRecord) => void;
+}) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={location.name}
+      onPress={() => onPick(location)}
+      style={[styles.pickerRow, { borderBottomColor: theme.border }]}
+    >
+      <LocationIcon location={location} theme={theme} />
+      <Text style={[styles.pickerName, { color: theme.text }]}>{location.name}</Text>
+    </Pressable>
+  );
+});
+
+const entryKey = (entry: DistanceEntry) => locationKey(entry.location);
 
 /** Full-screen list of distances and bearings from one chosen location to all others. */
 export function DistancesModal({ dialog, locations, theme, t, formatDistance, formatAngle }: Props) {
+  const renderEntry = useCallback<ListRenderItem<DistanceEntry>>(
+    ({ item }) => (
+      <Entry entry={item} theme={theme} t={t} formatDistance={formatDistance} formatAngle={formatAngle} />
+    ),
+    [theme, t, formatDistance, formatAngle],
+  );
+  const { pickOrigin } = dialog;
+  const renderPickerRow = useCallback<ListRenderItem<LocationRecord>>(
+    ({ item }) => <PickerRow location={item} theme={theme} onPick={pickOrigin} />,
+    [theme, pickOrigin],
+  );
   return (
     <DialogPage
       visible={dialog.open}
@@ -107,17 +137,9 @@ export function DistancesModal({ dialog, locations, theme, t, formatDistance, fo
       {dialog.origin ? (
         <FlatList
           data={dialog.entries}
-          keyExtractor={(entry) => locationKey(entry.location)}
+          keyExtractor={entryKey}
           contentContainerStyle={styles.list}
-          renderItem={({ item }) => (
-            <Entry
-              entry={item}
-              theme={theme}
-              t={t}
-              formatDistance={formatDistance}
-              formatAngle={formatAngle}
-            />
-          )}
+          renderItem={renderEntry}
         />
       ) : null}
       <Dialog
@@ -130,21 +152,7 @@ export function DistancesModal({ dialog, locations, theme, t, formatDistance, fo
         <Text accessibilityRole="header" style={[styles.pickerTitle, { color: theme.text }]}>
           {t('selectLocation')}
         </Text>
-        <FlatList
-          data={locations}
-          keyExtractor={locationKey}
-          renderItem={({ item }) => (
-            <Pressable
-              accessibilityRole="button"
-              accessibilityLabel={item.name}
-              onPress={() => dialog.pickOrigin(item)}
-              style={[styles.pickerRow, { borderBottomColor: theme.border }]}
-            >
-              <LocationIcon location={item} theme={theme} />
-              <Text style={{ color: theme.text, fontSize: 16 }}>{item.name}</Text>
-            </Pressable>
-          )}
-        />
+        <FlatList data={locations} keyExtractor={locationKey} renderItem={renderPickerRow} />
       </Dialog>
     </DialogPage>
   );
@@ -164,6 +172,8 @@ const styles = StyleSheet.create({
   list: { paddingHorizontal: 12, paddingBottom: 24 },
   leg: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 4, paddingVertical: 4 },
   legText: { fontSize: 12 },
+  legIcon: { fontSize: 14 },
+  locationIcon: { fontSize: 22 },
   card: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -174,6 +184,7 @@ const styles = StyleSheet.create({
   },
   cardName: { flex: 1, fontSize: 16, fontWeight: '600' },
   picker: { maxHeight: '80%', borderRadius: 10, padding: 12 },
+  pickerName: { fontSize: 16 },
   pickerTitle: { fontSize: 18, fontWeight: 'bold', textAlign: 'center', marginBottom: 8 },
   pickerRow: {
     flexDirection: 'row',

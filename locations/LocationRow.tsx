@@ -1,7 +1,7 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { memo } from 'react';
+import { memo, useMemo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { IconGlyph } from '../frame/ui/IconGlyph';
 import type { TextLookup } from '../i18n/LanguageProvider';
 import type { LocationRecord } from '../store/locations';
 import type { ThemePalette } from '../theme/palettes';
@@ -36,7 +36,8 @@ export interface LocationRowProps {
   onShowOnMap: (location: LocationRecord) => void;
 }
 
-function sameFields(a: object, b: object): boolean {
+/** Two records with the same fields, each the same value. */
+export function sameFields(a: object, b: object): boolean {
   if (a === b) return true;
   const aKeys = Object.keys(a) as (keyof typeof a)[];
   const bKeys = Object.keys(b);
@@ -54,68 +55,92 @@ export function areRowPropsEqual(prev: LocationRowProps, next: LocationRowProps)
   );
 }
 
+/** The row's coloured styles, made once per palette so every row shares the same compiled styles. */
+const themedStyles = new WeakMap<ThemePalette, ReturnType<typeof makeThemedStyles>>();
+
+function makeThemedStyles(theme: ThemePalette) {
+  return StyleSheet.create({
+    row: { backgroundColor: `${theme.surface}80`, borderColor: theme.border },
+    name: { color: theme.text },
+    description: { color: theme.textSecondary },
+    line: { color: theme.text },
+    encoded: { color: theme.primary },
+    group: { color: theme.textSecondary },
+  });
+}
+
+function stylesFor(theme: ThemePalette) {
+  let made = themedStyles.get(theme);
+  if (!made) {
+    made = makeThemedStyles(theme);
+    themedStyles.set(theme, made);
+  }
+  return made;
+}
+
 /** One list row; it redraws only when one of its own inputs changes. */
 export const LocationRow = memo(function LocationRow(props: LocationRowProps) {
-  const { location, theme, t } = props;
+  const { location, theme, t, fontScale } = props;
+  const colored = stylesFor(theme);
   const iconColor = location.color || theme.primary;
+  const lines = rowLineCount(props.mgrsEncoded != null, props.distanceText != null);
   // A fixed height, the same the list is told: no row is measured before the next one can be placed.
-  const height = locationRowHeight(
-    rowLineCount(props.mgrsEncoded != null, props.distanceText != null),
-    props.fontScale,
+  const sized = useMemo(
+    () => ({
+      row: { height: locationRowHeight(lines, fontScale) },
+      title: { height: rowTitleHeight(fontScale) },
+    }),
+    [lines, fontScale],
   );
   return (
-    <View style={[styles.row, { height, backgroundColor: `${theme.surface}80`, borderColor: theme.border }]}>
+    <View style={[styles.row, colored.row, sized.row]}>
       <Pressable
         accessibilityRole="button"
         accessibilityLabel={t('editNamed', { name: location.name })}
         onPress={() => props.onEdit(location)}
         style={styles.text}
       >
-        <View style={[styles.titleRow, { height: rowTitleHeight(props.fontScale) }]}>
-          <View
-            style={[
-              styles.icon,
-              (location.iconBackground || needsBackdrop(iconColor, theme.background)) &&
-                styles.iconBackground,
-            ]}
-          >
-            <MaterialIcons
-              name={toMaterialIconName(location.icon, 'location-pin')}
-              size={22}
-              color={iconColor}
-            />
-          </View>
-          <Text style={[styles.name, { color: theme.text }]} numberOfLines={1}>
+        <View style={[styles.titleRow, sized.title]}>
+          <IconGlyph
+            name={toMaterialIconName(location.icon, 'location-pin')}
+            color={iconColor}
+            style={
+              location.iconBackground || needsBackdrop(iconColor, theme.background)
+                ? styles.iconOnBackdrop
+                : styles.icon
+            }
+          />
+          <Text style={[styles.name, colored.name]} numberOfLines={1}>
             {location.name}
           </Text>
           {location.description ? (
-            <Text style={[styles.description, { color: theme.textSecondary }]} numberOfLines={1}>
+            <Text style={[styles.description, colored.description]} numberOfLines={1}>
               {`– ${location.description}`}
             </Text>
           ) : null}
         </View>
-        <Text style={[styles.line, { color: theme.text }]} numberOfLines={1}>
+        <Text style={[styles.line, colored.line]} numberOfLines={1}>
           {`Lat: ${location.lat.toFixed(6)}, Lon: ${location.lon.toFixed(6)}`}
         </Text>
-        <Text style={[styles.line, { color: theme.text }]} numberOfLines={1}>
+        <Text style={[styles.line, colored.line]} numberOfLines={1}>
           {`MGRS: ${props.mgrsPlain}`}
         </Text>
         {props.mgrsEncoded != null ? (
-          <Text style={[styles.line, { color: theme.primary }]} numberOfLines={1}>
+          <Text style={[styles.line, colored.encoded]} numberOfLines={1}>
             {`SARNEG: ${props.mgrsEncoded}`}
           </Text>
         ) : null}
         {props.distanceText != null ? (
           <View style={styles.iconLine}>
-            <MaterialIcons name="navigation" size={14} color={theme.textSecondary} />
-            <Text style={[styles.line, { color: theme.text }]} numberOfLines={1}>
+            <IconGlyph name="navigation" color={theme.textSecondary} style={styles.lineIcon} />
+            <Text style={[styles.line, colored.line]} numberOfLines={1}>
               {props.distanceText}
             </Text>
           </View>
         ) : null}
         <View style={styles.iconLine}>
-          <MaterialIcons name="group" size={14} color={theme.textSecondary} />
-          <Text style={[styles.line, { color: theme.textSecondary }]} numberOfLines={1}>
+          <IconGlyph name="group" color={theme.textSecondary} style={styles.lineIcon} />
+          <Text style={[styles.line, colored.group]} numberOfLines={1}>
             {props.groupWord ? `${props.groupName} (${props.groupWord})` : props.groupName}
           </Text>
         </View>
@@ -127,11 +152,13 @@ export const LocationRow = memo(function LocationRow(props: LocationRowProps) {
         hitSlop={8}
         style={styles.mapButton}
       >
-        <MaterialIcons name="map" size={28} color={theme.primary} />
+        <IconGlyph name="map" color={theme.primary} style={styles.mapIcon} />
       </Pressable>
     </View>
   );
 }, areRowPropsEqual);
+
+const icon = { fontSize: 22, padding: 2, borderRadius: 4 } as const;
 
 const styles = StyleSheet.create({
   row: {
@@ -145,11 +172,14 @@ const styles = StyleSheet.create({
   },
   text: { flex: 1 },
   titleRow: { flexDirection: 'row', alignItems: 'center', gap: 6 },
-  icon: { padding: 2, borderRadius: 4 },
-  iconBackground: { backgroundColor: WHITE },
+  // The backdrop sits on the glyph itself: one element less in every row.
+  icon,
+  iconOnBackdrop: { ...icon, backgroundColor: WHITE },
   name: { fontSize: 17, fontWeight: 'bold', flexShrink: 0, maxWidth: '60%' },
   description: { fontSize: 14, flex: 1 },
   line: { fontSize: 14, lineHeight: ROW_LINE_HEIGHT, marginTop: ROW_LINE_GAP },
   iconLine: { flexDirection: 'row', alignItems: 'center', gap: 4 },
+  lineIcon: { fontSize: 14 },
   mapButton: { padding: 6, marginLeft: 6 },
+  mapIcon: { fontSize: 28 },
 });

@@ -1,24 +1,14 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useFocusEffect, useRouter } from 'expo-router';
 import { useCallback, useMemo, useState } from 'react';
-import {
-  FlatList,
-  ImageBackground,
-  StyleSheet,
-  Text,
-  useWindowDimensions,
-  View,
-  type ListRenderItem,
-} from 'react-native';
+import { FlatList, ImageBackground, StyleSheet, Text, View } from 'react-native';
 
 import { isFixPrecise } from '../codes/mgrs';
-import { distanceBearingText } from '../codes/units';
 import { useAlert } from '../frame/useAlert';
 import { useLanguage } from '../i18n/LanguageProvider';
-import { groupDisplayName } from '../store/groups';
 import { useGroups } from '../store/GroupProvider';
 import { useLocations } from '../store/LocationProvider';
-import { locationGroup, locationKey, type LocationRecord } from '../store/locations';
+import { locationKey, type LocationRecord } from '../store/locations';
 import { useMgrsPrecision } from '../store/preferences/MgrsPrecisionProvider';
 import { useBearings } from '../frame/format/useBearings';
 import { useDistanceFormatter } from '../frame/format/useFormatters';
@@ -29,8 +19,6 @@ import { GroupManagerModal } from './GroupManagerModal';
 import { LocationEditModal } from './editor/LocationEditModal';
 import {
   buildMgrsCache,
-  measureFrom,
-  rowMgrsLines,
   searchLocations,
   sortLocations,
   visibleLocations,
@@ -38,8 +26,8 @@ import {
   type Position,
 } from './locationList';
 import { LocationListControls } from './LocationListControls';
-import { LocationRow } from './LocationRow';
-import { LIST_PADDING, locationRowHeight, rowCells, rowLineCount } from './locationRowLayout';
+import { ListCell } from './ListCell';
+import { LIST_PADDING } from './locationRowLayout';
 import { mapRouteForLocation } from './mapRoutes';
 import { SharePlaceModal } from './SharePlaceModal';
 import { ShareQrScreen } from '../frame/ShareQrScreen';
@@ -49,6 +37,7 @@ import { ImportBusyNotice } from './ImportBusyNotice';
 import { useGpxExchange } from './useGpxExchange';
 import { useGroupManager } from './useGroupManager';
 import { useLocationEditorHost } from './useLocationEditorHost';
+import { useLocationRows } from './useLocationRows';
 import { useLocationsRouteParams } from './useLocationsRouteParams';
 import { usePlaceShare } from './usePlaceShare';
 
@@ -107,7 +96,6 @@ export default function LocationsScreen() {
   );
   const mgrsCache = useMemo(() => buildMgrsCache(locations), [locations]);
   const position = useMemo(() => toPosition(fix), [fix]);
-  const { fontScale } = useWindowDimensions();
   // Kept while the app runs: the tab stays mounted when another tab is shown.
   const [query, setQuery] = useState('');
   const [sort, setSort] = useState<LocationSort | null>(null);
@@ -144,64 +132,20 @@ export default function LocationsScreen() {
   );
   const deleteLocation = useCallback((id: string) => removeLocation(id), [removeLocation]);
 
-  const renderItem = useCallback<ListRenderItem<LocationRecord>>(
-    ({ item }) => {
-      const group = locationGroup(item, groups);
-      const word = group.sarneg ?? '';
-      const lines = rowMgrsLines(mgrsCache.get(locationKey(item)) ?? '', isPrecisionOneMeter, item, word);
-      const measured = position ? measureFrom(position, item, positionNorth) : null;
-      const distanceText = measured
-        ? distanceBearingText(measured.distanceKm, measured.bearingDeg, formatDistance, formatBearing)
-        : null;
-      return (
-        <LocationRow
-          fontScale={fontScale}
-          location={item}
-          mgrsPlain={lines.plain}
-          mgrsEncoded={lines.encoded}
-          groupName={groupDisplayName(group, t('defaultGroupName'))}
-          groupWord={word}
-          distanceText={distanceText}
-          theme={theme}
-          t={t}
-          onEdit={editor.openEditor}
-          onShowOnMap={showOnMap}
-        />
-      );
-    },
-    [
-      groups,
-      mgrsCache,
-      isPrecisionOneMeter,
-      position,
-      positionNorth,
-      formatDistance,
-      formatBearing,
-      theme,
-      t,
-      editor.openEditor,
-      showOnMap,
-      fontScale,
-    ],
-  );
-
-  // Every row's height is known from its lines, so the list places rows without measuring them.
-  const cells = useMemo(
-    () =>
-      rowCells(
-        listed.map((item) =>
-          locationRowHeight(
-            rowLineCount((locationGroup(item, groups).sarneg ?? '') !== '', Boolean(position)),
-            fontScale,
-          ),
-        ),
-      ),
-    [listed, groups, position, fontScale],
-  );
-  const getItemLayout = useCallback(
-    (_data: ArrayLike<LocationRecord> | null | undefined, index: number) => ({ ...cells[index], index }),
-    [cells],
-  );
+  const { renderItem, getItemLayout, windowSize, onLayout } = useLocationRows({
+    listed,
+    groups,
+    mgrsCache,
+    isPrecisionOneMeter,
+    position,
+    positionNorth,
+    formatDistance,
+    formatBearing,
+    theme,
+    t,
+    onEdit: editor.openEditor,
+    onShowOnMap: showOnMap,
+  });
 
   let content;
   if (locations.length === 0) {
@@ -227,8 +171,12 @@ export default function LocationsScreen() {
         renderItem={renderItem}
         getItemLayout={getItemLayout}
         initialNumToRender={8}
-        maxToRenderPerBatch={8}
-        windowSize={7}
+        // Rows after the first screen come a few at a time in short tasks, so no frame waits on many of them;
+        // once drawn they stay (the window holds the whole list) and a scroll draws nothing.
+        maxToRenderPerBatch={3}
+        windowSize={windowSize}
+        CellRendererComponent={ListCell}
+        onLayout={onLayout}
         contentContainerStyle={styles.list}
       />
     );

@@ -35,3 +35,16 @@ export function rowCells(heights: readonly number[]): { offset: number; length: 
     return cell;
   });
 }
+
+/** The list's own window when the list is short; it never keeps fewer screens drawn than this. */
+const MIN_WINDOW_SIZE = 7;
+
+/**
+ * How many screens of rows the list keeps drawn (its `windowSize`) so that every row, once drawn, stays drawn
+ * from any scroll position. The store holds at most a hundred locations, so this stays bounded, and a scroll
+ * then neither draws nor tears down rows; rows are still drawn in small batches when the list opens.
+ */
+export function wholeListWindowSize(listLength: number, viewLength: number): number {
+  if (!(viewLength > 0) || !(listLength > 0)) return MIN_WINDOW_SIZE;
+  return Math.max(MIN_WINDOW_SIZE, 2 * Math.ceil(listLength / viewLength) + 1);
+}

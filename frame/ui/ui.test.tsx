@@ -3,6 +3,7 @@ import { createRef } from 'react';
 import type { TextInput } from 'react-native';
 
 import { Button } from './Button';
+import { IconGlyph } from './IconGlyph';
 import { TextField } from './TextField';
 
 describe('Button', () => {
@@ -22,6 +23,19 @@ describe('Button', () => {
   test('is named by its own accessible label when one is given', () => {
     render(<Button label="OK" accessibilityLabel="Close the guide" />);
     expect(screen.getByRole('button', { name: 'Close the guide' })).toBeTruthy();
+  });
+});
+
+describe('IconGlyph', () => {
+  test.each([
+    ['map', '\ue55b'],
+    ['location-pin', '\uf1db'],
+    // A name the font does not have, as stored by an older version: a visible mark instead of nothing.
+    ['no-such-icon', '?'],
+  ])('%s draws %p in the icon font, its size and colour from its owner', (name, character) => {
+    render(<IconGlyph name={name as 'map'} color="#E00000" style={{ fontSize: 22 }} />);
+    const glyph = screen.getByText(character);
+    expect(glyph).toHaveStyle({ fontFamily: 'material', fontSize: 22, color: '#E00000' });
   });
 });
 

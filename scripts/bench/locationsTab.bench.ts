@@ -105,8 +105,12 @@ async function main(): Promise<void> {
     const firstOpen: number[] = [];
     const reopen: number[] = [];
     const frames: number[] = [];
+    const slowFirstOpen: number[] = [];
+    const slowReopen: number[] = [];
     const slowFrames: number[] = [];
+    const freshFrames: number[] = [];
     const cdp = await context.newCDPSession(page);
+    const throttle = (rate: number) => cdp.send('Emulation.setCPUThrottlingRate', { rate });
     for (let run = 0; run < RUNS; run += 1) {
       await page.goto(`${BASE}/`);
       await page.getByRole('tab', { name: /Locations\/Groups/ }).waitFor();
@@ -116,26 +120,33 @@ async function main(): Promise<void> {
       reopen.push(await timeTabOpen(page));
       await page.waitForTimeout(300);
       frames.push(...(await scrollFrames(page)));
-      await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+      await throttle(4);
       await page.evaluate('window.scrollTo(0, 0)');
       await page.getByRole('tab', { name: /Vorkenna/ }).click();
-      await page.getByRole('tab', { name: /Locations\/Groups/ }).click();
+      await page.waitForTimeout(300);
+      slowReopen.push(await timeTabOpen(page));
       await page.waitForTimeout(500);
       slowFrames.push(...(await scrollFrames(page)));
-      await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+      // A fresh start at 4x: the tab opened and scrolled at once, while its rows are still being drawn.
+      await page.goto(`${BASE}/`);
+      await page.getByRole('tab', { name: /Locations\/Groups/ }).waitFor();
+      slowFirstOpen.push(await timeTabOpen(page));
+      await page.waitForTimeout(500);
+      freshFrames.push(...(await scrollFrames(page)));
+      await throttle(1);
     }
     await browser.close();
-    const long = frames.filter((frame) => frame > 50).length;
-    const slowOver16 = slowFrames.filter((frame) => frame > 16.7).length / RUNS;
+    const over = (values: number[], limit: number) => values.filter((frame) => frame > limit).length;
+    const scrollLine = (values: number[]) =>
+      `${stats(values)}; ${(over(values, 16.7) / RUNS).toFixed(1)} frames over 16 ms a scroll, ${over(values, 50)} of ${values.length} over 50 ms`;
     console.log(`locations tab, ${COUNT} locations, ${RUNS} runs`);
-    console.log(`  first open (screen mounts): ${stats(firstOpen)}`);
-    console.log(`  switching back to the tab:   ${stats(reopen)}`);
-    console.log(
-      `  scrolling frames:            ${stats(frames)}; ${long} of ${frames.length} frames over 50 ms`,
-    );
-    console.log(
-      `  scrolling 2 s at 4x CPU:     ${stats(slowFrames)}; ${slowOver16.toFixed(1)} frames over 16 ms a scroll, ${slowFrames.filter((frame) => frame > 50).length} of ${slowFrames.length} over 50 ms`,
-    );
+    console.log(`  first open (screen mounts):  1x ${stats(firstOpen)}`);
+    console.log(`                               4x ${stats(slowFirstOpen)}`);
+    console.log(`  switching back to the tab:   1x ${stats(reopen)}`);
+    console.log(`                               4x ${stats(slowReopen)}`);
+    console.log(`  scrolling 2 s at 1x CPU:     ${scrollLine(frames)}`);
+    console.log(`  scrolling 2 s at 4x CPU:     ${scrollLine(slowFrames)}`);
+    console.log(`  same, 0.5 s after opening:   ${scrollLine(freshFrames)}`);
   } finally {
     server.kill();
   }
