@@ -131,3 +131,31 @@ describe('while the camera moves', () => {
     expect(handle.pointForCoordinate).toHaveBeenCalledTimes(4);
   });
 });
+
+describe('a map view that answers at once', () => {
+  const nowHandle = (pointNow: (latitude: number) => ScreenPoint) => ({
+    ...fakeHandle(async () => ({ x: 0, y: 0 })),
+    pointForCoordinateNow: jest.fn(({ latitude }: { latitude: number }) => pointNow(latitude)),
+  });
+
+  test('a pass stores its points before the call that asked for it returns, asking nothing to wait', () => {
+    const handle = nowHandle((latitude) => ({ x: latitude, y: 2 }));
+    const { state, refresher } = setUp(handle);
+    void refresher.settle();
+    expect(state.stored).toEqual([{ a: { x: 61, y: 2 }, b: { x: 61.01, y: 2 } }]);
+    expect(handle.pointForCoordinate).not.toHaveBeenCalled();
+  });
+
+  test('a point that cannot be had leaves that location out; hidden labels store nothing', () => {
+    const handle = nowHandle((latitude) => {
+      if (latitude === 61) throw new Error('off the map');
+      return { x: latitude, y: 2 };
+    });
+    const { state, refresher } = setUp(handle);
+    void refresher.refresh();
+    expect(state.stored).toEqual([{ b: { x: 61.01, y: 2 } }]);
+    refresher.disable();
+    void refresher.refresh();
+    expect(state.stored).toHaveLength(1);
+  });
+});

@@ -53,6 +53,29 @@ export async function queryLabelPoints(
   return points;
 }
 
+/**
+ * The same points at once, where the map view answers on this thread; undefined where it does not. A pass that
+ * needs no wait ends inside the event that asked for it, before the rest of the page reacts to the move.
+ */
+export function labelPointsNow(
+  handle: MapViewHandle | null,
+  locations: readonly LocationRecord[],
+  region: Region,
+): LabelPoints | null | undefined {
+  if (!handle) return null;
+  const pointNow = handle.pointForCoordinateNow?.bind(handle);
+  if (!pointNow) return undefined;
+  const points: Record<string, ScreenPoint> = {};
+  for (const location of locationsInView(locations, region)) {
+    try {
+      points[locationKey(location)] = pointNow({ latitude: location.lat, longitude: location.lon });
+    } catch {
+      // A location whose point cannot be had simply gets no label.
+    }
+  }
+  return points;
+}
+
 /** The label refresh: one at a time, with one rerun when asked for while it runs. */
 export function createLabelRefresher(input: LabelRefreshInput): LabelRefresher {
   let running = false;
@@ -77,12 +100,12 @@ export function createLabelRefresher(input: LabelRefreshInput): LabelRefresher {
         rerun = false;
         const noted = generation;
         input.onPassStart?.();
-        const points = await queryLabelPoints(
-          input.getHandle(),
-          input.getLocations(),
-          input.getRegion(),
-          input.getHandle,
-        );
+        const handle = input.getHandle();
+        const now = labelPointsNow(handle, input.getLocations(), input.getRegion());
+        const points =
+          now !== undefined
+            ? now
+            : await queryLabelPoints(handle, input.getLocations(), input.getRegion(), input.getHandle);
         if (!input.isMounted()) return;
         if (points && enabled && generation === noted) input.setPoints(points);
       } while (rerun && input.isMounted() && enabled);

@@ -5,7 +5,7 @@ import { StyleSheet, View } from 'react-native';
 import { GoogleBaseLayer } from './GoogleBaseLayer.web';
 import { LeafletMapContext, paneForLevel, useLeafletMap } from './leafletContext.web';
 import { LEAFLET_CSS } from './leafletCss.web';
-import type { LatLng, MapViewHandle, MapViewProps, Region } from './types';
+import type { LatLng, MapViewHandle, MapViewProps, Region, ScreenPoint } from './types';
 import { zoomForLongitudeDelta, longitudeDeltaForZoom } from './zoom';
 
 let cssInjected = false;
@@ -121,6 +121,10 @@ function useHandle(ref: MapViewProps['ref'], mapRef: { current: L.Map | null }) 
       if (!mapRef.current) throw new Error('Map view is not mounted');
       return mapRef.current;
     };
+    const pointNow = (coordinate: LatLng): ScreenPoint => {
+      const point = need().latLngToContainerPoint([coordinate.latitude, coordinate.longitude]);
+      return { x: point.x, y: point.y };
+    };
     return {
       animateToRegion: (region, durationMs = 500) => {
         const map = mapRef.current;
@@ -145,10 +149,8 @@ function useHandle(ref: MapViewProps['ref'], mapRef: { current: L.Map | null }) 
         const map = need();
         return { center: toLatLng(map.getCenter()), zoom: map.getZoom(), heading: 0 };
       },
-      pointForCoordinate: async (coordinate) => {
-        const point = need().latLngToContainerPoint([coordinate.latitude, coordinate.longitude]);
-        return { x: point.x, y: point.y };
-      },
+      pointForCoordinate: async (coordinate) => pointNow(coordinate),
+      pointForCoordinateNow: (coordinate) => pointNow(coordinate),
       // The page draws the tiles itself, so a picture of the page holds the map.
       takeSnapshot: async () => {
         throw new Error('The web map has no snapshot of its own');

@@ -43,6 +43,11 @@ export interface MapViewHandle {
   getCamera(): Promise<Camera>;
   pointForCoordinate(coordinate: LatLng): Promise<ScreenPoint>;
   /**
+   * The same answer at once, where the engine has it on this thread (the web); absent where every answer is a
+   * round trip. It throws when the view is gone.
+   */
+  pointForCoordinateNow?(coordinate: LatLng): ScreenPoint;
+  /**
    * The engine's own picture of what the map shows (tiles and markers, no overlays of the screen), as a temporary
    * JPEG file of the view's size; the caller removes it. Where the page itself can be pictured (the web) there is
    * none and this fails.
