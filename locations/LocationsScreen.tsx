@@ -36,6 +36,7 @@ import { useForegroundPosition, type PositionFix } from '../frame/useForegroundP
 import { ImportBusyNotice } from './ImportBusyNotice';
 import { useGpxExchange } from './useGpxExchange';
 import { useGroupManager } from './useGroupManager';
+import { useIdleReady } from '../frame/useIdleReady';
 import { useLocationEditorHost } from './useLocationEditorHost';
 import { useLocationRows } from './useLocationRows';
 import { useLocationsRouteParams } from './useLocationsRouteParams';
@@ -182,6 +183,15 @@ export default function LocationsScreen() {
     );
   }
 
+  // The closed dialogs come after the list is drawn, unless one is asked for before.
+  const dialogsMounted =
+    useIdleReady() ||
+    editor.open ||
+    manager.open ||
+    distances.open ||
+    distances.pickerOpen ||
+    share.open ||
+    share.qrCode !== null;
   const body = (
     <>
       {visible.length > 0 ? (
@@ -196,36 +206,40 @@ export default function LocationsScreen() {
       ) : null}
       {content}
       {gpx.reading ? <ImportBusyNotice theme={theme} t={t} /> : null}
-      <LocationEditModal
-        visible={editor.open}
-        mode={editor.editing ? 'edit' : editor.prepared ? 'map' : 'new'}
-        initialLocation={editor.editing ?? editor.prepared?.location}
-        initialPrecise={editor.prepared?.precise}
-        onStartAtPosition={
-          fix && !editor.prepared
-            ? () =>
-                editor.openAtPosition(
-                  fix.coords.latitude,
-                  fix.coords.longitude,
-                  isFixPrecise(fix.coords.accuracy),
-                )
-            : undefined
-        }
-        onClose={editor.closeEditor}
-        onSave={editor.handleSave}
-        onDelete={deleteLocation}
-      />
-      <GroupManagerModal manager={manager} />
-      <DistancesModal
-        dialog={distances}
-        locations={locations}
-        theme={theme}
-        t={t}
-        formatDistance={formatDistance}
-        formatAngle={formatBearing}
-      />
-      <SharePlaceModal share={share} visibleLocations={visible} theme={theme} t={t} />
-      <ShareQrScreen code={share.qrCode} onClose={share.closeQr} />
+      {dialogsMounted ? (
+        <>
+          <LocationEditModal
+            visible={editor.open}
+            mode={editor.editing ? 'edit' : editor.prepared ? 'map' : 'new'}
+            initialLocation={editor.editing ?? editor.prepared?.location}
+            initialPrecise={editor.prepared?.precise}
+            onStartAtPosition={
+              fix && !editor.prepared
+                ? () =>
+                    editor.openAtPosition(
+                      fix.coords.latitude,
+                      fix.coords.longitude,
+                      isFixPrecise(fix.coords.accuracy),
+                    )
+                : undefined
+            }
+            onClose={editor.closeEditor}
+            onSave={editor.handleSave}
+            onDelete={deleteLocation}
+          />
+          <GroupManagerModal manager={manager} />
+          <DistancesModal
+            dialog={distances}
+            locations={locations}
+            theme={theme}
+            t={t}
+            formatDistance={formatDistance}
+            formatAngle={formatBearing}
+          />
+          <SharePlaceModal share={share} visibleLocations={visible} theme={theme} t={t} />
+          <ShareQrScreen code={share.qrCode} onClose={share.closeQr} />
+        </>
+      ) : null}
     </>
   );
 

@@ -3,6 +3,7 @@ import { ImageBackground, ScrollView, StyleSheet, View } from 'react-native';
 
 import { useFocusBack } from '../frame/useFocusBack';
 import { settings } from '../platform/config';
+import { useIdleReady } from '../frame/useIdleReady';
 import { AboutModal } from './AboutModal';
 import { BackgroundPicker } from './BackgroundPicker';
 import { ClearDataModal } from './ClearDataModal';
@@ -28,6 +29,8 @@ export default function SettingsScreen() {
   useFocusBack(dialog === 'privacyPolicy', 'settings-aboutApp');
 
   const { damagedData } = screen;
+  // The closed dialogs come after the list is drawn, unless one is asked for before.
+  const dialogsMounted = useIdleReady() || dialog !== null;
   const content = (
     <ScrollView contentContainerStyle={styles.list}>
       {SETTINGS_ENTRIES.map((entry) => (
@@ -74,60 +77,72 @@ export default function SettingsScreen() {
         content
       )}
 
-      {screen.selectionDialogs.map((selection) => (
-        <SelectionModal
-          key={selection.id}
-          visible={dialog === selection.id}
-          title={selection.title}
-          label={selection.label}
-          options={selection.options}
-          currentValue={selection.currentValue}
-          onSelect={selection.onSelect}
-          onFailed={screen.reportPreferenceFailure}
-          onClose={closeDialog}
-        />
-      ))}
+      {dialogsMounted ? (
+        <>
+          {screen.selectionDialogs.map((selection) => (
+            <SelectionModal
+              key={selection.id}
+              visible={dialog === selection.id}
+              title={selection.title}
+              label={selection.label}
+              options={selection.options}
+              currentValue={selection.currentValue}
+              onSelect={selection.onSelect}
+              onFailed={screen.reportPreferenceFailure}
+              onClose={closeDialog}
+            />
+          ))}
 
-      <BackgroundPicker
-        visible={dialog === 'background'}
-        backgroundId={screen.backgroundId}
-        onSelect={(id) => void screen.saveBackgroundSelection(id)}
-        onClose={closeDialog}
-      >
-        {/* Above the picker while it is open, so a failed choice is reported over it. */}
-        {dialog === 'background' ? feedbackModal : null}
-      </BackgroundPicker>
+          <BackgroundPicker
+            visible={dialog === 'background'}
+            backgroundId={screen.backgroundId}
+            onSelect={(id) => void screen.saveBackgroundSelection(id)}
+            onClose={closeDialog}
+          >
+            {/* Above the picker while it is open, so a failed choice is reported over it. */}
+            {dialog === 'background' ? feedbackModal : null}
+          </BackgroundPicker>
 
-      <FullScreenModal visible={dialog === 'instructions'} title={t('instructions')} onClose={closeDialog}>
-        <Instructions />
-      </FullScreenModal>
+          <FullScreenModal
+            visible={dialog === 'instructions'}
+            title={t('instructions')}
+            onClose={closeDialog}
+          >
+            <Instructions />
+          </FullScreenModal>
 
-      <AboutModal
-        visible={dialog === 'about'}
-        onClose={closeDialog}
-        onOpenPrivacyPolicy={() => screen.setDialog('privacyPolicy')}
-      />
+          <AboutModal
+            visible={dialog === 'about'}
+            onClose={closeDialog}
+            onOpenPrivacyPolicy={() => screen.setDialog('privacyPolicy')}
+          />
 
-      <FullScreenModal visible={dialog === 'privacyPolicy'} title={t('privacyPolicy')} onClose={closeDialog}>
-        <PrivacyPolicy />
-      </FullScreenModal>
+          <FullScreenModal
+            visible={dialog === 'privacyPolicy'}
+            title={t('privacyPolicy')}
+            onClose={closeDialog}
+          >
+            <PrivacyPolicy />
+          </FullScreenModal>
 
-      <DamagedDataModal
-        visible={dialog === 'damagedData' && damagedData.copies.length > 0}
-        copies={damagedData.copies}
-        onSave={damagedData.saveCopy}
-        onDelete={damagedData.confirmDelete}
-        onClose={closeDialog}
-      />
+          <DamagedDataModal
+            visible={dialog === 'damagedData' && damagedData.copies.length > 0}
+            copies={damagedData.copies}
+            onSave={damagedData.saveCopy}
+            onDelete={damagedData.confirmDelete}
+            onClose={closeDialog}
+          />
 
-      <ClearDataModal
-        visible={dialog === 'clearData'}
-        onConfirm={() => void screen.clearAllData()}
-        onCancel={closeDialog}
-      />
+          <ClearDataModal
+            visible={dialog === 'clearData'}
+            onConfirm={() => void screen.clearAllData()}
+            onCancel={closeDialog}
+          />
 
-      {settings.showDebug ? (
-        <DebugStorageModal visible={dialog === 'debugStorage'} onClose={closeDialog} />
+          {settings.showDebug ? (
+            <DebugStorageModal visible={dialog === 'debugStorage'} onClose={closeDialog} />
+          ) : null}
+        </>
       ) : null}
       {dialog === 'background' ? null : feedbackModal}
     </View>

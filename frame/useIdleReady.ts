@@ -1,0 +1,13 @@
+import { useEffect, useState } from 'react';
+
+import { runWhenIdle } from './whenIdle';
+
+/**
+ * False while a screen is first drawn, true once the page has had a quiet moment after it: for the parts a
+ * screen holds ready but does not show at first (its closed dialogs), so that a tab tap draws only what it shows.
+ */
+export function useIdleReady(): boolean {
+  const [ready, setReady] = useState(false);
+  useEffect(() => runWhenIdle(() => setReady(true)), []);
+  return ready;
+}
