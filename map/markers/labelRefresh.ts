@@ -54,21 +54,22 @@ export async function queryLabelPoints(
 }
 
 /**
- * The same points at once, where the map view answers on this thread; undefined where it does not. A pass that
+ * The same points at once, where the map view answers on this thread; undefined where it cannot. A pass that
  * needs no wait ends inside the event that asked for it, before the rest of the page reacts to the move.
  */
 export function labelPointsNow(
   handle: MapViewHandle | null,
   locations: readonly LocationRecord[],
   region: Region,
-): LabelPoints | null | undefined {
-  if (!handle) return null;
-  const pointNow = handle.pointForCoordinateNow?.bind(handle);
-  if (!pointNow) return undefined;
+): LabelPoints | undefined {
+  if (!handle?.pointForCoordinateNow) return undefined;
   const points: Record<string, ScreenPoint> = {};
   for (const location of locationsInView(locations, region)) {
     try {
-      points[locationKey(location)] = pointNow({ latitude: location.lat, longitude: location.lon });
+      points[locationKey(location)] = handle.pointForCoordinateNow({
+        latitude: location.lat,
+        longitude: location.lon,
+      });
     } catch {
       // A location whose point cannot be had simply gets no label.
     }
@@ -101,11 +102,11 @@ export function createLabelRefresher(input: LabelRefreshInput): LabelRefresher {
         const noted = generation;
         input.onPassStart?.();
         const handle = input.getHandle();
-        const now = labelPointsNow(handle, input.getLocations(), input.getRegion());
+        const locations = input.getLocations();
+        const region = input.getRegion();
         const points =
-          now !== undefined
-            ? now
-            : await queryLabelPoints(handle, input.getLocations(), input.getRegion(), input.getHandle);
+          labelPointsNow(handle, locations, region) ??
+          (await queryLabelPoints(handle, locations, region, input.getHandle));
         if (!input.isMounted()) return;
         if (points && enabled && generation === noted) input.setPoints(points);
       } while (rerun && input.isMounted() && enabled);
