@@ -2,6 +2,8 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { useState } from 'react';
 import { Pressable, Text } from 'react-native';
 
+import { routerMock } from '../test/routerMock';
+import { drawAhead } from './drawAhead';
 import { lazyScreen, preloadScreensWhenIdle } from './lazyScreen';
 
 function deferred<T>() {
@@ -86,4 +88,19 @@ test('stopping the preload leaves the screens not yet begun unfetched', async ()
   (queued as (() => void) | null)?.();
   await act(async () => undefined);
   expect(load).not.toHaveBeenCalled();
+});
+
+test('a tab is drawn ahead only while it has never been drawn', async () => {
+  const Screen = lazyScreen(async () => ({ default: () => <Text>map</Text> }));
+  const ahead = drawAhead('/maastomap', Screen);
+  const { prefetch } = routerMock().router;
+  await ahead.preload();
+  expect(prefetch).toHaveBeenCalledTimes(1);
+  expect(prefetch).toHaveBeenCalledWith('/maastomap');
+
+  await Screen.preload();
+  render(<Screen />);
+  await screen.findByText('map');
+  await ahead.preload();
+  expect(prefetch).toHaveBeenCalledTimes(1);
 });

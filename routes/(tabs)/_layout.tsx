@@ -1,4 +1,5 @@
 import type { HeaderNavigation } from '../../frame/HeaderMenu';
+import { drawAhead } from '../../frame/drawAhead';
 import { lazyScreen } from '../../frame/lazyScreen';
 import { TabLayout } from '../../frame/TabLayout';
 import LocationsRoute from './locations';
@@ -26,6 +27,8 @@ const IDLE_SCREENS = [
   SettingsRoute,
   MaastomapRoute,
   HEADER_RIGHTS.maastomap,
+  // The heaviest screen to draw: drawn ahead, hidden, its first showing is its map view and tiles alone.
+  drawAhead('/maastomap', MaastomapRoute),
 ];
 
 export default function TabGroupLayout() {
