@@ -27,8 +27,11 @@ const IDLE_SCREENS = [
   SettingsRoute,
   MaastomapRoute,
   HEADER_RIGHTS.maastomap,
-  // The heaviest screen to draw: drawn ahead, hidden, its first showing is its map view and tiles alone.
+  // Drawn ahead, hidden, the heaviest first: a tab's first showing then costs only what changes with it (the
+  // map: its view and tiles).
   drawAhead('/maastomap', MaastomapRoute),
+  drawAhead('/settings', SettingsRoute),
+  drawAhead('/locations', LocationsRoute),
 ];
 
 export default function TabGroupLayout() {
