@@ -2,14 +2,26 @@ import { router, type Href } from 'expo-router';
 
 import type { Preloadable } from './lazyScreen';
 
+type Drawable = { drawn: () => boolean };
+
 /**
- * A tab drawn hidden, after its code is in, so that its first showing costs only what changes with it. Only a
- * tab not yet drawn: asking for a drawn one again would replace the parameters it was opened with.
+ * Tabs drawn hidden, after their code is in, so that a tab's first showing costs only what changes with it.
+ * Only while the user is still on the first tab: once they have opened another, drawing more would compete
+ * with what they are doing. Never a tab already drawn: asking for it again would replace the parameters it
+ * was opened with.
  */
-export function drawAhead(href: Href, screen: { drawn: () => boolean }): Preloadable {
-  return {
-    preload: async () => {
-      if (!screen.drawn()) router.prefetch(href);
-    },
+export function tabsDrawnAhead(): (href: Href, screen: Drawable) => Preloadable {
+  const offered: Drawable[] = [];
+  const drawnByUs = new Set<Drawable>();
+  return (href, screen) => {
+    offered.push(screen);
+    return {
+      preload: async () => {
+        const opened = offered.some((other) => other.drawn() && !drawnByUs.has(other));
+        if (opened || screen.drawn()) return;
+        drawnByUs.add(screen);
+        router.prefetch(href);
+      },
+    };
   };
 }

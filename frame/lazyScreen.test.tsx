@@ -3,7 +3,7 @@ import { useState } from 'react';
 import { Pressable, Text } from 'react-native';
 
 import { routerMock } from '../test/routerMock';
-import { drawAhead } from './drawAhead';
+import { tabsDrawnAhead } from './drawAhead';
 import { lazyScreen, preloadScreensWhenIdle } from './lazyScreen';
 
 function deferred<T>() {
@@ -90,17 +90,35 @@ test('stopping the preload leaves the screens not yet begun unfetched', async ()
   expect(load).not.toHaveBeenCalled();
 });
 
-test('a tab is drawn ahead only while it has never been drawn', async () => {
-  const Screen = lazyScreen(async () => ({ default: () => <Text>map</Text> }));
-  const ahead = drawAhead('/maastomap', Screen);
-  const { prefetch } = routerMock().router;
-  await ahead.preload();
-  expect(prefetch).toHaveBeenCalledTimes(1);
-  expect(prefetch).toHaveBeenCalledWith('/maastomap');
+describe('tabs drawn ahead', () => {
+  const tabs = () => {
+    const map = lazyScreen(async () => ({ default: () => <Text>map</Text> }));
+    const settings = lazyScreen(async () => ({ default: () => <Text>settings</Text> }));
+    const drawAhead = tabsDrawnAhead();
+    return { map, settings, ahead: [drawAhead('/maastomap', map), drawAhead('/settings', settings)] };
+  };
+  // What the navigator does with a tab it is asked to draw, or the user opens.
+  const draw = async (Screen: ReturnType<typeof tabs>['map'], text: string) => {
+    await Screen.preload();
+    render(<Screen />);
+    await screen.findByText(text);
+  };
+  const asked = () => routerMock().router.prefetch.mock.calls.map(([href]) => href);
 
-  await Screen.preload();
-  render(<Screen />);
-  await screen.findByText('map');
-  await ahead.preload();
-  expect(prefetch).toHaveBeenCalledTimes(1);
+  it('draws each tab once, in turn, while the first tab is being read', async () => {
+    const { map, settings, ahead } = tabs();
+    await ahead[0].preload();
+    await draw(map, 'map');
+    await ahead[0].preload();
+    await ahead[1].preload();
+    await draw(settings, 'settings');
+    expect(asked()).toEqual(['/maastomap', '/settings']);
+  });
+
+  it('draws nothing more once the user has opened a tab', async () => {
+    const { settings, ahead } = tabs();
+    await draw(settings, 'settings');
+    await ahead[0].preload();
+    expect(asked()).toEqual([]);
+  });
 });

@@ -1,5 +1,5 @@
 import type { HeaderNavigation } from '../../frame/HeaderMenu';
-import { drawAhead } from '../../frame/drawAhead';
+import { tabsDrawnAhead } from '../../frame/drawAhead';
 import { lazyScreen } from '../../frame/lazyScreen';
 import { TabLayout } from '../../frame/TabLayout';
 import LocationsRoute from './locations';
@@ -19,6 +19,8 @@ const HEADER_RIGHTS = {
     })),
   ),
 };
+
+const drawAhead = tabsDrawnAhead();
 
 // Fetched in this order while the notepad is read; the map, the largest, last.
 const IDLE_SCREENS = [
