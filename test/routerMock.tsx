@@ -54,7 +54,13 @@ export function createRouterMock() {
     },
     setParams,
     navigation: { setParams: jest.fn(setParams) },
-    router: { navigate: jest.fn(), push: jest.fn(), replace: jest.fn(), back: jest.fn(), prefetch: jest.fn() },
+    router: {
+      navigate: jest.fn(),
+      push: jest.fn(),
+      replace: jest.fn(),
+      back: jest.fn(),
+      prefetch: jest.fn(),
+    },
     reset() {
       focused = true;
       params = {};
