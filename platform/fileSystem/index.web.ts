@@ -166,7 +166,9 @@ async function openIn(folder: FileSystemDirectoryHandle, name: string): Promise<
 
 /** Gives the write up: the file stays as it was, and one that the opening made empty goes. */
 async function discard({ folder, handle, name, writable }: OpenWrite): Promise<void> {
-  await writable.abort().catch((abortError: unknown) => logWarning('Error aborting a file write:', abortError));
+  await writable
+    .abort()
+    .catch((abortError: unknown) => logWarning('Error aborting a file write:', abortError));
   await removeIfEmpty(folder, handle, name);
 }
 
