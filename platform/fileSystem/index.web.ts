@@ -236,6 +236,7 @@ async function writeBytesWhole(
     await finishWrite(opened.value, data.value);
   } catch (error) {
     if (!isNotFound(error)) throw error;
+    // The folder went between the opening and the close: look again, as above.
     folders.clear();
     await finishWrite(await open(), data.value);
   }
