@@ -48,6 +48,8 @@ export async function layoutFaults(page: Page): Promise<string[]> {
     const onMap = (element: HTMLElement) => element.closest('.leaflet-container') !== null;
 
     const shown = (element: HTMLElement) => {
+      // Tabs not in view stay drawn beneath the one that is, hidden from assistive technology as from the eye.
+      if (element.closest('[aria-hidden="true"]')) return false;
       const rect = element.getBoundingClientRect();
       if (rect.width < 1 || rect.height < 1) return false;
       for (let at: HTMLElement | null = element; at; at = at.parentElement) {

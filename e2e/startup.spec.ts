@@ -96,3 +96,50 @@ test.describe('with the position allowed', () => {
     expect(errors).toEqual([]);
   });
 });
+
+test('the map is drawn hidden while the notepad is read, asking for no tile and no position until its tab is opened', async ({
+  page,
+}) => {
+  const errors = collectErrors(page);
+  const tiles: string[] = [];
+  page.on('request', (request) => {
+    if (request.url().includes('/wmts/')) tiles.push(request.url());
+  });
+  // Counts the page's asks for the position; the browser itself would answer them.
+  await page.addInitScript(() => {
+    const asked = { count: 0 };
+    (window as unknown as { positionAsks: typeof asked }).positionAsks = asked;
+    const geolocation = navigator.geolocation;
+    for (const name of ['getCurrentPosition', 'watchPosition'] as const) {
+      const original = geolocation[name].bind(geolocation) as (...args: unknown[]) => number;
+      Object.defineProperty(geolocation, name, {
+        value: (...args: unknown[]) => {
+          asked.count += 1;
+          return original(...args);
+        },
+      });
+    }
+  });
+  const positionAsks = () =>
+    page.evaluate(() => (window as unknown as { positionAsks: { count: number } }).positionAsks.count);
+  await openApp(page);
+  await expect(page.getByLabel('Syötä SARNEG-sana')).toBeVisible();
+  // The map's screen is there, under the notepad and hidden from assistive technology, with no map view.
+  await expect(page.getByText('MML - Maastokartta')).toHaveCount(1, { timeout: 10_000 });
+  await expect(page.getByRole('heading', { name: 'MML - Maastokartta' })).toHaveCount(0);
+  // Past the time after which a shown map builds the rest of its screen anyway.
+  await page.waitForTimeout(3000);
+  await expect(page.locator('.leaflet-container')).toHaveCount(0);
+  expect(tiles).toEqual([]);
+  expect(await positionAsks()).toBe(0);
+  expect(new URL(page.url()).pathname).toBe('/');
+  await expect(page.getByRole('textbox', { name: 'Syötä SARNEG-sana' })).toBeEditable();
+
+  await page.getByRole('tab', { name: /Kartta/ }).click();
+  await expect(page.locator('img.leaflet-tile-loaded').first()).toBeVisible();
+  await expect(page.getByText('Ladataan karttaa...')).toBeHidden();
+  await expect(page.getByRole('button', { name: 'Lähennä' })).toBeVisible();
+  await expect.poll(positionAsks).toBeGreaterThan(0);
+  expect(tiles.length).toBeGreaterThan(0);
+  expect(errors).toEqual([]);
+});

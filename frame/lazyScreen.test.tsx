@@ -2,6 +2,8 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { useState } from 'react';
 import { Pressable, Text } from 'react-native';
 
+import { routerMock } from '../test/routerMock';
+import { tabsDrawnAhead } from './drawAhead';
 import { lazyScreen, preloadScreensWhenIdle } from './lazyScreen';
 
 function deferred<T>() {
@@ -86,4 +88,37 @@ test('stopping the preload leaves the screens not yet begun unfetched', async ()
   (queued as (() => void) | null)?.();
   await act(async () => undefined);
   expect(load).not.toHaveBeenCalled();
+});
+
+describe('tabs drawn ahead', () => {
+  const tabs = () => {
+    const map = lazyScreen(async () => ({ default: () => <Text>map</Text> }));
+    const settings = lazyScreen(async () => ({ default: () => <Text>settings</Text> }));
+    const drawAhead = tabsDrawnAhead();
+    return { map, settings, ahead: [drawAhead('/maastomap', map), drawAhead('/settings', settings)] };
+  };
+  // What the navigator does with a tab it is asked to draw, or the user opens.
+  const draw = async (Screen: ReturnType<typeof tabs>['map'], text: string) => {
+    await Screen.preload();
+    render(<Screen />);
+    await screen.findByText(text);
+  };
+  const asked = () => routerMock().router.prefetch.mock.calls.map(([href]) => href);
+
+  it('draws each tab once, in turn, while the first tab is being read', async () => {
+    const { map, settings, ahead } = tabs();
+    await ahead[0].preload();
+    await draw(map, 'map');
+    await ahead[0].preload();
+    await ahead[1].preload();
+    await draw(settings, 'settings');
+    expect(asked()).toEqual(['/maastomap', '/settings']);
+  });
+
+  it('draws nothing more once the user has opened a tab', async () => {
+    const { settings, ahead } = tabs();
+    await draw(settings, 'settings');
+    await ahead[0].preload();
+    expect(asked()).toEqual([]);
+  });
 });

@@ -1,4 +1,4 @@
-import { lazy, Suspense, useState, type ComponentType } from 'react';
+import { lazy, Suspense, useEffect, useState, type ComponentType } from 'react';
 
 import { logWarning } from '../platform/log';
 import { runWhenIdle } from './whenIdle';
@@ -9,7 +9,11 @@ type Loader<P> = () => Promise<{ default: ComponentType<P> }>;
 export type Preloadable = { preload: () => Promise<void> };
 
 /** A component whose code is fetched on first use, or earlier by `preload`. */
-export type LazyScreen<P extends object> = ComponentType<P> & Preloadable;
+export type LazyScreen<P extends object> = ComponentType<P> &
+  Preloadable & {
+    /** Whether the screen has been drawn (mounted) at least once. */
+    drawn: () => boolean;
+  };
 
 /**
  * A screen whose code is a chunk of its own. Once the chunk is in, the screen is drawn at once, with no
@@ -34,8 +38,12 @@ export function lazyScreen<P extends object>(load: Loader<P>): LazyScreen<P> {
     return pending;
   };
   const Suspended = lazy(fetchCode);
+  let drawn = false;
 
   function Screen(props: P) {
+    useEffect(() => {
+      drawn = true;
+    }, []);
     // Chosen once per mount: switching from the suspended form to the loaded one would remount the screen.
     const [Shown] = useState(() => loaded ?? Suspended);
     if (Shown !== Suspended) return <Shown {...props} />;
@@ -46,7 +54,7 @@ export function lazyScreen<P extends object>(load: Loader<P>): LazyScreen<P> {
     );
   }
   const preload = () => fetchCode().then(() => undefined);
-  return Object.assign(Screen, { preload });
+  return Object.assign(Screen, { preload, drawn: () => drawn });
 }
 
 type IdleCallback = (run: () => void) => void;

@@ -105,9 +105,9 @@ export default function MaastomapScreen({ LocationEditor }: MaastomapScreenProps
   }, [full]);
   return (
     <View ref={captureViewRef} collapsable={false} style={styles.root} onLayout={onRootLayout}>
-      {/* Drawn once the stored offline areas are known: until then an online tile could be fetched for a
-          view that a downloaded area holds, and the loading cover stays up meanwhile. */}
-      {offline.loaded ? (
+      {/* Drawn once the stored offline areas are known (until then an online tile could be fetched for a
+          view that a downloaded area holds; the loading cover stays up meanwhile) and the screen is shown. */}
+      {offline.loaded && screen.viewShown ? (
         <MapView
           // A new view per layer: it opens at the settled region.
           key={generation.number}
@@ -162,7 +162,7 @@ export default function MaastomapScreen({ LocationEditor }: MaastomapScreenProps
         <ScaleBar latitude={mapCentre.latitude} zoom={zoomLevel} bottom={layout.scaleBottom} />
       ) : null}
       {missingKey ? <MissingKeyNotice missing={missingKey} /> : null}
-      {loading ? <LoadingOverlay /> : null}
+      {loading && screen.viewShown ? <LoadingOverlay /> : null}
       {full ? (
         <>
           <MapShareCard share={share} place={layout.card} onNaturalHeight={setCardHeight} />

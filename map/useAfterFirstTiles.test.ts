@@ -41,7 +41,7 @@ function manualScheduler() {
 }
 
 function renderShown(mapReady: boolean, clock: ReturnType<typeof manualScheduler>) {
-  return renderHook(({ ready }: { ready: boolean }) => useAfterFirstTiles(ready, clock.scheduler), {
+  return renderHook(({ ready }: { ready: boolean }) => useAfterFirstTiles(ready, true, clock.scheduler), {
     initialProps: { ready: mapReady },
   });
 }
@@ -78,6 +78,21 @@ describe('useAfterFirstTiles', () => {
   it('shows the rest after a short wait when the map never says it is ready', () => {
     const clock = manualScheduler();
     const { result } = renderShown(false, clock);
+    clock.advance(OVERLAYS_AT_LATEST_MS - 1);
+    expect(result.current).toBe(false);
+    clock.advance(1);
+    expect(result.current).toBe(true);
+  });
+
+  it('counts the short wait from the first showing of a screen drawn ahead', () => {
+    const clock = manualScheduler();
+    const { result, rerender } = renderHook(
+      ({ viewShown }: { viewShown: boolean }) => useAfterFirstTiles(false, viewShown, clock.scheduler),
+      { initialProps: { viewShown: false } },
+    );
+    clock.advance(OVERLAYS_AT_LATEST_MS * 4);
+    expect(result.current).toBe(false);
+    rerender({ viewShown: true });
     clock.advance(OVERLAYS_AT_LATEST_MS - 1);
     expect(result.current).toBe(false);
     clock.advance(1);

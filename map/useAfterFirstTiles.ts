@@ -40,14 +40,19 @@ export function afterNextPaint(run: () => void, scheduler: FrameScheduler = brow
  * Whether the map's secondary layers (markers, grid, read-outs, controls, dialogs) are drawn: from the first
  * paint after the map has shown its first view, or after a short wait when it never says so. The map's view and
  * tiles come first, so its first tiles are asked for before the rest of the screen is built. Once true, true for
- * the screen's life.
+ * the screen's life. The wait counts from the screen's first showing (`viewShown`): a screen drawn ahead, hidden,
+ * builds nothing more meanwhile.
  */
-export function useAfterFirstTiles(mapReady: boolean, scheduler: FrameScheduler = browserScheduler): boolean {
+export function useAfterFirstTiles(
+  mapReady: boolean,
+  viewShown = true,
+  scheduler: FrameScheduler = browserScheduler,
+): boolean {
   const [shown, setShown] = useState(false);
   useEffect(() => {
-    if (shown) return;
+    if (shown || !viewShown) return;
     return scheduler.timer(() => setShown(true), OVERLAYS_AT_LATEST_MS);
-  }, [shown, scheduler]);
+  }, [shown, viewShown, scheduler]);
   useEffect(() => {
     if (shown || !mapReady) return;
     return afterNextPaint(() => setShown(true), scheduler);

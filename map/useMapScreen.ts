@@ -36,6 +36,7 @@ import { useOfflineAreaList, type OfflineAreaListHolder } from './offline/useOff
 import { zoomStepTarget, zoomUpperBound } from './tiles/zoomBounds';
 import { regionAround, useMapPositioning, type MapPositioning } from './useMapPositioning';
 import { useAfterFirstTiles } from './useAfterFirstTiles';
+import { useShownOnce } from '../frame/useShownOnce';
 
 const POSITION_OPTIONS = { timeInterval: 2000, distanceInterval: 5 };
 const CENTRE_ON_USER_SPAN = 0.01;
@@ -74,6 +75,8 @@ export interface MapScreenState {
    * the first tiles are asked for before anything else is built.
    */
   firstTilesShown: boolean;
+  /** The screen has been shown: drawn ahead of that, it holds no map view, so no tile is asked for unseen. */
+  viewShown: boolean;
   positioning: MapPositioning;
   fix: PositionFix | null;
   refreshFix: () => Promise<PositionFix>;
@@ -150,7 +153,8 @@ export function useMapScreen(): MapScreenState {
   if (generation.layer !== mapLayer) setGeneration({ layer: mapLayer, number: generation.number + 1 });
   const [readyGeneration, setReadyGeneration] = useState<number | null>(null);
   const loading = readyGeneration !== generation.number;
-  const firstTilesShown = useAfterFirstTiles(!loading);
+  const viewShown = useShownOnce();
+  const firstTilesShown = useAfterFirstTiles(!loading, viewShown);
 
   const { customAlert, showAlert } = alert;
   const onFailure = useCallback(
@@ -288,6 +292,7 @@ export function useMapScreen(): MapScreenState {
     generation,
     loading,
     firstTilesShown,
+    viewShown,
     positioning,
     fix: position.location,
     refreshFix: refresh,

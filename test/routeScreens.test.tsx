@@ -1,4 +1,4 @@
-import { act, render, screen, within } from '@testing-library/react-native';
+import { act, render, screen, waitFor, within } from '@testing-library/react-native';
 import { readdirSync } from 'node:fs';
 import path from 'node:path';
 import type { ComponentType } from 'react';
@@ -30,11 +30,13 @@ const ROUTES: Record<string, { wrapped: boolean; shows: () => unknown }> = {
   },
   '(tabs)/_layout': {
     wrapped: true,
-    shows: () => {
+    shows: async () => {
       expect(screen.getByTestId('title-index')).toHaveTextContent('Vorkenna');
       expect(screen.getByTestId('title-maastomap')).toHaveTextContent('MML - Maastokartta');
       expect(screen.getByTestId('title-locations')).toHaveTextContent('Paikat/Ryhmät');
       expect(screen.getByTestId('title-settings')).toHaveTextContent('Asetukset');
+      // Once the tabs' code is in, the map is drawn ahead, hidden.
+      await waitFor(() => expect(routerMock().router.prefetch).toHaveBeenCalledWith('/maastomap'));
     },
   },
   '(tabs)/index': { wrapped: true, shows: () => screen.getByLabelText('Syötä SARNEG-sana') },
@@ -84,6 +86,22 @@ describe.each(Object.entries(ROUTES))('route %s', (file, { wrapped, shows }) => 
     errors.mockRestore();
     warnings.mockRestore();
   });
+});
+
+test('a map drawn ahead of its first showing holds no map view until it is shown', async () => {
+  routerMock().setFocused(false);
+  // The test build has no MML key, and the map says so in the log.
+  jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+  const Route = jest.requireActual<RouteModule>('../routes/(tabs)/maastomap').default!;
+  render(<Route />, { wrapper: AppWrapper });
+  await act(async () => {
+    await new Promise((resolve) => setTimeout(resolve, 3000));
+  });
+  expect(screen.queryByTestId('map-view')).toBeNull();
+  // Nothing of the full screen is built unseen either.
+  expect(screen.queryByLabelText('Lähennä')).toBeNull();
+  act(() => routerMock().setFocused(true));
+  await screen.findByTestId('map-view');
 });
 
 test('the incoming-path hook hands a plain path on and a file to the locations tab', () => {

@@ -13,7 +13,7 @@ export interface RouterMock {
   /** Merges into the route's parameters; an undefined value removes the name, as the navigator does. */
   setParams(next: Params): void;
   navigation: { setParams: jest.Mock };
-  router: { navigate: jest.Mock; push: jest.Mock; replace: jest.Mock; back: jest.Mock };
+  router: { navigate: jest.Mock; push: jest.Mock; replace: jest.Mock; back: jest.Mock; prefetch: jest.Mock };
   /** Back to a focused route without parameters and fresh router calls; run before each test. */
   reset(): void;
 }
@@ -54,7 +54,13 @@ export function createRouterMock() {
     },
     setParams,
     navigation: { setParams: jest.fn(setParams) },
-    router: { navigate: jest.fn(), push: jest.fn(), replace: jest.fn(), back: jest.fn() },
+    router: {
+      navigate: jest.fn(),
+      push: jest.fn(),
+      replace: jest.fn(),
+      back: jest.fn(),
+      prefetch: jest.fn(),
+    },
     reset() {
       focused = true;
       params = {};
@@ -90,7 +96,9 @@ export function createRouterMock() {
       const isFocused = useSyncExternalStore(subscribe, () => focused);
       useEffect(() => (isFocused ? effect() : undefined), [isFocused, effect]);
     },
+    useIsFocused: () => useSyncExternalStore(subscribe, () => focused),
     useLocalSearchParams: () => useSyncExternalStore(subscribe, () => params),
+    router: mock.router,
     useNavigation: () => mock.navigation,
     useRouter: () => mock.router,
   };

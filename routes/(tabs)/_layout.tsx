@@ -1,4 +1,5 @@
 import type { HeaderNavigation } from '../../frame/HeaderMenu';
+import { tabsDrawnAhead } from '../../frame/drawAhead';
 import { lazyScreen } from '../../frame/lazyScreen';
 import { TabLayout } from '../../frame/TabLayout';
 import LocationsRoute from './locations';
@@ -19,6 +20,8 @@ const HEADER_RIGHTS = {
   ),
 };
 
+const drawAhead = tabsDrawnAhead();
+
 // Fetched in this order while the notepad is read; the map, the largest, last.
 const IDLE_SCREENS = [
   LocationsRoute,
@@ -26,6 +29,11 @@ const IDLE_SCREENS = [
   SettingsRoute,
   MaastomapRoute,
   HEADER_RIGHTS.maastomap,
+  // Drawn ahead, hidden, the heaviest first: a tab's first showing then costs only what changes with it (the
+  // map: its view and tiles).
+  drawAhead('/maastomap', MaastomapRoute),
+  drawAhead('/settings', SettingsRoute),
+  drawAhead('/locations', LocationsRoute),
 ];
 
 export default function TabGroupLayout() {
