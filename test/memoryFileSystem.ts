@@ -111,7 +111,8 @@ export function createMemoryFileSystem(now: () => number = Date.now) {
         directories.add(to + dir.slice(from.length));
       }
     },
-    writeBytesWhole: async (uri, bytes, within) => {
+    writeBytesWhole: async (uri, coming, within) => {
+      const bytes = await coming;
       if (!directories.has(within)) throw new FolderMissingError(within);
       await fs.makeDirectory(parentOf(uri));
       files.set(uri, { text: '', bytes, modifiedAt: now() });

@@ -138,6 +138,8 @@ describe('downloadTile', () => {
     await expect(
       downloadTile(TILE, 'maastokartta', 'KEY', 'A', { ...server.environment, mayWrite: () => false }),
     ).rejects.toMatchObject({ failure: 'stopped' });
+    // Not even asked: nothing could be kept of it.
+    expect(server.http.getBytes).not.toHaveBeenCalled();
     // The area's folder is gone (another tab cleared the data): the write must not make it again.
     await expect(downloadTile(TILE, 'maastokartta', 'KEY', 'A', server.environment)).rejects.toMatchObject({
       failure: 'stopped',

@@ -181,23 +181,30 @@ export async function downloadTile(
     const mayBeOnDisk = listing ? (await listing(directory)).has(`${tile.x}.png`) : true;
     if (mayBeOnDisk && (await isWholeTileFile(fileSystem, file))) return 'kept';
     const url = offlineTileUrl(tileServiceBase, layer, tile.z, tile.y, tile.x, key);
-    let answer;
-    try {
-      answer = await fetchWithinLimit(url, http, limit, limitMs, signal);
-    } finally {
-      if (!sharedLimit) limit.end();
-    }
-    if (answer.status < 200 || answer.status > 299) fail('failed', `Tile server answered ${answer.status}`);
-    const refusal = refuseTileAnswer(answer);
-    if (refusal) fail('refused', `The answer is ${refusal === 'cut' ? 'cut short' : 'not a picture'}`);
     if (environment.mayWrite && !environment.mayWrite()) fail('stopped', 'Writing is no longer allowed');
+    const checkedBytes = (async () => {
+      let answer;
+      try {
+        answer = await fetchWithinLimit(url, http, limit, limitMs, signal);
+      } finally {
+        if (!sharedLimit) limit.end();
+      }
+      if (answer.status < 200 || answer.status > 299) fail('failed', `Tile server answered ${answer.status}`);
+      const refusal = refuseTileAnswer(answer);
+      if (refusal) fail('refused', `The answer is ${refusal === 'cut' ? 'cut short' : 'not a picture'}`);
+      if (environment.mayWrite && !environment.mayWrite()) fail('stopped', 'Writing is no longer allowed');
+      return answer.bytes;
+    })();
     try {
+      // Handed over while the request is in flight: the file is readied meanwhile, so the tile's last byte is
+      // followed only by its write. An answer that is not kept fails the write with its own error.
       await fileSystem.writeBytesWhole(
         file,
-        answer.bytes,
+        checkedBytes,
         offlineAreaDirectory(fileSystem.documentDirectory, areaName),
       );
     } catch (error) {
+      if (error instanceof TileDownloadError) throw error;
       // By name: the file system's errors may come from another copy of its module.
       const { name } = error as Error;
       if (name === 'StorageFullError') fail('storageFull', error);

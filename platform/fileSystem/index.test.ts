@@ -118,6 +118,19 @@ describe('native whole writes over the current file API', () => {
     expect([...(await fileSystem.readByteRange(TILE, -2, 2))]).toEqual([5, 6]);
   });
 
+  it('writes bytes that come later, and touches no file when they fail on their way', async () => {
+    new (jest.requireMock<{ Directory: new (uri: string) => { create(o: object): void } }>(
+      'expo-file-system',
+    ).Directory)(AREA).create({ intermediates: true });
+    const folders = current.__folders.size;
+    const refused = new Error('not a picture');
+    await expect(fileSystem.writeBytesWhole(TILE, Promise.reject(refused), AREA)).rejects.toBe(refused);
+    expect(current.__disk.size).toBe(0);
+    expect(current.__folders.size).toBe(folders);
+    await fileSystem.writeBytesWhole(TILE, Promise.resolve(bytes), AREA);
+    expect([...current.__disk.keys()]).toEqual([TILE]);
+  });
+
   it('refuses to make a removed area folder again', async () => {
     await expect(fileSystem.writeBytesWhole(TILE, bytes, AREA)).rejects.toMatchObject({
       name: 'FolderMissingError',

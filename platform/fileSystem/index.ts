@@ -88,7 +88,13 @@ const Directory = Current.Directory as unknown as new (uri: string) => CurrentDi
  * final name never holds part of the bytes. The current file API is used here, as the legacy one can neither
  * write bytes nor rename over a file.
  */
-async function writeBytesWhole(uri: string, bytes: Uint8Array, within: string): Promise<void> {
+async function writeBytesWhole(
+  uri: string,
+  coming: Uint8Array | Promise<Uint8Array>,
+  within: string,
+): Promise<void> {
+  // The file calls here are synchronous: there is nothing to ready while the bytes come.
+  const bytes = await coming;
   if (!uri.startsWith(directory(within))) throw new Error(`Not a file within ${within}: ${uri}`);
   if (!new Directory(within).exists) throw new FolderMissingError(within);
   const target = new File(uri);

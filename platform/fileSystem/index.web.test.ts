@@ -83,6 +83,12 @@ describe('whole writes of the web file system', () => {
   const AREA = `${DOC}offline-maps/Koti/`;
   const TILE = `${AREA}maastokartta/10/266/584.png`;
   const bytes = Uint8Array.from([1, 2, 3, 4, 5, 6, 7, 8, 9]);
+  // What lay at the tile's name before a write that fails, and what must lie there after it.
+  const BEFORE_AND_AFTER: [string, Uint8Array | null, number[] | null][] = [
+    ['no file', null, null],
+    ['an empty file', Uint8Array.of(), null],
+    ['a whole file', Uint8Array.of(7, 7), [7, 7]],
+  ];
 
   test('writes the bytes, making the folders below the area, and reads ranges from either end', async () => {
     await fileSystem.makeDirectory(AREA);
@@ -106,11 +112,36 @@ describe('whole writes of the web file system', () => {
     expect(await fileSystem.exists(AREA)).toBe(false);
   });
 
-  test.each([
-    ['no file', null, null],
-    ['an empty file', Uint8Array.of(), null],
-    ['a whole file', Uint8Array.of(7, 7), [7, 7]],
-  ])(
+  test('writes bytes still on their way once they come, readying the file meanwhile', async () => {
+    await fileSystem.makeDirectory(AREA);
+    let deliver: (bytes: Uint8Array) => void = () => undefined;
+    const writing = fileSystem.writeBytesWhole(
+      TILE,
+      new Promise<Uint8Array>((resolve) => (deliver = resolve)),
+      AREA,
+    );
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    // Readied, not named with anything yet: an empty file is never taken for a tile.
+    expect(await fileSystem.getSize(TILE)).toBe(0);
+    deliver(bytes);
+    await writing;
+    expect([...(await fileSystem.readBytes(TILE))]).toEqual([...bytes]);
+  });
+
+  test.each(BEFORE_AND_AFTER)(
+    'bytes that fail on their way fail the write with their own error; where there was %s, it stays so',
+    async (_, before, after) => {
+      await fileSystem.makeDirectory(AREA);
+      if (before) await fileSystem.writeBytesWhole(TILE, before, AREA);
+      const refused = new Error('not a picture');
+      const coming = new Promise<Uint8Array>((_, reject) => setTimeout(() => reject(refused), 0));
+      await expect(fileSystem.writeBytesWhole(TILE, coming, AREA)).rejects.toBe(refused);
+      expect(after && [...(await fileSystem.readBytes(TILE))]).toEqual(after);
+      if (!after) expect(await fileSystem.exists(TILE)).toBe(false);
+    },
+  );
+
+  test.each(BEFORE_AND_AFTER)(
     'a full storage fails as such; where there was %s, it leaves no empty or partial file',
     async (_, before, after) => {
       await fileSystem.makeDirectory(AREA);

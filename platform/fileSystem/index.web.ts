@@ -147,21 +147,44 @@ async function removeLeftover(folder: FileSystemDirectoryHandle, name: string): 
 
 // The browser's writable stream is itself the temporary file: what is written shows under the name only when
 // the stream closes, and an aborted stream leaves the file as it was.
-async function writeWhole(folder: FileSystemDirectoryHandle, name: string, bytes: Uint8Array): Promise<void> {
+interface OpenWrite {
+  folder: FileSystemDirectoryHandle;
+  handle: FileSystemFileHandle;
+  name: string;
+  writable: FileSystemWritableFileStream;
+}
+
+async function openIn(folder: FileSystemDirectoryHandle, name: string): Promise<OpenWrite> {
   const handle = await folder.getFileHandle(name, { create: true });
-  let writable: FileSystemWritableFileStream | undefined;
   try {
-    writable = await handle.createWritable();
-    // The close queues behind the write: one wait for the browser's file thread instead of two. A failed write
-    // fails the close too, so nothing is named.
-    await Promise.all([writable.write(bytes as Uint8Array<ArrayBuffer>), writable.close()]);
+    return { folder, handle, name, writable: await handle.createWritable() };
   } catch (error) {
-    await writable
-      ?.abort()
-      .catch((abortError: unknown) => logWarning('Error aborting a file write:', abortError));
     await removeIfEmpty(folder, handle, name);
     throw isQuotaError(error) ? new StorageFullError(error) : error;
   }
+}
+
+/** Gives the write up: the file stays as it was, and one that the opening made empty goes. */
+async function discard({ folder, handle, name, writable }: OpenWrite): Promise<void> {
+  await writable
+    .abort()
+    .catch((abortError: unknown) => logWarning('Error aborting a file write:', abortError));
+  await removeIfEmpty(folder, handle, name);
+}
+
+async function finishWrite(open: OpenWrite, bytes: Uint8Array): Promise<void> {
+  try {
+    // The close queues behind the write: one wait for the browser's file thread instead of two. A failed write
+    // fails the close too, so nothing is named.
+    await Promise.all([open.writable.write(bytes as Uint8Array<ArrayBuffer>), open.writable.close()]);
+  } catch (error) {
+    await discard(open);
+    throw isQuotaError(error) ? new StorageFullError(error) : error;
+  }
+}
+
+async function writeWhole(folder: FileSystemDirectoryHandle, name: string, bytes: Uint8Array): Promise<void> {
+  await finishWrite(await openIn(folder, name), bytes);
 }
 
 // Asking for the handle made an empty file where there was none; a failed write must not leave it behind. An
@@ -178,24 +201,44 @@ async function removeIfEmpty(
   }
 }
 
-async function writeBytesWhole(uri: string, bytes: Uint8Array, within: string): Promise<void> {
+async function writeBytesWhole(
+  uri: string,
+  bytes: Uint8Array | Promise<Uint8Array>,
+  within: string,
+): Promise<void> {
+  // Their failure is answered below; a path refused first must not leave it unanswered.
+  Promise.resolve(bytes).catch(() => undefined);
   const parts = segments(uri);
   const name = parts.pop();
   const withinParts = segments(within);
   if (!name || withinParts.some((part, at) => parts[at] !== part)) {
     throw new Error(`Not a file within ${within}: ${uri}`);
   }
-  let folder: FileSystemDirectoryHandle;
+  const open = async () => {
+    try {
+      return await openIn(await folderWithin(parts, withinParts, within), name);
+    } catch (error) {
+      if (!isNotFound(error)) throw error;
+      // A remembered folder was removed behind our back (another tab cleared the data): look again, and make
+      // nothing that was removed.
+      folders.clear();
+      return openIn(await folderWithin(parts, withinParts, within), name);
+    }
+  };
+  // The file is opened while the bytes are on their way, so that once they are here only the write is left.
+  const [opened, data] = await Promise.allSettled([open(), bytes]);
+  if (data.status === 'rejected') {
+    if (opened.status === 'fulfilled') await discard(opened.value);
+    throw data.reason;
+  }
+  if (opened.status === 'rejected') throw opened.reason;
   try {
-    folder = await folderWithin(parts, withinParts, within);
-    await writeWhole(folder, name, bytes);
+    await finishWrite(opened.value, data.value);
   } catch (error) {
     if (!isNotFound(error)) throw error;
-    // A remembered folder was removed behind our back (another tab cleared the data): look again, and make
-    // nothing that was removed.
+    // The folder went between the opening and the close: look again, as above.
     folders.clear();
-    folder = await folderWithin(parts, withinParts, within);
-    await writeWhole(folder, name, bytes);
+    await finishWrite(await open(), data.value);
   }
 }
 

@@ -35,8 +35,10 @@ export interface FileSystem {
    * Writes the bytes under a temporary name and gives them the final name only once they are all written, so
    * the file is whole or absent. Folders between `within` and the file are made as needed, `within` itself never:
    * when it is missing the write fails with `FolderMissingError`. No room fails with `StorageFullError`.
+   * The bytes may still be on their way: the file may be readied meanwhile (an empty file can stand at the name
+   * until they come), and when they fail the write fails with their error and leaves the file as it was.
    */
-  writeBytesWhole(uri: string, bytes: Uint8Array, within: string): Promise<void>;
+  writeBytesWhole(uri: string, bytes: Uint8Array | Promise<Uint8Array>, within: string): Promise<void>;
   /** Gives a directory another name; the new name must not exist yet. */
   moveDirectory(from: string, to: string): Promise<void>;
 }

@@ -156,7 +156,7 @@ function nodeFileSystem(root: string): FileSystem {
     moveDirectory: (from, to) => rename(from, to),
     writeBytesWhole: async (uri, bytes) => {
       await mkdir(uri.slice(0, uri.lastIndexOf('/')), { recursive: true });
-      await writeFile(`${uri}.part`, bytes);
+      await writeFile(`${uri}.part`, await bytes);
       await rename(`${uri}.part`, uri);
     },
   };
