@@ -9,7 +9,13 @@ import { locationGroup, locationKey, type LocationRecord } from '../store/locati
 import type { ThemePalette } from '../theme/palettes';
 import { measureFrom, rowMgrsLines, type Position } from './locationList';
 import { LocationRow, sameFields } from './LocationRow';
-import { locationRowHeight, rowCells, rowLineCount, wholeListWindowSize } from './locationRowLayout';
+import {
+  lengthFrom,
+  locationRowHeight,
+  rowCells,
+  rowLineCount,
+  wholeListWindowSize,
+} from './locationRowLayout';
 
 export interface LocationRowInputs {
   listed: readonly LocationRecord[];
@@ -139,5 +145,8 @@ export function useLocationRows(inputs: LocationRowInputs) {
     viewLength > 0 ? viewLength : windowHeight,
   );
 
-  return { renderItem, getItemLayout, windowSize, onLayout };
+  // The rows not drawn yet keep their room, so the list is as long as it will be and a scroll can go there.
+  const lengthAfter = useCallback((index: number) => lengthFrom(cells, index), [cells]);
+
+  return { renderItem, getItemLayout, windowSize, onLayout, lengthAfter };
 }
