@@ -153,6 +153,17 @@ export default function LocationsScreen() {
   const given = useRowsInSteps(listed.length);
   const drawn = useMemo(() => (given < listed.length ? listed.slice(0, given) : listed), [listed, given]);
   const rest = lengthAfter(given);
+  // Made once for their inputs: with every other input the same, the list passes over its rows when the
+  // screen draws again (on each return to the tab).
+  const noMatches = useMemo(
+    () => (
+      <Text style={[styles.emptyHint, styles.noMatches, { color: theme.textSecondary }]}>
+        {t('noSearchMatches', { query: query.trim() })}
+      </Text>
+    ),
+    [theme, t, query],
+  );
+  const restRoom = useMemo(() => (rest > 0 ? <View style={{ height: rest }} /> : null), [rest]);
 
   let content;
   if (locations.length === 0) {
@@ -169,12 +180,8 @@ export default function LocationsScreen() {
     content = (
       <FlatList
         data={drawn}
-        ListEmptyComponent={
-          <Text style={[styles.emptyHint, styles.noMatches, { color: theme.textSecondary }]}>
-            {t('noSearchMatches', { query: query.trim() })}
-          </Text>
-        }
-        ListFooterComponent={rest > 0 ? <View style={{ height: rest }} /> : null}
+        ListEmptyComponent={noMatches}
+        ListFooterComponent={restRoom}
         keyExtractor={locationKey}
         renderItem={renderItem}
         getItemLayout={getItemLayout}
