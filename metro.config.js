@@ -28,8 +28,19 @@ config.cacheVersion = `${config.cacheVersion ?? ''}:settings-${crypto.createHash
 module.exports = config;
 
 // Modules the first screen imports but does not call yet are evaluated on first use, not at start.
+// Except the one behind `import.meta.url`: it reads the page's script address while that script runs, and
+// read on first use (a worker's start) it finds none, so no worker could start.
+const IMPORT_META = path.join(
+  path.dirname(require.resolve('expo/package.json')),
+  'src',
+  'winter',
+  'ImportMetaRegistry.ts',
+);
 const getTransformOptions = config.transformer.getTransformOptions;
 config.transformer.getTransformOptions = async (...args) => {
   const options = await getTransformOptions(...args);
-  return { ...options, transform: { ...options.transform, inlineRequires: true } };
+  return {
+    ...options,
+    transform: { ...options.transform, inlineRequires: { blockList: { [IMPORT_META]: true } } },
+  };
 };

@@ -159,11 +159,15 @@ test('a file near the size limit shows that it is being read, then reports, and 
   const file = testInfo.outputPath('large.gpx');
   writeFileSync(file, `<?xml version="1.0"?><gpx version="1.1">${parts.join('')}</gpx>`);
 
+  const workers: string[] = [];
+  page.on('worker', (worker) => workers.push(worker.url()));
   await importFile(page, file);
   await expect(page.getByRole('progressbar', { name: 'Reading the GPX file…' })).toBeVisible();
   // The reading runs beside the page: the page's own thread still answers at once.
   expect(await page.evaluate(() => new Promise<number>((done) => setTimeout(() => done(1), 0)))).toBe(1);
   await expectReport(page, 'Partly imported', [`Imported 100/${parts.length} locations`]);
+  // Read by a worker of its own: the page's thread would otherwise be held for seconds by a file this size.
+  expect(workers.filter((url) => url.includes('gpxWorker'))).toHaveLength(1);
   await expect(page.getByRole('progressbar')).toHaveCount(0);
   expect(await stored(page, '@locations')).toHaveLength(100);
 });
