@@ -40,7 +40,6 @@ import { useLocationEditorHost } from './useLocationEditorHost';
 import { useLocationRows } from './useLocationRows';
 import { useMgrsCache } from './useMgrsCache';
 import { useRowPosition } from './useRowPosition';
-import { useRowsInSteps } from './useRowsInSteps';
 import { useLocationsRouteParams } from './useLocationsRouteParams';
 import { usePlaceShare } from './usePlaceShare';
 
@@ -136,7 +135,7 @@ export default function LocationsScreen() {
   );
   const deleteLocation = useCallback((id: string) => removeLocation(id), [removeLocation]);
 
-  const { renderItem, getItemLayout, windowSize, onLayout, lengthAfter } = useLocationRows({
+  const { data, renderItem, getItemLayout, windowSize, onLayout, footer } = useLocationRows({
     listed,
     groups,
     mgrsCache,
@@ -150,11 +149,8 @@ export default function LocationsScreen() {
     onEdit: editor.openEditor,
     onShowOnMap: showOnMap,
   });
-  const given = useRowsInSteps(listed.length);
-  const drawn = useMemo(() => (given < listed.length ? listed.slice(0, given) : listed), [listed, given]);
-  const rest = lengthAfter(given);
-  // Made once for their inputs: with every other input the same, the list passes over its rows when the
-  // screen draws again (on each return to the tab).
+  // Made once for its inputs, like the list's other inputs: the list then passes over its rows when the screen
+  // draws again (on each return to the tab).
   const noMatches = useMemo(
     () => (
       <Text style={[styles.emptyHint, styles.noMatches, { color: theme.textSecondary }]}>
@@ -163,7 +159,6 @@ export default function LocationsScreen() {
     ),
     [theme, t, query],
   );
-  const restRoom = useMemo(() => (rest > 0 ? <View style={{ height: rest }} /> : null), [rest]);
 
   let content;
   if (locations.length === 0) {
@@ -179,15 +174,15 @@ export default function LocationsScreen() {
   } else {
     content = (
       <FlatList
-        data={drawn}
+        data={data}
         ListEmptyComponent={noMatches}
-        ListFooterComponent={restRoom}
+        ListFooterComponent={footer}
         keyExtractor={locationKey}
         renderItem={renderItem}
         getItemLayout={getItemLayout}
         // Every row it is given stays drawn: the rows come in steps of their own (useRowsInSteps), so the
         // list neither adds rows in batches of its own while a scroll runs nor tears down rows scrolled past.
-        initialNumToRender={drawn.length}
+        initialNumToRender={data.length}
         windowSize={windowSize}
         CellRendererComponent={ListCell}
         onLayout={onLayout}
