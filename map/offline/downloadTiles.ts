@@ -158,29 +158,20 @@ async function fetchWithinLimit(
 
 type Tile = { x: number; y: number; z: number };
 
-/**
- * Fetches one tile into the area's folder and gives whether it was fetched or already whole on disk. A tile
- * counts only as a whole picture; it takes its final name only once written whole, and never makes the area's
- * folder again when that was removed meanwhile.
- */
-export function downloadTile(
-  tile: Tile,
-  layer: string,
-  key: string,
-  areaName: string,
-  environment: DownloadEnvironment,
-  listing?: RowListing,
-  sharedLimit?: TransferLimit,
-): Promise<'fetched' | 'kept'> {
-  return startTile(tile, layer, key, areaName, environment, listing, sharedLimit).stored;
-}
-
 /** A tile under way: its transfer, and then its file, which is finished after the transfer has ended. */
 interface TileUnderWay {
   /** Settles once the answer is in hand, or the tile was found on disk or failed before it. */
   transferred: Promise<void>;
   stored: Promise<'fetched' | 'kept'>;
 }
+
+/**
+ * Fetches one tile into the area's folder and gives whether it was fetched or already whole on disk. A tile
+ * counts only as a whole picture; it takes its final name only once written whole, and never makes the area's
+ * folder again when that was removed meanwhile.
+ */
+export const downloadTile = (...args: Parameters<typeof startTile>): Promise<'fetched' | 'kept'> =>
+  startTile(...args).stored;
 
 function startTile(
   tile: Tile,
