@@ -183,6 +183,39 @@ describe('downloadAreaTiles', () => {
     expect(tilesOnDisk(server.fs)).toHaveLength(74);
   });
 
+  it("finishes a batch's files while the next batch's transfers run, and counts a batch once its files end", async () => {
+    const server = tileServer();
+    const events: string[] = [];
+    const getBytes = server.http.getBytes.getMockImplementation()!;
+    let release = () => undefined as void;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    server.http.getBytes.mockImplementation(async (url, signal) => {
+      const zoom = TILE_URL.exec(url)?.[1];
+      events.push(`asked ${zoom}`);
+      if (zoom === '11') release();
+      return getBytes(url, signal);
+    });
+    // The one tile of zoom 10 is slow to write, and its write fails in the end.
+    const writeWhole = server.fs.writeBytesWhole;
+    server.fs.writeBytesWhole = async (uri, bytes, within) => {
+      if (!uri.includes('/maastokartta/10/')) return writeWhole(uri, bytes, within);
+      await held;
+      events.push('zoom 10 write failed');
+      throw new Error('disk error');
+    };
+    const result = await run(server, 12, undefined, (done) => events.push(`reported ${done}`));
+
+    expect(events.slice(0, 4)).toEqual(['asked 10', 'asked 11', 'asked 11', 'asked 11']);
+    expect(events.indexOf('zoom 10 write failed')).toBeLessThan(events.indexOf('reported 0'));
+    expect(events.filter((event) => event.startsWith('reported'))).toEqual([
+      'reported 0',
+      'reported 4',
+      'reported 8',
+    ]);
+    expect(result).toMatchObject({ totalTiles: 9, downloadedTiles: 8, requestedTiles: 9 });
+    expect(tilesOnDisk(server.fs)).toHaveLength(8);
+  });
+
   it('looks at each folder once instead of probing every tile, and still keeps whole tiles already there', async () => {
     const server = tileServer();
     server.fs.writeBytes('mem:/document/offline-maps/Koti/maastokartta/12/1065/2337.png', pngBytes('old'));
@@ -255,8 +288,8 @@ describe('downloadAreaTiles', () => {
       storageFull: true,
       cancelled: false,
     });
-    // It stopped after the batch in which the storage ran out.
-    expect(server.requests).toHaveLength(9);
+    // It stopped after the batch whose transfers were under way when the storage ran out (zoom 13's first).
+    expect(server.requests).toHaveLength(15);
     const files = tilesOnDisk(server.fs);
     expect(files).toHaveLength(7);
     for (const uri of files) expect(server.fs.files.get(uri)?.bytes?.length).toBeGreaterThan(0);
@@ -300,7 +333,7 @@ describe('downloadAreaTiles', () => {
     expect(result.downloadedTiles).toBeLessThan(15);
   });
 
-  it('stops before the next batch once cancelled, keeping every finished zoom level', async () => {
+  it('stops after the batch under way once cancelled, keeping every finished zoom level', async () => {
     const server = tileServer();
     let cancel = false;
     const result = await run(
@@ -308,15 +341,16 @@ describe('downloadAreaTiles', () => {
       15,
       () => cancel,
       (done) => {
-        // The first batch of zoom 13 has just ended (1 + 4 + 4 + 6 tiles).
+        // The first batch of zoom 13 has just been stored (1 + 4 + 4 + 6 tiles); the second is under way.
         if (done === 15) cancel = true;
       },
     );
-    expect(result).toMatchObject({ totalTiles: 230, downloadedTiles: 15, cancelled: true });
+    expect(result).toMatchObject({ totalTiles: 230, downloadedTiles: 21, cancelled: true });
+    expect(server.requests).toHaveLength(21);
     const onDisk = tilesOnDisk(server.fs).map((uri) => uri.split('/maastokartta/')[1].split('/')[0]);
     expect(onDisk.filter((z) => z === '12')).toHaveLength(4);
-    expect(onDisk.filter((z) => z === '13')).toHaveLength(6);
-    expect(onDisk).toHaveLength(15);
+    expect(onDisk.filter((z) => z === '13')).toHaveLength(12);
+    expect(onDisk).toHaveLength(21);
   });
 
   it('asks before the first batch, so a run cancelled at once fetches nothing', async () => {

@@ -7,7 +7,7 @@ import { countTilesInZoomRange, getTilesInBounds } from './tileMath';
 import { isWholeTileFile } from './tileFiles';
 import { refuseTileAnswer } from './tilePicture';
 
-/** Tiles fetched at the same time; the next batch starts when the whole batch has ended. */
+/** Tiles fetched at the same time; the next batch starts when the whole batch's transfers have ended. */
 export const DOWNLOAD_BATCH_SIZE = 6;
 
 /** How long one tile may take, from its request to the last byte of its body. */
@@ -156,19 +156,50 @@ async function fetchWithinLimit(
   }
 }
 
+type Tile = { x: number; y: number; z: number };
+
+/** A tile under way: its transfer, and then its file, which is finished after the transfer has ended. */
+interface TileUnderWay {
+  /** Settles once the answer is in hand, or the tile was found on disk or failed before it. */
+  transferred: Promise<void>;
+  stored: Promise<'fetched' | 'kept'>;
+}
+
 /**
  * Fetches one tile into the area's folder and gives whether it was fetched or already whole on disk. A tile
  * counts only as a whole picture; it takes its final name only once written whole, and never makes the area's
  * folder again when that was removed meanwhile.
  */
-export async function downloadTile(
-  tile: { x: number; y: number; z: number },
+export const downloadTile = (...args: Parameters<typeof startTile>): Promise<'fetched' | 'kept'> =>
+  startTile(...args).stored;
+
+function startTile(
+  tile: Tile,
   layer: string,
   key: string,
   areaName: string,
   environment: DownloadEnvironment,
   listing?: RowListing,
   sharedLimit?: TransferLimit,
+): TileUnderWay {
+  const ended: { transfer?: () => void } = {};
+  const transferred = new Promise<void>((resolve) => (ended.transfer = resolve));
+  const transferEnded = () => ended.transfer?.();
+  const stored = storeTile(tile, layer, key, areaName, environment, listing, sharedLimit, transferEnded);
+  // A tile found on disk, or one that failed before its request, ends its transfer with its file.
+  stored.then(transferEnded, transferEnded);
+  return { transferred, stored };
+}
+
+async function storeTile(
+  tile: Tile,
+  layer: string,
+  key: string,
+  areaName: string,
+  environment: DownloadEnvironment,
+  listing: RowListing | undefined,
+  sharedLimit: TransferLimit | undefined,
+  onTransferEnded: () => void,
 ): Promise<'fetched' | 'kept'> {
   const { fileSystem, http, tileServiceBase, signal } = environment;
   const limitMs = environment.tileTimeLimitMs ?? TILE_TIME_LIMIT_MS;
@@ -195,6 +226,7 @@ export async function downloadTile(
       if (environment.mayWrite && !environment.mayWrite()) fail('stopped', 'Writing is no longer allowed');
       return answer.bytes;
     })();
+    checkedBytes.then(onTransferEnded, onTransferEnded);
     try {
       // Handed over while the request is in flight: the file is readied meanwhile, so the tile's last byte is
       // followed only by its write. An answer that is not kept fails the write with its own error.
@@ -221,6 +253,9 @@ export async function downloadTile(
 /**
  * Fetches every tile of the bounds from the lowest zoom up, six at a time. Failed tiles only lower the count;
  * a cancel, a full storage or a stop ends the run after the tiles in flight, so it keeps every whole tile.
+ * A batch's files are finished while the next batch's transfers run: the disk's few milliseconds a tile are
+ * then not added to every batch's wait for its slowest answer. Batches are counted and reported in order,
+ * each once all its files have ended.
  */
 export async function downloadAreaTiles(
   bounds: Bounds,
@@ -248,33 +283,47 @@ export async function downloadAreaTiles(
   await fileSystem.makeDirectory(offlineAreaDirectory(fileSystem.documentDirectory, areaName));
   const cancelled = () => isCancelled() || environment.signal?.aborted === true;
   const listing = listRowsOnce(fileSystem);
+  const count = (outcomes: PromiseSettledResult<'fetched' | 'kept'>[]) => {
+    for (const outcome of outcomes) {
+      if (outcome.status === 'fulfilled') {
+        result.downloadedTiles += 1;
+        if (outcome.value === 'fetched') result.requestedTiles += 1;
+        continue;
+      }
+      const failure = outcome.reason instanceof TileDownloadError ? outcome.reason.failure : 'failed';
+      if (failure !== 'stopped') result.requestedTiles += 1;
+      if (failure === 'refused') result.refusedTiles += 1;
+      if (failure === 'storageFull') result.storageFull = true;
+      if (failure === 'stopped') result.stopped = true;
+    }
+    onProgress(result.downloadedTiles, result.totalTiles);
+  };
+  // The batches whose files are counted once they have all ended, one batch after another.
+  let counted = Promise.resolve();
   for (let z = minZoom; z <= maxZoom; z += 1) {
     const tiles = getTilesInBounds(bounds, z);
     for (let start = 0; start < tiles.length; start += DOWNLOAD_BATCH_SIZE) {
-      if (cancelled()) return { ...result, cancelled: true };
+      if (result.stopped || result.storageFull) {
+        await counted;
+        return result;
+      }
+      if (cancelled()) {
+        await counted;
+        return { ...result, cancelled: true };
+      }
       const batch = tiles.slice(start, start + DOWNLOAD_BATCH_SIZE);
       const limit = transferLimit(environment.tileTimeLimitMs ?? TILE_TIME_LIMIT_MS, environment.signal);
-      const outcomes = await Promise.allSettled(
-        batch.map((tile) => downloadTile(tile, layer, key, areaName, environment, listing, limit)),
+      const underWay = batch.map((tile) =>
+        startTile(tile, layer, key, areaName, environment, listing, limit),
       );
+      await Promise.all(underWay.map((tile) => tile.transferred));
       limit.end();
-      for (const outcome of outcomes) {
-        if (outcome.status === 'fulfilled') {
-          result.downloadedTiles += 1;
-          if (outcome.value === 'fetched') result.requestedTiles += 1;
-          continue;
-        }
-        const failure = outcome.reason instanceof TileDownloadError ? outcome.reason.failure : 'failed';
-        if (failure !== 'stopped') result.requestedTiles += 1;
-        if (failure === 'refused') result.refusedTiles += 1;
-        if (failure === 'storageFull') result.storageFull = true;
-        if (failure === 'stopped') result.stopped = true;
-      }
-      onProgress(result.downloadedTiles, result.totalTiles);
-      if (result.stopped || result.storageFull) return result;
+      const stored = Promise.allSettled(underWay.map((tile) => tile.stored));
+      counted = counted.then(() => stored).then(count);
     }
   }
-  if (cancelled()) result.cancelled = true;
+  await counted;
+  if (cancelled() && !result.stopped && !result.storageFull) result.cancelled = true;
   return result;
 }
 
