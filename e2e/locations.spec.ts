@@ -431,6 +431,34 @@ test('a hundred places: the last is reached by scrolling and opens, the first is
   expect(errors).toEqual([]);
 });
 
+test('a hundred places: scrolled to the end straight after opening, the last place comes in where the list ends', async ({
+  page,
+}) => {
+  const errors = collectErrors(page);
+  await open(page, { '@groups': JSON.stringify(GROUPS), '@locations': JSON.stringify(HUNDRED) });
+  await expect(page.getByRole('button', { name: 'Edit Place 0', exact: true })).toBeVisible();
+
+  // At once, before the later rows are drawn: the list is already as long as all of them.
+  await page.mouse.move(200, 500);
+  await page.mouse.wheel(0, 100_000);
+  const last = page.getByRole('button', { name: 'Edit Place 99', exact: true });
+  await expect(last).toBeInViewport();
+  await expect(last).toContainText('Default group');
+  await expect(page.getByRole('button', { name: /^Edit Place \d+$/ })).toHaveCount(100);
+
+  // A search keeps only its matches; clearing it brings every place back, the last one too.
+  const search = page.getByRole('textbox', { name: 'Search locations' });
+  await search.fill('Place 9');
+  await expect(page.getByRole('button', { name: /^Edit Place \d+$/ })).toHaveCount(11);
+  await expect(page.getByRole('button', { name: 'Edit Place 8', exact: true })).toHaveCount(0);
+  await page.getByRole('button', { name: 'Clear search' }).click();
+  await expect(page.getByRole('button', { name: /^Edit Place \d+$/ })).toHaveCount(100);
+  await last.scrollIntoViewIfNeeded();
+  await last.click();
+  await expect(page.getByRole('textbox', { name: 'Location name' })).toHaveValue('Place 99');
+  expect(errors).toEqual([]);
+});
+
 test('a group cannot take the default group’s shown name, and a typed name stops at its limit', async ({
   page,
 }) => {

@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { startTransition, useEffect, useState } from 'react';
 
 import { runWhenIdle } from './whenIdle';
 
@@ -8,6 +8,7 @@ import { runWhenIdle } from './whenIdle';
  */
 export function useIdleReady(): boolean {
   const [ready, setReady] = useState(false);
-  useEffect(() => runWhenIdle(() => setReady(true)), []);
+  // A transition, so that drawing those parts is cut into short slices and a scroll meanwhile stays smooth.
+  useEffect(() => runWhenIdle(() => startTransition(() => setReady(true))), []);
   return ready;
 }

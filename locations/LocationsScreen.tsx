@@ -18,7 +18,6 @@ import { DistancesModal } from './DistancesModal';
 import { GroupManagerModal } from './GroupManagerModal';
 import { LocationEditModal } from './editor/LocationEditModal';
 import {
-  buildMgrsCache,
   searchLocations,
   sortLocations,
   visibleLocations,
@@ -39,6 +38,8 @@ import { useGroupManager } from './useGroupManager';
 import { useIdleReady } from '../frame/useIdleReady';
 import { useLocationEditorHost } from './useLocationEditorHost';
 import { useLocationRows } from './useLocationRows';
+import { useMgrsCache } from './useMgrsCache';
+import { useRowPosition } from './useRowPosition';
 import { useLocationsRouteParams } from './useLocationsRouteParams';
 import { usePlaceShare } from './usePlaceShare';
 
@@ -95,19 +96,20 @@ export default function LocationsScreen() {
     () => visibleLocations(locations, groups, selectedGroups),
     [locations, groups, selectedGroups],
   );
-  const mgrsCache = useMemo(() => buildMgrsCache(locations), [locations]);
+  const mgrsCache = useMgrsCache(locations);
   const position = useMemo(() => toPosition(fix), [fix]);
+  const rowPosition = useRowPosition(position);
   // Kept while the app runs: the tab stays mounted when another tab is shown.
   const [query, setQuery] = useState('');
   const [sort, setSort] = useState<LocationSort | null>(null);
   const listed = useMemo(
-    () => sortLocations(searchLocations(visible, query, mgrsCache), sort, position, language),
-    [visible, query, mgrsCache, sort, position, language],
+    () => sortLocations(searchLocations(visible, query, mgrsCache), sort, rowPosition, language),
+    [visible, query, mgrsCache, sort, rowPosition, language],
   );
   // Every row's bearing is taken at the device, so the chosen north is worked out there once.
   const positionNorth = useMemo(
-    () => (position ? northOffsetAt(position.latitude, position.longitude) : 0),
-    [position, northOffsetAt],
+    () => (rowPosition ? northOffsetAt(rowPosition.latitude, rowPosition.longitude) : 0),
+    [rowPosition, northOffsetAt],
   );
   const refreshPosition = useCallback(async () => toPosition(await refresh()), [refresh]);
 
@@ -133,12 +135,12 @@ export default function LocationsScreen() {
   );
   const deleteLocation = useCallback((id: string) => removeLocation(id), [removeLocation]);
 
-  const { renderItem, getItemLayout, windowSize, onLayout } = useLocationRows({
+  const { data, renderItem, getItemLayout, windowSize, onLayout, footer } = useLocationRows({
     listed,
     groups,
     mgrsCache,
     isPrecisionOneMeter,
-    position,
+    position: rowPosition,
     positionNorth,
     formatDistance,
     formatBearing,
@@ -147,6 +149,16 @@ export default function LocationsScreen() {
     onEdit: editor.openEditor,
     onShowOnMap: showOnMap,
   });
+  // Made once for its inputs, like the list's other inputs: the list then passes over its rows when the screen
+  // draws again (on each return to the tab).
+  const noMatches = useMemo(
+    () => (
+      <Text style={[styles.emptyHint, styles.noMatches, { color: theme.textSecondary }]}>
+        {t('noSearchMatches', { query: query.trim() })}
+      </Text>
+    ),
+    [theme, t, query],
+  );
 
   let content;
   if (locations.length === 0) {
@@ -162,19 +174,15 @@ export default function LocationsScreen() {
   } else {
     content = (
       <FlatList
-        data={listed}
-        ListEmptyComponent={
-          <Text style={[styles.emptyHint, styles.noMatches, { color: theme.textSecondary }]}>
-            {t('noSearchMatches', { query: query.trim() })}
-          </Text>
-        }
+        data={data}
+        ListEmptyComponent={noMatches}
+        ListFooterComponent={footer}
         keyExtractor={locationKey}
         renderItem={renderItem}
         getItemLayout={getItemLayout}
-        initialNumToRender={8}
-        // Rows after the first screen come a few at a time in short tasks, so no frame waits on many of them;
-        // once drawn they stay (the window holds the whole list) and a scroll draws nothing.
-        maxToRenderPerBatch={3}
+        // Every row it is given stays drawn: the rows come in steps of their own (useRowsInSteps), so the
+        // list neither adds rows in batches of its own while a scroll runs nor tears down rows scrolled past.
+        initialNumToRender={data.length}
         windowSize={windowSize}
         CellRendererComponent={ListCell}
         onLayout={onLayout}

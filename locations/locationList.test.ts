@@ -9,6 +9,7 @@ import {
   distancesFrom,
   measureFrom,
   rowMgrsLines,
+  samePlaces,
   searchLocations,
   sortLocations,
   visibleLocations,
@@ -166,6 +167,22 @@ describe('rowMgrsLines', () => {
     expect(sortLocations(list, 'distance', here, 'en').map((l) => l.id)).toEqual(['near', 'bad']);
     expect(chooseDefaultOrigin(null, list, here)).toBe('near');
     expect(distancesFrom(list[1], [list[0]])[0].distanceKm).toBeNaN();
+  });
+});
+
+describe('samePlaces', () => {
+  const list = [place('one', 60, 25), place('two', 61, 25, { group: 'Alpha' })];
+
+  test.each([
+    ['the list read back as new objects', list.map((location) => ({ ...location })), true],
+    ['a renamed place, where the reference stays', [{ ...list[0], name: 'Uusi' }, list[1]], true],
+    ['a moved place', [{ ...list[0], lat: 60.001 }, list[1]], false],
+    ['a place moved east only', [list[0], { ...list[1], lon: 25.5 }], false],
+    ['the places in another order', [list[1], list[0]], false],
+    ['a place fewer', [list[0]], false],
+    ['another place at the same point', [place('three', 60, 25), list[1]], false],
+  ])('%s: %s', (_case, other, same) => {
+    expect(samePlaces(list, other)).toBe(same);
   });
 });
 

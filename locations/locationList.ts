@@ -26,6 +26,23 @@ export function buildMgrsCache(locations: readonly LocationRecord[]): Map<string
   return cache;
 }
 
+/**
+ * Whether two lists hold the same places in the same order (keys and coordinates): the same references follow.
+ * The store reads its list back from storage, so an unchanged list comes as new objects.
+ */
+export function samePlaces(a: readonly LocationRecord[], b: readonly LocationRecord[]): boolean {
+  if (a === b) return true;
+  return (
+    a.length === b.length &&
+    a.every(
+      (location, at) =>
+        locationKey(location) === locationKey(b[at]) &&
+        location.lat === b[at].lat &&
+        location.lon === b[at].lon,
+    )
+  );
+}
+
 export interface RowMgrsLines {
   plain: string;
   /** The same reference with its digits in the group word's letters; null when the group has no word. */

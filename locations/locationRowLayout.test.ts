@@ -1,4 +1,10 @@
-import { locationRowHeight, rowCells, rowLineCount, wholeListWindowSize } from './locationRowLayout';
+import {
+  lengthFrom,
+  locationRowHeight,
+  rowCells,
+  rowLineCount,
+  wholeListWindowSize,
+} from './locationRowLayout';
 
 describe('wholeListWindowSize', () => {
   // The list keeps (windowSize - 1) / 2 screens drawn on each side of the one in view.
@@ -23,5 +29,33 @@ describe('wholeListWindowSize', () => {
     ['a list shorter than its screen', 300, 600],
   ])('%s keeps the list’s own window', (_case, length, view) => {
     expect(wholeListWindowSize(length, view)).toBe(7);
+  });
+});
+
+describe('lengthFrom', () => {
+  const cells = rowCells([100, 120, 140]);
+  const whole = cells[2].offset + cells[2].length - cells[0].offset;
+
+  test.each([
+    ['every row', 0, whole],
+    ['the last row', 2, cells[2].length],
+    ['the last two rows', 1, cells[1].length + cells[2].length],
+    ['no row past the end', 3, 0],
+    ['no row far past the end', 10, 0],
+  ])('keeps the room of %s', (_case, index, length) => {
+    expect(lengthFrom(cells, index)).toBe(length);
+  });
+
+  test('an empty list keeps no room', () => {
+    expect(lengthFrom([], 0)).toBe(0);
+  });
+
+  test('the rows not drawn keep the room they will fill: drawn rows and the rest add up to the whole list', () => {
+    const tall = rowCells(Array(100).fill(locationRowHeight(rowLineCount(true, true), 1.5)));
+    const end = tall[99].offset + tall[99].length;
+    for (const drawn of [8, 12, 99]) {
+      const last = tall[drawn - 1];
+      expect(last.offset + last.length + lengthFrom(tall, drawn)).toBeCloseTo(end);
+    }
   });
 });

@@ -36,13 +36,20 @@ export function rowCells(heights: readonly number[]): { offset: number; length: 
   });
 }
 
+/** How long the cells from `index` on are together: the room kept for rows not drawn yet. */
+export function lengthFrom(cells: readonly { offset: number; length: number }[], index: number): number {
+  const last = cells[cells.length - 1];
+  if (!last || index >= cells.length) return 0;
+  return last.offset + last.length - cells[Math.max(0, index)].offset;
+}
+
 /** The list's own window when the list is short; it never keeps fewer screens drawn than this. */
 const MIN_WINDOW_SIZE = 7;
 
 /**
- * How many screens of rows the list keeps drawn (its `windowSize`) so that every row, once drawn, stays drawn
- * from any scroll position. The store holds at most a hundred locations, so this stays bounded, and a scroll
- * then neither draws nor tears down rows; rows are still drawn in small batches when the list opens.
+ * How many screens of rows the list looks after (its `windowSize`): the whole list from any scroll position.
+ * Every row given to the list is drawn anyway; a window this wide never moves, so a scroll never makes the list
+ * go over its rows again. The store holds at most a hundred locations, so this stays bounded.
  */
 export function wholeListWindowSize(listLength: number, viewLength: number): number {
   if (!(viewLength > 0) || !(listLength > 0)) return MIN_WINDOW_SIZE;

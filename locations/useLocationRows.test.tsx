@@ -4,6 +4,7 @@ import type { ListRenderItemInfo } from 'react-native';
 import type { LocationRecord } from '../store/locations';
 import { lightPalette } from '../theme/palettes';
 import { useLocationRows, type LocationRowInputs } from './useLocationRows';
+import { FIRST_ROWS } from './useRowsInSteps';
 
 const tori: LocationRecord = {
   id: 'tori',
@@ -68,5 +69,21 @@ describe('useLocationRows', () => {
     expect(withDistance.offset).toBeGreaterThan(without.offset);
     expect(withDistance.length).toBeGreaterThan(without.length);
     expect(withDistance.index).toBe(1);
+  });
+
+  test('gives the first screen of a long list with room kept below it for the rest, then every row', () => {
+    const listed = Array.from({ length: 12 }, (_, i) => ({ ...tori, id: `p${i}`, name: `Place ${i}` }));
+    const seen: { rows: number; room: number | null }[] = [];
+    const { result } = renderHook(() => {
+      const rows = useLocationRows({ ...inputs, listed });
+      const style = rows.footer?.props.style as { height: number } | undefined;
+      seen.push({ rows: rows.data.length, room: style?.height ?? null });
+      return rows;
+    });
+    const last = result.current.getItemLayout(null, 11);
+    const start = result.current.getItemLayout(null, FIRST_ROWS).offset;
+    expect(seen[0]).toEqual({ rows: FIRST_ROWS, room: last.offset + last.length - start });
+    expect(result.current.data).toBe(listed);
+    expect(result.current.footer).toBeNull();
   });
 });

@@ -1,5 +1,5 @@
 import { useCallback, useMemo, useState, type ReactElement } from 'react';
-import { useWindowDimensions, type LayoutChangeEvent, type ListRenderItem } from 'react-native';
+import { useWindowDimensions, View, type LayoutChangeEvent, type ListRenderItem } from 'react-native';
 
 import { distanceBearingText } from '../codes/units';
 import type { AngleFormatter, DistanceFormatter } from '../frame/format/useFormatters';
@@ -9,7 +9,14 @@ import { locationGroup, locationKey, type LocationRecord } from '../store/locati
 import type { ThemePalette } from '../theme/palettes';
 import { measureFrom, rowMgrsLines, type Position } from './locationList';
 import { LocationRow, sameFields } from './LocationRow';
-import { locationRowHeight, rowCells, rowLineCount, wholeListWindowSize } from './locationRowLayout';
+import {
+  lengthFrom,
+  locationRowHeight,
+  rowCells,
+  rowLineCount,
+  wholeListWindowSize,
+} from './locationRowLayout';
+import { useRowsInSteps } from './useRowsInSteps';
 
 export interface LocationRowInputs {
   listed: readonly LocationRecord[];
@@ -71,7 +78,10 @@ function makeRowRenderer(inputs: RowRendererInputs): ListRenderItem<LocationReco
   };
 }
 
-/** What the locations list needs to draw its rows: the row renderer, the fixed layout and how much to keep drawn. */
+/**
+ * What the locations list needs to draw its rows: the rows given so far (the first screen, then the rest in
+ * steps), the row renderer, the fixed layout, the room of the rows still to come and how much to keep drawn.
+ */
 export function useLocationRows(inputs: LocationRowInputs) {
   const { listed, groups, mgrsCache, isPrecisionOneMeter, position, positionNorth } = inputs;
   const { formatDistance, formatBearing, theme, t, onEdit, onShowOnMap } = inputs;
@@ -139,5 +149,11 @@ export function useLocationRows(inputs: LocationRowInputs) {
     viewLength > 0 ? viewLength : windowHeight,
   );
 
-  return { renderItem, getItemLayout, windowSize, onLayout };
+  const given = useRowsInSteps(listed.length);
+  const data = useMemo(() => (given < listed.length ? listed.slice(0, given) : listed), [listed, given]);
+  // The rows not drawn yet keep their room, so the list is as long as it will be and a scroll can go there.
+  const rest = lengthFrom(cells, given);
+  const footer = useMemo(() => (rest > 0 ? <View style={{ height: rest }} /> : null), [rest]);
+
+  return { data, renderItem, getItemLayout, windowSize, onLayout, footer };
 }
