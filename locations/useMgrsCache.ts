@@ -9,7 +9,7 @@ import { buildMgrsCache, samePlaces } from './locationList';
  */
 export function useMgrsCache(locations: readonly LocationRecord[]): ReadonlyMap<string, string> {
   const [kept, setKept] = useState(() => ({ places: locations, cache: buildMgrsCache(locations) }));
-  if (kept.places === locations || samePlaces(kept.places, locations)) return kept.cache;
+  if (samePlaces(kept.places, locations)) return kept.cache;
   const next = { places: locations, cache: buildMgrsCache(locations) };
   setKept(next);
   return next.cache;
