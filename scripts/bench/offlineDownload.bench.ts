@@ -5,7 +5,10 @@
 //   2. by curl --parallel-max 6 (one process),
 //   3. by the app's download routine in Node, writing files to a temporary folder,
 //   4. by the app itself in the exported web build in Chromium, writing to the browser's file system; with the
-//      time its main thread was busy meanwhile, a figure that moves less with the machine's load.
+//      time its main thread was busy meanwhile, a figure that moves less with the machine's load,
+//   5. by a bare page in the same Chromium that only fetches the tiles, in the app's batches of six (each
+//      zoom's tiles six at a time, the next six once all six have ended) and stores nothing: the least time
+//      any download in those batches can take in that browser.
 // Every tile is asked for once before the runs, so the fixture's drawing of a tile is timed in none of them.
 // Interleaved run by run, in one run; prints figures and asserts nothing about time.
 //   npx tsx scripts/bench/offlineDownload.bench.ts [--delay 0,20-100] [--runs 3] [--dir dist-bench-offline]
@@ -286,6 +289,30 @@ async function webRun(browser: Browser): Promise<number> {
   }
 }
 
+/** The tiles' addresses in the download's batches: each zoom's tiles in order, six at a time. */
+const BATCHES = Array.from({ length: 7 }, (_, i) => getTilesInBounds(BOUNDS, 10 + i)).flatMap((tiles) =>
+  Array.from({ length: Math.ceil(tiles.length / 6) }, (_, at) =>
+    tiles.slice(at * 6, at * 6 + 6).map(({ x, y, z }) => offlineTileUrl(TILE_BASE, LAYER, z, y, x, KEY)),
+  ),
+);
+
+/** The batches alone: fetched whole by a page of the tile fixture's own, nothing stored, nothing drawn. */
+async function bareBatchesRun(browser: Browser): Promise<number> {
+  const page = await browser.newPage();
+  try {
+    await page.goto(`${TILE_BASE}/health`);
+    return await page.evaluate(async (batches) => {
+      const started = performance.now();
+      for (const batch of batches) {
+        await Promise.all(batch.map((url) => fetch(url).then((answer) => answer.arrayBuffer())));
+      }
+      return performance.now() - started;
+    }, BATCHES);
+  } finally {
+    await page.close();
+  }
+}
+
 /** Asks for every tile once before any timing, so the fixture has drawn them all and the first run is no slower. */
 async function warmTiles(): Promise<void> {
   const queue = [...TILES];
@@ -315,7 +342,7 @@ async function main() {
         method: 'PUT',
         body: JSON.stringify({ case: '', rules: [{ delayMs: delay }] }),
       });
-      const times: Record<string, number[]> = { xargs: [], curl: [], node: [], web: [] };
+      const times: Record<string, number[]> = { xargs: [], curl: [], node: [], web: [], bare: [] };
       for (let run = 0; run < RUNS; run += 1) {
         const folder = mkdtempSync(join(tmpdir(), 'offline-bench-'));
         try {
@@ -327,6 +354,7 @@ async function main() {
             times.node.push(await nodeRun(folder));
           }
           if (browser) times.web.push(await webRun(browser));
+          if (browser && !args.includes('--web-only')) times.bare.push(await bareBatchesRun(browser));
         } finally {
           rmSync(folder, { recursive: true, force: true });
         }
@@ -349,6 +377,7 @@ async function main() {
           `  ${'  its main thread busy'.padEnd(28)}${seconds(median(busy)).padStart(9)}  (${busy.map(seconds).join(', ')})`,
         );
       }
+      line('batches of 6 only, Chromium', times.bare);
     }
   } finally {
     await browser?.close();
