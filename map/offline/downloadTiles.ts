@@ -182,9 +182,8 @@ function startTile(
   listing?: RowListing,
   sharedLimit?: TransferLimit,
 ): TileUnderWay {
-  const ended: { transfer?: () => void } = {};
-  const transferred = new Promise<void>((resolve) => (ended.transfer = resolve));
-  const transferEnded = () => ended.transfer?.();
+  let transferEnded!: () => void;
+  const transferred = new Promise<void>((resolve) => (transferEnded = resolve));
   const stored = storeTile(tile, layer, key, areaName, environment, listing, sharedLimit, transferEnded);
   // A tile found on disk, or one that failed before its request, ends its transfer with its file.
   stored.then(transferEnded, transferEnded);
