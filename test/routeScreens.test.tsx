@@ -35,8 +35,11 @@ const ROUTES: Record<string, { wrapped: boolean; shows: () => unknown }> = {
       expect(screen.getByTestId('title-maastomap')).toHaveTextContent('MML - Maastokartta');
       expect(screen.getByTestId('title-locations')).toHaveTextContent('Paikat/Ryhmät');
       expect(screen.getByTestId('title-settings')).toHaveTextContent('Asetukset');
-      // Once the tabs' code is in, the map is drawn ahead, hidden.
-      await waitFor(() => expect(routerMock().router.prefetch).toHaveBeenCalledWith('/maastomap'));
+      // Once the tabs' code is in, the map is drawn ahead, hidden. Taking that code in means loading every
+      // screen's modules, which on a machine running all suites at once can take longer than a second.
+      await waitFor(() => expect(routerMock().router.prefetch).toHaveBeenCalledWith('/maastomap'), {
+        timeout: 10_000,
+      });
     },
   },
   '(tabs)/index': { wrapped: true, shows: () => screen.getByLabelText('Syötä SARNEG-sana') },
